@@ -1,0 +1,15 @@
+import { Store } from './store';
+
+export type TokenSettings = {
+  accessTokenTtlMs: number;
+  refreshTokenTtlMs: number;
+  /** How long a replaced token pair still works, so requests already in flight are not refused. */
+  rotationGraceMs: number;
+};
+
+/** What every route area is given. */
+export type ServerContext = {
+  store: Store;
+  tokens: TokenSettings;
+  now: () => number;
+};

@@ -1,0 +1,88 @@
+import { buildServer } from '../server';
+import { guestToken, manualClock, signIn, testServer, withTokens } from '../test_support';
+
+// What the app puts on every request (the three never-set ones left out), plus its own headers.
+const appHeaders = {
+  'Content-Type': 'application/json; charset=UTF-8',
+  'X-Platform-Type': 'AOS',
+  'X-Platform-Name': '14',
+  'X-Platform-Version': '34',
+  'X-App-Version': '1.0.0',
+  'X-App-Build-Number': '1',
+  'X-Device-Unique-Id': 'unknown',
+  'X-Device-Name': 'Pixel 8',
+  'X-Device-Id': 'AP2A.240805.005',
+  'X-Device-Info-Name': 'R29vZ2xl',
+  'X-User-Language': 'ko',
+};
+
+describe('test controls', () => {
+  it.each([
+    ['POST', '/__test/reset'],
+    ['POST', '/__test/version-check'],
+    ['GET', '/__test/last-headers?path=/v002/auth/usr'],
+  ] as const)('are absent by default: %s %s answers 404', async (method, url) => {
+    const response = await buildServer().inject({ method, url, payload: method === 'POST' ? {} : undefined });
+
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toMatchObject({ error_code: 404, data: null });
+  });
+
+  it('keep the last headers of each path, names in lower case and values as sent', async () => {
+    const app = testServer();
+    const signedIn = await signIn(app, 'GUEST', guestToken());
+    await app.inject({ method: 'POST', url: '/v002/auth/usr', headers: { ...appHeaders, ...withTokens(signedIn) } });
+
+    const response = await app.inject({ method: 'GET', url: '/__test/last-headers?path=/v002/auth/usr' });
+    const { data } = response.json();
+
+    expect(data.method).toBe('POST');
+    const expected = Object.fromEntries(Object.entries(appHeaders).map(([name, value]) => [name.toLowerCase(), value]));
+    expect(data.headers).toMatchObject({ ...expected, authorization: signedIn.access, 'refresh-token': signedIn.refresh });
+  });
+
+  it('answer 404 for a path that was not requested, and 400 without a path', async () => {
+    const app = testServer();
+
+    expect((await app.inject({ method: 'GET', url: '/__test/last-headers?path=/v002/users/invtr' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/__test/last-headers' })).statusCode).toBe(400);
+  });
+
+  it('reset accounts, sessions, recorded headers and the forced update', async () => {
+    const app = testServer();
+    const signedIn = await signIn(app, 'GUEST', guestToken());
+    await app.inject({ method: 'POST', url: '/__test/version-check', payload: { forceUpdate: true } });
+
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+
+    const usr = await app.inject({ method: 'POST', url: '/v002/auth/usr', headers: withTokens(signedIn) });
+    expect(usr.statusCode).toBe(401);
+    const check = await app.inject({ method: 'POST', url: '/v002/auth/version-check', payload: { client_version: 'x' } });
+    expect(check.json().error_code).toBeNull();
+    const headers = await app.inject({ method: 'GET', url: '/__test/last-headers?path=/v002/auth/social-login' });
+    expect(headers.statusCode).toBe(404);
+  });
+
+  it('refuse a version-check switch that is not a boolean', async () => {
+    const response = await testServer().inject({
+      method: 'POST',
+      url: '/__test/version-check',
+      payload: { forceUpdate: 'yes' },
+    });
+
+    expect(response.statusCode).toBe(400);
+  });
+
+  it('expire every access token, so the next request renews it', async () => {
+    const clock = manualClock();
+    const app = testServer({ now: clock.now });
+    const signedIn = await signIn(app, 'GUEST', guestToken());
+
+    await app.inject({ method: 'POST', url: '/__test/expire-access-tokens' });
+    const response = await app.inject({ method: 'POST', url: '/v002/auth/usr', headers: withTokens(signedIn) });
+
+    expect(response.statusCode).toBe(200);
+    expect(response.headers.authorization).toEqual(expect.any(String));
+    expect(response.headers.authorization).not.toBe(signedIn.access);
+  });
+});

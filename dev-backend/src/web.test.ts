@@ -1,0 +1,102 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from './server';
+// For the stand-in that `inject` needs under Jest.
+import './test_support';
+
+const isolation = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+  'cross-origin-resource-policy': 'same-origin',
+};
+
+describe('serving the web build', () => {
+  let webDir: string;
+
+  beforeAll(() => {
+    webDir = mkdtempSync(path.join(tmpdir(), 'web-build-'));
+    writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
+  });
+
+  afterAll(() => {
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/home', '/chat/room?chat_id=1'])('answers index.html for the app route %s', async (url) => {
+    const response = await buildServer({ webDir }).inject({ method: 'GET', url });
+
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain('text/html');
+    expect(response.body).toContain('id="root"');
+    expect(response.headers).toMatchObject(isolation);
+  });
+
+  it('serves the build files with the isolation headers', async () => {
+    const response = await buildServer({ webDir }).inject({ method: 'GET', url: '/app.js' });
+
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe('console.log(1)');
+    expect(response.headers).toMatchObject(isolation);
+  });
+
+  it('answers 404 for a missing file instead of the page', async () => {
+    const response = await buildServer({ webDir }).inject({ method: 'GET', url: '/missing.js' });
+
+    expect(response.statusCode).toBe(404);
+    expect(response.body).not.toContain('id="root"');
+  });
+
+  it.each([
+    ['GET', '/v002/no-such-operation'],
+    ['POST', '/v003/chat/no-such-operation'],
+    ['GET', '/v002/auth/usr'],
+    ['DELETE', '/v002/users/invtr'],
+  ] as const)('answers an envelope 404 for the unknown API call %s %s', async (method, url) => {
+    const response = await buildServer({ webDir }).inject({ method, url });
+
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({
+      status_code: 404,
+      status_message: 'Not Found',
+      error_code: 404,
+      error_message: 'Not Found',
+      data: null,
+    });
+    expect(response.headers).toMatchObject(isolation);
+  });
+
+  it('puts the isolation headers on API answers too', async () => {
+    const response = await buildServer().inject({
+      method: 'POST',
+      url: '/v002/auth/version-check',
+      payload: { client_version: 'x' },
+    });
+
+    expect(response.headers).toMatchObject(isolation);
+  });
+
+  it('serves a build exported after the server started', async () => {
+    const later = path.join(webDir, 'later');
+    const app = buildServer({ webDir: later });
+    await app.ready();
+    mkdirSync(later);
+    writeFileSync(path.join(later, 'index.html'), '<p>later</p>');
+
+    const response = await app.inject({ method: 'GET', url: '/home' });
+
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe('<p>later</p>');
+  });
+
+  it.each([
+    ['no web build given', null],
+    ['a web build folder that does not exist', '/nonexistent/dist'],
+  ])('answers 404 for pages with %s', async (_case, dir) => {
+    const response = await buildServer({ webDir: dir }).inject({ method: 'GET', url: '/' });
+
+    expect(response.statusCode).toBe(404);
+  });
+});

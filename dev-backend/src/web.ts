@@ -1,0 +1,39 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import { failure } from './envelope';
+
+const apiPattern = /^\/(v\d{3}|__test)(\/|$)/;
+
+export function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+/** API paths answer envelopes; everything else belongs to the web build. */
+export function isApiPath(urlPath: string): boolean {
+  return apiPattern.test(urlPath);
+}
+
+/**
+ * Serves the exported web build at the API's origin. Paths without a file extension that match
+ * no file are app routes and get index.html, so a reload on a deep link still starts the app.
+ */
+export function registerWeb(app: FastifyInstance, webDir: string | null): void {
+  const root = webDir === null ? null : path.resolve(webDir);
+  // Files are looked up per request, so a build exported after start is served too.
+  if (root !== null) app.register(fastifyStatic, { root, wildcard: true, index: ['index.html'] });
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = pathOf(request.url);
+    if (isApiPath(urlPath)) return reply.code(404).send(failure(404, 404, 'Not Found'));
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && path.posix.extname(urlPath) === '';
+    if (isPage && root !== null && existsSync(path.join(root, 'index.html'))) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+}

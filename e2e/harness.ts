@@ -1,0 +1,59 @@
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+
+import { buildServer, ServerOptions } from '../dev-backend/src/server';
+
+const root = path.resolve(__dirname, '..');
+export const screenshotDir = process.env.E2E_SCREENSHOTS ?? path.join(root, '..', 'e2e-screenshots');
+
+export type Harness = {
+  server: FastifyInstance;
+  base: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+  /** Test-control call on the local backend. */
+  control(pathname: string, body?: unknown): Promise<unknown>;
+};
+
+function chromiumPath(): string {
+  const p = process.env.CHROMIUM_PATH;
+  if (!p) throw new Error('CHROMIUM_PATH is not set (npm test finds Chromium and sets it)');
+  return p;
+}
+
+/** The exported web build served by the local backend on a free port, and a fresh browser profile. */
+export async function startHarness(options: ServerOptions = {}): Promise<Harness> {
+  const server = buildServer({ webDir: path.join(root, 'dist'), testControls: true, ...options });
+  const address = await server.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  const page = await context.newPage();
+  const control = async (pathname: string, body?: unknown) => {
+    const res = await fetch(`${address}${pathname}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  };
+  return {
+    server,
+    base: address,
+    browser,
+    context,
+    page,
+    control,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,9 @@
+import { setLogSink } from '../src/core/utils/logger';
+
+// Keep test output quiet; tests that read log lines install their own sink.
+setLogSink(null);
+
+// Native modules that touch the platform at import time get their shipped mocks.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,137 @@
+import { env } from '../constants/constants_env';
+import type { Analytics } from '../platform/analytics';
+import type { Attribution, InstallConversion } from '../platform/attribution';
+import { AttributionStartError } from '../platform/attribution';
+import { developmentBuild } from '../platform/build_mode';
+import { outsideServices } from '../platform/outside_services';
+import { preferences } from '../store/preferences';
+import { errorText, log } from '../utils/logger';
+
+export const INSTALL_ATTRIBUTION_SENT_KEY = 'install_attribution_sent';
+const INSTALL_ATTRIBUTION_EVENT = 'install_attribution';
+
+/** What the app keeps of the install data, in this key order. */
+export type InstallAttribution = {
+  source: string;
+  campaign: string;
+  channel: string;
+  is_first_install: boolean;
+  install_time: string;
+  status: string;
+};
+
+/** Whether "install_attribution" was captured on this installation. */
+export type InstallAttributionSentFlag = {
+  read(): Promise<boolean>;
+  markSent(): Promise<void>;
+};
+
+export type AppsflyerManagerDeps = {
+  attribution: () => Attribution;
+  analytics: () => Analytics;
+  sentFlag: InstallAttributionSentFlag;
+};
+
+const preferenceSentFlag: InstallAttributionSentFlag = {
+  read: async () => (await preferences.getBool(INSTALL_ATTRIBUTION_SENT_KEY)) === true,
+  markSent: () => preferences.set(INSTALL_ATTRIBUTION_SENT_KEY, true),
+};
+
+function defaultDeps(): AppsflyerManagerDeps {
+  return {
+    attribution: () => outsideServices().attribution,
+    analytics: () => outsideServices().analytics,
+    sentFlag: preferenceSentFlag,
+  };
+}
+
+function text(value: unknown): string {
+  if (value === undefined || value === null) return '?';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The install attribution map of one delivery's payload. */
+export function installAttributionOf(payload: Record<string, unknown>): InstallAttribution {
+  const firstInstall = payload.is_first_install;
+  const status = payload.af_status;
+  return {
+    source: text(payload.media_source),
+    campaign: text(payload.campaign),
+    channel: text(payload.af_channel),
+    is_first_install: firstInstall === true || firstInstall === 'true',
+    install_time: text(payload.install_time),
+    status: typeof status === 'string' && status !== '' ? status : 'Organic',
+  };
+}
+
+/** Install attribution through the attribution SDK: its start, and the install data of each launch. */
+export class AppsflyerManager {
+  private static deps: AppsflyerManagerDeps = defaultDeps();
+  private static installMap: InstallAttribution | null = null;
+  private static installHandlerRegistered = false;
+
+  /** The last install data received in this run; null until the SDK delivered some. */
+  static get installAttribution(): InstallAttribution | null {
+    return AppsflyerManager.installMap;
+  }
+
+  /** Starts the SDK. A failed start is logged and goes no further. */
+  static async initialize(): Promise<void> {
+    try {
+      await AppsflyerManager.deps.attribution().start({
+        devKey: env.appsflyerDevKey,
+        debug: developmentBuild,
+        installConversionData: true,
+        unifiedDeepLinks: true,
+        manualStart: false,
+      });
+      log.raw('AppsFlyer SDK initialized successfully.');
+    } catch (error) {
+      const code = error instanceof AttributionStartError ? error.code : 'unknown';
+      log.raw(`AppsFlyer Error initializing AppsFlyer SDK: Code ${code} - ${errorText(error)}`);
+    }
+  }
+
+  /** Registers the install-data handler, once per process however often it is called. */
+  static conversionInstallData(): void {
+    if (AppsflyerManager.installHandlerRegistered) return;
+    AppsflyerManager.installHandlerRegistered = true;
+    AppsflyerManager.deps.attribution().onInstallConversionData((data) => {
+      void AppsflyerManager.onInstallData(data);
+    });
+  }
+
+  /** Back to a fresh process, with the given dependencies replaced (tests). */
+  static resetForTest(replacements: Partial<AppsflyerManagerDeps> = {}): void {
+    AppsflyerManager.deps = { ...defaultDeps(), ...replacements };
+    AppsflyerManager.installMap = null;
+    AppsflyerManager.installHandlerRegistered = false;
+  }
+
+  private static async onInstallData(data: InstallConversion): Promise<void> {
+    const map = installAttributionOf(data.payload);
+    const kind = map.status === 'Non-organic' ? 'Non-organic' : 'Organic';
+    log.d('AppsFlyer', `${kind} ${JSON.stringify(map)}`);
+    AppsflyerManager.installMap = map;
+
+    const { sentFlag } = AppsflyerManager.deps;
+    let alreadySent: boolean;
+    try {
+      alreadySent = await sentFlag.read();
+    } catch (error) {
+      log.raw(`Failed to check/set install attribution sent flag: ${errorText(error)}`);
+      alreadySent = false;
+    }
+    if (alreadySent) {
+      log.d('AppsFlyer', 'install_attribution already sent. Skipping duplicate.');
+      return;
+    }
+    AppsflyerManager.deps.analytics().capture(INSTALL_ATTRIBUTION_EVENT, { ...map });
+    try {
+      await sentFlag.markSent();
+    } catch (error) {
+      // The event went out already: one capture per delivery, even when the flag cannot be kept.
+      log.raw(`Failed to check/set install attribution sent flag: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,65 @@
+import { registerUserAndAuthApis, registerUserAndAuthRepositories, registerUserAndAuthUseCases } from '../../data/registrations/user_auth_registrations';
+import { CacheBoxToken } from '../../data/repositories/cache_box';
+import { PosthogService } from '../analytics/posthog_service';
+import { ApiHttpClient } from '../middleware/api_http_client';
+import type { Box } from '../store/box/box_types';
+import { defaultBoxStore, openDefaultBoxStore } from '../store/box/default_box_store';
+import { WebDummyBox } from '../store/box/web_dummy_box';
+import { errorText, log } from '../utils/logger';
+import { registry } from './registry';
+
+export const CACHE_BOX_NAME = 'velto_cache_2';
+const CACHE_BOX_MIB = 500;
+
+/** A domain's lazy registrations, in the three steps that keep the global order. */
+export type DomainRegistrations = {
+  apis(r: typeof registry): void;
+  repositories(r: typeof registry): void;
+  useCases(r: typeof registry): void;
+};
+
+const domains: DomainRegistrations[] = [
+  { apis: registerUserAndAuthApis, repositories: registerUserAndAuthRepositories, useCases: registerUserAndAuthUseCases },
+];
+
+/** Each data domain adds its registrations here as it lands. */
+export function addDomainRegistrations(d: DomainRegistrations): void {
+  domains.push(d);
+}
+
+async function openCacheBox(): Promise<Box> {
+  try {
+    await openDefaultBoxStore();
+  } catch (e) {
+    log.d('DependencyInjection', `box store directory failed: ${errorText(e)}`);
+  }
+  try {
+    const box = await defaultBoxStore().openBox(CACHE_BOX_NAME, { maxSizeMiB: CACHE_BOX_MIB });
+    log.d('DependencyInjection', `box ${CACHE_BOX_NAME} opened`);
+    return box;
+  } catch (e) {
+    log.d('DependencyInjection', `box ${CACHE_BOX_NAME} failed, running without a cache: ${errorText(e)}`);
+    return new WebDummyBox();
+  }
+}
+
+/**
+ * Fills the registry. Runs at start-up and again at log-out: a taken registration keeps its object,
+ * so the second run changes nothing that still exists.
+ */
+export const DependencyInjection = {
+  async init(): Promise<void> {
+    const box = await openCacheBox();
+    registry.putAs(CacheBoxToken, box as unknown as CacheBoxToken, { permanent: true });
+    registry.put(new ApiHttpClient(), { permanent: true });
+    for (const d of domains) d.apis(registry);
+    for (const d of domains) d.repositories(registry);
+    for (const d of domains) d.useCases(registry);
+    try {
+      await PosthogService.instance.initialize();
+      log.d('DependencyInjection', 'PostHog initialization completed successfully');
+    } catch (e) {
+      log.d('DependencyInjection', `PostHog initialization failed: ${errorText(e)}`);
+    }
+  },
+};

@@ -1,0 +1,28 @@
+import { AxiosInstance, create } from 'axios';
+
+import { resolvedBaseUrl } from '../constants/constants_env';
+import { SystemDataStore } from '../store/system_data_store';
+import { CustomInterceptors } from './custom_interceptors';
+
+const TIMEOUT_MS = 180_000;
+
+/** Owner of the one configured HTTP client: base URL, time-outs, default headers and the interceptor. */
+export class ApiHttpClient {
+  readonly baseUrl: string;
+  readonly http: AxiosInstance;
+
+  constructor(baseUrl: string = resolvedBaseUrl()) {
+    this.baseUrl = baseUrl;
+    this.http = create({
+      baseURL: baseUrl,
+      timeout: TIMEOUT_MS,
+      // Every answer 200..599 is a response the repositories read; anything else is a transport error.
+      validateStatus: (status) => status >= 200 && status <= 599,
+      headers: SystemDataStore.defaultHeaders(),
+      responseType: 'json',
+    });
+    const interceptors = new CustomInterceptors();
+    this.http.interceptors.request.use((c) => interceptors.onRequest(c));
+    this.http.interceptors.response.use((r) => interceptors.onResponse(r));
+  }
+}

@@ -1,0 +1,31 @@
+import { errorText, log } from '../utils/logger';
+import type { CrashReporter, CrashReporterOptions } from './crash_reporter';
+import { stackOf } from './crash_reporter';
+import { StandIn } from './stand_in';
+
+export type CapturedException = { error: unknown; stack: string | undefined };
+
+/** Stand-in for the crash reporter: keeps the reports; the developer log shows their messages. */
+export class LocalCrashReporter extends StandIn<CrashReporter> implements CrashReporter {
+  options: CrashReporterOptions | null = null;
+  readonly exceptions: CapturedException[] = [];
+
+  async start(options: CrashReporterOptions): Promise<void> {
+    const scripted = this.record('start', [options]);
+    if (scripted) return scripted(options);
+    this.options = options;
+  }
+
+  captureException(error: unknown, stack?: string): void {
+    const scripted = this.record('captureException', [error, stack]);
+    if (scripted) return scripted(error, stack);
+    this.exceptions.push({ error, stack: stack ?? stackOf(error) });
+    log.d('CrashReporter', `captured: ${errorText(error)}`);
+  }
+
+  async flush(timeoutMs: number): Promise<boolean> {
+    const scripted = this.record('flush', [timeoutMs]);
+    if (scripted) return scripted(timeoutMs);
+    return true;
+  }
+}

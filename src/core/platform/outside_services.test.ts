@@ -1,0 +1,122 @@
+import { env } from '../constants/constants_env';
+import type { EnvValues } from '../constants/constants_env';
+import { LocalAnalytics } from './local_analytics';
+import { LocalAppEvents } from './local_app_events';
+import { LocalAttribution } from './local_attribution';
+import { LocalCrashReporter } from './local_crash_reporter';
+import { LocalKakaoSdk } from './local_kakao_sdk';
+import { LocalLineSdk } from './local_line_sdk';
+import { LocalPushMessaging } from './local_push_messaging';
+import { LocalStoreBilling } from './local_store_billing';
+import { outsideServices, resetOutsideServicesForTest, setOutsideServicesForTest } from './outside_services';
+import type { OutsideServices } from './outside_services';
+import { chooseOutsideServices } from './vendor_outside_services';
+
+const standInClasses = {
+  crashReporter: LocalCrashReporter,
+  appEvents: LocalAppEvents,
+  analytics: LocalAnalytics,
+  attribution: LocalAttribution,
+  pushMessaging: LocalPushMessaging,
+  kakao: LocalKakaoSdk,
+  line: LocalLineSdk,
+  storeBilling: LocalStoreBilling,
+};
+type ServiceName = keyof OutsideServices;
+const names = Object.keys(standInClasses) as ServiceName[];
+
+function standInsOf(services: OutsideServices): ServiceName[] {
+  return names.filter((name) => services[name] instanceof standInClasses[name]);
+}
+
+afterEach(() => resetOutsideServicesForTest());
+
+test('under Jest every service is its stand-in, the same one on each use', () => {
+  resetOutsideServicesForTest();
+  const services = outsideServices();
+  expect(standInsOf(services)).toEqual(names);
+  expect(outsideServices()).toBe(services);
+});
+
+test('a test installs fresh stand-ins, scripts them and replaces single services', async () => {
+  const first = setOutsideServicesForTest();
+  first.analytics.script('setup', async () => {
+    throw new Error('no network');
+  });
+  await expect(outsideServices().analytics.setup({} as never)).rejects.toThrow('no network');
+
+  const crashReporter = new LocalCrashReporter();
+  const second = setOutsideServicesForTest({ crashReporter });
+  expect(outsideServices().crashReporter).toBe(crashReporter);
+  expect(outsideServices().analytics).toBe(second.analytics);
+  await expect(outsideServices().analytics.setup({} as never)).resolves.toBeUndefined();
+});
+
+describe('choice on a device', () => {
+  const bindingModules: Record<string, [string, ServiceName]> = {
+    './sentry_crash_reporter': ['createSentryCrashReporter', 'crashReporter'],
+    './meta_app_events': ['createMetaAppEvents', 'appEvents'],
+    './posthog_analytics': ['createPosthogAnalytics', 'analytics'],
+    './appsflyer_attribution': ['createAppsflyerAttribution', 'attribution'],
+    './firebase_push_messaging': ['createFirebasePushMessaging', 'pushMessaging'],
+    './kakao_vendor_sdk': ['createKakaoVendorSdk', 'kakao'],
+    './line_vendor_sdk': ['createLineVendorSdk', 'line'],
+    './revenuecat_store_billing': ['createRevenuecatStoreBilling', 'storeBilling'],
+  };
+  const loaded: string[] = [];
+
+  beforeEach(() => {
+    loaded.length = 0;
+    jest.resetModules();
+    // The SDK packages never load under Jest: each binding module is replaced by a marker.
+    for (const [path, [factory, service]] of Object.entries(bindingModules)) {
+      jest.doMock(path, () => {
+        loaded.push(service);
+        return { [factory]: () => ({ binding: service }) };
+      });
+    }
+  });
+
+  const allKeys: EnvValues = {
+    ...env,
+    outsideServices: 'vendor',
+    sentryDsn: 'https://public@errors.example/1',
+    metaAppId: 'meta-app',
+    posthogApiKey: 'phc_key',
+    appsflyerDevKey: 'af-key',
+    kakaoNativeAppKey: 'kakao-key',
+    lineChannelId: '1234',
+    revenueCatApiKey: 'goog_key',
+  };
+  const noKeys: EnvValues = {
+    ...allKeys,
+    sentryDsn: '',
+    metaAppId: '',
+    posthogApiKey: '',
+    appsflyerDevKey: '',
+    kakaoNativeAppKey: '',
+    lineChannelId: '',
+    revenueCatApiKey: '',
+  };
+
+  test('Android in vendor mode runs the vendor SDK of every service', () => {
+    const services = chooseOutsideServices('android', allKeys);
+    expect(standInsOf(services)).toEqual([]);
+    expect(loaded.sort()).toEqual([...names].sort());
+  });
+
+  test('a service without its key keeps its stand-in; push messaging needs no key', () => {
+    const services = chooseOutsideServices('android', noKeys);
+    expect(standInsOf(services)).toEqual(names.filter((name) => name !== 'pushMessaging'));
+    expect(loaded).toEqual(['pushMessaging']);
+  });
+
+  test.each([
+    ['Android in local mode', 'android', { ...allKeys, outsideServices: 'local' as const }],
+    ['iOS in vendor mode', 'ios', allKeys],
+    ['web in vendor mode', 'web', allKeys],
+  ])('%s runs only stand-ins and loads no SDK', (_label, platformOS, settings) => {
+    expect(standInsOf(chooseOutsideServices(platformOS, settings))).toEqual(names);
+    expect(loaded).toEqual([]);
+  });
+});

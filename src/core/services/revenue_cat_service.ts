@@ -1,0 +1,67 @@
+import { env } from '../constants/constants_env';
+import { outsideServices } from '../platform/outside_services';
+import type { StoreBilling, StoreCustomerInfo } from '../platform/store_billing';
+import { errorText, log } from '../utils/logger';
+
+const TAG = 'RevenueCat';
+
+/**
+ * The purchase service: one process-wide instance, made by whoever needs it first. None of its
+ * operations ever fails its caller; failures are logged.
+ */
+export class RevenueCatService {
+  private static shared: RevenueCatService | null = null;
+
+  static get instance(): RevenueCatService {
+    RevenueCatService.shared ??= new RevenueCatService();
+    return RevenueCatService.shared;
+  }
+
+  /** Drops the process-wide instance (tests). */
+  static resetForTest(): void {
+    RevenueCatService.shared = null;
+  }
+
+  /** The customer information last read or pushed by the SDK. */
+  customerInfo: StoreCustomerInfo | null = null;
+  private stopListening: (() => void) | null = null;
+
+  constructor(private readonly billing: () => StoreBilling = () => outsideServices().storeBilling) {}
+
+  async initialize(): Promise<void> {
+    try {
+      const billing = this.billing();
+      await billing.configure({ apiKey: env.revenueCatApiKey });
+      log.d(TAG, 'SDK initialized successfully');
+      this.customerInfo = await billing.getCustomerInfo();
+      this.stopListening?.();
+      this.stopListening = billing.onCustomerInfoUpdate((info) => {
+        this.customerInfo = info;
+      });
+    } catch (error) {
+      log.d(TAG, `Initialization failed: ${errorText(error)}`);
+    }
+  }
+
+  async setUserId(userId: string): Promise<void> {
+    try {
+      const billing = this.billing();
+      await billing.logIn(userId);
+      log.d(TAG, `User logged in: ${userId}`);
+      this.customerInfo = await billing.getCustomerInfo();
+    } catch (error) {
+      log.d(TAG, `Failed to set user ID: ${errorText(error)}`);
+    }
+  }
+
+  async logOut(): Promise<void> {
+    log.d(TAG, 'User logged out');
+    try {
+      const billing = this.billing();
+      await billing.logOut();
+      this.customerInfo = await billing.getCustomerInfo();
+    } catch (error) {
+      log.d(TAG, `Failed to log out: ${errorText(error)}`);
+    }
+  }
+}

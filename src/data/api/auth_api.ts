@@ -1,0 +1,63 @@
+import { NeedAdultVerificationDto } from '../models/need_adult_verification_dto';
+import { NiceAuthPrepareRequestDto } from '../models/nice_auth_prepare_request_dto';
+import { readers } from '../models/dto_remote_model';
+import { SetSafetyFilterRequestDto } from '../models/set_safety_filter_request_dto';
+import { SocialLoginRequestDto } from '../models/social_login_request_dto';
+import { UserInfoDto } from '../models/user_info_dto';
+import { VersionCheckRequestDto } from '../models/version_check_request_dto';
+import { ApiClient, ApiResponse } from './api_client';
+
+/** Sign-in, the user load, adult verification, the safety filter, the version check and account deletion. */
+export class AuthApi extends ApiClient {
+  socialLogin(request: SocialLoginRequestDto): Promise<ApiResponse<UserInfoDto>> {
+    return this.call(
+      { method: 'POST', path: '/v002/auth/social-login', body: request.toJson() },
+      readers.object(UserInfoDto.fromJson),
+    );
+  }
+
+  getUserInfo(): Promise<ApiResponse<UserInfoDto>> {
+    return this.call({ method: 'POST', path: '/v002/auth/usr' }, readers.object(UserInfoDto.fromJson));
+  }
+
+  niceAuthPrepare(request: NiceAuthPrepareRequestDto): Promise<ApiResponse<string>> {
+    return this.call(
+      { method: 'POST', path: '/v002/auth/nice-auth-prepare', body: request.toJson() },
+      readers.string,
+    );
+  }
+
+  setAdultCheck(): Promise<ApiResponse<null>> {
+    return this.call({ method: 'POST', path: '/v002/auth/set-adult' }, readers.none);
+  }
+
+  needAdultVerification(): Promise<ApiResponse<NeedAdultVerificationDto>> {
+    return this.call(
+      { method: 'GET', path: '/v002/auth/need-adult-verification' },
+      readers.object(NeedAdultVerificationDto.fromJson),
+    );
+  }
+
+  setSafetyFilter(request: SetSafetyFilterRequestDto): Promise<ApiResponse<null>> {
+    return this.call(
+      { method: 'POST', path: '/v002/auth/set-safety-filter', body: request.toJson() },
+      readers.none,
+    );
+  }
+
+  /** The answer's text is not used, so it is not read either. */
+  versionCheck(request: VersionCheckRequestDto): Promise<ApiResponse<null>> {
+    return this.call(
+      { method: 'POST', path: '/v002/auth/version-check', body: request.toJson() },
+      readers.none,
+    );
+  }
+
+  /** The backend reads the code from the query; a guest sends it empty. */
+  deleteUserAccount(authorizationCode: string): Promise<ApiResponse<null>> {
+    return this.call(
+      { method: 'POST', path: '/v002/auth/del-usr-acnt', query: [['authorization_code', authorizationCode]] },
+      readers.none,
+    );
+  }
+}

@@ -1,0 +1,130 @@
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Component, ReactNode, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
+
+import { AppsflyerManager } from './core/analytics/appsflyer_manager';
+import { PosthogService } from './core/analytics/posthog_service';
+import { setEnvironmentValues, env } from './core/constants/constants_env';
+import { MemoryOptimizationConfig } from './core/config/memory_optimization_config';
+import { ChangeGlobalAction } from './core/di/change_global_action';
+import { DependencyInjection } from './core/di/dependency_injection';
+import { setForcedLogoutHandler } from './core/middleware/forced_logout';
+import { crashReporterOptions, releaseText, stackOf } from './core/platform/crash_reporter';
+import { reportUnhandledRejections, routeFrameworkErrors } from './core/platform/crash_routing';
+import { readAppVersion } from './core/platform/app_version';
+import { outsideServices } from './core/platform/outside_services';
+import { navigationRef } from './core/route/navigator';
+import { RevenueCatService } from './core/services/revenue_cat_service';
+import { holdSplash, releaseSplash } from './core/splash';
+import { runStartup } from './core/startup';
+import { ChatStore } from './core/store/chat_store';
+import { PaymentStore } from './core/store/payment_store';
+import { SystemDataStore } from './core/store/system_data_store';
+import { UserReportBlockStore } from './core/store/user_report_block_store';
+import { UserStore, userStore } from './core/store/user_store';
+import { setImageNavigationReady, wireAppLanguage } from './core/wiring';
+import { installTestHooks } from './core/test_hooks';
+import { log } from './core/utils/logger';
+import { MyApp } from './my_app';
+import { setPurchaseUserIdHandler } from './presentation/controllers/purchase_identity';
+
+// Start-up's last step flips this; the registered root shows the app from then on.
+let rootStarted = false;
+const rootListeners = new Set<() => void>();
+const rootStore = {
+  subscribe(listener: () => void) {
+    rootListeners.add(listener);
+    return () => rootListeners.delete(listener);
+  },
+  get: () => rootStarted,
+};
+
+class ErrorZone extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    outsideServices().crashReporter.captureException(error, stackOf(error));
+    releaseSplash();
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** Registered at once (the platform starts it); shows the app when start-up reaches its last step. */
+function Root() {
+  const started = useSyncExternalStore(rootStore.subscribe, rootStore.get);
+  return started ? (
+    <ErrorZone>
+      <MyApp />
+    </ErrorZone>
+  ) : null;
+}
+
+function wireProcessWideHooks(): void {
+  UserStore.setPurchaseLogout(() => RevenueCatService.instance.logOut());
+  setPurchaseUserIdHandler((id) => RevenueCatService.instance.setUserId(id));
+  setForcedLogoutHandler(() => ChangeGlobalAction.allDataClear());
+  setImageNavigationReady(() => navigationRef.isReady());
+  wireAppLanguage();
+}
+
+/** Start-up, in its fixed order, inside the error zone that reports what escapes. */
+export function main(): void {
+  registerRootComponent(Root);
+  const services = outsideServices();
+  const reporter = services.crashReporter;
+  reportUnhandledRejections(reporter);
+  wireProcessWideHooks();
+  void runStartup({
+    setEnvironment: () => setEnvironmentValues(),
+    initMemoryConfig: () => MemoryOptimizationConfig.initialize(),
+    holdSplash,
+    async initAppEvents() {
+      await services.appEvents.initialize();
+      void services.appEvents.setAdvertiserTrackingEnabled(true).catch(() => {});
+      void services.appEvents.setAutoLogAppEventsEnabled(true).catch(() => {});
+    },
+    async initCrashReporter() {
+      const { version, buildNumber } = await readAppVersion();
+      const release = releaseText(version, buildNumber);
+      await reporter.start(crashReporterOptions(release));
+      log.raw(`Sentry initialized with env: ${env.environment}, version: ${release} debugMode: false`);
+      routeFrameworkErrors(reporter);
+    },
+    lockPortrait: async () => {
+      // A browser tab has no orientation to hold.
+      if (Platform.OS !== 'web') await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    },
+    initKakao: () =>
+      void services.kakao.initialize({
+        nativeAppKey: env.kakaoNativeAppKey,
+        javaScriptAppKey: env.kakaoJavaScriptAppKey,
+        customScheme: env.kakaoCustomScheme,
+      }),
+    initLine: () => services.line.setup({ channelId: env.lineChannelId }),
+    parallelTasks: [
+      { name: 'Firebase', run: () => services.pushMessaging.initialize() },
+      { name: 'SystemDataStore', run: () => SystemDataStore.getSystemData() },
+      { name: 'UserStore', run: () => userStore.load() },
+      { name: 'ChatStore', run: () => ChatStore.load() },
+      { name: 'UserReportBlockStore', run: () => UserReportBlockStore.load() },
+      { name: 'PaymentStore', run: () => PaymentStore.load() },
+      { name: 'PostHog', run: () => PosthogService.instance.initialize() },
+      { name: 'AppsFlyer', run: () => AppsflyerManager.initialize() },
+      { name: 'RevenueCat', run: () => RevenueCatService.instance.initialize() },
+    ],
+    registerServices: () => DependencyInjection.init(),
+    requestInstallData: async () => AppsflyerManager.conversionInstallData(),
+    startRootView: () => {
+      installTestHooks();
+      rootStarted = true;
+      for (const listener of rootListeners) listener();
+    },
+    report: (e) => reporter.captureException(e, stackOf(e)),
+    releaseSplash,
+  });
+}

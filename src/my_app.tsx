@@ -1,0 +1,107 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { ComponentType, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { veltoBinding } from './core/di/bindings';
+import { registry } from './core/di/registry';
+import { AppRoutes } from './core/route/app_routes';
+import {
+  INITIAL_ROUTE_ID,
+  installRoutes,
+  navigationRef,
+  onNavigationState,
+  onNavigatorReady,
+  ParamList,
+  RouteParams,
+} from './core/route/navigator';
+import { RouteContext } from './core/route/route_context';
+import type { RouteEntry } from './core/route/route_entry';
+import { userStore } from './core/store/user_store';
+import { ThemeController, themeController } from './core/theme/theme_controller';
+import { applyAppLocale } from './core/translations/app_locale';
+import { OverlayHost } from './core/widget/overlay_host';
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+type ScreenProps = NativeStackScreenProps<ParamList, string>;
+const screens = new Map<string, ComponentType<ScreenProps>>();
+
+/** Wraps a page: runs the route's binding in the route's scope before the page is built. */
+function screenFor(entry: RouteEntry) {
+  let screen = screens.get(entry.name);
+  if (screen) return screen;
+  const Page = entry.page;
+  screen = function RouteScreen({ route }: ScreenProps) {
+    const id = (route.params as RouteParams | undefined)?.id ?? INITIAL_ROUTE_ID;
+    const [info] = useState(() => {
+      if (entry.binding) registry.inScope(id, entry.binding);
+      return { id, name: entry.name };
+    });
+    return (
+      <RouteContext.Provider value={info}>
+        <Page />
+      </RouteContext.Provider>
+    );
+  };
+  screens.set(entry.name, screen);
+  return screen;
+}
+
+let shellStarted = false;
+
+function startShell(): void {
+  if (shellStarted) return;
+  shellStarted = true;
+  applyAppLocale(userStore.getUserLanguageLocale());
+  veltoBinding();
+  installRoutes(AppRoutes.pages);
+}
+
+/** The root view: the theme controller, the navigator with the route table, and the overlays. */
+export const MyApp = observer(function MyApp() {
+  const [theme] = useState(() => {
+    const controller = registry.put(themeController) as ThemeController;
+    controller.loadSaved();
+    startShell();
+    return controller;
+  });
+  const dark = theme.themeMode === 'dark';
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={dark ? DarkTheme : DefaultTheme}
+          onReady={() => {
+            onNavigationState(navigationRef.getRootState()?.routes ?? []);
+            onNavigatorReady();
+          }}
+          onStateChange={(state) => state && onNavigationState(state.routes)}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{ headerShown: false, animation: 'default', animationDuration: 150 }}
+          >
+            {AppRoutes.pages.map((entry) => (
+              <Stack.Screen
+                key={entry.name}
+                name={entry.name}
+                component={screenFor(entry)}
+                initialParams={entry.name === '/' ? { id: INITIAL_ROUTE_ID } : undefined}
+                options={entry.transition === 'none' ? { animation: 'none' } : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+});
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

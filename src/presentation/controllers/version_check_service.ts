@@ -1,0 +1,44 @@
+import { Linking } from 'react-native';
+
+import { registry } from '../../core/di/registry';
+import { SystemDataStore } from '../../core/store/system_data_store';
+import { tr } from '../../core/translations/tr';
+import { errorText, log } from '../../core/utils/logger';
+import { overlayStore } from '../../core/widget/overlay_store';
+import { VersionCheckRequestDto } from '../../data/models/version_check_request_dto';
+import { VersionCheck } from '../../domain/usecases/version_check';
+import { isFailed } from '../../core/common/data_status';
+import { releaseSplash } from '../../core/splash';
+
+const FORCED_UPDATE = 5122;
+
+export type ProcessExit = () => void;
+let exitProcess: ProcessExit = () => {
+  // On the web build there is no process to end; the dialog stays the last thing shown.
+};
+
+export function setProcessExit(exit: ProcessExit): void {
+  exitProcess = exit;
+}
+
+/** The forced-update check that starts every start-up routing. */
+export const VersionCheckService = {
+  async checkVersion(storeUrl: string = process.env.EXPO_PUBLIC_STORE_URL ?? ''): Promise<void> {
+    try {
+      const result = await registry.find(VersionCheck).call(new VersionCheckRequestDto(SystemDataStore.getVersionString()));
+      if (!isFailed(result) || result.errorCode !== FORCED_UPDATE) return;
+      releaseSplash();
+      await overlayStore.openDialog('cupertino', {
+        title: tr('app_update_title'),
+        text: tr('app_update_description'),
+        buttonLabel: tr('app_update_button'),
+        dismissible: false,
+      });
+      if (storeUrl) void Linking.openURL(storeUrl).catch(() => {});
+      await new Promise((r) => setTimeout(r, 500));
+      exitProcess();
+    } catch (e) {
+      log.d('VersionCheckService', `Error during version check: ${errorText(e)}`);
+    }
+  },
+};
