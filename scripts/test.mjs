@@ -1,5 +1,6 @@
 // The whole test run: type check, lint, unit and component tests, web export, browser tests.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { ensureChromium, ensureNodeModules } from './setup.mjs';
@@ -26,9 +27,13 @@ step('jest', npx, ['jest', '--ci']);
 const exported = step('web export', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   EXPO_OFFLINE: '1',
   CI: '1',
+  EXPO_PUBLIC_TEST_HOOKS: '1',
 });
 if (exported) {
-  step('e2e', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', 'e2e/'], {
+  const specs = readdirSync(path.join(root, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .map((f) => path.join('e2e', f));
+  step('e2e', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...specs], {
     CHROMIUM_PATH: chromium,
   });
 } else {

@@ -1,0 +1,63 @@
+import { BoxStore } from '../store/box/box_store';
+import { openBetterSqlite3Driver } from '../store/box/better_sqlite3_driver';
+import { WebDummyBox } from '../store/box/web_dummy_box';
+import { CacheBoxToken } from '../../data/repositories/cache_box';
+import { UserInfoRepository } from '../../domain/repositories/user_info_repository';
+import { AuthGetUserInfo } from '../../domain/usecases/auth_get_user_info';
+import { ApiHttpClient } from '../middleware/api_http_client';
+import { setOutsideServicesForTest } from '../platform/outside_services';
+import { PosthogService } from '../analytics/posthog_service';
+import { DependencyInjection } from './dependency_injection';
+import { registry } from './registry';
+
+const boxes = { store: null as BoxStore | null, directoryFails: false };
+
+// jest.mock is hoisted above the imports: the registration sees the in-memory store.
+jest.mock('../store/box/default_box_store', () => ({
+  defaultBoxStore: () => boxes.store,
+  openDefaultBoxStore: async () => {
+    if (boxes.directoryFails) throw new Error('no documents directory');
+    boxes.store!.setDefaultDirectory(':memory:');
+    return boxes.store;
+  },
+}));
+
+
+beforeEach(() => {
+  registry.reset();
+  setOutsideServicesForTest();
+  PosthogService.resetForTest();
+  boxes.directoryFails = false;
+  boxes.store = new BoxStore({ open: async () => openBetterSqlite3Driver(':memory:'), destroy: async () => {} });
+});
+
+test('registers the cache box, the HTTP client and lazy use cases that build on first find', async () => {
+  await DependencyInjection.init();
+  expect(registry.find(CacheBoxToken)).not.toBeInstanceOf(WebDummyBox);
+  expect(registry.isRegistered(AuthGetUserInfo)).toBe(true);
+  expect(registry.isBuilt(AuthGetUserInfo)).toBe(false);
+  expect(registry.isBuilt(UserInfoRepository)).toBe(false);
+  registry.find(AuthGetUserInfo);
+  expect(registry.isBuilt(UserInfoRepository)).toBe(false);
+});
+
+test('a second run keeps the first box, HTTP client and built use cases', async () => {
+  await DependencyInjection.init();
+  const box = registry.find(CacheBoxToken);
+  const client = registry.find(ApiHttpClient);
+  const useCase = registry.find(AuthGetUserInfo);
+  await DependencyInjection.init();
+  expect(registry.find(CacheBoxToken)).toBe(box);
+  expect(registry.find(ApiHttpClient)).toBe(client);
+  expect(registry.find(AuthGetUserInfo)).toBe(useCase);
+});
+
+test('without a directory the substitute box stands in: repositories build, reads find nothing, writes do nothing', async () => {
+  boxes.directoryFails = true;
+  await DependencyInjection.init();
+  const box = registry.find(CacheBoxToken);
+  expect(box).toBeInstanceOf(WebDummyBox);
+  await box.put('user_info', { a: 1 });
+  expect(await box.get('user_info')).toBeNull();
+  expect(await registry.find(UserInfoRepository).getCachedUserInfo()).toBeNull();
+});
