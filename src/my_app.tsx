@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { veltoBinding } from './core/di/bindings';
 import { registry } from './core/di/registry';
 import { AppRoutes } from './core/route/app_routes';
+import { devRoutes } from './core/route/dev_routes';
 import {
   INITIAL_ROUTE_ID,
   installRoutes,
@@ -58,7 +59,7 @@ function startShell(): void {
   shellStarted = true;
   applyAppLocale(userStore.getUserLanguageLocale());
   veltoBinding();
-  installRoutes(AppRoutes.pages);
+  installRoutes([...AppRoutes.pages, ...devRoutes()]);
 }
 
 /** The root view: the theme controller, the navigator with the route table, and the overlays. */
@@ -87,7 +88,7 @@ export const MyApp = observer(function MyApp() {
             initialRouteName="/"
             screenOptions={{ headerShown: false, animation: 'default', animationDuration: 150 }}
           >
-            {AppRoutes.pages.map((entry) => (
+            {[...AppRoutes.pages, ...devRoutes()].map((entry) => (
               <Stack.Screen
                 key={entry.name}
                 name={entry.name}
