@@ -4,7 +4,7 @@ import { Component, ReactNode, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { AppsflyerManager } from './core/analytics/appsflyer_manager';
-import { PosthogService } from './core/analytics/posthog_service';
+import { PosthogService, setPosthogHandleReader } from './core/analytics/posthog_service';
 import { setEnvironmentValues, env } from './core/constants/constants_env';
 import { MemoryOptimizationConfig } from './core/config/memory_optimization_config';
 import { ChangeGlobalAction } from './core/di/change_global_action';
@@ -14,7 +14,9 @@ import { crashReporterOptions, releaseText, stackOf } from './core/platform/cras
 import { reportUnhandledRejections, routeFrameworkErrors } from './core/platform/crash_routing';
 import { readAppVersion } from './core/platform/app_version';
 import { outsideServices } from './core/platform/outside_services';
-import { navigationRef } from './core/route/navigator';
+import { navigationRef, setScreenObserver } from './core/route/navigator';
+import { registry } from './core/di/registry';
+import { AuthController } from './presentation/controllers/auth_controller';
 import { RevenueCatService } from './core/services/revenue_cat_service';
 import { holdSplash, releaseSplash } from './core/splash';
 import { runStartup } from './core/startup';
@@ -69,6 +71,8 @@ function wireProcessWideHooks(): void {
   setPurchaseUserIdHandler((id) => RevenueCatService.instance.setUserId(id));
   setForcedLogoutHandler(() => ChangeGlobalAction.allDataClear());
   setImageNavigationReady(() => navigationRef.isReady());
+  setScreenObserver((name) => outsideServices().analytics.screen(name));
+  setPosthogHandleReader(() => registry.maybeFind(AuthController)?.userInfo?.socialNickname ?? '');
   wireAppLanguage();
 }
 

@@ -22,6 +22,8 @@ export interface Analytics {
   getFeatureFlag(flag: string): Promise<string | boolean | undefined>;
   getFeatureFlagPayload(flag: string): Promise<JsonValue | undefined>;
   capture(event: string, properties?: JsonObject): void;
+  /** A screen view (the navigator reports each route change). */
+  screen(name: string): void;
   identify(distinctId: string, properties?: PersonProperties): void;
   /** Links the current distinct id to `alias`. */
   alias(alias: string): void;

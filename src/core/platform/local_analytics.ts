@@ -65,6 +65,14 @@ export class LocalAnalytics extends StandIn<Analytics> implements Analytics {
     this.events.push({ event, properties });
   }
 
+  readonly screens: string[] = [];
+
+  screen(name: string): void {
+    const scripted = this.record('screen', [name]);
+    if (scripted) return scripted(name);
+    this.screens.push(name);
+  }
+
   identify(distinctId: string, properties?: PersonProperties): void {
     const scripted = this.record('identify', [distinctId, properties]);
     if (scripted) return scripted(distinctId, properties);

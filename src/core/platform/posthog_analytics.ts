@@ -34,6 +34,9 @@ export function createPosthogAnalytics(): Analytics {
     capture(event: string, properties?: JsonObject): void {
       client?.capture(event, properties);
     },
+    screen(name: string): void {
+      void client?.screen(name);
+    },
     identify(distinctId: string, properties?: PersonProperties): void {
       const props: IdentifyProperties = {};
       if (properties?.set) props.$set = properties.set;

@@ -16,6 +16,12 @@ let entries = new Map<string, RouteEntry>();
 const args = new Map<string, unknown>();
 const pending = new Map<string, Pending>();
 let liveIds: string[] = [];
+let screenObserver: (name: string) => void = () => {};
+
+/** Each change of the route on top is reported here (product analytics' screen views). */
+export function setScreenObserver(observer: (name: string) => void): void {
+  screenObserver = observer;
+}
 let nextId = 1;
 
 export const INITIAL_ROUTE_ID = 'route-0';
@@ -134,7 +140,10 @@ export function onNavigationState(routes: { name: string; params?: object }[]): 
   const ids = routes.map((r) => (r.params as RouteParams | undefined)?.id ?? INITIAL_ROUTE_ID);
   const gone = liveIds.filter((id) => !ids.includes(id));
   liveIds = ids;
-  setCurrentRouteName(routes[routes.length - 1]?.name ?? '/');
+  const top = routes[routes.length - 1]?.name ?? '/';
+  const changed = top !== currentRouteName() || gone.length > 0 || ids.length !== routes.length;
+  setCurrentRouteName(top);
+  if (changed) screenObserver(top);
   for (const id of gone) {
     try {
       registry.removeRouteOwned(id);
