@@ -19,6 +19,7 @@ import { registry } from './core/di/registry';
 import { AuthController } from './presentation/controllers/auth_controller';
 import { RevenueCatService } from './core/services/revenue_cat_service';
 import { holdSplash, releaseSplash } from './core/splash';
+import { loadAppFonts } from './core/theme/fonts';
 import { runStartup } from './core/startup';
 import { ChatStore } from './core/store/chat_store';
 import { PaymentStore } from './core/store/payment_store';
@@ -120,6 +121,7 @@ export function main(): void {
       { name: 'PostHog', run: () => PosthogService.instance.initialize() },
       { name: 'AppsFlyer', run: () => AppsflyerManager.initialize() },
       { name: 'RevenueCat', run: () => RevenueCatService.instance.initialize() },
+      { name: 'Fonts', run: () => loadAppFonts() },
     ],
     registerServices: () => DependencyInjection.init(),
     requestInstallData: async () => AppsflyerManager.conversionInstallData(),

@@ -1,5 +1,6 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { ComponentType, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -9,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { veltoBinding } from './core/di/bindings';
 import { registry } from './core/di/registry';
 import { AppRoutes } from './core/route/app_routes';
-import { devRoutes } from './core/route/dev_routes';
+import { devRoutes, openKitIfAsked } from './core/route/dev_routes';
 import {
   INITIAL_ROUTE_ID,
   installRoutes,
@@ -22,7 +23,8 @@ import {
 import { RouteContext } from './core/route/route_context';
 import type { RouteEntry } from './core/route/route_entry';
 import { userStore } from './core/store/user_store';
-import { ThemeController, themeController } from './core/theme/theme_controller';
+import { AppTheme, AppThemeData } from './core/theme/app_theme';
+import { themeController } from './core/theme/theme_controller';
 import { applyAppLocale } from './core/translations/app_locale';
 import { OverlayHost } from './core/widget/overlay_host';
 
@@ -52,6 +54,22 @@ function screenFor(entry: RouteEntry) {
   return screen;
 }
 
+/** The navigator's colours from the app theme, so its own surfaces never flash another look. */
+function navigationTheme(theme: AppThemeData): Theme {
+  const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      primary: theme.colorScheme.primary,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.appBar.backgroundColor,
+      text: theme.appBar.foregroundColor,
+      border: theme.divider.color,
+      notification: theme.colorScheme.error,
+    },
+  };
+}
+
 let shellStarted = false;
 
 function startShell(): void {
@@ -64,22 +82,25 @@ function startShell(): void {
 
 /** The root view: the theme controller, the navigator with the route table, and the overlays. */
 export const MyApp = observer(function MyApp() {
-  const [theme] = useState(() => {
-    const controller = registry.put(themeController) as ThemeController;
-    controller.loadSaved();
+  const [controller] = useState(() => {
+    // Registering runs onInit, which restores the saved mode before the first frame.
+    const registered = registry.put(themeController);
     startShell();
-    return controller;
+    return registered;
   });
-  const dark = theme.themeMode === 'dark';
+  // Reading the mode here rebuilds the shell on a switch; the navigator keeps its state.
+  const theme = controller.isDarkMode ? AppTheme.darkTheme : AppTheme.lightTheme;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <StatusBar style={theme.statusBarStyle} />
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
-          theme={dark ? DarkTheme : DefaultTheme}
+          theme={navigationTheme(theme)}
           onReady={() => {
             onNavigationState(navigationRef.getRootState()?.routes ?? []);
             onNavigatorReady();
+            openKitIfAsked();
           }}
           onStateChange={(state) => state && onNavigationState(state.routes)}
           documentTitle={{ enabled: false }}

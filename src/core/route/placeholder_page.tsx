@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { releaseSplash } from '../splash';
-import { themeController } from '../theme/theme_controller';
+import { useTextStyles } from '../theme/text_styles';
+import { useColors } from '../theme/use_colors';
 import { useRoute } from './route_context';
 
 /** Stands in for a page that has not been built yet: its title and its route. */
@@ -12,11 +13,15 @@ export function placeholderPage(title: string) {
     const route = useRoute();
     // Whichever screen comes first removes the native splash.
     useEffect(() => releaseSplash(), []);
-    const colors = themeController.colors;
+    const colors = useColors();
+    const text = useTextStyles();
     return (
-      <View style={[styles.root, { backgroundColor: colors.background }]} testID={`placeholder.${route.name}`}>
-        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
-        <Text style={[styles.route, { color: colors.subtle }]}>{route.name}</Text>
+      <View
+        style={[styles.root, { backgroundColor: colors.backgroundNormalNormal }]}
+        testID={`placeholder.${route.name}`}
+      >
+        <Text style={[text.bold18, { color: colors.labelStrong }]}>{title}</Text>
+        <Text style={[text.regular14, { color: colors.labelAlternative }]}>{route.name}</Text>
       </View>
     );
   });
@@ -26,6 +31,4 @@ export function placeholderPage(title: string) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontSize: 20, fontWeight: '700' },
-  route: { fontSize: 14 },
 });

@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text } from 'react-native';
+
+import { MyApp } from '../../my_app';
+import { registry } from '../di/registry';
+import { currentRoute, toNamed } from '../route/navigator';
+import { preferences } from '../store/preferences';
+import { setSecretBackend } from '../store/secure_store';
+import { memorySecretBackend } from '../store/secret_backend';
+import { UserStore, userStore } from '../store/user_store';
+import { useTextStyles } from './text_styles';
+import { ThemeController, themeController } from './theme_controller';
+import { useColors } from './use_colors';
+
+// The shell alone: no app controllers, no development pages.
+jest.mock('../di/bindings', () => ({ veltoBinding: jest.fn(), veltoHomeBinding: jest.fn() }));
+jest.mock('../route/dev_routes', () => ({ devRoutes: () => [], openKitIfAsked: () => {} }));
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+let save: jest.SpyInstance<Promise<void>>;
+
+// The stored "themeMode" once every save started so far is done.
+async function savedThemeMode(): Promise<string | undefined> {
+  await Promise.all(save.mock.results.map((r) => r.value));
+  return preferences.getString('themeMode');
+}
+
+let renders = 0;
+const Label = observer(function Label() {
+  renders += 1;
+  const colors = useColors();
+  const text = useTextStyles();
+  return (
+    <Text testID="label" style={[text.medium14, { color: colors.labelNormal }]}>
+      label
+    </Text>
+  );
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  UserStore.resetForTest();
+  setSecretBackend(memorySecretBackend());
+  registry.reset();
+  renders = 0;
+  save = jest.spyOn(userStore, 'save');
+});
+
+afterEach(() => save.mockRestore());
+
+test('a switch re-renders an observer view in the new colours and saves "themeMode"', async () => {
+  userStore.themeMode = 'light';
+  const controller = registry.put(themeController);
+  render(<Label />);
+  expect(flat(screen.getByTestId('label').props.style).color).toBe('#4A4C4C');
+
+  await act(async () => controller.toggleTheme());
+  expect(flat(screen.getByTestId('label').props.style).color).toBe('#A8AEAD');
+  expect(renders).toBe(2);
+  expect(await savedThemeMode()).toBe('dark');
+
+  await act(async () => controller.toggleTheme());
+  expect(flat(screen.getByTestId('label').props.style).color).toBe('#4A4C4C');
+  expect(await savedThemeMode()).toBe('light');
+});
+
+test('before the root view registers a controller, views read the shared one', () => {
+  expect(registry.isRegistered(ThemeController)).toBe(false);
+  render(<Label />);
+  expect(flat(screen.getByTestId('label').props.style).color).toBe(themeController.labelNormal);
+});
+
+test('the shell re-themes on a switch and stays on the current page', async () => {
+  userStore.themeMode = 'dark';
+  render(<MyApp />);
+  expect(registry.find(ThemeController)).toBe(themeController);
+  expect(themeController.themeMode).toBe('dark');
+
+  await act(async () => void toNamed('/search', { q: 'kept' }));
+  const page = () => screen.getByTestId('placeholder./search');
+  expect(flat(page().props.style).backgroundColor).toBe('#0C100E');
+
+  await act(async () => themeController.setLightMode());
+  expect(currentRoute()).toBe('/search');
+  expect(flat(page().props.style).backgroundColor).toBe('#FFFFFF');
+  expect(await savedThemeMode()).toBe('light');
+});

@@ -1,0 +1,22 @@
+import type { DataStatus } from '../../core/common/data_status';
+import type { ChatHistory } from '../entities/chat_history';
+import type { ChatRepository } from '../repositories/chat_repository';
+
+/** A chat's history groups: fetched one at a time, and the copy kept on the device. */
+export class GetChatHistory {
+  constructor(private readonly repository: ChatRepository) {}
+
+  /** `historyId` null asks for the chat's first page. */
+  call(chatId: string, historyId: string | null): Promise<DataStatus<ChatHistory>> {
+    return this.repository.getChatHistory(chatId, historyId);
+  }
+
+  getCached(chatId: string): Promise<ChatHistory[]> {
+    return this.repository.getCachedChatHistory(chatId);
+  }
+
+  /** Replaces the newest cached group with `history`. */
+  fetchCached(history: ChatHistory, chatId: string): Promise<void> {
+    return this.repository.fetchChatHistoryCache(history, chatId);
+  }
+}

@@ -1,0 +1,15 @@
+import type { DataStatus } from '../../core/common/data_status';
+import type { ChatList } from '../entities/chat_list';
+import type { ChatRepository } from '../repositories/chat_repository';
+
+export class GetChatList {
+  constructor(private readonly repository: ChatRepository) {}
+
+  call(): Promise<DataStatus<ChatList[]>> {
+    return this.repository.getChatList();
+  }
+
+  getCached(): Promise<ChatList[] | null> {
+    return this.repository.getCachedChatList();
+  }
+}

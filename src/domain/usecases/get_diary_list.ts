@@ -1,0 +1,15 @@
+import type { DataStatus } from '../../core/common/data_status';
+import type { Diary } from '../entities/diary';
+import type { ChatRepository } from '../repositories/chat_repository';
+
+/** One page large enough for every diary of a chat. */
+const DIARY_LIMIT = 999;
+const DIARY_OFFSET = 0;
+
+export class GetDiaryList {
+  constructor(private readonly repository: ChatRepository) {}
+
+  call(chatId: string): Promise<DataStatus<Diary[]>> {
+    return this.repository.getDiaryList(chatId, DIARY_LIMIT, DIARY_OFFSET);
+  }
+}

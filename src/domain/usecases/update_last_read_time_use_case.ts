@@ -1,0 +1,9 @@
+import type { ChatRepository } from '../repositories/chat_repository';
+
+export class UpdateLastReadTimeUseCase {
+  constructor(private readonly repository: ChatRepository) {}
+
+  execute(chatId: string): Promise<void> {
+    return this.repository.updateLastReadTimeRepo(chatId);
+  }
+}

@@ -1,0 +1,12 @@
+import type { DataStatus } from '../../core/common/data_status';
+import type { PersonaProfileBody } from '../../data/api/persona_profile_api';
+import type { PersonaProfileDto } from '../../data/models/persona_profile_dto';
+import type { PersonaProfileRepository } from '../repositories/persona_profile_repository';
+
+export class UpdatePersonaProfileUseCase {
+  constructor(private readonly repository: PersonaProfileRepository) {}
+
+  call(id: string, body: PersonaProfileBody): Promise<DataStatus<PersonaProfileDto>> {
+    return this.repository.updatePersonaProfile(id, body);
+  }
+}
