@@ -3,7 +3,7 @@ import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navig
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { ComponentType, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import { RouteContext } from './core/route/route_context';
 import type { RouteEntry } from './core/route/route_entry';
 import { userStore } from './core/store/user_store';
 import { AppTheme, AppThemeData } from './core/theme/app_theme';
+import { webColumnMaxWidth } from './core/theme/screen_scale';
 import { themeController } from './core/theme/theme_controller';
 import { applyAppLocale } from './core/translations/app_locale';
 import { OverlayHost } from './core/widget/overlay_host';
@@ -92,38 +93,49 @@ export const MyApp = observer(function MyApp() {
   const theme = controller.isDarkMode ? AppTheme.darkTheme : AppTheme.lightTheme;
   return (
     <GestureHandlerRootView style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <StatusBar style={theme.statusBarStyle} />
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme(theme)}
-          onReady={() => {
-            onNavigationState(navigationRef.getRootState()?.routes ?? []);
-            onNavigatorReady();
-            openKitIfAsked();
-          }}
-          onStateChange={(state) => state && onNavigationState(state.routes)}
-          documentTitle={{ enabled: false }}
-        >
-          <Stack.Navigator
-            initialRouteName="/"
-            screenOptions={{ headerShown: false, animation: 'default', animationDuration: 150 }}
+      <View style={styles.column}>
+        <StatusBar style={theme.statusBarStyle} />
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme(theme)}
+            onReady={() => {
+              onNavigationState(navigationRef.getRootState()?.routes ?? []);
+              onNavigatorReady();
+              openKitIfAsked();
+            }}
+            onStateChange={(state) => state && onNavigationState(state.routes)}
+            documentTitle={{ enabled: false }}
           >
-            {[...AppRoutes.pages, ...devRoutes()].map((entry) => (
-              <Stack.Screen
-                key={entry.name}
-                name={entry.name}
-                component={screenFor(entry)}
-                initialParams={entry.name === '/' ? { id: INITIAL_ROUTE_ID } : undefined}
-                options={entry.transition === 'none' ? { animation: 'none' } : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </SafeAreaProvider>
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{ headerShown: false, animation: 'default', animationDuration: 150 }}
+            >
+              {[...AppRoutes.pages, ...devRoutes()].map((entry) => (
+                <Stack.Screen
+                  key={entry.name}
+                  name={entry.name}
+                  component={screenFor(entry)}
+                  initialParams={entry.name === '/' ? { id: INITIAL_ROUTE_ID } : undefined}
+                  options={entry.transition === 'none' ? { animation: 'none' } : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
 });
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // A phone-wide column in a desktop browser; on a phone the column is the whole screen.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? webColumnMaxWidth : undefined,
+    alignSelf: 'center',
+  },
+});

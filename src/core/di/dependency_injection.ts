@@ -1,6 +1,23 @@
-import { registerUserAndAuthApis, registerUserAndAuthRepositories, registerUserAndAuthUseCases } from '../../data/registrations/user_auth_registrations';
-import { registerCharacterApis, registerCharacterRepositories, registerCharacterUseCases } from '../../data/registrations/character_registrations';
-import { registerChatApis, registerChatRepositories, registerChatUseCases } from '../../data/registrations/chat_registrations';
+import {
+  registerUserAndAuthApis,
+  registerUserAndAuthRepositories,
+  registerUserAndAuthUseCases,
+} from '../../data/registrations/user_auth_registrations';
+import {
+  registerChatActionApis,
+  registerChatActionRepositories,
+  registerChatActionUseCases,
+} from '../../data/registrations/chat_action_registrations';
+import {
+  registerCharacterApis,
+  registerCharacterRepositories,
+  registerCharacterUseCases,
+} from '../../data/registrations/character_registrations';
+import {
+  registerChatApis,
+  registerChatRepositories,
+  registerChatUseCases,
+} from '../../data/registrations/chat_registrations';
 import { CacheBoxToken } from '../../data/repositories/cache_box';
 import { PosthogService } from '../analytics/posthog_service';
 import { ApiHttpClient } from '../middleware/api_http_client';
@@ -21,9 +38,22 @@ export type DomainRegistrations = {
 };
 
 const domains: DomainRegistrations[] = [
-  { apis: registerUserAndAuthApis, repositories: registerUserAndAuthRepositories, useCases: registerUserAndAuthUseCases },
-  { apis: registerCharacterApis, repositories: registerCharacterRepositories, useCases: registerCharacterUseCases },
+  {
+    apis: registerUserAndAuthApis,
+    repositories: registerUserAndAuthRepositories,
+    useCases: registerUserAndAuthUseCases,
+  },
+  {
+    apis: registerCharacterApis,
+    repositories: registerCharacterRepositories,
+    useCases: registerCharacterUseCases,
+  },
   { apis: registerChatApis, repositories: registerChatRepositories, useCases: registerChatUseCases },
+  {
+    apis: registerChatActionApis,
+    repositories: registerChatActionRepositories,
+    useCases: registerChatActionUseCases,
+  },
 ];
 
 /** Each data domain adds its registrations here as it lands. */

@@ -2,6 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { currentRouteName } from '../route/route_state';
 import { canonicalLanguage } from '../store/device_locale';
+import type { HeaderBag } from '../store/user_store';
 import { userStore } from '../store/user_store';
 import { log } from '../utils/logger';
 import { startForcedLogout } from './forced_logout';
@@ -21,7 +22,10 @@ function pathOf(url: string | undefined): string {
   return q >= 0 ? path.slice(0, q) : path;
 }
 
-function fullUri(config: InternalAxiosRequestConfig): string {
+/** What the log lines need of a request; the streamed reply client sends its own requests. */
+export type RequestLogInfo = Pick<InternalAxiosRequestConfig, 'method' | 'url' | 'baseURL' | 'params' | 'data'>;
+
+function fullUri(config: RequestLogInfo): string {
   const base = config.baseURL ?? '';
   const url = config.url ?? '';
   const joined = /^https?:\/\//.test(url) ? url : `${base.replace(/\/$/, '')}${url}`;
@@ -33,7 +37,7 @@ function fullUri(config: InternalAxiosRequestConfig): string {
   return `${joined}${joined.includes('?') ? '&' : '?'}${query}`;
 }
 
-function requestLine(config: InternalAxiosRequestConfig): string {
+function requestLine(config: RequestLogInfo): string {
   const method = (config.method ?? 'get').toUpperCase();
   const path = pathOf(config.url);
   if (CREDENTIAL_PATHS.some((p) => p.test(path))) {
@@ -51,34 +55,66 @@ function isRefreshTokenRejection(body: unknown): boolean {
   return map.error_message === 'User not found for given refresh token' && map.error_code === 500;
 }
 
+/** Writes the request log line; a body that cannot be written as JSON skips the line and nothing else. */
+export function logRequest(request: RequestLogInfo): void {
+  try {
+    if (!(request.data instanceof FormData)) log.raw(requestLine(request));
+  } catch {
+    // Nothing else depends on the line.
+  }
+}
+
+/** The token and language headers every request carries. */
+export function sessionHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (userStore.accessToken !== '') {
+    headers.Authorization = userStore.accessToken;
+    headers['Refresh-Token'] = userStore.refreshToken;
+  }
+  const language = canonicalLanguage(userStore.getUserLanguageLocale().languageCode);
+  headers['X-User-Language'] = language;
+  if (language === 'zh') headers['X-User-Country'] = 'TW';
+  return headers;
+}
+
+export type AnswerInfo = {
+  status: number;
+  headers: HeaderBag;
+  /** The decoded body; a body not read yet (a stream) is undefined. */
+  body: unknown;
+  method?: string;
+  url?: string;
+};
+
+/** What every answer does: rotates tokens, may force the log-out, writes the response log line. */
+export function handleAnswer(answer: AnswerInfo): void {
+  userStore.updateToken(answer.headers);
+  if (userStore.accessToken !== '') {
+    const status = answer.status;
+    const onLogin = currentRouteName() === '/login';
+    if (status === 401 && !onLogin) startForcedLogout();
+    else if (status === 500 && !onLogin && isRefreshTokenRejection(answer.body)) startForcedLogout();
+  }
+  const method = (answer.method ?? 'get').toUpperCase();
+  log.raw(`RESPONSE[${answer.status}] => ${method}: ${pathOf(answer.url)}`);
+}
+
 /** Puts tokens and language on every request; rotates tokens and forces log-out from the answers. */
 export class CustomInterceptors {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    try {
-      if (!(config.data instanceof FormData)) log.raw(requestLine(config));
-    } catch {
-      // A body that cannot be written as JSON skips the line and nothing else.
-    }
-    if (userStore.accessToken !== '') {
-      config.headers.set('Authorization', userStore.accessToken);
-      config.headers.set('Refresh-Token', userStore.refreshToken);
-    }
-    const language = canonicalLanguage(userStore.getUserLanguageLocale().languageCode);
-    config.headers.set('X-User-Language', language);
-    if (language === 'zh') config.headers.set('X-User-Country', 'TW');
+    logRequest(config);
+    for (const [name, value] of Object.entries(sessionHeaders())) config.headers.set(name, value);
     return config;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    userStore.updateToken(response.headers as Record<string, unknown>);
-    if (userStore.accessToken !== '') {
-      const status = response.status;
-      const onLogin = currentRouteName() === '/login';
-      if (status === 401 && !onLogin) startForcedLogout();
-      else if (status === 500 && !onLogin && isRefreshTokenRejection(response.data)) startForcedLogout();
-    }
-    const method = (response.config.method ?? 'get').toUpperCase();
-    log.raw(`RESPONSE[${response.status}] => ${method}: ${pathOf(response.config.url)}`);
+    handleAnswer({
+      status: response.status,
+      headers: response.headers as Record<string, unknown>,
+      body: response.data,
+      method: response.config.method,
+      url: response.config.url,
+    });
     return response;
   }
 }

@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import { Dimensions, ScaledSize } from 'react-native';
+import { Dimensions, Platform, ScaledSize } from 'react-native';
 
 /** The design screen every length is drawn for. */
 export const designWidth = 390;
@@ -7,13 +7,17 @@ export const designHeight = 844;
 
 type Size = { width: number; height: number };
 
+/** In a desktop browser the app is drawn in a phone-wide column of at most this width. */
+export const webColumnMaxWidth = 480;
+
 const size = observable.box<Size>({ width: designWidth, height: designHeight }, { deep: false });
 let listening = false;
 
 const update = action((window: Pick<ScaledSize, 'width' | 'height'>) => {
+  const width = Platform.OS === 'web' ? Math.min(window.width, webColumnMaxWidth) : window.width;
   const current = size.get();
-  if (current.width === window.width && current.height === window.height) return;
-  size.set({ width: window.width, height: window.height });
+  if (current.width === width && current.height === window.height) return;
+  size.set({ width, height: window.height });
 });
 
 // Starts on first use: the window is read once, then followed through its change events.

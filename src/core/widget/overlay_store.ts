@@ -1,74 +1,198 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 
 /**
- * What the overlay host draws above the navigator: one snack bar, a stack of dialogs
- * and the loading barrier. Views read it; callers use the functions below and get
- * dialog results back as promises.
+ * What the overlay host draws above the navigator: the snack-bar line, a stack of dialogs
+ * and the loading barrier. Views read it; callers use the kit's functions (VeltoSnackBar,
+ * showTwoButtonDialog, ...) and get dialog results back as promises.
  */
+
+export type SnackBarPosition = 'top' | 'bottom';
+
 export type SnackBarRequest =
-  | { kind: 'normal'; id: number; text: string; durationMs: number }
-  | { kind: 'chatArrived'; id: number; title: string; body: string; chatId: string; durationMs: number };
+  | { kind: 'normal'; id: number; text: string; durationMs: number; position?: SnackBarPosition }
+  | {
+      kind: 'chatArrived';
+      id: number;
+      title: string;
+      body: string;
+      chatId: string;
+      durationMs: number;
+      onTap?: () => void;
+    };
+
+/** entering → shown → exiting; only the first snack bar of the line has a phase. */
+export type SnackBarPhase = 'entering' | 'shown' | 'exiting';
+
+/** How long a snack bar takes to slide in or out. */
+export const SNACK_BAR_SLIDE_MS = 250;
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+
+export type DialogOptions = {
+  /** Colour of the dim layer behind the dialog; the host's default when absent. */
+  barrierColor?: string;
+  /** A tap on the barrier closes the dialog without a result (default true). */
+  barrierDismissible?: boolean;
+};
 
 export type DialogRequest = {
   id: number;
   kind: string;
   props: Record<string, unknown>;
+  options: DialogOptions;
   /** Closes the dialog; `undefined` is a dismissal (barrier tap or back). */
   close: (result?: unknown) => void;
 };
 
+export function snackBarPosition(request: SnackBarRequest): SnackBarPosition {
+  return request.kind === 'chatArrived' ? 'top' : (request.position ?? 'bottom');
+}
+
 class OverlayStore {
-  snackBar: SnackBarRequest | null = null;
+  /** The snack-bar line, first in first out; the first one is on screen (or sliding). */
+  snackBars: SnackBarRequest[] = [];
+  snackBarPhase: SnackBarPhase = 'entering';
   dialogs: DialogRequest[] = [];
   loadingBarrierOpen = false;
   private nextId = 1;
+  private snackTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeObservable<OverlayStore>(this, {
-      snackBar: observableRef,
+    makeObservable<OverlayStore, 'advanceSnackBar' | 'startExit' | 'removeHead'>(this, {
+      snackBars: observableShallow,
+      snackBarPhase: observable,
       dialogs: observableShallow,
       loadingBarrierOpen: observable,
+      snackBar: computed,
       showSnackBar: action,
       hideSnackBar: action,
+      dismissSnackBar: action,
+      tapSnackBar: action,
+      advanceSnackBar: action,
+      startExit: action,
+      removeHead: action,
       openDialog: action,
+      handleBack: action,
       setLoadingBarrier: action,
       reset: action,
     });
   }
 
-  private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The snack bar on screen (entering, shown or leaving), or null. */
+  get snackBar(): SnackBarRequest | null {
+    return this.snackBars[0] ?? null;
+  }
 
-  /** Replaces the snack bar on screen; it hides itself after its duration. */
+  /**
+   * Closes the snack bar on screen (it slides out) and lines the new one up behind it.
+   * Calls that come while an earlier new one still waits line up after it.
+   */
   showSnackBar(request: WithoutId<SnackBarRequest>): number {
     const id = this.nextId++;
-    this.snackBar = { ...request, id } as SnackBarRequest;
-    clearTimeout(this.snackTimer);
-    this.snackTimer = setTimeout(() => this.hideSnackBar(id), request.durationMs);
+    const head = this.snackBar;
+    if (head && this.snackBarPhase !== 'exiting') this.startExit();
+    this.snackBars.push({ ...request, id } as SnackBarRequest);
+    if (!head) this.advanceSnackBar();
     return id;
   }
 
+  /** Slides the given snack bar (or the one on screen) out; a waiting one just leaves the line. */
   hideSnackBar(id?: number): void {
-    if (id === undefined || this.snackBar?.id === id) this.snackBar = null;
+    const head = this.snackBar;
+    if (!head) return;
+    if (id === undefined || head.id === id) {
+      if (this.snackBarPhase !== 'exiting') this.startExit();
+      return;
+    }
+    this.snackBars = this.snackBars.filter((s) => s.id !== id);
   }
 
-  openDialog<R>(kind: string, props: Record<string, unknown>): Promise<R | undefined> {
+  /** Removes the snack bar on screen at once: the swipe has already moved it away. */
+  dismissSnackBar(id: number): void {
+    if (this.snackBar?.id !== id) return;
+    this.removeHead();
+  }
+
+  /** A tap on the snack bar on screen: only a chat-arrived one reacts, and only before it leaves. */
+  tapSnackBar(id: number): void {
+    const head = this.snackBar;
+    if (!head || head.id !== id || this.snackBarPhase === 'exiting') return;
+    if (head.kind !== 'chatArrived' || !head.onTap) return;
+    const onTap = head.onTap;
+    this.startExit();
+    onTap();
+  }
+
+  private advanceSnackBar(): void {
+    clearTimeout(this.snackTimer);
+    const head = this.snackBar;
+    if (!head) return;
+    this.snackBarPhase = 'entering';
+    const id = head.id;
+    this.snackTimer = setTimeout(
+      action(() => {
+        if (this.snackBar?.id !== id) return;
+        this.snackBarPhase = 'shown';
+        // The display time runs once the bar is fully in.
+        this.snackTimer = setTimeout(() => this.hideSnackBar(id), head.durationMs);
+      }),
+      SNACK_BAR_SLIDE_MS,
+    );
+  }
+
+  private startExit(): void {
+    clearTimeout(this.snackTimer);
+    const id = this.snackBar?.id;
+    this.snackBarPhase = 'exiting';
+    this.snackTimer = setTimeout(
+      action(() => {
+        if (this.snackBar?.id === id) this.removeHead();
+      }),
+      SNACK_BAR_SLIDE_MS,
+    );
+  }
+
+  private removeHead(): void {
+    clearTimeout(this.snackTimer);
+    this.snackBars = this.snackBars.slice(1);
+    this.advanceSnackBar();
+  }
+
+  /** Puts a dialog on top of the stack; resolves with what it closes with. */
+  openDialog<R>(
+    kind: string,
+    props: Record<string, unknown>,
+    options: DialogOptions = {},
+  ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const id = this.nextId++;
       const request: DialogRequest = {
         id,
         kind,
         props,
+        options,
         close: action((result?: unknown) => {
           const index = this.dialogs.findIndex((d) => d.id === id);
           if (index < 0) return;
-          this.dialogs.splice(index, 1);
+          this.dialogs = this.dialogs.filter((d) => d.id !== id);
           resolve(result as R | undefined);
         }),
       };
-      this.dialogs.push(request);
+      this.dialogs = [...this.dialogs, request];
     });
+  }
+
+  /**
+   * The system back: closes the top dialog without a result. While the loading barrier is up
+   * the press is swallowed, so the work behind it is not cut loose from its barrier.
+   * Returns whether the press was used here (the navigator gets it otherwise).
+   */
+  handleBack(): boolean {
+    if (this.loadingBarrierOpen) return true;
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (!top) return false;
+    top.close(undefined);
+    return true;
   }
 
   setLoadingBarrier(open: boolean): void {
@@ -79,7 +203,8 @@ class OverlayStore {
   reset(): void {
     for (const d of [...this.dialogs]) d.close(undefined);
     clearTimeout(this.snackTimer);
-    this.snackBar = null;
+    this.snackBars = [];
+    this.snackBarPhase = 'entering';
     this.loadingBarrierOpen = false;
   }
 }

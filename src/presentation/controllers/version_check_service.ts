@@ -4,7 +4,7 @@ import { registry } from '../../core/di/registry';
 import { SystemDataStore } from '../../core/store/system_data_store';
 import { tr } from '../../core/translations/tr';
 import { errorText, log } from '../../core/utils/logger';
-import { overlayStore } from '../../core/widget/overlay_store';
+import { CustomDialog } from '../../core/widget/dialog/custom_dialog';
 import { VersionCheckRequestDto } from '../../data/models/version_check_request_dto';
 import { VersionCheck } from '../../domain/usecases/version_check';
 import { isFailed } from '../../core/common/data_status';
@@ -28,12 +28,11 @@ export const VersionCheckService = {
       const result = await registry.find(VersionCheck).call(new VersionCheckRequestDto(SystemDataStore.getVersionString()));
       if (!isFailed(result) || result.errorCode !== FORCED_UPDATE) return;
       releaseSplash();
-      await overlayStore.openDialog('cupertino', {
-        title: tr('app_update_title'),
-        text: tr('app_update_description'),
-        buttonLabel: tr('app_update_button'),
-        dismissible: false,
-      });
+      await CustomDialog.showCupertinoDialog(
+        tr('app_update_description'),
+        tr('app_update_button'),
+        tr('app_update_title'),
+      );
       if (storeUrl) void Linking.openURL(storeUrl).catch(() => {});
       await new Promise((r) => setTimeout(r, 500));
       exitProcess();

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTextStyles } from '../../theme/text_styles';
+import { useColors } from '../../theme/use_colors';
+import { ChatBubbleIcon } from '../icon/kit_icons';
+
+function shortened(count: number, unit: number, suffix: string): string {
+  const value = count / unit;
+  return `${count % unit === 0 ? value.toFixed(0) : value.toFixed(1)}${suffix}`;
+}
+
+/** 999 → "999", 1000 → "1K", 1550 → "1.6K", 999,999 → "1000.0K", 2,340,000 → "2.3M". */
+export function formatChatCount(count: number): string {
+  if (count >= 1_000_000) return shortened(count, 1_000_000, 'M');
+  if (count < 1000) return String(count);
+  return shortened(count, 1000, 'K');
+}
+
+export type ChatCountBadgeProps = { count: number; testID?: string };
+
+/** How many chats a character has had, on its card. */
+export const ChatCountBadge = observer(function ChatCountBadge({ count, testID }: ChatCountBadgeProps) {
+  const colors = useColors();
+  const medium12 = useTextStyles().medium12;
+  return (
+    <View style={styles.box} testID={testID}>
+      <View style={styles.lead} />
+      <ChatBubbleIcon size={13} color={colors.staticGreen} />
+      <View style={styles.iconGap} />
+      {/* No extra leading above or below: the number sits tight in the 20-high box. */}
+      <Text style={[medium12, styles.count, { color: colors.staticGreen }]}>{formatChatCount(count)}</Text>
+      <View style={styles.lead} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    height: 20,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: '#0C100E66',
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+  },
+  lead: { width: 2 },
+  iconGap: { width: 3 },
+  count: { lineHeight: undefined, textAlign: 'center', includeFontPadding: false },
+});

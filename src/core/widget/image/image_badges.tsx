@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PosthogService } from '../../analytics/posthog_service';
+import { useColors } from '../../theme/use_colors';
+import { ShieldIcon, TranslateIcon, VolumeIcon } from './image_icons';
+
+const SAFETY_FLAG = 'safety-filter-launch';
+
+function badge(Icon: ComponentType<{ size: number; color: string }>, testID: string) {
+  return observer(function ImageBadge() {
+    const colors = useColors();
+    return (
+      <View style={styles.badge} testID={testID}>
+        <View style={styles.inner}>
+          <Icon size={12.8} color={colors.labelNeutral} />
+        </View>
+      </View>
+    );
+  });
+}
+
+const SafetyBadge = badge(ShieldIcon, 'image.badge.safety');
+export const TranslatedWidget = badge(TranslateIcon, 'image.badge.translated');
+export const VoiceWidget = badge(VolumeIcon, 'image.badge.voice');
+
+/** The safety badge, shown only while the safety-filter flag is on; it takes no room until the answer. */
+export function SafetyFilterWidget() {
+  const [enabled, setEnabled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void PosthogService.instance.isFeatureEnabled(SAFETY_FLAG).then((on) => {
+      if (live) setEnabled(on);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return enabled ? <SafetyBadge /> : null;
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: 16,
+    height: 16,
+    borderRadius: 3.2,
+    backgroundColor: '#75736F',
+    padding: 1.6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inner: { width: 12.8, height: 12.8, overflow: 'hidden' },
+});

@@ -1,0 +1,182 @@
+import { Image, type ImageContentFit, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { type DimensionValue, PixelRatio, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { resolvedBaseUrl } from '../../constants/constants_env';
+import { log } from '../../utils/logger';
+import { AdultIconConfig } from './adult_icon_config';
+import { SafetyFilterWidget, TranslatedWidget } from './image_badges';
+import { IMAGE_REQUEST_HEADERS } from './image_headers';
+import { BrokenImageIcon } from './image_icons';
+import { effectiveWidth, optimalCacheSize, resolveImageUrl } from './image_url';
+
+/** How a picture fills its box. `fitWidth` takes the box width and the picture's own proportion. */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'none' | 'scaleDown';
+
+/** Kept for callers that name one; the picture library chooses its own scaling filter. */
+export type FilterQuality = 'none' | 'low' | 'medium' | 'high';
+
+export type ImageStylesWidgetProps = {
+  imageUrl?: string | null;
+  /** Logical pixels; `Infinity` fills the parent's width. */
+  width: number;
+  /** Absent: the picture's own proportion decides. */
+  height?: number;
+  radius?: number;
+  fit?: ImageFit;
+  maxWidth?: number;
+  minWidth?: number;
+  isSafetyFilter?: boolean;
+  adultIconConfig?: AdultIconConfig;
+  isTranslated?: boolean;
+  filterQuality?: FilterQuality;
+  testID?: string;
+};
+
+/** The grey of a picture that is loading, missing or broken. */
+export const IMAGE_PLACEHOLDER_COLOR = '#383838';
+
+const CONTENT_FIT: Record<ImageFit, ImageContentFit> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  fitWidth: 'contain',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+let pixelRatio: number | undefined;
+
+/** Read once: a later change of display density is not followed. */
+function devicePixelRatio(): number {
+  pixelRatio ??= PixelRatio.get();
+  return pixelRatio;
+}
+
+const cssWidth = (width: number): DimensionValue => (Number.isFinite(width) ? width : '100%');
+
+type PictureProps = {
+  url: string;
+  width: number;
+  height?: number;
+  radius: number;
+  fit: ImageFit;
+  testID: string;
+};
+
+type LoadState = { status: 'loading' } | { status: 'loaded'; aspectRatio: number } | { status: 'failed' };
+
+function ErrorBox({ width, height, testID }: { width: number; height?: number; testID: string }) {
+  return (
+    <View style={[styles.grey, styles.center, { width: cssWidth(width), height }]} testID={testID}>
+      <BrokenImageIcon size={24} color="#9E9E9E" />
+    </View>
+  );
+}
+
+function NetworkPicture({ url, width, height, radius, fit, testID }: PictureProps) {
+  const [state, setState] = useState<LoadState>({ status: 'loading' });
+  if (state.status === 'failed') return <ErrorBox width={width} height={height} testID={`${testID}.error`} />;
+
+  const ratio = devicePixelRatio();
+  const memoryWidth = optimalCacheSize(width, ratio);
+  // Without a height the bound is the largest decode size, so a tall picture keeps its width.
+  const memoryHeight = optimalCacheSize(height ?? Infinity, ratio);
+  // expo-image keeps the downloaded file as it came in its disk cache, so only the decode size is bounded.
+  const source = { uri: url, headers: IMAGE_REQUEST_HEADERS, width: memoryWidth, height: memoryHeight };
+
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width: w, height: h } = event.source;
+    setState({ status: 'loaded', aspectRatio: w > 0 && h > 0 ? w / h : 1 });
+  };
+  const onError = (event: ImageErrorEventData) => {
+    log.raw(`이미지 로드 실패: ${url}, 에러: ${event.error}`);
+    log.raw('플랫폼: 앱');
+    setState({ status: 'failed' });
+  };
+
+  const loaded = state.status === 'loaded';
+  const box: ViewStyle = { width: cssWidth(width) };
+  if (height !== undefined) box.height = height;
+  // Until the proportion is known a box without a height takes no room.
+  else box.aspectRatio = loaded ? state.aspectRatio : undefined;
+  const showGrey = fit !== 'fitWidth' && !loaded;
+  return (
+    <View style={[box, showGrey && styles.grey]} testID={testID}>
+      <Image
+        source={source}
+        style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+        contentFit={CONTENT_FIT[fit]}
+        cachePolicy="memory-disk"
+        recyclingKey={url}
+        transition={fit === 'fitWidth' ? undefined : null}
+        onLoad={onLoad}
+        onError={onError}
+        testID={`${testID}.picture`}
+      />
+    </View>
+  );
+}
+
+/** Badges over one corner of the picture: the safety badge first, then the translated one. */
+function Badges({ config, safety, translated }: { config: AdultIconConfig; safety: boolean; translated: boolean }) {
+  const offset = config.effectiveOffset;
+  const place: ViewStyle = {};
+  if (config.alignment === 'topLeft' || config.alignment === 'topRight') place.top = offset;
+  else place.bottom = offset;
+  if (config.alignment === 'topLeft' || config.alignment === 'bottomLeft') place.left = offset;
+  else place.right = offset;
+  return (
+    <View style={[styles.badgeRow, place]} pointerEvents="none" testID="image.badges">
+      {safety ? <SafetyFilterWidget /> : null}
+      {translated ? (
+        <>
+          {safety ? <View style={styles.badgeGap} /> : null}
+          <TranslatedWidget />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The app's one view of a network picture: completes relative addresses with the backend's base URL,
+ * sends no request for an address that cannot be a picture, shows a grey box while loading and on
+ * failure, rounds the corners and can lay the safety and translated badges over a corner.
+ */
+export function ImageStylesWidget({
+  imageUrl,
+  width,
+  height,
+  radius = 0,
+  fit = 'cover',
+  maxWidth,
+  minWidth,
+  isSafetyFilter = false,
+  adultIconConfig,
+  isTranslated = false,
+  testID = 'image',
+}: ImageStylesWidgetProps) {
+  const w = effectiveWidth(width, minWidth, maxWidth);
+  const url = resolveImageUrl(imageUrl, resolvedBaseUrl());
+  const content = url ? (
+    <NetworkPicture key={url} url={url} width={w} height={height} radius={radius} fit={fit} testID={testID} />
+  ) : (
+    <View style={[styles.grey, { width: cssWidth(w), height }]} testID={`${testID}.invalid`} />
+  );
+  const clipped = <View style={{ borderRadius: radius, overflow: 'hidden', width: cssWidth(w) }}>{content}</View>;
+  if (!isSafetyFilter && !isTranslated) return clipped;
+  return (
+    <View style={{ width: cssWidth(w) }}>
+      {clipped}
+      <Badges config={adultIconConfig ?? AdultIconConfig.defaultConfig} safety={isSafetyFilter} translated={isTranslated} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grey: { backgroundColor: IMAGE_PLACEHOLDER_COLOR },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  badgeRow: { position: 'absolute', flexDirection: 'row' },
+  badgeGap: { width: 4 },
+});

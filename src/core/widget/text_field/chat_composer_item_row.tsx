@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { screenSize } from '../../theme/screen_scale';
+import { useColors } from '../../theme/use_colors';
+import { useTextStyles } from '../../theme/text_styles';
+import { tr } from '../../translations/tr';
+import { CloseIcon, SwitchTypeIcon } from '../icon/input_icons';
+import { TouchWell } from '../touch_well/touch_well';
+import { browserRows, noFocusRing } from './browser_input';
+import { ACTION_ITEM_COLOR, type ComposerItemType } from './chat_composer_items';
+import type { TextEditingController } from './text_editing_controller';
+
+/** The fixed grey of the row hints, the same in both modes. */
+const HINT_COLOR = '#D2DAD8';
+
+export interface ChatComposerItemRowProps {
+  type: ComposerItemType;
+  controller: TextEditingController;
+  /** With one row only, the trailing chip is a plain label; with more it removes the row. */
+  removable: boolean;
+  onToggleType: () => void;
+  onRemove: () => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  inputRef: (input: TextInput | null) => void;
+  testID: string;
+}
+
+/** One line of the user's turn: a spoken line or an action, with its type toggle and chip. */
+export const ChatComposerItemRow = observer(function ChatComposerItemRow({
+  type,
+  controller,
+  removable,
+  onToggleType,
+  onRemove,
+  onFocus,
+  onBlur,
+  inputRef,
+  testID,
+}: ChatComposerItemRowProps) {
+  const colors = useColors();
+  const textStyles = useTextStyles();
+  const itemColor = type === 'action' ? ACTION_ITEM_COLOR : colors.staticGreen;
+  const label = tr(type === 'action' ? 'widget_textfield_action' : 'widget_textfield_dialogue');
+  const text = textStyles.regular13;
+  const lineHeight = text.lineHeight ?? 19.5;
+  // 8 on the 844-high design screen.
+  const padV = screenSize().height * 0.009478672985781991;
+
+  return (
+    <View style={styles.row} testID={testID}>
+      <TextInput
+        ref={inputRef}
+        testID={`${testID}.input`}
+        value={controller.text}
+        onChangeText={(value) => controller.updateFromInput(value)}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        placeholder={tr(type === 'action' ? 'widget_textfield_enter_action' : 'widget_textfield_enter_dialogue')}
+        placeholderTextColor={HINT_COLOR}
+        multiline
+        {...browserRows(1)}
+        // The composer never sends from the keyboard: the action key inserts a new line.
+        submitBehavior="newline"
+        autoCorrect
+        keyboardAppearance="dark"
+        smartInsertDelete={false}
+        cursorColor={colors.primaryBackgroundNormal}
+        textAlignVertical="center"
+        style={[
+          text,
+          styles.input,
+          noFocusRing,
+          {
+            color: colors.labelNormal,
+            backgroundColor: colors.fillNormal,
+            paddingVertical: padV,
+            minHeight: lineHeight + 2 * padV,
+            maxHeight: 3 * lineHeight + 2 * padV,
+          },
+        ]}
+      />
+      <View style={styles.leading}>
+        <TouchWell onTap={onToggleType} style={styles.toggle} testID={`${testID}.type_toggle`} accessibilityLabel={label}>
+          <SwitchTypeIcon size={20} color={itemColor} />
+        </TouchWell>
+      </View>
+      <View style={styles.trailing}>
+        {removable ? (
+          <TouchWell onTap={onRemove} style={styles.chip} testID={`${testID}.remove_button`}>
+            <CloseIcon size={13} color={itemColor} />
+            <Text style={[textStyles.medium12, styles.chipLabel, { color: itemColor }]}>{label}</Text>
+          </TouchWell>
+        ) : (
+          <View style={styles.chip} testID={`${testID}.type_label`}>
+            <Text style={[textStyles.medium12, { color: itemColor }]}>{label}</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { position: 'relative' },
+  // 40 for the type toggle's slot, then the text's own 8; 63 on the right for the chip.
+  input: { paddingLeft: 48, paddingRight: 63, borderRadius: 100, borderWidth: 0 },
+  leading: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', pointerEvents: 'box-none' },
+  toggle: { minWidth: 40, minHeight: 20, paddingLeft: 10, paddingRight: 4, flexDirection: 'row', alignItems: 'center' },
+  trailing: { position: 'absolute', right: 5, top: 0, bottom: 0, justifyContent: 'center', pointerEvents: 'box-none' },
+  chip: { flexDirection: 'row', alignItems: 'center', paddingLeft: 7.5, paddingRight: 9.5, paddingVertical: 5.5 },
+  chipLabel: { marginLeft: 2 },
+});

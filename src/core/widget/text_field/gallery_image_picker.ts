@@ -1,0 +1,39 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { errorText, log } from '../../utils/logger';
+
+export interface GalleryPickOptions {
+  /** 0..1 */
+  readonly quality: number;
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+}
+
+/** The scale that fits `width` x `height` inside the limits, never enlarging. */
+export function fitScale(width: number, height: number, maxWidth: number, maxHeight: number): number {
+  if (width <= 0 || height <= 0) return 1;
+  return Math.min(1, maxWidth / width, maxHeight / height);
+}
+
+/**
+ * One picture from the gallery, at most `maxWidth` x `maxHeight`: its local URI, or null when
+ * the user cancels. A picture that cannot be scaled down is handed over as picked.
+ */
+export async function pickGalleryImage(options: GalleryPickOptions): Promise<string | null> {
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality, allowsMultipleSelection: false });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  const factor = fitScale(asset.width, asset.height, options.maxWidth, options.maxHeight);
+  if (factor >= 1) return asset.uri;
+  try {
+    const image = await ImageManipulator.manipulate(asset.uri)
+      .resize({ width: Math.round(asset.width * factor), height: Math.round(asset.height * factor) })
+      .renderAsync();
+    const saved = await image.saveAsync({ compress: options.quality, format: SaveFormat.JPEG });
+    return saved.uri;
+  } catch (e) {
+    log.d('GalleryImagePicker', `scaling the picked picture failed: ${errorText(e)}`);
+    return asset.uri;
+  }
+}

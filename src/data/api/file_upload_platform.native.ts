@@ -1,0 +1,1 @@
+export { appendNativeFilePart as appendFilePart } from './file_form_part';

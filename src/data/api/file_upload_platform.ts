@@ -1,0 +1,1 @@
+export { appendBlobFilePart as appendFilePart } from './file_form_part';
