@@ -28,6 +28,7 @@ import { webColumnMaxWidth } from './core/theme/screen_scale';
 import { themeController } from './core/theme/theme_controller';
 import { applyAppLocale } from './core/translations/app_locale';
 import { OverlayHost } from './core/widget/overlay_host';
+import { HorizontalScrollBehavior } from './core/widget/scroll/horizontal_scroll_behavior';
 
 const Stack = createNativeStackNavigator<ParamList>();
 
@@ -77,6 +78,7 @@ function startShell(): void {
   if (shellStarted) return;
   shellStarted = true;
   applyAppLocale(userStore.getUserLanguageLocale());
+  new HorizontalScrollBehavior().install();
   veltoBinding();
   installRoutes([...AppRoutes.pages, ...devRoutes()]);
 }
