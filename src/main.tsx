@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Component, ReactNode, useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { AppsflyerManager } from './core/analytics/appsflyer_manager';
 import { PosthogService, setPosthogHandleReader } from './core/analytics/posthog_service';
@@ -31,6 +31,7 @@ import { installTestHooks } from './core/test_hooks';
 import { log } from './core/utils/logger';
 import { MyApp } from './my_app';
 import { setPurchaseUserIdHandler } from './presentation/controllers/purchase_identity';
+import { setProcessExit } from './presentation/controllers/version_check_service';
 
 // Start-up's last step flips this; the registered root shows the app from then on.
 let rootStarted = false;
@@ -72,6 +73,7 @@ function wireProcessWideHooks(): void {
   setPurchaseUserIdHandler((id) => RevenueCatService.instance.setUserId(id));
   setForcedLogoutHandler(() => ChangeGlobalAction.allDataClear());
   setImageNavigationReady(() => navigationRef.isReady());
+  if (Platform.OS === 'android') setProcessExit(() => BackHandler.exitApp());
   setScreenObserver((name) => outsideServices().analytics.screen(name));
   setPosthogHandleReader(() => registry.maybeFind(AuthController)?.userInfo?.socialNickname ?? '');
   wireAppLanguage();
