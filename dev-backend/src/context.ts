@@ -1,3 +1,4 @@
+import { ChatState } from './chat_state';
 import { Store } from './store';
 
 export type TokenSettings = {
@@ -12,4 +13,7 @@ export type ServerContext = {
   store: Store;
   tokens: TokenSettings;
   now: () => number;
+  chats: ChatState;
+  /** Pause between two lines of a streamed reply. */
+  streamIntervalMs: number;
 };

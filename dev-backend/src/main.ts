@@ -12,6 +12,13 @@ function seconds(name: string, raw: string | undefined): number | undefined {
   return value * 1000;
 }
 
+function milliseconds(name: string, raw: string | undefined): number | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} should be a number of milliseconds`);
+  return value;
+}
+
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
   const host = process.env.HOST ?? '127.0.0.1';
@@ -24,6 +31,7 @@ async function main(): Promise<void> {
     accessTokenTtlMs: seconds('ACCESS_TOKEN_TTL_SECONDS', process.env.ACCESS_TOKEN_TTL_SECONDS),
     refreshTokenTtlMs: seconds('REFRESH_TOKEN_TTL_SECONDS', process.env.REFRESH_TOKEN_TTL_SECONDS),
     rotationGraceMs: seconds('ROTATION_GRACE_SECONDS', process.env.ROTATION_GRACE_SECONDS),
+    streamIntervalMs: milliseconds('STREAM_INTERVAL_MS', process.env.STREAM_INTERVAL_MS),
   });
   const address = await app.listen({ port, host });
   console.log(`local backend on ${address} (web build: ${webDir})`);

@@ -1,9 +1,17 @@
 import fastify, { FastifyError, FastifyInstance } from 'fastify';
 
+import { Catalogue, shippedCatalogue } from './catalogue';
+import { ChatState } from './chat_state';
 import { ServerContext } from './context';
 import { ApiError, failure } from './envelope';
 import { Fixtures, loadFixtures } from './fixtures';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCharacterRoutes } from './routes/characters';
+import { registerChatRoutes } from './routes/chat';
+import { registerChatActionRoutes } from './routes/chat_actions';
+import { registerChatExtraRoutes } from './routes/chat_extras';
+import { registerChatModelRoutes } from './routes/chat_models';
+import { registerMediaRoutes } from './routes/media';
 import { registerTestControlRoutes } from './routes/test_controls';
 import { registerUserRoutes } from './routes/users';
 import { Store } from './store';
@@ -26,6 +34,10 @@ export type ServerOptions = {
   /** Clock for token lifetimes, in ms since the epoch. */
   now?: () => number;
   fixtures?: Fixtures;
+  /** Characters, chat models, stages, items and the reply writer's phrases. */
+  catalogue?: Catalogue;
+  /** Pause between two lines of a streamed reply. */
+  streamIntervalMs?: number;
 };
 
 export const defaultTokenSettings = {
@@ -33,6 +45,8 @@ export const defaultTokenSettings = {
   refreshTokenTtlMs: 30 * 24 * 60 * 60 * 1000,
   rotationGraceMs: 30 * 1000,
 };
+
+export const defaultStreamIntervalMs = 40;
 
 type LoggedRequest = { method?: string; url?: string; headers?: Record<string, unknown> };
 
@@ -59,14 +73,19 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app: FastifyInstance = fastify({
     logger: options.logRequests ? requestLogger(options.logDestination) : false,
   });
+  const store = new Store(options.fixtures ?? loadFixtures(), options.forceUpdate ?? false);
+  const chats = new ChatState(options.catalogue ?? shippedCatalogue());
+  store.onReset(() => chats.reset(store));
   const ctx: ServerContext = {
-    store: new Store(options.fixtures ?? loadFixtures(), options.forceUpdate ?? false),
+    store,
     tokens: {
       accessTokenTtlMs: options.accessTokenTtlMs ?? defaultTokenSettings.accessTokenTtlMs,
       refreshTokenTtlMs: options.refreshTokenTtlMs ?? defaultTokenSettings.refreshTokenTtlMs,
       rotationGraceMs: options.rotationGraceMs ?? defaultTokenSettings.rotationGraceMs,
     },
     now: options.now ?? Date.now,
+    chats,
+    streamIntervalMs: options.streamIntervalMs ?? defaultStreamIntervalMs,
   };
   const testControls = options.testControls === true;
 
@@ -114,6 +133,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   registerAuthRoutes(app, ctx);
   registerUserRoutes(app, ctx);
+  registerChatRoutes(app, ctx);
+  registerChatActionRoutes(app, ctx);
+  registerChatExtraRoutes(app, ctx);
+  registerChatModelRoutes(app, ctx);
+  registerCharacterRoutes(app, ctx);
+  registerMediaRoutes(app, ctx);
   if (testControls) registerTestControlRoutes(app, ctx);
   registerWeb(app, options.webDir ?? null);
   return app;

@@ -40,6 +40,7 @@ export class Store {
   readonly lastHeaders = new Map<string, RecordedRequest>();
   forceUpdate = false;
   private readonly identities = new Map<string, Identity>();
+  private readonly resetHooks: (() => void)[] = [];
 
   constructor(
     private readonly fixtures: Fixtures,
@@ -67,6 +68,13 @@ export class Store {
         secretHash: null,
       });
     }
+    for (const hook of this.resetHooks) hook();
+  }
+
+  /** Runs now and after every reset: for state kept elsewhere that builds on the accounts. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+    hook();
   }
 
   /**

@@ -1,4 +1,7 @@
 import { CacheBoxToken } from '../data/repositories/cache_box';
+import { PosthogService } from './analytics/posthog_service';
+import { LocalAnalytics } from './platform/local_analytics';
+import { outsideServices } from './platform/outside_services';
 import { registry } from './di/registry';
 import { currentRouteName } from './route/route_state';
 
@@ -15,5 +18,11 @@ export function installTestHooks(): void {
     currentRoute: () => currentRouteName(),
     cacheGet: (key: string) => registry.find(CacheBoxToken).get(key),
     cachePut: (key: string, value: unknown) => registry.find(CacheBoxToken).put(key, value),
+    /** Switches a flag of the analytics stand-in and forgets the cached answers. */
+    setFlag: (flag: string, value: string | boolean) => {
+      const analytics = outsideServices().analytics;
+      if (analytics instanceof LocalAnalytics) analytics.settings.flags[flag] = value;
+      PosthogService.instance.clearFlagCache();
+    },
   };
 }

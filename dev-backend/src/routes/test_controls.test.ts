@@ -1,4 +1,5 @@
 import { buildServer } from '../server';
+import { get, session, startChat } from '../chat_test_support';
 import { guestToken, manualClock, signIn, testServer, withTokens } from '../test_support';
 
 // What the app puts on every request (the three never-set ones left out), plus its own headers.
@@ -21,6 +22,8 @@ describe('test controls', () => {
     ['POST', '/__test/reset'],
     ['POST', '/__test/version-check'],
     ['GET', '/__test/last-headers?path=/v002/auth/usr'],
+    ['POST', '/__test/bubbles'],
+    ['POST', '/__test/items'],
   ] as const)('are absent by default: %s %s answers 404', async (method, url) => {
     const response = await buildServer().inject({ method, url, payload: method === 'POST' ? {} : undefined });
 
@@ -84,5 +87,32 @@ describe('test controls', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers.authorization).toEqual(expect.any(String));
     expect(response.headers.authorization).not.toBe(signedIn.access);
+  });
+
+  it('set a balance and add items, and reset brings back the seeded chats, items and bookmarks', async () => {
+    const app = testServer();
+    const mina = await session(app, 'local-google-mina');
+    const chatId = await startChat(app, mina, 'dev-char-01');
+
+    await app.inject({ method: 'POST', url: '/__test/bubbles', payload: { userId: mina.userId, bubbles: 3 } });
+    await app.inject({ method: 'POST', url: '/__test/items', payload: { userId: mina.userId, itemId: 'item-ring', count: 2 } });
+    const inventory = (await get(app, mina, '/v002/users/invtr')).json().data;
+    expect(inventory.bubbles).toBe(3);
+    expect(inventory.items.find((i: { item_id: string }) => i.item_id === 'item-ring').item_count).toBe(2);
+
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    const again = await session(app, 'local-google-mina');
+    const reset = (await get(app, again, '/v002/users/invtr')).json().data;
+    expect(reset.items.map((i: { item_id: string }) => i.item_id)).toEqual(['item-rose', 'item-chocolate']);
+    expect((await get(app, again, `/v002/chat/hist?chat_id=${chatId}&history_id`)).json().error_code).toBe(5300);
+    expect((await get(app, again, '/v002/characters/usr-bmk')).json().data).toHaveLength(2);
+  });
+
+  it.each([
+    ['a balance for an unknown user', '/__test/bubbles', { userId: 'nobody', bubbles: 1 }, 404],
+    ['a negative balance', '/__test/bubbles', { userId: 'dev-user-mina', bubbles: -1 }, 400],
+    ['an unknown item', '/__test/items', { userId: 'dev-user-mina', itemId: 'item-cake' }, 404],
+  ])('refuse %s', async (_case, url, payload, status) => {
+    expect((await testServer().inject({ method: 'POST', url, payload })).statusCode).toBe(status);
   });
 });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ServerContext } from '../context';
 import { ok, refusals } from '../envelope';
-import { bodyObject } from '../json_body';
+import { bodyObject, requiredText } from '../json_body';
 
 /** Hooks for tests; registered only when the server is built with `testControls`. */
 export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -25,6 +25,30 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
     const now = ctx.now();
     for (const session of store.sessions.values()) session.accessExpiresAt = Math.min(session.accessExpiresAt, now);
     return ok(null);
+  });
+
+  // A user's bubble balance, to reach the short-balance refusal (546) or to top it up.
+  app.post('/__test/bubbles', async (request) => {
+    const body = bodyObject(request.body);
+    const account = store.accounts.get(requiredText(body, 'userId'));
+    if (!account) throw refusals.notFound();
+    if (typeof body.bubbles !== 'number' || !Number.isInteger(body.bubbles) || body.bubbles < 0) {
+      throw refusals.invalidParameter('bubbles');
+    }
+    account.inventory.bubbles = body.bubbles;
+    return ok({ bubbles: account.inventory.bubbles });
+  });
+
+  // Gift items in a user's inventory, as a purchase would leave them.
+  app.post('/__test/items', async (request) => {
+    const body = bodyObject(request.body);
+    const userId = requiredText(body, 'userId');
+    const itemId = requiredText(body, 'itemId');
+    const count = body.count ?? 1;
+    if (!store.accounts.has(userId) || !ctx.chats.catalogue.items.some((i) => i.itemId === itemId)) throw refusals.notFound();
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) throw refusals.invalidParameter('count');
+    ctx.chats.addItem(store, userId, itemId, count);
+    return ok(store.accounts.get(userId)?.inventory.items ?? []);
   });
 
   app.get<{ Querystring: { path?: string } }>('/__test/last-headers', async (request) => {

@@ -128,6 +128,12 @@ export class PosthogService {
     this.fetchTimes.delete(flag);
   }
 
+  /** Forgets every cached answer (browser tests that switch a flag). */
+  clearFlagCache(): void {
+    this.valueCache.clear();
+    this.fetchTimes.clear();
+  }
+
   /** Flags held in the answer cache (tests, diagnostics). */
   get cachedFlagCount(): number {
     return this.valueCache.size;

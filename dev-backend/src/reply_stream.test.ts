@@ -1,0 +1,77 @@
+import { dataLine, growingPrefixes, replyStream } from './reply_stream';
+
+const reply = '[[*smiles*]] "Good morning, did you sleep well?"';
+
+function chatValues(body: string): string[] {
+  return body
+    .split('\n')
+    .filter((line) => line.startsWith('data:'))
+    .map((line) => JSON.parse(line.slice('data:'.length)).chat);
+}
+
+describe('growingPrefixes', () => {
+  it.each([
+    ['words', reply],
+    ['a language without spaces', '[[*お辞儀をする*]] "ようこそお参りくださいました。今日は桜がよく咲いていますよ。"'],
+    ['emoji', '"I 💖 this 🍰🍰🍰🍰🍰🍰🍰 so much"'],
+  ])('grows by small steps to the whole reply (%s)', (_case, text) => {
+    const prefixes = growingPrefixes(text);
+
+    expect(prefixes.length).toBeGreaterThan(3);
+    expect(prefixes[prefixes.length - 1]).toBe(text);
+    prefixes.forEach((p, i) => {
+      if (i > 0) expect(p.startsWith(prefixes[i - 1])).toBe(true);
+      if (i > 0) expect(Array.from(p).length - Array.from(prefixes[i - 1]).length).toBeLessThanOrEqual(7);
+      // A step never ends inside a surrogate pair.
+      expect(/[\uD800-\uDBFF]$/.test(p)).toBe(false);
+    });
+  });
+});
+
+describe('replyStream', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function collect(stream: NodeJS.ReadableStream): { text: () => string } {
+    let body = '';
+    stream.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    return { text: () => body };
+  }
+
+  it('writes one line per interval, each "chat" the whole reply so far, and ends after the last', async () => {
+    const onEnd = jest.fn();
+    const stream = replyStream(reply, 40, onEnd);
+    const body = collect(stream);
+    const ended = new Promise((resolve) => stream.on('end', resolve));
+
+    await jest.advanceTimersByTimeAsync(0);
+    expect(chatValues(body.text())).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(39);
+    expect(chatValues(body.text())).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(chatValues(body.text())).toHaveLength(2);
+    expect(onEnd).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(40 * growingPrefixes(reply).length);
+    await ended;
+    expect(chatValues(body.text())).toEqual(growingPrefixes(reply));
+    expect(body.text()).toBe(growingPrefixes(reply).map(dataLine).join(''));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends at once when the client goes away, and writes nothing more', async () => {
+    const onEnd = jest.fn();
+    const stream = replyStream(reply, 40, onEnd);
+    const body = collect(stream);
+    await jest.advanceTimersByTimeAsync(80);
+    const written = body.text();
+
+    stream.destroy();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(body.text()).toBe(written);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
