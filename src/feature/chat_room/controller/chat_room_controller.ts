@@ -1,0 +1,468 @@
+import {
+  action,
+  compareStructural,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
+
+import { PosthogService } from '../../../core/analytics/posthog_service';
+import { registry, type Token } from '../../../core/di/registry';
+import type { ChatLocalModel } from '../../../core/models/chat_local_model';
+import { errorText, log } from '../../../core/utils/logger';
+import { setChatRoomOpenTest } from '../../../core/widget/snack/velto_snack_bar';
+import type { FeedbackOption } from '../../../data/models/chat_feedback_dto';
+import type { Character } from '../../../domain/entities/character';
+import type { ChatHistory } from '../../../domain/entities/chat_history';
+import { ChatRepository } from '../../../domain/repositories/chat_repository';
+import { AiChat } from '../../../domain/usecases/ai_chat';
+import { CheckNextChatHistory } from '../../../domain/usecases/check_next_chat_history';
+import { CheckWord } from '../../../domain/usecases/check_word';
+import { DeleteMessageUseCase } from '../../../domain/usecases/delete_message_use_case';
+import { ExitChat } from '../../../domain/usecases/exit_chat';
+import { GenerateChatImage } from '../../../domain/usecases/generate_chat_image';
+import { GetChatHistory } from '../../../domain/usecases/get_chat_history';
+import { GetInitialRecommendedMessages } from '../../../domain/usecases/get_initial_recommended_messages';
+import { RecommendMessageForUser } from '../../../domain/usecases/recommend_message_for_user';
+import { RerollLastMessageUseCase } from '../../../domain/usecases/reroll_last_message_use_case';
+import { SendChatFeedbackUseCase } from '../../../domain/usecases/send_chat_feedback_use_case';
+import { UpdateLastReadTimeUseCase } from '../../../domain/usecases/update_last_read_time_use_case';
+import { UseItem } from '../../../domain/usecases/use_item';
+import { ChatListController } from '../../../presentation/controllers/chat_list_controller';
+import { ChattingCharactersController } from '../../../presentation/controllers/chatting_characters_controller';
+import { readSupportChannel, SUPPORT_ID_FAILURE } from '../../../presentation/controllers/support_channel_flag';
+import { ChatModelListBottomSheetController } from '../../chat_model_list/controller/chat_model_list_bottom_sheet_controller';
+import { ChatKeyboardController } from './chat_keyboard_controller';
+import { HistoryPolling } from './chat_room_polling';
+import { sendNewChat, validateMessagesWithServer, type ViewShown } from './chat_room_send';
+import { ChatRoomStreamController, type StreamRoom } from './chat_room_stream_controller';
+import { ChatScrollPosition } from './chat_scroll_position';
+import { appendNew, isDuplicateGroup, lastExchangeId } from './history_groups';
+import type { KeyboardVisibilitySource } from './keyboard_visibility';
+import { personaName } from './persona_name_lookup';
+import { accountUser } from './room_services';
+import { featureFlagValue } from './room_analytics';
+import { RoomTimers } from './room_timers';
+
+const TAG = 'ChatRoomController';
+const SCROLL_BUTTON_OFFSET = 100;
+const SCROLL_TO_BOTTOM_MS = 600;
+
+/** A failed send's turn, handed back to the composer so the user's text is not lost. */
+export type RestoredDraft = { readonly id: number; readonly model: ChatLocalModel };
+
+/** What tests and the page may swap: the keyboard events the room listens to. */
+export type ChatRoomOptions = { keyboard?: KeyboardVisibilitySource };
+
+type PersonaState = { personaProfileId: string | null; userName: string };
+
+/**
+ * The controller of one open chat room, registered by the room page under the chat id. It holds
+ * the history groups shown, the polling cursor and the room's flags; it loads the cached groups,
+ * polls for new ones, and sends. The room's stream controller is registered under the same chat id,
+ * so two open rooms never share it; `onClose` removes it and stops every timer and wait.
+ */
+export class ChatRoomController implements StreamRoom {
+  readonly chatId: string;
+  character: Character | null;
+  readonly createdChat: boolean;
+  isStreamMode = false;
+  isMultipleProfileMode = false;
+  hasShownAllBubblesSpent = false;
+  editUserMessages: string | null = null;
+  editCharacterMessages: string | null = null;
+  editChatModelName: string | null = null;
+  rerollUserMessages: string | null = null;
+  rerollCharacterMessages: string | null = null;
+  rerollChatModelName: string | null = null;
+  readonly scrollPosition = new ChatScrollPosition();
+  chatKeyboardController!: ChatKeyboardController;
+
+  // Observed by the views.
+  chatHistories: readonly ChatHistory[] = [];
+  showScrollToBottom = false;
+  isStoreOpen = false;
+  isRecommendLoading = false;
+  recommendedMessages: readonly string[] = [];
+  isRecommendVisible = false;
+  /** Set by the page while the suggestion panel is open; part of the input lock. */
+  isSuggestionPanelOpen = false;
+  isRerolling = false;
+  isGeneratingImage = false;
+  upFeedbackHistoryIds: readonly string[] = [];
+  downFeedbackHistoryIds: readonly string[] = [];
+  selectedFeedbackOption: FeedbackOption | null = null;
+  userName = '';
+  personaProfileId: string | null = null;
+  llmDateMode = 'control';
+  isWorldViewExpanded = false;
+  draftToRestore: RestoredDraft | null = null;
+
+  readonly getChatHistory: GetChatHistory;
+  readonly checkNextChatHistory: CheckNextChatHistory;
+  readonly chatRepository: ChatRepository;
+  readonly aiChat: AiChat;
+  readonly updateLastReadTime: UpdateLastReadTimeUseCase;
+  readonly useItem: UseItem;
+  readonly sendChatFeedback: SendChatFeedbackUseCase;
+  readonly deleteMessageUseCase: DeleteMessageUseCase;
+  readonly rerollLastMessage: RerollLastMessageUseCase;
+  readonly checkWord: CheckWord;
+  readonly getInitialRecommendedMessages: GetInitialRecommendedMessages;
+  readonly recommendMessageForUser: RecommendMessageForUser;
+  readonly exitChat: ExitChat;
+  readonly generateChatImageUseCase: GenerateChatImage;
+
+  readonly timers = new RoomTimers();
+  private readonly polling: HistoryPolling;
+  private cursor: string | null = null;
+  private cursorMoves = 0;
+  private stream: ChatRoomStreamController | null = null;
+  private readonly companions: Token<unknown>[] = [];
+  private readonly disposers: (() => void)[] = [];
+  private draftCounter = 0;
+  private closedFlag = false;
+
+  constructor(
+    character: Character | null,
+    chatId: string,
+    createdChat: boolean | null = false,
+    private readonly options: ChatRoomOptions = {},
+  ) {
+    this.chatId = chatId;
+    this.createdChat = createdChat ?? false;
+    this.character = character ?? lookUpCharacter(chatId);
+
+    this.getChatHistory = registry.find(GetChatHistory);
+    this.checkNextChatHistory = registry.find(CheckNextChatHistory);
+    this.chatRepository = registry.find(ChatRepository);
+    this.aiChat = registry.find(AiChat);
+    this.updateLastReadTime = registry.find(UpdateLastReadTimeUseCase);
+    this.useItem = registry.find(UseItem);
+    this.sendChatFeedback = registry.find(SendChatFeedbackUseCase);
+    this.deleteMessageUseCase = registry.find(DeleteMessageUseCase);
+    this.rerollLastMessage = registry.find(RerollLastMessageUseCase);
+    this.checkWord = registry.find(CheckWord);
+    this.getInitialRecommendedMessages = registry.find(GetInitialRecommendedMessages);
+    this.recommendMessageForUser = registry.find(RecommendMessageForUser);
+    this.exitChat = registry.find(ExitChat);
+    this.generateChatImageUseCase = registry.find(GenerateChatImage);
+    this.polling = new HistoryPolling(this);
+
+    makeObservable<ChatRoomController, 'applyPersona'>(this, {
+      character: observableRef,
+      isStreamMode: observable,
+      isMultipleProfileMode: observable,
+      chatHistories: observableRef,
+      showScrollToBottom: observable,
+      isStoreOpen: observable,
+      isRecommendLoading: observable,
+      recommendedMessages: observableRef,
+      isRecommendVisible: observable,
+      isSuggestionPanelOpen: observable,
+      isRerolling: observable,
+      isGeneratingImage: observable,
+      upFeedbackHistoryIds: observableRef,
+      downFeedbackHistoryIds: observableRef,
+      selectedFeedbackOption: observable,
+      userName: observable,
+      personaProfileId: observable,
+      llmDateMode: observable,
+      isWorldViewExpanded: observable,
+      draftToRestore: observableRef,
+      setChatHistories: action,
+      refreshHistories: action,
+      clearRecommendations: action,
+      restoreDraft: action,
+      takeDraftToRestore: action,
+      setSuggestionPanelOpen: action,
+      clickShowStore: action,
+      clickCloseStore: action,
+      applyPersona: action,
+    });
+  }
+
+  /** True once the room has closed: late answers change nothing any more. */
+  get closed(): boolean {
+    return this.closedFlag;
+  }
+
+  /** The polling cursor: the id of the newest group's last exchange; null until known. */
+  get lastHistoryId(): string | null {
+    return this.cursor;
+  }
+
+  set lastHistoryId(value: string | null) {
+    this.cursor = value;
+    this.cursorMoves++;
+  }
+
+  /** Counts every move of the cursor, so a poll can tell that its answer is out of date. */
+  get cursorVersion(): number {
+    return this.cursorMoves;
+  }
+
+  /** The room's stream controller, registered under the chat id on first use. */
+  get chatRoomStreamController(): ChatRoomStreamController {
+    this.stream ??= this.putCompanion(ChatRoomStreamController, () => new ChatRoomStreamController(this));
+    return this.stream;
+  }
+
+  onInit(): void {
+    this.chatKeyboardController = new ChatKeyboardController(
+      () => this.chatHistories,
+      this.scrollPosition,
+      this.options.keyboard,
+    );
+    // A replaced, trimmed or extended newest group reaches the per-chat cache this way.
+    this.disposers.push(
+      reaction(
+        () => this.chatHistories,
+        (groups) => {
+          if (groups.length === 0) return;
+          this.getChatHistory
+            .fetchCached(groups[groups.length - 1], this.chatId)
+            .catch((e: unknown) => log.d(TAG, `cache write-back failed: ${errorText(e)}`));
+        },
+      ),
+    );
+  }
+
+  onReady(): void {
+    void this.ready();
+  }
+
+  private async ready(): Promise<void> {
+    this.setupScrollListener();
+    void this.getFirstData();
+    this.getCharacterData();
+    this.updateLastReadTime.execute(this.chatId).catch((e: unknown) => log.d(TAG, `read mark failed: ${errorText(e)}`));
+    try {
+      if (await this.isSupportChat()) registry.maybeFind(ChatListController)?.clearSupportChatUnreadCount();
+      if (this.closed) return;
+      // Each flag counts as soon as it has answered: a send made meanwhile uses what is known.
+      const posthog = PosthogService.instance;
+      const streamMode = await posthog.isFeatureEnabled('chat-stream-mode-1-0-12');
+      runInAction(() => (this.isStreamMode = streamMode));
+      const multipleProfile = await posthog.isFeatureEnabled('chat-multiple-profile-mode');
+      runInAction(() => (this.isMultipleProfileMode = multipleProfile));
+      const worldView = await featureFlagValue('collapse-worldview');
+      runInAction(() => (this.isWorldViewExpanded = worldView !== 'collapse'));
+      const llmDate = await featureFlagValue('show-llm-date');
+      runInAction(() => (this.llmDateMode = typeof llmDate === 'string' ? llmDate : 'control'));
+      if (this.closed) return;
+      const models = registry.put(new ChatModelListBottomSheetController(), { permanent: true });
+      void models.refreshData();
+      this.startPersonaProfileUserNameSync();
+    } catch (e) {
+      log.d(TAG, `onReady failed: ${errorText(e)}`);
+    }
+  }
+
+  onClose(): void {
+    this.closedFlag = true;
+    this.timers.cancelAll();
+    this.guarded('keyboard', () => this.chatKeyboardController?.onClose());
+    this.guarded('scroll position', () => this.scrollPosition.dispose());
+    this.guarded('reactions', () => {
+      for (const dispose of this.disposers.splice(0)) dispose();
+    });
+    for (const type of this.companions.splice(0)) {
+      this.guarded(type.name, () => registry.delete(type, { tag: this.chatId }));
+    }
+  }
+
+  /** First load: the cached groups, then polling, which starts whatever happened before. */
+  async getFirstData(): Promise<void> {
+    try {
+      const cached = (await this.getChatHistory.getCached(this.chatId)) ?? [];
+      if (this.closed) return;
+      if (cached.length > 0) {
+        this.setChatHistories(appendNew(this.chatHistories, cached));
+        const last = cached[cached.length - 1];
+        this.lastHistoryId = last.listHistories.length > 0 ? lastExchangeId(last) : last.historyId;
+        this.timers.nextFrame(() => void this.scrollToBottom());
+      }
+      this.chatKeyboardController.checkAndManageKeyboardListener();
+    } catch (e) {
+      log.d(TAG, `first load failed: ${errorText(e)}`);
+    }
+    await this.getLoopData();
+  }
+
+  /** One poll now, then one every 2 s while the room is open. */
+  getLoopData(): Promise<void> {
+    return this.polling.loop();
+  }
+
+  /** One poll; does nothing while a scene picture is generated or a reply streams. */
+  getData(): Promise<void> {
+    return this.polling.poll();
+  }
+
+  isDuplicateMessage(group: ChatHistory): boolean {
+    return isDuplicateGroup(this.chatHistories, group);
+  }
+
+  /** Sends the composer's turn; `isViewShown` tells whether the caller can still show a dialog. */
+  sendNewChat(model: ChatLocalModel, isViewShown?: ViewShown): Promise<void> {
+    return sendNewChat(this, model, isViewShown ?? (() => !this.closed));
+  }
+
+  /** The backend's word check of every non-empty text, one after another. */
+  validateMessagesWithServer(texts: readonly string[]): Promise<boolean> {
+    return validateMessagesWithServer(this.checkWord, texts);
+  }
+
+  /** Refreshes `character` from the characters the user chats with. */
+  getCharacterData(): void {
+    const list = registry.maybeFind(ChattingCharactersController)?.chattingCharacters ?? [];
+    const found = list.find((c) => c.chatId === this.chatId);
+    if (found) runInAction(() => (this.character = found));
+  }
+
+  /** Whether this room is the support chat; asked anew each time. */
+  async isSupportChat(): Promise<boolean> {
+    const supportId = await this.getSupportCharacterId();
+    if (supportId === null) return false;
+    return this.character !== null && this.character.characterId === supportId;
+  }
+
+  private async getSupportCharacterId(): Promise<string | null> {
+    try {
+      const channel = await readSupportChannel();
+      return channel.kind === 'id' ? channel.characterId : null;
+    } catch (e) {
+      log.raw(`${SUPPORT_ID_FAILURE}${errorText(e)}`);
+      return null;
+    }
+  }
+
+  /** The name sent as "username": the chat's persona or the account's user name. */
+  currentUserName(): string | null {
+    return this.userName !== '' ? this.userName : (accountUser()?.userName ?? null);
+  }
+
+  /** Keeps the persona id and the user's name of this chat in step with the chat list. */
+  startPersonaProfileUserNameSync(): void {
+    if (this.closed) return;
+    this.disposers.push(
+      reaction(() => this.personaState(), (state) => this.applyPersona(state), {
+        fireImmediately: true,
+        equals: compareStructural,
+      }),
+    );
+  }
+
+  private personaState(): PersonaState {
+    const entry = registry.maybeFind(ChatListController)?.chatList?.find((c) => c.chatId === this.chatId) ?? null;
+    const personaProfileId = entry?.personaProfileId ?? null;
+    const accountName = accountUser()?.userName ?? '';
+    const persona = personaProfileId ? personaName(personaProfileId) : null;
+    return { personaProfileId, userName: persona ?? accountName };
+  }
+
+  private applyPersona(state: PersonaState): void {
+    this.personaProfileId = state.personaProfileId;
+    this.userName = state.userName;
+  }
+
+  setChatHistories(groups: readonly ChatHistory[]): void {
+    this.chatHistories = groups;
+  }
+
+  /** The same groups as a new list: the views rebuild and the cache write-back runs. */
+  refreshHistories(): void {
+    this.chatHistories = [...this.chatHistories];
+  }
+
+  clearRecommendations(): void {
+    this.recommendedMessages = [];
+    this.isRecommendVisible = false;
+  }
+
+  /** The composer takes this turn back into its inputs (see `takeDraftToRestore`). */
+  restoreDraft(model: ChatLocalModel): void {
+    this.draftToRestore = { id: ++this.draftCounter, model };
+  }
+
+  /** The turn to put back into the composer, once: later calls answer null until the next failure. */
+  takeDraftToRestore(): ChatLocalModel | null {
+    const draft = this.draftToRestore;
+    this.draftToRestore = null;
+    return draft?.model ?? null;
+  }
+
+  setSuggestionPanelOpen(open: boolean): void {
+    this.isSuggestionPanelOpen = open;
+  }
+
+  clickShowStore(): void {
+    this.isStoreOpen = !this.isStoreOpen;
+  }
+
+  clickCloseStore(): void {
+    this.isStoreOpen = false;
+  }
+
+  /** Whether the room knows of voice memories; false until the voice controller is there. */
+  hasVoiceMemories(): boolean {
+    return false;
+  }
+
+  /** Animates the list to the newest message. */
+  async scrollToBottom(): Promise<void> {
+    if (!this.scrollPosition.isAttached) return;
+    try {
+      await this.scrollPosition.animateTo(0, SCROLL_TO_BOTTOM_MS, 'easeInOutCubic');
+    } catch (e) {
+      log.d(TAG, `scroll failed: ${errorText(e)}`);
+    }
+  }
+
+  private setupScrollListener(): void {
+    this.disposers.push(
+      this.scrollPosition.addListener(() => {
+        if (!this.scrollPosition.isAttached) return;
+        const groups = this.chatHistories;
+        const long = groups.length > 1 || (groups.length === 1 && groups[0].listHistories.length > 1);
+        const show = long && this.scrollPosition.offset > SCROLL_BUTTON_OFFSET;
+        if (show !== this.showScrollToBottom) runInAction(() => (this.showScrollToBottom = show));
+      }),
+    );
+  }
+
+  /**
+   * Registers a controller that belongs to this room under the chat id; the room's close removes
+   * it. The voice and diary controllers of the room are registered the same way.
+   */
+  putCompanion<T extends object>(type: Token<T>, build: () => T): T {
+    const instance = build();
+    if (this.closed) {
+      (instance as { onClose?: () => void }).onClose?.();
+      return instance;
+    }
+    if (!this.companions.includes(type)) this.companions.push(type);
+    return registry.putAs(type, instance, { tag: this.chatId });
+  }
+
+  private guarded(step: string, run: () => void): void {
+    try {
+      run();
+    } catch (e) {
+      log.d(TAG, `closing ${step} failed: ${errorText(e)}`);
+    }
+  }
+}
+
+/** The character of a chat opened without one: through its chat-list entry. */
+function lookUpCharacter(chatId: string): Character | null {
+  const characterId = registry.maybeFind(ChatListController)?.getCharacterIdUsingChatId(chatId) ?? null;
+  if (characterId === null) return null;
+  return registry.maybeFind(ChattingCharactersController)?.getCharacter(characterId) ?? null;
+}
+
+// Push handling and the chat-arrived snack bar open a room only when none is open for the chat.
+setChatRoomOpenTest((chatId) => registry.isRegistered(ChatRoomController, chatId));

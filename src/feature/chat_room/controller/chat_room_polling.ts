@@ -1,0 +1,187 @@
+import { runInAction } from 'mobx';
+
+import { isSuccess } from '../../../core/common/data_status';
+import { registry } from '../../../core/di/registry';
+import { ChatStageEnumUtil } from '../../../core/enums/chat_stage_enum';
+import { FirstMessageStore } from '../../../core/store/first_message_store';
+import { errorText, log } from '../../../core/utils/logger';
+import type { ChatHistory } from '../../../domain/entities/chat_history';
+import { ChatStatusController } from '../../../presentation/controllers/chat_status_controller';
+import type { ChatRoomController } from './chat_room_controller';
+import { appendNew, isDuplicateGroup, lastExchangeId } from './history_groups';
+import { afLevelAchieved, captureEvent, turnSummary } from './room_analytics';
+import { roomChatModel } from './room_services';
+
+export const POLL_INTERVAL_MS = 2000;
+/** A next-history answer shorter than this means there is none yet. */
+const MIN_NEXT_ID_LENGTH = 3;
+const TAG = '[ChatRoomController]';
+const DEFAULT_STAGE = '지인';
+
+/**
+ * The room's history polling. Ticks start a poll every 2 s without waiting for the previous one,
+ * so polls may overlap. Their checks may run side by side, but only one poll fetches at a time,
+ * and a poll whose cursor moved while it asked (another poll, a reroll, a deletion moved it) ends
+ * quietly: its answer is out of date and the next tick asks again. The 30-group duplicate test
+ * keeps out any copy that still gets through.
+ */
+export class HistoryPolling {
+  private fetching = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly room: ChatRoomController) {}
+
+  async loop(): Promise<void> {
+    await this.poll();
+    if (this.room.closed || this.timer !== null) return;
+    this.timer = this.room.timers.every(POLL_INTERVAL_MS, () => void this.poll());
+  }
+
+  async poll(): Promise<void> {
+    const room = this.room;
+    if (room.closed || room.isGeneratingImage) return;
+    if (room.chatRoomStreamController.isStreaming) return;
+    try {
+      if (room.lastHistoryId === null) await this.fetchFirstPage();
+      else await this.fetchNext();
+    } catch (e) {
+      log.d('ChatRoomController', `poll failed: ${errorText(e)}`);
+    }
+  }
+
+  private async fetchFirstPage(): Promise<void> {
+    const room = this.room;
+    log.raw(`${TAG} getData: Getting initial chat history for chatId=${room.chatId}`);
+    if (this.fetching) return;
+    this.fetching = true;
+    try {
+      const result = await room.getChatHistory.call(room.chatId, null);
+      log.raw(`${TAG} getData: Initial result type=${result.constructor.name}`);
+      if (room.closed) return;
+      if (!isSuccess(result) || !result.data) {
+        log.raw(`${TAG} getData: Initial chat history failed, result=${describe(result)}`);
+        return;
+      }
+      const group = result.data;
+      const wasEmpty = room.chatHistories.length === 0;
+      // The first page is the chat's newest group: a room that shows it already keeps one copy.
+      room.setChatHistories(appendNew(room.chatHistories, [group]));
+      const newest = room.chatHistories[room.chatHistories.length - 1];
+      if (newest.listHistories.length === 0) throw new Error('the newest group holds no history');
+      room.lastHistoryId = lastExchangeId(newest);
+      room.updateLastReadTime.execute(room.chatId).catch(() => {});
+      room.chatKeyboardController.checkAndManageKeyboardListener();
+      if (wasEmpty) room.timers.nextFrame(() => void room.scrollToBottom());
+    } catch (e) {
+      log.raw(`${TAG} getData: Exception during initial chat history: ${errorText(e)}`);
+    } finally {
+      this.fetching = false;
+    }
+  }
+
+  private async fetchNext(): Promise<void> {
+    const room = this.room;
+    const askedAt = room.cursorVersion;
+    const check = await room.checkNextChatHistory.call(room.chatId, room.lastHistoryId);
+    if (room.closed || !isSuccess(check)) return;
+    const nextId = check.data;
+    if (typeof nextId !== 'string' || nextId.length < MIN_NEXT_ID_LENGTH) return;
+    if (this.fetching || room.cursorVersion !== askedAt) return;
+
+    this.fetching = true;
+    try {
+      const stream = room.chatRoomStreamController;
+      // A reply that finished streaming is shown typed out before its stored group replaces it.
+      if (room.isStreamMode && stream.isStreaming) await stream.waitForStreamComplete();
+      if (room.closed) return;
+      const previousCursor = room.lastHistoryId;
+      room.lastHistoryId = nextId;
+      const result = await room.getChatHistory.call(room.chatId, nextId);
+      if (room.closed) return;
+
+      if (isSuccess(result) && result.data) {
+        const group = result.data;
+        // One step: the group arrives as the live and pending bubbles leave, in the same render.
+        runInAction(() => {
+          if (isDuplicateGroup(room.chatHistories, group)) {
+            log.raw(`중복 메시지 감지됨 - 메시지 저장 생략: ${group.historyId}`);
+            room.refreshHistories();
+          } else {
+            room.setChatHistories([...room.chatHistories, group]);
+          }
+          stream.clearData();
+          registry.maybeFind(ChatStatusController)?.removeSendingList(room.chatId);
+        });
+        room.updateLastReadTime.execute(room.chatId).catch(() => {});
+        const newest = room.chatHistories[room.chatHistories.length - 1];
+        if (newest.listHistories.length === 0) return;
+        room.lastHistoryId = lastExchangeId(newest);
+        room.chatKeyboardController.checkAndManageKeyboardListener();
+        this.reportFirstMessage(true);
+      } else {
+        runInAction(() => {
+          stream.clearData();
+          registry.maybeFind(ChatStatusController)?.removeSendingList(room.chatId);
+        });
+        this.reportFirstMessage(false);
+      }
+      this.reportStageChange(previousCursor);
+    } finally {
+      this.fetching = false;
+    }
+  }
+
+  private reportStageChange(previousCursor: string | null): void {
+    const groups = this.room.chatHistories;
+    if (previousCursor === null || groups.length < 2) return;
+    const newest = groups[groups.length - 1];
+    const before = groups[groups.length - 2];
+    if (newest.currentStage === before.currentStage) return;
+    const stage = ChatStageEnumUtil.getEnum(newest.currentStage ?? DEFAULT_STAGE);
+    afLevelAchieved(stage, newest.currentScore ?? 0);
+  }
+
+  private reportFirstMessage(success: boolean): void {
+    void (async () => {
+      try {
+        if (!(await FirstMessageStore.isFirstMessage())) return;
+        await FirstMessageStore.markFirstMessageReceived();
+        this.sendFirstMessageEvent(success);
+      } catch (e) {
+        log.d('ChatRoomController', `first-message event failed: ${errorText(e)}`);
+      }
+    })();
+  }
+
+  private sendFirstMessageEvent(success: boolean): void {
+    const room = this.room;
+    const character = room.character;
+    const model = roomChatModel(character?.characterId);
+    const exchange = success ? lastExchange(room.chatHistories) : null;
+    const groups = exchange?.content ?? [];
+    captureEvent('chat_room:recieved_first_message', {
+      chat_model: model?.publicModelName ?? '',
+      nsfw_mode: model?.modelNsfw ?? false,
+      chat_id: room.chatId,
+      user_message: groups.length > 0 ? turnSummary(groups[0]) : '',
+      character_message: groups.length > 0 ? turnSummary(groups[groups.length - 1]) : '',
+      character_id: character?.characterId ?? '',
+      character_name: character?.name ?? '',
+      character_language: character?.language ?? 'ko',
+      user_cost: (model?.pricePerMessage ?? 0) * 10,
+      cost_currency: 'bubbles',
+      success,
+    });
+  }
+}
+
+function lastExchange(groups: readonly ChatHistory[]) {
+  const newest = groups[groups.length - 1];
+  return newest?.listHistories[newest.listHistories.length - 1] ?? null;
+}
+
+/** A result for the log: its kind and, for a failure, its code, never its data. */
+function describe(result: object): string {
+  const failure = result as { errorCode?: unknown; message?: unknown };
+  return `${result.constructor.name}(errorCode: ${String(failure.errorCode ?? null)}, message: ${String(failure.message ?? '')})`;
+}

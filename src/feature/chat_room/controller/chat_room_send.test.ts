@@ -1,0 +1,316 @@
+import { runInAction } from 'mobx';
+
+import { DataFailed, DataSuccess } from '../../../core/common/data_status';
+import { registry } from '../../../core/di/registry';
+import { chatLocalModel, type ChatLocalModel } from '../../../core/models/chat_local_model';
+import { chatMessage } from '../../../core/models/chat_message';
+import { MessageType } from '../../../core/models/message_type';
+import { setOutsideServicesForTest, type LocalOutsideServices } from '../../../core/platform/outside_services';
+import { toNamed } from '../../../core/route/navigator';
+import { overlayStore } from '../../../core/widget/overlay_store';
+import type { AiChatRequestDto } from '../../../data/models/ai_chat_request_dto';
+import type { ChatHistory } from '../../../domain/entities/chat_history';
+import { WordCheck } from '../../../domain/entities/word_check';
+import { ChatList } from '../../../domain/entities/chat_list';
+import { ChatRoomController } from './chat_room_controller';
+import { character, chatModel, flush, group, registerRoomFakes, type RoomFakes } from './testing/room_test_kit';
+import { TYPING_INTERVAL_MS } from './typing_engine';
+
+jest.mock('../../../core/route/navigator', () => ({
+  ...jest.requireActual('../../../core/route/navigator'),
+  toNamed: jest.fn(async () => undefined),
+}));
+
+let fakes: RoomFakes;
+let services: LocalOutsideServices;
+let room: ChatRoomController;
+
+const say = (text: string) => chatMessage(MessageType.message, text);
+const act = (text: string) => chatMessage(MessageType.action, text);
+const turn = (...items: ReturnType<typeof say>[]) => chatLocalModel(items);
+const pending = () => fakes.status.sendingList.filter((s) => s.chatId === 'chat-1');
+const posted = (): Record<string, unknown> => (fakes.aiChat.call.mock.calls[0][0] as AiChatRequestDto).toJson();
+const dialogTitles = () => overlayStore.dialogs.map((d) => d.props.title);
+const snackTexts = () => overlayStore.snackBars.map((s) => (s.kind === 'normal' ? s.text : ''));
+
+function chatListEntry(characterId: string, chatModelName: string | null): ChatList {
+  return { chatId: 'chat-1', characterId, chatModelName, personaProfileId: null } as unknown as ChatList;
+}
+
+/** Lets the send's awaits (flag reads, preference reads) finish. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await jest.advanceTimersByTimeAsync(0);
+}
+
+/** Sends, answering the recharge dialog (when one opens) with `confirm`. */
+async function send(model: ChatLocalModel, confirm = false): Promise<void> {
+  const sending = room.sendNewChat(model);
+  await settle();
+  overlayStore.dialogs[0]?.close(confirm);
+  await sending;
+}
+
+function supportChat(): void {
+  services.analytics.settings.flags['support-channel'] = true;
+  services.analytics.settings.payloads['support-channel'] = { character_id: 'char-1' };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  services = setOutsideServicesForTest();
+  fakes = registerRoomFakes();
+  fakes.models.chatModels = [chatModel('basic', 10), chatModel('pro', 30)];
+  room = new ChatRoomController(character('char-1'), 'chat-1', false, { keyboard: () => () => {} });
+  room.onInit();
+  room.setChatHistories([group('g1', ['h1'], '친구')]);
+});
+
+afterEach(() => {
+  room.onClose();
+  overlayStore.reset();
+  registry.reset();
+  jest.useRealTimers();
+});
+
+describe('the balance', () => {
+  it.each([
+    ['equal to the price', true, 10],
+    ['one below the price', false, 9],
+    ['not loaded (counts as 0)', false, null],
+  ])('%s: sends %p', async (_name, sent, bubbles) => {
+    fakes.inventories.userInventories = bubbles === null ? null : { bubbles };
+    await send(turn(say('hi')), true);
+    expect(fakes.aiChat.call).toHaveBeenCalledTimes(sent ? 1 : 0);
+    if (sent) return;
+    expect(pending()).toHaveLength(0);
+    expect(toNamed).toHaveBeenCalledWith('/payment');
+    expect(room.takeDraftToRestore()).toEqual(turn(say('hi')));
+    expect(services.analytics.events[0]).toEqual({
+      event: 'general:insufficient_bubbles',
+      properties: {
+        bubbles_remaining: bubbles ?? 0,
+        attempted_action: 'send_message',
+        required_bubbles_for_attempted_action: 10,
+      },
+    });
+  });
+
+  it('prices the chat model of the chat-list entry before the account default', async () => {
+    fakes.chatList.getChatModelUsingChatId.mockReturnValue(chatListEntry('char-1', 'pro'));
+    fakes.inventories.userInventories = { bubbles: 20 };
+    await send(turn(say('hi')));
+    expect(fakes.aiChat.call).not.toHaveBeenCalled();
+    expect(dialogTitles()).toEqual([]);
+    expect(fakes.chatList.getChatModelUsingChatId).toHaveBeenCalledWith('char-1');
+  });
+
+  it('a room without a known model costs nothing', async () => {
+    fakes.models.chatModels = [];
+    fakes.inventories.userInventories = { bubbles: 0 };
+    await send(turn(say('hi')));
+    expect(fakes.aiChat.call).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the request', () => {
+  it('keeps the position of every item across spoken lines and actions', async () => {
+    await send(chatLocalModel([act('waves'), say('hello'), chatMessage(MessageType.image, 'https://cdn/a.png')]));
+    expect(posted()).toMatchObject({
+      chat_id: 'chat-1',
+      character_id: 'char-1',
+      username: 'kim',
+      user_message_dialogue: [{ idx: 1, dialogue: 'hello' }],
+      user_message_actions: [
+        { idx: 0, action: 'waves' },
+        { idx: 2, action: 'https://cdn/a.png' },
+      ],
+      chat_mode_name: 'basic',
+      is_support_chat: false,
+      uploaded_images: [],
+    });
+    expect(posted()).not.toHaveProperty('support_string');
+  });
+
+  it('uploads the attached picture first and sends its URL', async () => {
+    fakes.uploadFile.call.mockResolvedValue(new DataSuccess({ imageUrl: 'https://cdn/up.png' }));
+    await send(chatLocalModel([say('look')], 'file:///pic.jpg'));
+    expect(fakes.uploadFile.call).toHaveBeenCalledWith('chat_image', 'file:///pic.jpg');
+    expect(posted().uploaded_images).toEqual(['https://cdn/up.png']);
+  });
+
+  it('sends without the picture when the upload fails', async () => {
+    fakes.uploadFile.call.mockRejectedValue(new Error('offline'));
+    await send(chatLocalModel([say('look')], 'file:///pic.jpg'));
+    expect(posted().uploaded_images).toEqual([]);
+  });
+});
+
+describe('the support chat', () => {
+  beforeEach(supportChat);
+
+  it('skips the balance, uses the account model and always posts plainly with the support text', async () => {
+    fakes.inventories.userInventories = { bubbles: 0 };
+    fakes.chatList.getChatModelUsingChatId.mockReturnValue(chatListEntry('char-1', 'pro'));
+    runInAction(() => (room.isStreamMode = true));
+    await send(turn(say('help')));
+    expect(dialogTitles()).toEqual([]);
+    expect(fakes.stream.streams).toHaveLength(0);
+    expect(posted()).toMatchObject({ is_support_chat: true, support_string: expect.any(String) });
+    expect(posted().support_string).not.toBe('');
+  });
+});
+
+describe('the profanity flag', () => {
+  it.each([
+    ['absent', false, undefined],
+    ['the text "true"', false, 'true'],
+    ['false', false, false],
+    ['true', true, true],
+  ])('%s: checks words %p', async (_name, checked, value) => {
+    if (value !== undefined) services.analytics.settings.flags['profanity-filter'] = value;
+    fakes.checkWord.call.mockResolvedValue(new DataSuccess(new WordCheck(true, [])));
+    await send(chatLocalModel([say(' hi '), say('   '), act('waves')]));
+    expect(fakes.checkWord.call.mock.calls.map((c) => c[0].word)).toEqual(checked ? ['hi', 'waves'] : []);
+    expect(fakes.aiChat.call).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refused word', new DataSuccess(new WordCheck(false, ['bad', 'worse'])), 'bad,worse'],
+    ['a failed check', new DataFailed(500, 'x'), 'error_word_check_failed'],
+  ])('%s stops the send, shows why and gives the text back', async (_name, answer, shown) => {
+    services.analytics.settings.flags['profanity-filter'] = true;
+    fakes.checkWord.call.mockResolvedValue(answer);
+    await send(turn(say('bad words')));
+    expect(fakes.aiChat.call).not.toHaveBeenCalled();
+    expect(pending()).toHaveLength(0);
+    expect(snackTexts()[0]).toContain(shown);
+    expect(room.takeDraftToRestore()).toEqual(turn(say('bad words')));
+  });
+});
+
+describe('plain mode', () => {
+  it('a successful post keeps the pending bubble for the polling and refreshes the balance', async () => {
+    await send(turn(say('hi')));
+    await settle();
+    expect(pending()).toHaveLength(1);
+    expect(fakes.inventories.refreshData).toHaveBeenCalled();
+    const event = services.analytics.events.find((e) => e.event === 'chat_room:send_message');
+    expect(event?.properties).toMatchObject({
+      message: 'm:hi',
+      score: 10,
+      stage: '친구',
+      user_cost: 100,
+      success: true,
+      chat_model: 'basic model',
+    });
+  });
+
+  it('sends the all-bubbles-spent event once per room', async () => {
+    fakes.inventories.userInventories = { bubbles: 0 };
+    fakes.models.chatModels = [chatModel('basic', 0)];
+    await send(turn(say('one')));
+    await send(turn(say('two')));
+    expect(services.analytics.events.filter((e) => e.event === 'general:all_bubbles_spent')).toHaveLength(1);
+  });
+
+  it('a failure with another code unlocks, gives the text back and shows "[code] message"', async () => {
+    fakes.aiChat.call.mockResolvedValue(new DataFailed<ChatHistory>(5000, 'M'));
+    await send(turn(say('hi')));
+    expect(pending()).toHaveLength(0);
+    expect(room.takeDraftToRestore()).toEqual(turn(say('hi')));
+    expect(snackTexts()).toEqual(['[5000] M']);
+  });
+
+  it('a failure with 546 unlocks, gives the text back and offers to recharge', async () => {
+    fakes.aiChat.call.mockResolvedValue(new DataFailed<ChatHistory>(546, 'short'));
+    const sending = room.sendNewChat(turn(say('hi')));
+    await settle();
+    expect(pending()).toHaveLength(0);
+    expect(room.takeDraftToRestore()).toEqual(turn(say('hi')));
+    expect(dialogTitles()).toEqual(['chat_room_insufficient_bubble']);
+    overlayStore.dialogs[0].close(true);
+    await sending;
+    expect(toNamed).toHaveBeenCalledWith('/payment');
+  });
+
+  it('an answer that cannot be read unlocks and gives the text back too', async () => {
+    fakes.aiChat.call.mockRejectedValue(new Error('bad body'));
+    await send(turn(say('hi')));
+    expect(pending()).toHaveLength(0);
+    expect(room.takeDraftToRestore()).toEqual(turn(say('hi')));
+  });
+});
+
+describe('stream mode', () => {
+  beforeEach(() => runInAction(() => (room.isStreamMode = true)));
+
+  it('opens the reply stream without the support fields and keeps the pending bubble', async () => {
+    await send(turn(say('hi')));
+    expect(fakes.aiChat.call).not.toHaveBeenCalled();
+    const body = fakes.stream.last.request.toJson();
+    expect(body).not.toHaveProperty('is_support_chat');
+    expect(body).not.toHaveProperty('support_string');
+    expect(pending()).toHaveLength(1);
+    expect(room.chatRoomStreamController.isStreaming).toBe(true);
+  });
+
+  it.each([
+    ['breaks', () => fakes.stream.last.fail(), 'error_network'],
+    [
+      'answers 5000',
+      () => {
+        fakes.stream.last.line('{"error_code":5000,"error_message":"M"}');
+        fakes.stream.last.end();
+      },
+      '[5000] M',
+    ],
+  ])('a stream that %s without a reply unlocks and gives the text back', async (_name, finish, text) => {
+    await send(turn(say('hi')));
+    finish();
+    await flush();
+    expect(pending()).toHaveLength(0);
+    expect(room.chatRoomStreamController.isStreaming).toBe(false);
+    expect(room.takeDraftToRestore()).toEqual(turn(say('hi')));
+    expect(snackTexts()).toEqual([text]);
+  });
+
+  it('a stream that brought its reply keeps the pending bubble until the polling brings the group', async () => {
+    await send(turn(say('hi')));
+    fakes.stream.last.chat('Hello');
+    fakes.stream.last.end();
+    await jest.advanceTimersByTimeAsync(10 * TYPING_INTERVAL_MS);
+    expect(room.chatRoomStreamController.isStreaming).toBe(false);
+    expect(pending()).toHaveLength(1);
+    expect(room.draftToRestore).toBeNull();
+  });
+});
+
+describe('scrolling and suggestions', () => {
+  it('clears shown suggestions when the send goes out', async () => {
+    runInAction(() => {
+      room.recommendedMessages = ['a', 'b'];
+      room.isRecommendVisible = true;
+    });
+    await send(turn(say('hi')));
+    expect(room.isRecommendVisible).toBe(false);
+    expect(room.recommendedMessages).toEqual([]);
+  });
+
+  it.each([
+    ['one group with one exchange scrolls to the end 120 ms later', [group('g1', ['h1'])], 'end'],
+    ['two groups scroll to the newest end at once', [group('g1', ['h1']), group('g2', ['h-2'])], 'newest'],
+  ])('%s', async (_name, groups, where) => {
+    const moves: string[] = [];
+    room.scrollPosition.attach({
+      animateTo: async (offset) => void moves.push(offset === 0 ? 'newest' : 'end'),
+      maxScrollExtent: () => 500,
+    });
+    room.setChatHistories(groups);
+    await send(turn(say('hi')));
+    if (where === 'end') {
+      expect(moves).toEqual([]);
+      await jest.advanceTimersByTimeAsync(120);
+    }
+    expect(moves).toEqual([where]);
+  });
+});
