@@ -30,6 +30,7 @@ import { setImageNavigationReady, wireAppLanguage } from './core/wiring';
 import { installTestHooks } from './core/test_hooks';
 import { log } from './core/utils/logger';
 import { MyApp } from './my_app';
+import './presentation/controllers/home_registrations';
 import { setPurchaseUserIdHandler } from './presentation/controllers/purchase_identity';
 import { setProcessExit } from './presentation/controllers/version_check_service';
 
@@ -104,7 +105,8 @@ export function main(): void {
     },
     lockPortrait: async () => {
       // A browser tab has no orientation to hold.
-      if (Platform.OS !== 'web') await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+      if (Platform.OS !== 'web')
+        await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
     },
     initKakao: () =>
       void services.kakao.initialize({

@@ -2,7 +2,14 @@ import { defaultBoxStore } from '../store/box/default_box_store';
 import { userStore } from '../store/user_store';
 import { errorText, log } from '../utils/logger';
 import { UserInfoRepository } from '../../domain/repositories/user_info_repository';
+import { AffinityStagesController } from '../../presentation/controllers/affinity_stages_controller';
 import { AuthController } from '../../presentation/controllers/auth_controller';
+import { BookmarkedCharactersController } from '../../presentation/controllers/bookmarked_characters_controller';
+import { ChatListController } from '../../presentation/controllers/chat_list_controller';
+import { ChattingCharactersController } from '../../presentation/controllers/chatting_characters_controller';
+import { CreatedCharactersController } from '../../presentation/controllers/created_characters_controller';
+import { StoreController } from '../../presentation/controllers/store_controller';
+import { UserInventoriesController } from '../../presentation/controllers/user_inventories_controller';
 import { DependencyInjection } from './dependency_injection';
 import { registry, Token } from './registry';
 
@@ -13,8 +20,49 @@ export function addUserBoundController(type: Token<object>): void {
   userBoundControllers.push(type);
 }
 
+// A refresh the caller does not wait for: a failure is only logged.
+function startRefresh(name: string, refresh: () => Promise<void>): void {
+  refresh().catch((e) => log.d('ChangeGlobalAction', `${name} refresh failed: ${errorText(e)}`));
+}
+
+type SignInController = ChatListController | { refreshData(): Promise<void> };
+
+// The user-data controllers of a sign-in, in refresh order.
+const signInControllers: readonly (new () => SignInController)[] = [
+  BookmarkedCharactersController,
+  UserInventoriesController,
+  ChattingCharactersController,
+  CreatedCharactersController,
+  ChatListController,
+  StoreController,
+  AffinityStagesController,
+];
+
 /** App-wide actions that touch several global controllers at once. */
 export const ChangeGlobalAction = {
+  /** After a chat was opened or left: the chat list and the chatting characters, neither waited for. */
+  changeChatListStatus(): void {
+    const chatList = registry.maybeFind(ChatListController);
+    if (chatList) startRefresh('ChatListController', () => chatList.refreshChatList());
+    const chatting = registry.maybeFind(ChattingCharactersController);
+    if (chatting) startRefresh('ChattingCharactersController', () => chatting.refreshData());
+  },
+
+  /** After a sign-in: refreshes the user-data controllers, or creates the ones not registered yet. */
+  allDataRefresh(): void {
+    for (const type of signInControllers) {
+      const registered = registry.maybeFind(type);
+      if (!registered) {
+        // A new one loads its own data once it starts.
+        registry.put(new type());
+      } else if (registered instanceof ChatListController) {
+        startRefresh(type.name, () => registered.loadChatList());
+      } else {
+        startRefresh(type.name, () => registered.refreshData());
+      }
+    }
+  },
+
   /** Log-out: the sign-in, the cached data and the user's controllers go; start-up routing runs again. */
   async allDataClear(): Promise<void> {
     await userStore.clearToken();

@@ -20,7 +20,12 @@ export class FileApi extends ApiClient {
   async uploadFile(contentsType: UploadContentsType, file: LocalFile): Promise<ApiResponse<unknown>> {
     const form = await this.form([['upload_file', file]]);
     return this.call(
-      { method: 'POST', path: '/v002/file/upload', query: [['contents_type', contentsType]], multipart: form },
+      {
+        method: 'POST',
+        path: '/v002/file/upload',
+        query: [['contents_type', contentsType]],
+        multipart: form,
+      },
       readers.raw,
     );
   }

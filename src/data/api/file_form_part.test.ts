@@ -26,7 +26,11 @@ describe('in the browser', () => {
   });
 
   function serve(ok: boolean, bytes: number[] = []) {
-    const fetchFile = jest.fn(async () => ({ ok, status: ok ? 200 : 404, blob: async () => new Blob([new Uint8Array(bytes)]) }));
+    const fetchFile = jest.fn(async () => ({
+      ok,
+      status: ok ? 200 : 404,
+      blob: async () => new Blob([new Uint8Array(bytes)]),
+    }));
     global.fetch = fetchFile as unknown as typeof fetch;
     return fetchFile;
   }

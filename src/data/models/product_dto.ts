@@ -12,7 +12,9 @@ export class ProductDto {
   }
 
   static fromJson(json: JsonMap): ProductDto {
-    return new ProductDto(optList(json, 'chargeables', (item, key) => ChargeableDto.fromJson(asMap(item, key))));
+    return new ProductDto(
+      optList(json, 'chargeables', (item, key) => ChargeableDto.fromJson(asMap(item, key))),
+    );
   }
 
   toJson(): JsonMap {

@@ -100,17 +100,28 @@ describe('commerce and persona registrations', () => {
   it('registers every client, repository and use case without building one', () => {
     const { registry } = setup();
     for (const type of registered) {
-      expect([type.name, registry.isRegistered(type), registry.isBuilt(type)]).toEqual([type.name, true, false]);
+      expect([type.name, registry.isRegistered(type), registry.isBuilt(type)]).toEqual([
+        type.name,
+        true,
+        false,
+      ]);
     }
   });
 
   it('builds use cases down to the shared client and the cache box on first find', async () => {
     const { registry, http, box } = setup();
-    http.envelope({ data: [{ item_id: 'rose' }] }).envelope({ data: [] }).envelope({ error_code: null });
+    http
+      .envelope({ data: [{ item_id: 'rose' }] })
+      .envelope({ data: [] })
+      .envelope({ error_code: null });
     await registry.find(GetItems).call();
     await registry.find(GetPersonaProfilesUseCase).call();
     await registry.find(CreateReport).call(new ReportRequestDto('신고', 'c1'));
-    expect(http.requests.map((r) => r.url)).toEqual(['/v002/store/items', '/v003/persona/profile?limit=10', '/v002/report']);
+    expect(http.requests.map((r) => r.url)).toEqual([
+      '/v002/store/items',
+      '/v003/persona/profile?limit=10',
+      '/v002/report',
+    ]);
     expect(box.peek('items_cache')).toEqual([{ item_id: 'rose' }]);
     expect(registry.find(StoreRepository)).toBeInstanceOf(StoreRepositoryImpl);
   });

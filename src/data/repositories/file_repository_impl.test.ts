@@ -13,7 +13,11 @@ const file = (bytes: number, name = 'a.jpg') => `file:///cache/${bytes}/${name}`
 // The test form carries each file's URI as its content, so the parts can be read back.
 const appendFile: AppendFilePart = async (form, name, f: LocalFile) => {
   const uri = typeof f === 'string' ? f : f.uri;
-  form.append(name, new Blob([uri], { type: 'application/octet-stream' }), uri.slice(uri.lastIndexOf('/') + 1));
+  form.append(
+    name,
+    new Blob([uri], { type: 'application/octet-stream' }),
+    uri.slice(uri.lastIndexOf('/') + 1),
+  );
 };
 
 function setup(...replies: FakeReply[]) {
@@ -49,7 +53,9 @@ describe('FileRepositoryImpl.updateProfile', () => {
     const { repo, http } = setup(uploaded);
     const result = await repo.updateProfile({ uri: file(bytes) });
     expect(http.requests.length).toBe(sent ? 1 : 0);
-    expect(result).toEqual(sent ? new DataSuccess(uploaded.body.data) : new DataFailed(null, tr('file_size_exceeded_error')));
+    expect(result).toEqual(
+      sent ? new DataSuccess(uploaded.body.data) : new DataFailed(null, tr('file_size_exceeded_error')),
+    );
   });
 
   it('passes a file that cannot be read on to the caller', async () => {
@@ -87,11 +93,19 @@ describe('FileRepositoryImpl.saveCharacterImages', () => {
 describe.each<[string, (repo: FileRepositoryImpl) => Promise<unknown>, string]>([
   ['uploadFile', (repo) => repo.uploadFile('PERSONA', file(1)), 'error_file_upload_failed'],
   ['updateProfile', (repo) => repo.updateProfile(file(1)), 'error_profile_change_failed'],
-  ['saveCharacterImages', (repo) => repo.saveCharacterImages([file(1)]), 'error_character_image_change_failed'],
+  [
+    'saveCharacterImages',
+    (repo) => repo.saveCharacterImages([file(1)]),
+    'error_character_image_change_failed',
+  ],
 ])('FileRepositoryImpl.%s failures', (_, run, fallbackKey) => {
   it.each<[string, FakeReply, DataFailed]>([
     ['no data', { status: 200, body: { error_code: 7300 } }, new DataFailed(7300, tr(fallbackKey))],
-    ['no data, with a message', { status: 413, body: { error_code: 413, error_message: 'too big' } }, new DataFailed(413, 'too big')],
+    [
+      'no data, with a message',
+      { status: 413, body: { error_code: 413, error_message: 'too big' } },
+      new DataFailed(413, 'too big'),
+    ],
     ['no connection', { transport: {} }, new DataFailed(null, tr('error_network'))],
   ])('%s', async (__, reply, expected) => {
     expect(await run(setup(reply).repo)).toEqual(expected);

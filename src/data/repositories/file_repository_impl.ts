@@ -19,14 +19,22 @@ export class FileRepositoryImpl implements FileRepository {
 
   uploadFile(contentsType: UploadContentsType, file: LocalFile): Promise<DataStatus<unknown>> {
     return transportRule(TAG, async () =>
-      answer.dataRequired(await this.api.uploadFile(contentsType, file), (data) => data, 'error_file_upload_failed'),
+      answer.dataRequired(
+        await this.api.uploadFile(contentsType, file),
+        (data) => data,
+        'error_file_upload_failed',
+      ),
     );
   }
 
   updateProfile(file: LocalFile): Promise<DataStatus<unknown>> {
     return transportRule(TAG, async () => {
       if (await this.files.checkFileSizeExceeded(file)) return tooLarge();
-      return answer.dataRequired(await this.api.updateProfile(file), (data) => data, 'error_profile_change_failed');
+      return answer.dataRequired(
+        await this.api.updateProfile(file),
+        (data) => data,
+        'error_profile_change_failed',
+      );
     });
   }
 

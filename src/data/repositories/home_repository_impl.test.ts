@@ -31,7 +31,12 @@ describe('HomeRepositoryImpl.getHomeData', () => {
   it('reads the packs with whole numbers cut and the price as a real number', async () => {
     const data = await homeData(ok({ data: { products: { chargeables: [pack] }, timestamp: 't1' } }));
     const [first] = data?.products?.chargeables ?? [];
-    expect(first).toMatchObject({ productId: 'bubble_100', finalPrice: 3300, recommended: 1, defaultAmount: 100 });
+    expect(first).toMatchObject({
+      productId: 'bubble_100',
+      finalPrice: 3300,
+      recommended: 1,
+      defaultAmount: 100,
+    });
     expect(first.discountStartAt?.toISOString()).toBe('2024-05-01T00:00:00.000Z');
     expect(data?.timestamp).toBe('t1');
   });
@@ -46,7 +51,12 @@ describe('HomeRepositoryImpl.getHomeData', () => {
 
   it('keeps the other values as sent', async () => {
     const data = await homeData(
-      ok({ data: { all_tags: { genre: ['a'] }, simple_key_values: [{ _id: '1', key: 'k', value: { on: true } }] } }),
+      ok({
+        data: {
+          all_tags: { genre: ['a'] },
+          simple_key_values: [{ _id: '1', key: 'k', value: { on: true } }],
+        },
+      }),
     );
     expect(data?.allTags).toEqual({ genre: ['a'] });
     expect(data?.simpleKeyValues?.[0]).toMatchObject({ id: '1', key: 'k', value: { on: true } });
@@ -54,14 +64,22 @@ describe('HomeRepositoryImpl.getHomeData', () => {
 
   it.each<[string, FakeReply, DataFailed]>([
     ['no data', ok({ error_code: 5228, data: null }), new DataFailed(5228, tr('error_general'))],
-    ['no data, with a message', ok({ error_code: 5228, error_message: 'later' }), new DataFailed(5228, 'later')],
+    [
+      'no data, with a message',
+      ok({ error_code: 5228, error_message: 'later' }),
+      new DataFailed(5228, 'later'),
+    ],
     [
       'a pack date that does not parse',
       ok({ data: { products: { chargeables: [{ ...pack, discountStartAt: 'tomorrow' }] } } }),
       new DataFailed(null, tr('error_network')),
     ],
     ['a transport status', { transport: { status: 503 } }, new DataFailed(null, tr('error_network'))],
-    ['a body that is not an envelope', { status: 502, body: '<html>' }, new DataFailed(null, tr('error_network'))],
+    [
+      'a body that is not an envelope',
+      { status: 502, body: '<html>' },
+      new DataFailed(null, tr('error_network')),
+    ],
   ])('fails on %s without throwing', async (_, reply, expected) => {
     expect(await setup(reply).repo.getHomeData()).toEqual(expected);
   });

@@ -23,7 +23,11 @@ describe.each([
 
   it.each<[string, FakeReply, DataFailed]>([
     ['no data', ok({ data: null }), new DataFailed(null, tr('error_network'))],
-    ['no data, with code and message', ok({ error_code: 5805, error_message: 'no' }), new DataFailed(5805, 'no')],
+    [
+      'no data, with code and message',
+      ok({ error_code: 5805, error_message: 'no' }),
+      new DataFailed(5805, 'no'),
+    ],
     ['a text in place of a truth value', ok({ data: 'true' }), new DataFailed(null, tr('error_general'))],
     ['no connection', { transport: {} }, new DataFailed(null, tr('error_network'))],
   ])('fails on %s', async (_, reply, expected) => {

@@ -16,7 +16,11 @@ export class PaymentRepositoryImpl implements PaymentRepository {
 
   isNewbiePurchase(userId: string, deviceId: string): Promise<DataStatus<boolean>> {
     return transportRule(TAG, async () =>
-      answer.dataRequired(await this.api.isNewbiePurchase(userId, deviceId), (bought) => bought, 'error_network'),
+      answer.dataRequired(
+        await this.api.isNewbiePurchase(userId, deviceId),
+        (bought) => bought,
+        'error_network',
+      ),
     );
   }
 }

@@ -26,9 +26,21 @@ describe('PersonaProfileRepositoryImpl.getPersonaProfiles', () => {
   it.each<[string, FakeReply, unknown]>([
     ['data null', reply(200, { error_code: null, data: null }), new DataSuccess([])],
     ['code 200 with a list', reply(201, { error_code: 200, data: [] }), new DataSuccess([])],
-    ['code 201', reply(200, { error_code: 201, data: [persona] }), new DataFailed(201, tr('error_load_failed'))],
-    ['HTTP 404 with a message', reply(404, { error_code: 404, error_message: 'gone' }), new DataFailed(404, 'gone')],
-    ['a gender outside the four', reply(200, { data: [{ ...persona, gender: 'OTHER' }] }), new DataFailed(null, tr('error_general'))],
+    [
+      'code 201',
+      reply(200, { error_code: 201, data: [persona] }),
+      new DataFailed(201, tr('error_load_failed')),
+    ],
+    [
+      'HTTP 404 with a message',
+      reply(404, { error_code: 404, error_message: 'gone' }),
+      new DataFailed(404, 'gone'),
+    ],
+    [
+      'a gender outside the four',
+      reply(200, { data: [{ ...persona, gender: 'OTHER' }] }),
+      new DataFailed(null, tr('error_general')),
+    ],
     ['no connection', { transport: {} }, new DataFailed(null, tr('error_network'))],
   ])('%s', async (_, answer, expected) => {
     expect(await setup(answer).repo.getPersonaProfiles(10)).toEqual(expected);
@@ -54,10 +66,30 @@ describe('PersonaProfileRepositoryImpl writes', () => {
   });
 
   it.each<[string, 'create' | 'update', FakeReply, DataFailed]>([
-    ['a create refused', 'create', reply(400, { error_code: 5002 }), new DataFailed(5002, tr('error_create_failed'))],
-    ['an update refused', 'update', reply(200, { error_code: 6602 }), new DataFailed(6602, tr('error_modify_failed'))],
-    ['a create that passes without data', 'create', reply(200, {}), new DataFailed(null, tr('error_create_failed'))],
-    ['an update that passes without data', 'update', reply(201, { error_code: 200 }), new DataFailed(200, tr('error_modify_failed'))],
+    [
+      'a create refused',
+      'create',
+      reply(400, { error_code: 5002 }),
+      new DataFailed(5002, tr('error_create_failed')),
+    ],
+    [
+      'an update refused',
+      'update',
+      reply(200, { error_code: 6602 }),
+      new DataFailed(6602, tr('error_modify_failed')),
+    ],
+    [
+      'a create that passes without data',
+      'create',
+      reply(200, {}),
+      new DataFailed(null, tr('error_create_failed')),
+    ],
+    [
+      'an update that passes without data',
+      'update',
+      reply(201, { error_code: 200 }),
+      new DataFailed(200, tr('error_modify_failed')),
+    ],
   ])('fails on %s', async (_, op, answer, expected) => {
     const { repo } = setup(answer);
     const result = op === 'create' ? repo.createPersonaProfile(body) : repo.updatePersonaProfile('p1', body);

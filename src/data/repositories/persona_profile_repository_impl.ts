@@ -14,7 +14,11 @@ export class PersonaProfileRepositoryImpl implements PersonaProfileRepository {
 
   getPersonaProfiles(limit: number): Promise<DataStatus<PersonaProfileDto[]>> {
     return transportRule(TAG, async () => {
-      const status = answer.statusAndCode(await this.api.getPersonaProfiles(limit), (list) => list, 'error_load_failed');
+      const status = answer.statusAndCode(
+        await this.api.getPersonaProfiles(limit),
+        (list) => list,
+        'error_load_failed',
+      );
       return isSuccess(status) ? new DataSuccess(status.data ?? []) : status;
     });
   }
@@ -39,7 +43,10 @@ export class PersonaProfileRepositoryImpl implements PersonaProfileRepository {
 }
 
 /** A passing answer without the profile is a failure too, so the editor never shows a save that did not land. */
-function withProfile(res: ApiResponse<PersonaProfileDto>, fallbackKey: string): DataStatus<PersonaProfileDto> {
+function withProfile(
+  res: ApiResponse<PersonaProfileDto>,
+  fallbackKey: string,
+): DataStatus<PersonaProfileDto> {
   const status = answer.statusAndCode(res, (profile) => profile, fallbackKey);
   if (isSuccess(status) && status.data === undefined) {
     return new DataFailed(res.data?.errorCode ?? null, res.data?.errorMessage ?? tr(fallbackKey));

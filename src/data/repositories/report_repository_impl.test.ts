@@ -31,8 +31,16 @@ describe('ReportRepositoryImpl.createReport', () => {
       { status: 500, body: { error_code: 6300, error_message: 'report failed' } },
       new DataFailed(6300, 'report failed'),
     ],
-    ['HTTP 200 with a refusal code', { status: 200, body: { error_code: 6300 } }, new DataFailed(6300, tr('error_general'))],
-    ['HTTP 502 without an envelope', { status: 502, body: '<html>' }, new DataFailed(null, tr('error_general'))],
+    [
+      'HTTP 200 with a refusal code',
+      { status: 200, body: { error_code: 6300 } },
+      new DataFailed(6300, tr('error_general')),
+    ],
+    [
+      'HTTP 502 without an envelope',
+      { status: 502, body: '<html>' },
+      new DataFailed(null, tr('error_general')),
+    ],
     ['no connection', { transport: {} }, new DataFailed(null, tr('error_network'))],
   ])('%s', async (_, reply, expected) => {
     expect(await setup(reply).repo.createReport(report)).toEqual(expected);

@@ -48,9 +48,17 @@ describe('StoreRepositoryImpl.getItems', () => {
 
   it.each<[string, FakeReply, DataFailed]>([
     ['no data', ok({ error_code: 6401, data: null }), new DataFailed(6401, tr('error_general'))],
-    ['a refusal with a message', ok({ error_code: 401, error_message: 'sign in' }, 401), new DataFailed(401, 'sign in')],
+    [
+      'a refusal with a message',
+      ok({ error_code: 401, error_message: 'sign in' }, 401),
+      new DataFailed(401, 'sign in'),
+    ],
     ['no connection', { transport: {} }, new DataFailed(null, tr('error_network'))],
-    ['a date that does not parse', ok({ data: [{ ...rose, updated_date: 'soon' }] }), new DataFailed(null, tr('error_general'))],
+    [
+      'a date that does not parse',
+      ok({ data: [{ ...rose, updated_date: 'soon' }] }),
+      new DataFailed(null, tr('error_general')),
+    ],
   ])('fails on %s and keeps the cached items', async (_, reply, expected) => {
     const { repo, box } = setup(reply);
     await box.put('items_cache', [{ item_id: 'old' }]);
@@ -83,12 +91,18 @@ describe('StoreRepositoryImpl.purchaseItem', () => {
   it('sends the item and one piece in the query, without a body', async () => {
     const { repo, http } = setup(ok({ error_code: null }));
     expect(await repo.purchaseItem('rose/1', 1)).toBe(EMPTY_SUCCESS);
-    expect(http.requests).toEqual([{ method: 'POST', url: '/v002/store/purchase?item_id=rose%2F1&qty=1', body: undefined }]);
+    expect(http.requests).toEqual([
+      { method: 'POST', url: '/v002/store/purchase?item_id=rose%2F1&qty=1', body: undefined },
+    ]);
   });
 
   it.each<[string, FakeReply, unknown]>([
     ['code 200', ok({ error_code: 200 }), EMPTY_SUCCESS],
-    ['too few bubbles, with a message', ok({ error_code: 546, error_message: 'not enough' }), new DataFailed(546, 'not enough')],
+    [
+      'too few bubbles, with a message',
+      ok({ error_code: 546, error_message: 'not enough' }),
+      new DataFailed(546, 'not enough'),
+    ],
     ['too few bubbles, without a message', ok({ error_code: 546 }), new DataFailed(546, '')],
     ['a transport status', { transport: { status: 600 } }, new DataFailed(600, tr('error_network'))],
   ])('%s', async (_, reply, expected) => {

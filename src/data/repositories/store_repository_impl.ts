@@ -20,7 +20,9 @@ export class StoreRepositoryImpl implements StoreRepository {
 
   getItems(): Promise<DataStatus<Item[]>> {
     return transportRule(TAG, async () => {
-      const status = answer.dataRequired(await this.api.getItems(), (dtos) => dtos.map((dto) => dto.toEntity()));
+      const status = answer.dataRequired(await this.api.getItems(), (dtos) =>
+        dtos.map((dto) => dto.toEntity()),
+      );
       if (isSuccess(status)) await this.saveItemsCache(status.data as Item[]);
       return status;
     });
@@ -29,7 +31,9 @@ export class StoreRepositoryImpl implements StoreRepository {
   /** The box write runs on its own: the items are shown whether or not the cache keeps them. */
   async saveItemsCache(items: readonly Item[]): Promise<void> {
     const json = items.map((item) => ItemResponseDto.fromEntity(item).toJson());
-    this.box.put(ITEMS_CACHE_KEY, json).catch((e) => log.d(TAG, `saving ${ITEMS_CACHE_KEY} failed: ${errorText(e)}`));
+    this.box
+      .put(ITEMS_CACHE_KEY, json)
+      .catch((e) => log.d(TAG, `saving ${ITEMS_CACHE_KEY} failed: ${errorText(e)}`));
   }
 
   async getCachedItems(): Promise<Item[] | null> {
@@ -37,7 +41,9 @@ export class StoreRepositoryImpl implements StoreRepository {
       const value = await this.box.get(ITEMS_CACHE_KEY);
       if (value === undefined || value === null) return null;
       if (!Array.isArray(value)) throw new Error('not a list');
-      return value.map((raw, i) => ItemResponseDto.fromJson({ ...asMap(raw, `items_cache[${i}]`) }).toEntity());
+      return value.map((raw, i) =>
+        ItemResponseDto.fromJson({ ...asMap(raw, `items_cache[${i}]`) }).toEntity(),
+      );
     } catch (e) {
       log.d(TAG, `cached ${ITEMS_CACHE_KEY} unreadable: ${errorText(e)}`);
       return null;

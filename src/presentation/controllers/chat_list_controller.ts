@@ -1,0 +1,214 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import { isSuccess, type DataStatus } from '../../core/common/data_status';
+import { registry } from '../../core/di/registry';
+import { ChatStageEnum } from '../../core/enums/chat_stage_enum';
+import { userStore } from '../../core/store/user_store';
+import { errorText, log } from '../../core/utils/logger';
+import { ExitChatRequestDto } from '../../data/models/exit_chat_request_dto';
+import type { ChatList } from '../../domain/entities/chat_list';
+import { ChatModeChange } from '../../domain/usecases/chat_mode_change';
+import { ExitChat } from '../../domain/usecases/exit_chat';
+import { GetChatList } from '../../domain/usecases/get_chat_list';
+import { ChattingCharactersController } from './chatting_characters_controller';
+import { readSupportChannel, SUPPORT_ID_FAILURE } from './support_channel_flag';
+
+const TAG = 'ChatListController';
+
+export const CHAT_LIST_REFRESH_MS = 2000;
+const SUPPORT_ID_TTL_MS = 3_600_000;
+
+function lastMessageTime(chat: ChatList): number {
+  // Undated chats count as the start of the epoch, after every dated one.
+  return chat.lastMessageDate?.getTime() ?? 0;
+}
+
+/**
+ * The user's chats for the chat-list tab and the badge, refreshed every 2 s while the app is in
+ * the foreground. The support chat is kept apart from the list and from the unread total.
+ */
+export class ChatListController {
+  chatList: readonly ChatList[] | null = null;
+  totalUnreadCount = 0;
+  supportChatUnreadCount = 0;
+  supportChat: ChatList | null = null;
+  cachedSupportCharacterId: string | null = null;
+  /** Epoch ms of the last support-id read. */
+  supportCharacterIdFetchedAt: number | null = null;
+  isRefreshing = false;
+  /** Ticks refresh only while this is true: the app is in the foreground. */
+  isRefreshEnabled = true;
+
+  private refreshTimer: ReturnType<typeof setInterval> | null = null;
+  private lifecycle: NativeEventSubscription | null = null;
+  private readonly getChatList: GetChatList;
+  private readonly exitChat: ExitChat;
+  private readonly chatModeChange: ChatModeChange;
+
+  constructor() {
+    this.getChatList = registry.find(GetChatList);
+    this.exitChat = registry.find(ExitChat);
+    this.chatModeChange = registry.find(ChatModeChange);
+    makeObservable<ChatListController, 'applyList' | 'setChatList'>(this, {
+      chatList: observableRef,
+      totalUnreadCount: observable,
+      supportChatUnreadCount: observable,
+      supportChat: observableRef,
+      checkUnReadChatCount: action,
+      clearSupportChatUnreadCount: action,
+      applyList: action,
+      setChatList: action,
+    });
+  }
+
+  static get to(): ChatListController {
+    return registry.find(ChatListController);
+  }
+
+  onInit(): void {
+    this.lifecycle = AppState.addEventListener('change', (state) => this.onAppStateChange(state));
+  }
+
+  onReady(): void {
+    void this.loadChatList();
+    this.refreshTimer = setInterval(() => {
+      if (this.isRefreshEnabled) void this.refreshChatList();
+    }, CHAT_LIST_REFRESH_MS);
+  }
+
+  onClose(): void {
+    if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
+    this.refreshTimer = null;
+    this.lifecycle?.remove();
+    this.lifecycle = null;
+  }
+
+  /** Foreground turns the ticks on; background and inactive turn them off; other states change nothing. */
+  onAppStateChange(state: AppStateStatus): void {
+    if (state === 'active') this.isRefreshEnabled = true;
+    else if (state === 'background' || state === 'inactive') this.isRefreshEnabled = false;
+  }
+
+  /** The cached list in its stored order, then the backend's. Never throws. */
+  async loadChatList(): Promise<void> {
+    try {
+      const cached = await this.getChatList.getCached();
+      if (cached) this.applyList(cached, await this.supportCharacterId(), false);
+      if (!userStore.isSignedIn) return;
+      const result = await this.getChatList.call();
+      if (isSuccess(result)) this.applyList(result.data ?? null, await this.supportCharacterId(), true);
+    } catch (e) {
+      log.d(TAG, `loadChatList failed: ${errorText(e)}`);
+    }
+  }
+
+  /** One request at a time: a call while one is in flight does nothing. Never throws. */
+  async refreshChatList(): Promise<void> {
+    if (!userStore.isSignedIn || this.isRefreshing) return;
+    this.isRefreshing = true;
+    let result: DataStatus<ChatList[]>;
+    try {
+      result = await this.getChatList.call();
+    } catch (e) {
+      log.d(TAG, `refreshChatList failed: ${errorText(e)}`);
+      return;
+    } finally {
+      // Cleared as soon as the answer is in: the next tick may ask again.
+      this.isRefreshing = false;
+    }
+    if (isSuccess(result)) this.applyList(result.data ?? null, await this.supportCharacterId(), true);
+  }
+
+  /** The unread total of the list; the support chat's count stays apart. */
+  checkUnReadChatCount(): void {
+    this.totalUnreadCount = (this.chatList ?? []).reduce((sum, chat) => sum + (chat.unreadCount ?? 0), 0);
+  }
+
+  clearSupportChatUnreadCount(): void {
+    this.supportChatUnreadCount = 0;
+  }
+
+  getCharacterIdUsingChatId(chatId: string): string | null {
+    return this.chatList?.find((c) => c.chatId === chatId)?.characterId ?? null;
+  }
+
+  /** Looks the entry up by its character id, as every caller passes ("" when they have none). */
+  getChatModelUsingChatId(characterId: string): ChatList | null {
+    return this.chatList?.find((c) => c.characterId === characterId) ?? null;
+  }
+
+  getRelationCode(characterId: string | null): ChatStageEnum {
+    if (characterId === null) return ChatStageEnum.acquaintanceStage;
+    return this.getChatModelUsingChatId(characterId)?.relationshipDictCode ?? ChatStageEnum.acquaintanceStage;
+  }
+
+  /** The room shows the new model at once; the backend's answer is not waited on for that. */
+  async updateChatModelInChatRoom(modelName: string, chatId: string): Promise<void> {
+    const list = this.chatList;
+    const index = list?.findIndex((c) => c.chatId === chatId) ?? -1;
+    if (list && index >= 0) {
+      const next = [...list];
+      next[index] = list[index].copyWith({ chatModelName: modelName });
+      this.setChatList(next);
+    }
+    await this.chatModeChange.execute(chatId, modelName);
+  }
+
+  /** The rows go at once; when leaving fails they come back. */
+  async deleteChatList(chatIds: readonly string[]): Promise<void> {
+    const previous = this.chatList;
+    const leaving = new Set(chatIds);
+    if (previous) this.setChatList(previous.filter((c) => c.chatId === null || !leaving.has(c.chatId)));
+    let left = false;
+    try {
+      left = isSuccess(await this.exitChat.call(new ExitChatRequestDto(chatIds)));
+    } catch (e) {
+      log.d(TAG, `exitChat failed: ${errorText(e)}`);
+    }
+    if (left) void registry.maybeFind(ChattingCharactersController)?.refreshData();
+    else this.setChatList(previous);
+  }
+
+  /** The support id, read at most once an hour; a failed read keeps the last one. */
+  private async supportCharacterId(): Promise<string | null> {
+    const now = Date.now();
+    if (
+      this.supportCharacterIdFetchedAt !== null &&
+      now - this.supportCharacterIdFetchedAt < SUPPORT_ID_TTL_MS
+    ) {
+      return this.cachedSupportCharacterId;
+    }
+    try {
+      const channel = await readSupportChannel();
+      if (channel.kind === 'off') this.cachedSupportCharacterId = null;
+      else if (channel.kind === 'id') this.cachedSupportCharacterId = channel.characterId;
+      this.supportCharacterIdFetchedAt = now;
+    } catch (e) {
+      log.d(TAG, `${SUPPORT_ID_FAILURE}${errorText(e)}`);
+    }
+    return this.cachedSupportCharacterId;
+  }
+
+  /** Splits the support chat off; a fetched list is also sorted newest first and counted. */
+  private applyList(list: readonly ChatList[] | null, supportId: string | null, fetched: boolean): void {
+    if (supportId !== null && list) {
+      const support = list.find((c) => c.characterId === supportId);
+      if (support) {
+        this.supportChat = support;
+        this.supportChatUnreadCount = support.unreadCount ?? 0;
+      }
+    }
+    const rest = list && supportId !== null ? list.filter((c) => c.characterId !== supportId) : list;
+    if (!fetched) {
+      this.chatList = rest;
+      return;
+    }
+    this.chatList = rest && [...rest].sort((a, b) => lastMessageTime(b) - lastMessageTime(a));
+    this.checkUnReadChatCount();
+  }
+
+  private setChatList(list: readonly ChatList[] | null): void {
+    this.chatList = list;
+  }
+}

@@ -1,0 +1,37 @@
+import { addHomeRegistration } from '../../core/di/bindings';
+import { addUserBoundController } from '../../core/di/change_global_action';
+import { registry } from '../../core/di/registry';
+import { AffinityStagesController } from './affinity_stages_controller';
+import { BookmarkedCharactersController } from './bookmarked_characters_controller';
+import { ChatListController } from './chat_list_controller';
+import { ChatStatusController } from './chat_status_controller';
+import { ChattingCharactersController } from './chatting_characters_controller';
+import { CreatedCharactersController } from './created_characters_controller';
+import { ReportAndBlockController } from './report_and_block_controller';
+import { StoreController } from './store_controller';
+import { UserInventoriesController } from './user_inventories_controller';
+
+/*
+ * The global controllers of the home binding. Imported once at start-up; the order of the puts is
+ * the binding's order, and log-out removes the same controllers in its own order.
+ */
+
+addHomeRegistration(() => registry.put(new BookmarkedCharactersController(), { permanent: true }));
+addHomeRegistration(() => registry.put(new UserInventoriesController(), { permanent: true }));
+addHomeRegistration(() => registry.put(new ChattingCharactersController(), { permanent: true }));
+addHomeRegistration(() => registry.put(new CreatedCharactersController(), { permanent: true }));
+addHomeRegistration(() => registry.put(new ChatListController(), { permanent: true }));
+addHomeRegistration(() => registry.put(new ChatStatusController(), { permanent: true }));
+addHomeRegistration(() => registry.put(new StoreController(), { permanent: true }));
+addHomeRegistration(() => registry.put(new AffinityStagesController(), { permanent: true }));
+addHomeRegistration(() => registry.put(new ReportAndBlockController(), { permanent: true }));
+
+addUserBoundController(BookmarkedCharactersController);
+addUserBoundController(UserInventoriesController);
+addUserBoundController(ChattingCharactersController);
+addUserBoundController(CreatedCharactersController);
+addUserBoundController(ChatListController);
+addUserBoundController(ChatStatusController);
+addUserBoundController(StoreController);
+addUserBoundController(AffinityStagesController);
+addUserBoundController(ReportAndBlockController);
