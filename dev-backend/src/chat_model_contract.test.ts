@@ -1,0 +1,119 @@
+import { userStore } from '../../src/core/store/user_store';
+import { ChatContentApi } from '../../src/data/api/chat_content_api';
+import { ChatModelApi } from '../../src/data/api/chat_model_api';
+import { WordApi } from '../../src/data/api/word_api';
+import { WordCheckRequestDto } from '../../src/data/models/word_check_request_dto';
+import { ChatContentRepositoryImpl } from '../../src/data/repositories/chat_content_repository_impl';
+import { ChatModelRepositoryImpl } from '../../src/data/repositories/chat_model_repository_impl';
+import { FakeCacheBox } from '../../src/data/repositories/fake_cache_box';
+import { WordRepositoryImpl } from '../../src/data/repositories/word_repository_impl';
+import {
+  ContractServer,
+  dataOf,
+  expectFailed,
+  signIn,
+  startChat,
+  contractServer,
+} from './contract_test_support';
+
+// Chat models, voice memories and the banned-word check, read by the app's repositories from the
+// local backend.
+
+const ctx: ContractServer = contractServer();
+
+const models = (cache = new FakeCacheBox()) =>
+  new ChatModelRepositoryImpl(new ChatModelApi(ctx.client), cache);
+const contents = () => new ChatContentRepositoryImpl(new ChatContentApi(ctx.client));
+const words = () => new WordRepositoryImpl(new WordApi(ctx.client));
+
+describe('chat models', () => {
+  test('the active models by index, with their prices and adult flags; the list is stored behind the answer', async () => {
+    await signIn(ctx);
+    const cache = new FakeCacheBox();
+
+    const list = dataOf(await models(cache).getChatModelList());
+
+    expect(list.map((m) => [m.controlModeName, m.index, m.pricePerMessage, m.modelNsfw])).toEqual([
+      ['big', 0, 10, false],
+      ['small', 1, 5, false],
+      ['pro', 2, 20, false],
+      ['night', 3, 15, true],
+    ]);
+    expect(list[0]).toMatchObject({ publicModelName: 'Velto Chat +', active: true, supportNsfw: false });
+    expect(list.every((m) => (m.publicModelDescription ?? '') !== '')).toBe(true);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(cache.peek('chat_model_list')).toHaveLength(4);
+  });
+});
+
+describe('voice memories', () => {
+  test("a character's memories: the first open, the next locked until enough talking", async () => {
+    await signIn(ctx);
+    const chatId = await startChat(ctx, 'dev-char-09');
+
+    const [first, second] = dataOf(await contents().getChatByCharacterIds(['dev-char-09']));
+
+    expect(first).toMatchObject({
+      id: 'dev-char-09-memory-1',
+      chatId,
+      characterId: 'dev-char-09',
+      contentType: 'VOICE',
+      isOpen: true,
+      bubblePrice: 0,
+      totalDuration: 4,
+      read: false,
+      voicePath: `${ctx.base}/media/voices/dev-char-09-memory-1.wav`,
+    });
+    expect(first.title).toContain('Adrian Vale');
+    expect(second).toMatchObject({
+      id: 'dev-char-09-memory-2',
+      isOpen: false,
+      bubblePrice: 30,
+      totalDuration: 7,
+    });
+  });
+
+  test('marking an open memory heard shows in the next read; a locked or unknown one is refused', async () => {
+    await signIn(ctx);
+    const repo = contents();
+
+    expect(dataOf(await repo.updateChatContentRead('dev-char-09-memory-1'))).toBeUndefined();
+    const [heard] = dataOf(await repo.getChatByCharacterIds(['dev-char-09']));
+    expect([heard.read, heard.chatId]).toEqual([true, null]);
+    expectFailed(await repo.updateChatContentRead('dev-char-09-memory-2'), 403, 'Chat content is locked');
+    expectFailed(await repo.updateChatContentRead('no-such-memory'), 404, 'Chat content not found');
+  });
+
+  test("another user's private draft has no memories to show", async () => {
+    await signIn(ctx);
+    expect(dataOf(await contents().getChatByCharacterIds(['dev-char-mina-02']))).toEqual([]);
+    expectFailed(
+      await contents().updateChatContentRead('dev-char-mina-02-memory-1'),
+      404,
+      'Chat content not found',
+    );
+  });
+});
+
+describe('word check', () => {
+  test.each([
+    ['a clean text', 'Shall we walk to the harbour?', true, []],
+    ['a banned word in any case', 'You IDIOT, come back!', false, ['idiot']],
+    ['banned words of two languages', 'バカ and stupid', false, ['stupid', 'バカ']],
+  ])('%s', async (_name, word, isValid, found) => {
+    await signIn(ctx);
+    const check = dataOf(await words().checkWord(new WordCheckRequestDto(word)));
+    expect([check.isValid, check.findedWords]).toEqual([isValid, found]);
+  });
+});
+
+test('an unknown token answers 401 to each of them', async () => {
+  userStore.setTokens('unknown', 'unknown');
+
+  // The model list looks at the HTTP status first: any status but 200 fails without a code.
+  expectFailed(await models().getChatModelList(), null, 'Unauthorized');
+  expectFailed(await contents().getChatByCharacterIds(['dev-char-09']), 401, 'Unauthorized');
+  expectFailed(await contents().updateChatContentRead('dev-char-09-memory-1'), 401, 'Unauthorized');
+  expectFailed(await words().checkWord(new WordCheckRequestDto('hello')), 401, 'Unauthorized');
+  expect(ctx.logouts()).toBe(4);
+});
