@@ -8,7 +8,10 @@ import { ApiHttpClient } from '../middleware/api_http_client';
 import { setOutsideServicesForTest } from '../platform/outside_services';
 import { PosthogService } from '../analytics/posthog_service';
 import { DependencyInjection } from './dependency_injection';
+import { veltoHomeBinding } from './bindings';
 import { registry } from './registry';
+import '../../presentation/controllers/home_registrations';
+import { ChatListController } from '../../presentation/controllers/chat_list_controller';
 
 const boxes = { store: null as BoxStore | null, directoryFails: false };
 
@@ -60,4 +63,11 @@ test('without a directory the substitute box stands in: repositories build, read
   await box.put('user_info', { a: 1 });
   expect(await box.get('user_info')).toBeNull();
   expect(await registry.find(UserInfoRepository).getCachedUserInfo()).toBeNull();
+});
+
+test('after registration the home binding builds every global controller it puts', async () => {
+  await DependencyInjection.init();
+  expect(() => veltoHomeBinding()).not.toThrow();
+  expect(registry.isBuilt(ChatListController)).toBe(true);
+  registry.reset();
 });

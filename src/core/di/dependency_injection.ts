@@ -18,6 +18,11 @@ import {
   registerChatRepositories,
   registerChatUseCases,
 } from '../../data/registrations/chat_registrations';
+import {
+  registerCommercePersonaApis,
+  registerCommercePersonaRepositories,
+  registerCommercePersonaUseCases,
+} from '../../data/registrations/commerce_persona_registrations';
 import { CacheBoxToken } from '../../data/repositories/cache_box';
 import { PosthogService } from '../analytics/posthog_service';
 import { ApiHttpClient } from '../middleware/api_http_client';
@@ -53,6 +58,11 @@ const domains: DomainRegistrations[] = [
     apis: registerChatActionApis,
     repositories: registerChatActionRepositories,
     useCases: registerChatActionUseCases,
+  },
+  {
+    apis: registerCommercePersonaApis,
+    repositories: registerCommercePersonaRepositories,
+    useCases: registerCommercePersonaUseCases,
   },
 ];
 
