@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 
 import { Harness, startHarness } from './harness';
@@ -34,17 +33,11 @@ async function waitForLog(from: number, line: string): Promise<void> {
   }
 }
 
-function guestToken(): string {
-  const json = JSON.stringify({ name: '', 'device-gen-id': randomUUID(), 'device-cred': randomUUID() });
-  const bytes = Buffer.from(json, 'utf8');
-  return `v1.${bytes.toString('base64url')}${'='.repeat((3 - (bytes.length % 3)) % 3)}.none`;
-}
-
-async function guestSignIn(): Promise<{ access: string; refresh: string }> {
+async function signIn(token: string, from: string): Promise<{ access: string; refresh: string }> {
   const res = await fetch(`${h.base}/v002/auth/social-login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ client_version: 'e2e', social_token: guestToken(), user_from: 'GUEST', device_id: 'e2e-device' }),
+    body: JSON.stringify({ client_version: 'e2e', social_token: token, user_from: from, device_id: 'e2e-device' }),
   });
   assert.equal(res.status, 200);
   return { access: res.headers.get('authorization') ?? '', refresh: res.headers.get('refresh-token') ?? '' };
@@ -60,7 +53,7 @@ const NEVER_SENT = ['x-referral-code', 'x-device-ifa', 'x-device-ifv'];
 test('a fresh install starts up and lands on the login page without a token', async () => {
   await h.page.goto(h.base);
   await waitForRoute('/login');
-  await h.page.getByTestId('placeholder./login').waitFor();
+  await h.page.getByTestId('login.page').waitFor();
   const headers = await lastHeaders('/v002/auth/version-check');
   for (const name of DEFAULT_HEADERS) assert.ok(headers[name], `missing ${name}`);
   for (const name of NEVER_SENT) assert.equal(headers[name], undefined);
@@ -74,22 +67,25 @@ test('a fresh install starts up and lands on the login page without a token', as
 });
 
 test('with stored tokens every request carries them; a rotated token is stored', async () => {
-  const tokens = await guestSignIn();
+  // A seeded account that has finished onboarding.
+  const tokens = await signIn('local-google-mina', 'GOOGLE');
   await h.page.evaluate(({ access, refresh }) => {
     localStorage.setItem('AccessToken', access);
     localStorage.setItem('RefreshToken', refresh);
   }, tokens);
   await h.control('/__test/expire-access-tokens', {});
   await h.page.reload();
-  // A new account has not finished onboarding (status 9): back to the login page.
-  await waitForRoute('/login');
-  const headers = await lastHeaders('/v002/auth/usr');
-  assert.equal(headers.authorization, tokens.access);
-  assert.equal(headers['refresh-token'], tokens.refresh);
-  assert.equal(headers['x-user-language'], 'ko');
+  await waitForRoute('/home');
+  // The first request after the reload carries the stored pair; its answer rotates the expired token.
+  const first = await lastHeaders('/v002/auth/version-check');
+  assert.equal(first.authorization, tokens.access);
+  assert.equal(first['refresh-token'], tokens.refresh);
+  assert.equal(first['x-user-language'], 'ko');
   await h.page.waitForFunction((old) => localStorage.getItem('AccessToken') !== old, tokens.access);
   const rotated = await storedToken();
   assert.ok(rotated && rotated !== tokens.access);
+  // Later requests carry the rotated token.
+  assert.equal((await lastHeaders('/v002/auth/usr')).authorization, rotated);
   assert.ok(!logLines.some((l) => l.includes(tokens.access) || l.includes(tokens.refresh) || l.includes(rotated)));
 });
 
@@ -103,11 +99,13 @@ test('a 401 while signed in clears the sign-in and the cache, and the app return
   });
   const from = logLines.length;
   await h.page.reload();
-  await h.page.waitForFunction(() => localStorage.getItem('AccessToken') === null, null, { timeout: 15_000 });
-  // The fresh controller that log-out puts routes again, now without a token.
+  // The fresh controller that log-out puts routes again, now without a token; the login page may
+  // then sign a new guest in, but the rejected pair is gone for good.
   await waitForLog(from, '[AuthController] accessToken is empty, redirecting to login');
   await waitForRoute('/login');
-  assert.equal(await h.page.evaluate(() => localStorage.getItem('RefreshToken')), null);
+  const [access, refresh] = await h.page.evaluate(() => [localStorage.getItem('AccessToken'), localStorage.getItem('RefreshToken')]);
+  assert.notEqual(access, 'not-a-token');
+  assert.notEqual(refresh, 'not-a-token-either');
   const cached = await h.page.evaluate(() =>
     (globalThis as unknown as { __velto: { cacheGet(k: string): Promise<unknown> } }).__velto.cacheGet('user_bound'),
   );
@@ -119,7 +117,7 @@ test('the cache box survives a page reload', async () => {
     (globalThis as unknown as { __velto: { cachePut(k: string, v: unknown): Promise<void> } }).__velto.cachePut('e2e_probe', { n: 1, text: '캐시' }),
   );
   await h.page.reload();
-  await waitForRoute('/login');
+  await h.page.waitForFunction(() => (globalThis as { __velto?: unknown }).__velto !== undefined);
   const value = await h.page.evaluate(() =>
     (globalThis as unknown as { __velto: { cacheGet(k: string): Promise<unknown> } }).__velto.cacheGet('e2e_probe'),
   );

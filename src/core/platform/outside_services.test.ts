@@ -22,7 +22,8 @@ const standInClasses = {
   line: LocalLineSdk,
   storeBilling: LocalStoreBilling,
 };
-type ServiceName = keyof OutsideServices;
+// The sign-in providers come three to a member; their choice has its own test.
+type ServiceName = Exclude<keyof OutsideServices, 'socialSignIn'>;
 const names = Object.keys(standInClasses) as ServiceName[];
 
 function standInsOf(services: OutsideServices): ServiceName[] {

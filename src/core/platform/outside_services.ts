@@ -1,3 +1,4 @@
+import { exposeSignInStandInsForBrowserTests } from './local_social_sign_in';
 import { createLocalOutsideServices, installedOutsideServices } from './outside_services_core';
 import type { OutsideServices } from './outside_services_core';
 
@@ -6,5 +7,9 @@ export { resetOutsideServicesForTest, setOutsideServicesForTest } from './outsid
 
 /** The outside services of this process. The web build always runs the stand-ins. */
 export function outsideServices(): OutsideServices {
-  return installedOutsideServices(createLocalOutsideServices);
+  return installedOutsideServices(() => {
+    const local = createLocalOutsideServices();
+    exposeSignInStandInsForBrowserTests(local.socialSignIn);
+    return local;
+  });
 }

@@ -11,8 +11,11 @@ import { LocalCrashReporter } from './local_crash_reporter';
 import { LocalKakaoSdk } from './local_kakao_sdk';
 import { LocalLineSdk } from './local_line_sdk';
 import { LocalPushMessaging } from './local_push_messaging';
+import { createLocalSocialSignIn } from './local_social_sign_in';
+import type { LocalSocialSignIn } from './local_social_sign_in';
 import { LocalStoreBilling } from './local_store_billing';
 import type { PushMessaging } from './push_messaging';
+import type { SocialSignIn } from './social_sign_in';
 import type { StoreBilling } from './store_billing';
 
 /** One of each outside service; nothing that uses them knows which kind it got. */
@@ -25,6 +28,7 @@ export type OutsideServices = {
   kakao: KakaoSdk;
   line: LineSdk;
   storeBilling: StoreBilling;
+  socialSignIn: SocialSignIn;
 };
 
 /** The stand-ins, with their recording and scripting. */
@@ -37,6 +41,7 @@ export type LocalOutsideServices = {
   kakao: LocalKakaoSdk;
   line: LocalLineSdk;
   storeBilling: LocalStoreBilling;
+  socialSignIn: LocalSocialSignIn;
 };
 
 export function createLocalOutsideServices(): LocalOutsideServices {
@@ -49,6 +54,7 @@ export function createLocalOutsideServices(): LocalOutsideServices {
     kakao: new LocalKakaoSdk(),
     line: new LocalLineSdk(),
     storeBilling: new LocalStoreBilling(),
+    socialSignIn: createLocalSocialSignIn(),
   };
 }
 

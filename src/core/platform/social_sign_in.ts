@@ -1,6 +1,8 @@
 /*
- * The shape of the providers' device sign-in, for the sign-in flows that build on it. The bindings
- * (Google Sign-In, Kakao Login, LINE Login) and their stand-ins come with those flows.
+ * The providers' device sign-in: what the sign-in flows need of Google Sign-In, Kakao Login and
+ * LINE Login. Each has an Android binding over the vendor's SDK and a local stand-in.
+ *
+ * Tokens pass through these calls and nowhere else: no implementation logs them.
  */
 
 /** A provider failure, with the code the SDK gave ("...CANCEL...", "NotSupportError", "3003", ...). */
@@ -23,21 +25,41 @@ export interface GoogleSignIn {
   /** Revokes an earlier sign-in's access. */
   disconnect(): Promise<void>;
   signOut(): Promise<void>;
+  /** Rejects with a `SocialSignInError` when the SDK fails; a cancel is an outcome. */
   signIn(): Promise<GoogleSignInOutcome>;
 }
 
 export interface KakaoSignIn {
   isKakaoTalkAvailable(): Promise<boolean>;
-  /** Through the KakaoTalk app, or the Kakao account web sign-in. */
+  /** Through the KakaoTalk app, or the Kakao account web sign-in; rejects with a `SocialSignInError`. */
   signIn(via: 'kakao-talk' | 'kakao-account'): Promise<{ accessToken: string }>;
   /** The profile nickname of the signed-in user; null when the account has none. */
   profileNickname(): Promise<string | null>;
 }
 
+export type LineScope = 'profile' | 'openid';
+
 export interface LineSignIn {
-  signIn(
-    scopes: readonly ('profile' | 'openid')[],
-  ): Promise<{ accessToken: string; displayName: string | null }>;
+  /** Rejects with a `SocialSignInError` (a cancel included). */
+  signIn(scopes: readonly LineScope[]): Promise<{ accessToken: string; displayName: string | null }>;
 }
 
 export type SocialSignIn = { google: GoogleSignIn; kakao: KakaoSignIn; line: LineSignIn };
+
+/** The SDK's code of a rejection, or "unknown". */
+export function errorCodeOf(error: unknown): string {
+  if (error instanceof SocialSignInError) return error.code;
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : 'unknown';
+}
+
+/** Runs one SDK call; any rejection becomes a `SocialSignInError` that keeps the SDK's code. */
+export async function sdkCall<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof SocialSignInError) throw error;
+    const message = error instanceof Error ? error.message : String(error);
+    throw new SocialSignInError(errorCodeOf(error), message);
+  }
+}

@@ -46,5 +46,23 @@ export function chooseOutsideServices(platformOS: string, settings: EnvValues): 
           require('./revenuecat_store_billing') as typeof import('./revenuecat_store_billing')
         ).createRevenuecatStoreBilling()
       : local.storeBilling,
+    // Each provider's binding loads its SDK only when the user first signs in with it.
+    socialSignIn: {
+      google: settings.googleWebClientId
+        ? (
+            require('./google_vendor_sign_in') as typeof import('./google_vendor_sign_in')
+          ).createGoogleVendorSignIn()
+        : local.socialSignIn.google,
+      kakao: settings.kakaoNativeAppKey
+        ? (
+            require('./kakao_vendor_sign_in') as typeof import('./kakao_vendor_sign_in')
+          ).createKakaoVendorSignIn()
+        : local.socialSignIn.kakao,
+      line: settings.lineChannelId
+        ? (
+            require('./line_vendor_sign_in') as typeof import('./line_vendor_sign_in')
+          ).createLineVendorSignIn()
+        : local.socialSignIn.line,
+    },
   };
 }

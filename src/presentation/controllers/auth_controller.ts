@@ -27,6 +27,7 @@ export class AuthController {
       user: observableRef,
       revision: observable,
       updateUserInfo: action,
+      clearUserInfo: action,
       updateUserChatModel: action,
     });
   }
@@ -101,6 +102,11 @@ export class AuthController {
 
   updateUserInfo(user: UserInfo | null | undefined): void {
     if (user) this.user = user;
+  }
+
+  /** Forgets the held user (a sign-in that starts over). */
+  clearUserInfo(): void {
+    this.user = null;
   }
 
   updateUserChatModel(name: string): void {

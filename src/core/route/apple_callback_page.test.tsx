@@ -1,0 +1,12 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { AppleCallbackPage } from './apple_callback_page';
+import { offAllNamed } from './navigator';
+
+jest.mock('./navigator', () => ({ offAllNamed: jest.fn() }));
+
+it('shows its progress line and at once replaces the whole stack with "/"', () => {
+  render(<AppleCallbackPage />);
+  expect(screen.getByText('Processing Apple Sign-In...')).toBeTruthy();
+  expect(offAllNamed).toHaveBeenCalledWith('/');
+});
