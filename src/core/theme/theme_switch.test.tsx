@@ -17,6 +17,8 @@ import { useColors } from './use_colors';
 // The shell alone: no app controllers, no development pages.
 jest.mock('../di/bindings', () => ({ veltoBinding: jest.fn(), veltoHomeBinding: jest.fn() }));
 jest.mock('../route/dev_routes', () => ({ devRoutes: () => [], openKitIfAsked: () => {} }));
+// The home route's page needs the home controllers; a bare page stands in.
+jest.mock('../../feature/home/home_page', () => ({ HomePage: () => null }));
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
