@@ -1,6 +1,7 @@
 import { defaultBoxStore } from '../store/box/default_box_store';
 import { userStore } from '../store/user_store';
 import { errorText, log } from '../utils/logger';
+import { overlayStore } from '../widget/overlay_store';
 import { UserInfoRepository } from '../../domain/repositories/user_info_repository';
 import { AffinityStagesController } from '../../presentation/controllers/affinity_stages_controller';
 import { AuthController } from '../../presentation/controllers/auth_controller';
@@ -79,6 +80,8 @@ export const ChangeGlobalAction = {
     for (const type of userBoundControllers) {
       if (registry.isRegistered(type)) registry.delete(type, { force: true });
     }
+    // Nothing the previous account was shown stays on screen.
+    overlayStore.reset();
     await DependencyInjection.init();
     registry.put(new AuthController(), { permanent: true });
   },
