@@ -1,9 +1,13 @@
 import { CacheBoxToken } from '../data/repositories/cache_box';
+import { CHAT_BOX_SIZE_MIB, chatBoxName } from '../data/repositories/chat_history_cache';
+import { resetRoomRenderCounts, roomRenderCounts } from '../feature/chat_room/ui/render_counts';
 import { PosthogService } from './analytics/posthog_service';
 import { LocalAnalytics } from './platform/local_analytics';
 import { outsideServices } from './platform/outside_services';
 import { registry } from './di/registry';
+import { toNamed } from './route/navigator';
 import { currentRouteName } from './route/route_state';
+import { defaultBoxStore } from './store/box/default_box_store';
 
 declare const process: { env: Record<string, string | undefined> };
 
@@ -24,5 +28,17 @@ export function installTestHooks(): void {
       if (analytics instanceof LocalAnalytics) analytics.settings.flags[flag] = value;
       PosthogService.instance.clearFlagCache();
     },
+    /** Opens a route as the app would; does not wait for the page's result. */
+    openRoute: (name: string, args?: unknown) => {
+      void toNamed(name, args);
+    },
+    /** Replaces a chat's cached history groups (their JSON, oldest first). */
+    seedChatHistory: async (chatId: string, groups: readonly unknown[]) => {
+      const box = await defaultBoxStore().openBox(chatBoxName(chatId), { maxSizeMiB: CHAT_BOX_SIZE_MIB });
+      await box.rewrite(groups);
+    },
+    /** How often each part of the chat room has drawn since the last reset. */
+    roomRenderCounts: () => roomRenderCounts(),
+    resetRoomRenderCounts: () => resetRoomRenderCounts(),
   };
 }

@@ -1,20 +1,20 @@
+import { ChatRoomPage } from '../../feature/chat_room/chat_room_page';
 import { veltoHomeBinding } from '../di/bindings';
+import { HomePage } from '../../feature/home/home_page';
+import { LoginPage } from '../../feature/login/login_page';
 import { AppleCallbackPage } from './apple_callback_page';
 import { placeholderPage } from './placeholder_page';
 import type { RouteEntry } from './route_entry';
 import { WebAuthGuard } from './web_auth_guard';
 
 // Pages that later work replaces with the real ones.
-const HomePage = placeholderPage('Home');
 const CharacterDetailPage = placeholderPage('Character');
 const CharacterPopularAllPage = placeholderPage('Popular characters');
 const AnnouncementPage = placeholderPage('Announcements');
 const AnnouncementDetailPage = placeholderPage('Announcement');
 const PaymentPage = placeholderPage('Bubble shop');
-const ChatRoomPage = placeholderPage('Chat');
 const SearchPage = placeholderPage('Search');
 const DiaryPage = placeholderPage('Diary');
-const LoginPage = placeholderPage('Login');
 const SettingPage = placeholderPage('Settings');
 const ChatListEditPage = placeholderPage('Edit chats');
 const ProfilePage = placeholderPage('Profile');

@@ -1,0 +1,363 @@
+/**
+ * The chat room in Chromium over a long history: a chat whose cache holds 2,000 history groups is
+ * opened, then a 2,000-character reply is streamed and typed out. Prints the time from opening the
+ * route to the first message drawn, the list rows drawn per typing tick (the goal is none), the
+ * frames longer than 16.7 ms while the reply was typed, and the JS heap after it.
+ *
+ * Needs a web build exported with EXPO_PUBLIC_TEST_HOOKS=1 (ROOM_WEB_DIR, default dist/) and
+ * Chromium (CHROMIUM_PATH, default /usr/bin/chromium).
+ * Run: npm run bench -- chat_room
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { buildServer } from '../dev-backend/src/server';
+
+const root = path.resolve(__dirname, '..');
+const GROUPS = 2_000;
+const REPLY_CHARS = 2_000;
+/** One frame at 60 Hz, as the figure is named: 16.7 ms. */
+const FRAME_BUDGET_MS = 16.7;
+const CHARACTER_ID = 'dev-char-01';
+const SIGN_IN_TOKEN = 'local-google-mina';
+
+type Velto = {
+  currentRoute(): string;
+  setFlag(flag: string, value: string | boolean): void;
+  openRoute(name: string, args?: unknown): void;
+  seedChatHistory(chatId: string, groups: readonly unknown[]): Promise<void>;
+  roomRenderCounts(): Record<string, number>;
+  resetRoomRenderCounts(): void;
+};
+type WithVelto = { __velto?: Velto };
+
+export type RoomSession = {
+  server: FastifyInstance;
+  base: string;
+  browser: Browser;
+  page: Page;
+  chatId: string;
+  /** The character as the room's route arguments carry it. */
+  character: Record<string, unknown>;
+  close(): Promise<void>;
+};
+
+function chromiumPath(): string {
+  const candidate = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (!existsSync(candidate)) throw new Error(`no Chromium at ${candidate} (set CHROMIUM_PATH)`);
+  return candidate;
+}
+
+type Envelope<T> = { data: T };
+
+async function api<T>(base: string, pathname: string, tokens: { access: string; refresh: string } | null, body?: unknown): Promise<T> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', 'x-user-language': 'ko' };
+  if (tokens) {
+    headers.authorization = tokens.access;
+    headers['refresh-token'] = tokens.refresh;
+  }
+  const res = await fetch(`${base}${pathname}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${pathname}: HTTP ${res.status}`);
+  return ((await res.json()) as Envelope<T>).data;
+}
+
+/** Signs the seeded reader in, starts a chat with one character and returns what the room needs. */
+async function prepareChat(base: string) {
+  const res = await fetch(`${base}/v002/auth/social-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ client_version: 'bench', social_token: SIGN_IN_TOKEN, user_from: 'GOOGLE', device_id: 'bench-device' }),
+  });
+  if (!res.ok) throw new Error(`sign-in: HTTP ${res.status}`);
+  const user = ((await res.json()) as Envelope<{ userId: string }>).data;
+  const tokens = { access: res.headers.get('authorization') ?? '', refresh: res.headers.get('refresh-token') ?? '' };
+  const chatId = await api<string>(base, '/v003/chat/init-chat', tokens, { user_name: 'Mina' });
+  await api(base, '/v003/chat/init-ai-chat', tokens, { chat_id: chatId, character_id: CHARACTER_ID, language: 'Korean' });
+  const raw = await api<Record<string, unknown>>(base, `/v002/characters/dtl?character_id=${CHARACTER_ID}`, tokens);
+  const character = {
+    characterId: raw.character_id,
+    name: raw.name,
+    image: raw.image,
+    images: raw.images ?? [],
+    language: raw.language ?? 'Korean',
+    worldView: raw.world_view ?? null,
+    chatId,
+  };
+  return { tokens, userId: user.userId, chatId, character };
+}
+
+const ACTIONS = ['잔을 내려놓고 창밖을 본다', '조용히 웃으며 고개를 끄덕인다', '앞치마를 정리한다', '머그잔에 따뜻한 우유를 붓는다'];
+const LINES = [
+  '오늘은 비가 와서 손님이 적네요. 천천히 있다 가요.',
+  '그 얘기 더 듣고 싶어요. 그래서 어떻게 됐어요?',
+  '다음에 오면 새로 들어온 원두로 내려 드릴게요.',
+  "Rain again. Stay as long as you like, I'll keep the kettle on.",
+];
+const STAGES = ['지인', '지인', '친구', '친구', '썸'];
+
+/** One cached group as the app stores it: an exchange with both sides, its time, place and situation. */
+export function historyGroupJson(chatId: string, i: number): Record<string, unknown> {
+  const pick = <T>(list: readonly T[], k: number) => list[(i * 7 + k) % list.length];
+  const user = [
+    ...(i % 3 === 0 ? [{ type: 'action', text: pick(ACTIONS, 1) }] : []),
+    { type: 'message', text: `${pick(LINES, 2)} (${i})` },
+  ];
+  const character = [
+    { type: 'action', text: pick(ACTIONS, 0) },
+    { type: 'message', text: `"${pick(LINES, 0)}"` },
+    ...(i % 4 === 0 ? [{ type: 'message', text: `"${pick(LINES, 3)}"` }] : []),
+  ];
+  return {
+    history_id: `bench-g${i}`,
+    chat_id: chatId,
+    character_id: CHARACTER_ID,
+    current_score: 10 + (i % 50),
+    current_stage: STAGES[Math.floor(i / 400) % STAGES.length],
+    list_histories: [
+      {
+        content: [user, character],
+        uploaded_images: [],
+        response_images: [],
+        history_id: `bench-h${i}`,
+        chat_time: '오후 3:20',
+        chat_location: '골목 끝 카페',
+        current_status: i % 2 === 0 ? '{{"창밖으로 빗소리가 들린다"}}' : null,
+        product_ids: [],
+        item_ids: [],
+        is_diary_created: i % 250 === 249,
+        is_chat_content_created: false,
+      },
+    ],
+    list_diaries_str: [],
+  };
+}
+
+/** A long reply in reply markup, about `chars` characters. */
+export function longReply(chars: number): string {
+  let text = '';
+  for (let i = 0; text.length < chars; i++) {
+    text += i % 2 === 0 ? `[[*${ACTIONS[i % ACTIONS.length]}*]] ` : `"${LINES[i % LINES.length]} ${LINES[(i + 1) % LINES.length]}" `;
+  }
+  return text.slice(0, chars).trimEnd();
+}
+
+/** The reply stream's body: a "data:" line per word, each carrying the whole reply so far. */
+function streamBody(reply: string): string {
+  const lines: string[] = [];
+  let at = 0;
+  while (at < reply.length) {
+    const space = reply.indexOf(' ', at + 1);
+    at = space < 0 ? reply.length : space + 1;
+    lines.push(`data: ${JSON.stringify({ chat: reply.slice(0, at) })}\n\n`);
+  }
+  return lines.join('');
+}
+
+export type OpenOptions = {
+  webDir?: string;
+  groups?: number;
+  flags?: Record<string, string | boolean>;
+  themeMode?: 'light' | 'dark';
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+  /** The cached groups' JSON, oldest first, in place of the generated history. */
+  seed?: (chatId: string) => unknown[];
+};
+
+/** The local backend serving the web build, the reader signed in, a chat seeded with `groups` cached groups. */
+export async function startSeededSession(options: OpenOptions = {}): Promise<RoomSession> {
+  const webDir = options.webDir ?? process.env.ROOM_WEB_DIR ?? path.join(root, 'dist');
+  if (!existsSync(path.join(webDir, 'index.html'))) throw new Error(`no web build in ${webDir}`);
+  const server = buildServer({ webDir, testControls: true });
+  const base = await server.listen({ port: 0, host: '127.0.0.1' });
+  const chat = await prepareChat(base);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    locale: 'ko-KR',
+  });
+  const page = await context.newPage();
+  // Functions handed to the page are compiled with name helpers the page does not have.
+  await page.addInitScript('globalThis.__name = (f) => f;');
+  await page.addInitScript(
+    ({ tokens, themeMode }) => {
+      localStorage.setItem('AccessToken', tokens.access);
+      localStorage.setItem('RefreshToken', tokens.refresh);
+      if (themeMode) localStorage.setItem('themeMode', JSON.stringify(themeMode));
+    },
+    { tokens: chat.tokens, themeMode: options.themeMode ?? null },
+  );
+  await page.goto(base);
+  await page.waitForFunction(() => {
+    const route = (globalThis as WithVelto).__velto?.currentRoute();
+    return route !== undefined && route !== '/' && route !== '/login';
+  }, null, { timeout: 30_000 }).catch(() => undefined);
+  await page.waitForFunction(() => (globalThis as WithVelto).__velto !== undefined, null, { timeout: 30_000 });
+  const groups = options.seed?.(chat.chatId) ?? Array.from({ length: options.groups ?? GROUPS }, (_, i) => historyGroupJson(chat.chatId, i));
+  await page.evaluate(
+    async ({ chatId, groups, flags }) => {
+      const velto = (globalThis as WithVelto).__velto as Velto;
+      for (const [flag, value] of Object.entries(flags)) velto.setFlag(flag, value);
+      await velto.seedChatHistory(chatId, groups);
+    },
+    { chatId: chat.chatId, groups, flags: { 'chat-stream-mode-1-0-12': true, ...(options.flags ?? {}) } },
+  );
+  return {
+    server,
+    base,
+    browser,
+    page,
+    chatId: chat.chatId,
+    character: chat.character,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export type OpenFigures = {
+  /** From the route's opening to the frame that shows the first message. */
+  firstDrawMs: number;
+  /** From the route's opening to the cached groups being handed to the room (the cache's part). */
+  cacheReadMs: number | null;
+};
+
+/** Opens the room and times it. */
+export async function openRoom(session: RoomSession): Promise<OpenFigures> {
+  return session.page.evaluate(
+    ({ chatId, character }) =>
+      new Promise<OpenFigures>((resolve) => {
+        const velto = (globalThis as WithVelto).__velto as Velto;
+        const start = performance.now();
+        // The cache's own log line marks the end of its read (the first read of a run also tidies the box).
+        let cacheReadMs: number | null = null;
+        const log = console.log;
+        console.log = (...parts: unknown[]) => {
+          if (cacheReadMs === null && String(parts[0]).includes('DB 정리 완료')) cacheReadMs = performance.now() - start;
+          log(...parts);
+        };
+        const drawn = () => document.querySelector('[data-testid^="chat_room.row."]') !== null;
+        const observer = new MutationObserver(() => {
+          if (!drawn()) return;
+          observer.disconnect();
+          // The frame that shows it.
+          requestAnimationFrame(() => {
+            console.log = log;
+            resolve({ firstDrawMs: performance.now() - start, cacheReadMs });
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        velto.openRoute('/chat-room', { chatId, character });
+      }),
+    { chatId: session.chatId, character: session.character },
+  );
+}
+
+/** Answers the next reply stream with `reply`, all lines at once: the typing, not the network, sets the pace. */
+export async function scriptReply(page: Page, reply: string): Promise<void> {
+  await page.route('**/v003/chat/ai-chat-stream', (route) =>
+    route.fulfill({ status: 200, headers: { 'content-type': 'text/event-stream' }, body: streamBody(reply) }),
+  );
+}
+
+export async function sendMessage(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat_room.input.item.0.input').fill(text);
+  await page.getByTestId('chat_room.input.send_button').click();
+}
+
+type ReplyFigures = { ticks: number; rows: number; longFrames: number; frames: number; worstFrameMs: number };
+
+/** From the reply's first typed character until it has typed out: drawings per part and frame times. */
+async function measureReply(page: Page): Promise<ReplyFigures> {
+  await page.getByTestId('chat_room.live_bubble').waitFor({ timeout: 30_000 });
+  return page.evaluate(
+    ({ budget }) =>
+      new Promise<ReplyFigures>((resolve) => {
+        const velto = (globalThis as WithVelto).__velto as Velto;
+        velto.resetRoomRenderCounts();
+        const frames: number[] = [];
+        let last = performance.now();
+        let lastTicks = 0;
+        let quietSince = performance.now();
+        const step = (now: number) => {
+          frames.push(now - last);
+          last = now;
+          const counts = velto.roomRenderCounts();
+          const ticks = counts.live_bubble ?? 0;
+          if (ticks !== lastTicks) {
+            lastTicks = ticks;
+            quietSince = now;
+          }
+          // Typed out: no tick for half a second.
+          if (now - quietSince > 500) {
+            const rows = Object.entries(counts)
+              .filter(([part]) => part.startsWith('row.'))
+              .reduce((sum, [, n]) => sum + n, 0);
+            const measured = frames.slice(1);
+            resolve({
+              ticks,
+              rows,
+              longFrames: measured.filter((ms) => ms > budget).length,
+              frames: measured.length,
+              worstFrameMs: Math.max(...measured),
+            });
+            return;
+          }
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { budget: FRAME_BUDGET_MS },
+  );
+}
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+async function main(): Promise<void> {
+  const session = await startSeededSession();
+  try {
+    const open = await openRoom(session);
+    await session.page.getByTestId('chat_room.input.send_button').waitFor();
+    // The room settles (first poll, flags) before the reply is asked for.
+    await session.page.waitForTimeout(1500);
+    const reply = longReply(REPLY_CHARS);
+    await scriptReply(session.page, reply);
+    await sendMessage(session.page, '오늘 있었던 일 얘기해 줄게요');
+    const figures = await measureReply(session.page);
+    const heap = await heapAfterGc(session.page);
+    const mib = (n: number) => (n / 1024 / 1024).toFixed(1);
+    console.log(`chat room, ${GROUPS} cached groups, a ${reply.length}-character streamed reply (Chromium, 390 x 844)`);
+    const cache = open.cacheReadMs === null ? '' : ` (the cache read, with its first-read rewrite of the box, took ${open.cacheReadMs.toFixed(0)} ms of it; the room drew in the ${(open.firstDrawMs - open.cacheReadMs).toFixed(0)} ms after)`;
+    console.log(`  route opened -> first message drawn: ${open.firstDrawMs.toFixed(0)} ms${cache}`);
+    console.log(`  typing ticks: ${figures.ticks}; list rows drawn during the reply: ${figures.rows} (${(figures.rows / Math.max(1, figures.ticks)).toFixed(3)} per tick)`);
+    console.log(`  frames longer than 16.7 ms while typing: ${figures.longFrames} of ${figures.frames} (worst ${figures.worstFrameMs.toFixed(1)} ms)`);
+    console.log(`  JS heap after the reply (after GC): ${mib(heap)} MiB`);
+  } finally {
+    await session.close();
+  }
+}
+
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,132 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { registry } from '../../core/di/registry';
+import { usePut, useRouteArguments } from '../../core/route/route_context';
+import { releaseSplash } from '../../core/splash';
+import { ChatStore } from '../../core/store/chat_store';
+import { userStore } from '../../core/store/user_store';
+import { useColors } from '../../core/theme/use_colors';
+import { errorText, log } from '../../core/utils/logger';
+import type { Character } from '../../domain/entities/character';
+import { UserInventoriesController } from '../../presentation/controllers/user_inventories_controller';
+import { ChatRoomController } from './controller/chat_room_controller';
+import { ChatRoomPageChatRelationWidget } from './ui/chat_room_page_chat_relation_widgets';
+import { ChatRoomPageHeaderWidget } from './ui/chat_room_page_header_widget';
+import { ChatRoomPageItemListDtoWidget } from './ui/chat_room_page_item_list_dto_widget';
+import { ChatRoomPageScrollDownButton } from './ui/chat_room_page_scroll_down_button';
+import { ChatRoomPageTextFieldWidget } from './ui/chat_room_page_text_field_widget';
+import { ChatTextScaleProvider } from './ui/chat_text_scale';
+
+/** The arguments of "/chat-room". */
+export type ChatRoomArguments = {
+  chatId?: string;
+  character?: Character | null;
+  /** Accepted from the chat list; the room finds its character itself. */
+  characterId?: string;
+  /** The chat was created just now. */
+  createChat?: boolean;
+};
+
+const TAG = 'ChatRoomPage';
+const RELATION_TOP = 52;
+
+/** The screen of one chat with one character. */
+export function ChatRoomPage() {
+  const args = useRouteArguments<ChatRoomArguments>() ?? {};
+  useEffect(() => releaseSplash(), []);
+  if (typeof args.chatId !== 'string' || args.chatId === '') return <NoChatPage />;
+  return <ChatRoomScreen chatId={args.chatId} character={args.character ?? null} createChat={args.createChat === true} />;
+}
+
+// Every caller passes a chat id; without one there is nothing to load, only the way back.
+const NoChatPage = observer(function NoChatPage() {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.backgroundNormalNormal, paddingTop: insets.top }]} testID="chat_room.page">
+      <ChatRoomPageHeaderWidget title="" />
+    </View>
+  );
+});
+
+export type ChatRoomScreenProps = { chatId: string; character: Character | null; createChat: boolean };
+
+/** The room for one chat id: its controller lives as long as this screen's route. */
+export const ChatRoomScreen = observer(function ChatRoomScreen({ chatId, character, createChat }: ChatRoomScreenProps) {
+  const room = usePut(() => new ChatRoomController(character, chatId, createChat), { tag: chatId });
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const isSupport = useSupportFlag(room);
+
+  useEffect(() => () => userStore.updateHasVisitedChatRoom(), []);
+
+  const onMenu = useCallback(() => {
+    void registry.maybeFind(UserInventoriesController)?.refreshData();
+  }, []);
+  // The suggestion panel is its own flow; until it is in, the composer's generate button does nothing.
+  const onAutoGenerate = useCallback(() => {}, []);
+  const onBackgroundTap = useCallback(() => {
+    Keyboard.dismiss();
+    room.clickCloseStore();
+  }, [room]);
+
+  return (
+    <ChatTextScaleProvider scale={ChatStore.chatFontSize}>
+      <Pressable
+        style={[styles.page, { backgroundColor: colors.backgroundNormalNormal, paddingTop: insets.top }]}
+        onPress={onBackgroundTap}
+        accessible={false}
+        testID="chat_room.page"
+      >
+        <Header room={room} onMenu={onMenu} />
+        <View style={styles.list}>
+          <ChatRoomPageItemListDtoWidget room={room} />
+        </View>
+        <View style={{ paddingBottom: insets.bottom }}>
+          <ChatRoomPageTextFieldWidget
+            room={room}
+            onAutoGenerate={onAutoGenerate}
+            isAutoGenerateEnabled={isSupport !== true}
+            showStore={isSupport !== true}
+          />
+        </View>
+        <View style={[styles.relation, { top: insets.top + RELATION_TOP }]} pointerEvents="box-none">
+          <ChatRoomPageChatRelationWidget room={room} />
+        </View>
+        <ChatRoomPageScrollDownButton room={room} />
+      </Pressable>
+    </ChatTextScaleProvider>
+  );
+});
+
+const Header = observer(function Header({ room, onMenu }: { room: ChatRoomController; onMenu: () => void }) {
+  return <ChatRoomPageHeaderWidget title={room.character?.name ?? ''} onMenu={onMenu} />;
+});
+
+/** Whether the room is the support chat, asked once after the first frame; null until it answers. */
+function useSupportFlag(room: ChatRoomController): boolean | null {
+  const [support, setSupport] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      room
+        .isSupportChat()
+        .then((answer) => live && setSupport(answer))
+        .catch((e: unknown) => log.d(TAG, `support check failed: ${errorText(e)}`));
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [room]);
+  return support;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1 },
+  relation: { position: 'absolute', left: 14, right: 14 },
+});

@@ -1,0 +1,90 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { ChatHistory } from '../../../domain/entities/chat_history';
+import { History } from '../../../domain/entities/history';
+import { content, exchange, group } from '../controller/testing/room_test_kit';
+import { closeRoomScreen, openRoomScreen, type RoomScreen } from './testing/room_screen_kit';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('./testing/flash_list_layout_mock').flashListLayoutMock(),
+);
+
+const USER = [
+  content('action', 'waves'),
+  content('message', 'Hi there'),
+  content('image', 'https://cdn.example/me.png'),
+  content('message', 'how are you?'),
+];
+const CHARACTER = [
+  content('action', 'smiles'),
+  content('message', '"Welcome back."'),
+  content('message', 'https://cdn.example/scene.JPG'),
+  content('message', '[[*nods slowly*]] "Sit down."'),
+];
+
+/** A chat of one group holding one exchange with the pieces above. */
+function oneExchange(): ChatHistory {
+  const history: History = exchange('h1').copyWith({ content: [USER, CHARACTER] });
+  return group('g1', []).copyWith({ listHistories: [history] });
+}
+
+const texts = (testID: string) => screen.queryAllByTestId(testID).map((node) => flatText(node));
+function flatText(node: ReturnType<typeof screen.getByTestId>): string {
+  return within(node)
+    .queryAllByText(/.+/)
+    .map((t) => String(t.props.children))
+    .join('|');
+}
+
+let s: RoomScreen | undefined;
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  closeRoomScreen(s);
+  jest.useRealTimers();
+});
+
+it('the first design: a bubble per spoken piece, actions loose, a picture link drawn as a picture', async () => {
+  s = await openRoomScreen({ cached: [oneExchange()] });
+  expect(texts('chat_room.my.action')).toEqual(['waves']);
+  expect(texts('chat_room.my.message')).toEqual(['Hi there', 'how are you?']);
+  expect(texts('chat_room.character.action')).toEqual(['smiles', 'nods slowly']);
+  expect(texts('chat_room.character.message')).toEqual(['Welcome back.', 'Sit down.']);
+  // The user's picture and the character's JPG link.
+  expect(screen.getAllByTestId('chat_room.picture.press')).toHaveLength(2);
+  // Under the newest reply: the rating row, the scene picture and the reroll, also in a one-group chat.
+  expect(screen.getByTestId('chat_room.feedback')).toBeTruthy();
+  expect(screen.getByTestId('chat_room.image_generate')).toBeTruthy();
+  expect(screen.getByTestId('chat_room.regenerate')).toBeTruthy();
+  expect(screen.queryByTestId('chat_room.feedback.edit')).toBeNull();
+});
+
+it('the combined design gathers runs into bubbles and takes links for text', async () => {
+  s = await openRoomScreen({ cached: [oneExchange()], flags: { 'chat-bubble-ui-experiment': 'combined' } });
+  expect(screen.queryByTestId('chat_room.my')).toBeNull();
+  expect(texts('chat_room.my_v2.bubble')).toEqual(['waves', 'Hi there', '', 'how are you?']);
+  expect(texts('chat_room.character_v2.bubble')).toEqual([
+    'smiles|Welcome back.',
+    'https://cdn.example/scene.JPG',
+    'nods slowly|Sit down.',
+  ]);
+  // One avatar, beside the first bubble only.
+  expect(screen.getAllByTestId('chat_room.avatar.press')).toHaveLength(1);
+  // No scene-picture button in this design, and no reroll while the chat holds a single group.
+  expect(screen.getByTestId('chat_room.feedback')).toBeTruthy();
+  expect(screen.queryByTestId('chat_room.image_generate')).toBeNull();
+  expect(screen.queryByTestId('chat_room.regenerate')).toBeNull();
+});
+
+it('the newest group of a longer chat carries the edit button and the reroll in both designs', async () => {
+  const groups = [group('g1', ['h1']), group('g2', ['h2', 'h3'])];
+  const designs: Record<string, string>[] = [{}, { 'chat-bubble-ui-experiment': 'combined' }];
+  for (const flags of designs) {
+    s = await openRoomScreen({ cached: groups, flags });
+    const newest = within(screen.getByTestId('chat_room.row.g2'));
+    expect(newest.getAllByTestId('chat_room.feedback.edit')).toHaveLength(2);
+    expect(newest.getAllByTestId('chat_room.regenerate')).toHaveLength(2);
+    expect(within(screen.getByTestId('chat_room.row.g1')).queryByTestId('chat_room.regenerate')).toBeNull();
+    closeRoomScreen(s);
+    s = undefined;
+  }
+});

@@ -1,0 +1,189 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { registry } from '../../../core/di/registry';
+import { useColors } from '../../../core/theme/use_colors';
+import type { ChatHistory } from '../../../domain/entities/chat_history';
+import { ChatStatusController } from '../../../presentation/controllers/chat_status_controller';
+import type { ChatRoomController } from '../controller/chat_room_controller';
+import { ChatRoomPageChatHistoryWidget } from './chat_room_page_chat_history_widget';
+import { ChatRoomPageChatRelationChangeWidget } from './chat_room_page_chat_relation_widgets';
+import { ChatRoomPageChatWorldViewWidget, RevealFirstRowContext } from './chat_room_page_chat_world_view_widget';
+import { ChatRoomPageChattingStatusWidget } from './chat_room_page_chatting_status_widget';
+import { ChatRoomPageRecommendedLoading, ChatRoomPageRecommendedReplies } from './chat_room_page_recommended_replies';
+import { observeScrollSurface } from './scroll_surface_observer';
+import { buildMessageRows, isBottomUp, rowKey, rowKind, type MessageRow } from './message_list_rows';
+import { MessageListScroller } from './message_list_scroller';
+import { noteRender } from './render_counts';
+
+/** Rows are drawn this far beyond the visible area, above and below. */
+const DRAW_DISTANCE_PX = 3000;
+const BOTTOM_INSET = 30;
+const WORLD_VIEW_REVEAL_MS = 250;
+
+/**
+ * The middle of the room: the chat's history, oldest at the top. A spinner while the chat has
+ * no group and nothing is being sent; otherwise the list.
+ */
+export const ChatRoomPageItemListDtoWidget = observer(function ChatRoomPageItemListDtoWidget({ room }: { room: ChatRoomController }) {
+  const colors = useColors();
+  const groups = room.chatHistories;
+  const sending = registry.maybeFind(ChatStatusController)?.sendingList.some((s) => s.chatId === room.chatId) ?? false;
+  if (groups.length === 0 && !sending) {
+    return (
+      <View style={styles.spinner} testID="chat_room.list.loading">
+        <ActivityIndicator size={20} color={colors.labelAlternative} />
+      </View>
+    );
+  }
+  return <MessageList room={room} groups={groups} isRerolling={room.isRerolling} />;
+});
+
+type ListProps = { room: ChatRoomController; groups: readonly ChatHistory[]; isRerolling: boolean };
+
+/**
+ * The list itself. It draws again when the groups or the reroll flag change; a row draws again
+ * only when its own group or its place as the newest group changes. A typing tick draws neither.
+ */
+const MessageList = observer(function MessageList({ room, groups, isRerolling }: ListProps) {
+  noteRender('list');
+  const rows = useMemo(() => buildMessageRows(groups, isRerolling), [groups, isRerolling]);
+  const reversed = isBottomUp(groups);
+  // Where a short list sits is settled when it first shows, so a later flip of the layout moves nothing.
+  const [bottomAligned] = useState(reversed);
+  const [scroller] = useState(() => new MessageListScroller(room.scrollPosition, reversed));
+  const listRef = useRef<FlashListRef<MessageRow>>(null);
+
+  useEffect(() => {
+    scroller.setReversed(reversed);
+  }, [scroller, reversed]);
+
+  useEffect(() => {
+    scroller.attach({ scrollTo: (y) => listRef.current?.scrollToOffset({ offset: y, animated: false }) });
+    const stop = observeScrollSurface(listRef.current?.getNativeScrollRef(), {
+      onSize: (content, viewport) => {
+        scroller.onViewportHeight(viewport);
+        scroller.onContentHeight(content);
+      },
+      onUserInput: () => scroller.onUserInput(),
+    });
+    return () => {
+      stop?.();
+      scroller.detach();
+    };
+  }, [scroller]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      scroller.onScroll(contentOffset.y, contentSize.height, layoutMeasurement.height);
+    },
+    [scroller],
+  );
+  const onContentSizeChange = useCallback((_w: number, h: number) => scroller.onContentHeight(h), [scroller]);
+  const onDragStart = useCallback(() => scroller.onUserDrag(true), [scroller]);
+  const onDragEnd = useCallback(() => scroller.onUserDrag(false), [scroller]);
+  const onLayout = useCallback((e: LayoutChangeEvent) => scroller.onViewportHeight(e.nativeEvent.layout.height), [scroller]);
+
+  const reveal = useCallback(
+    (top: number, height: number) => {
+      const list = listRef.current;
+      if (!list) return;
+      const rowTop = list.getFirstItemOffset() + (list.getLayout(0)?.y ?? 0) + top;
+      void scroller.reveal(rowTop, rowTop + height, WORLD_VIEW_REVEAL_MS);
+    },
+    [scroller],
+  );
+
+  const renderItem = useCallback(({ item }: ListRenderItemInfo<MessageRow>) => {
+    switch (item.kind) {
+      case 'world_view':
+        return <WorldViewRowView room={room} />;
+      case 'group':
+        return <GroupRowView room={room} rowKey={item.key} group={item.group} isLatest={item.isLatest} isOnlyGroup={item.isOnlyGroup} />;
+      case 'stage_banner':
+        return <StageBannerRowView from={item.from} to={item.to} />;
+    }
+  }, [room]);
+
+  const footer = useMemo(() => <ListFooter room={room} />, [room]);
+  const visiblePosition = useMemo(() => ({ startRenderingFromBottom: bottomAligned }), [bottomAligned]);
+
+  return (
+    <RevealFirstRowContext.Provider value={reveal}>
+      <FlashList
+        ref={listRef}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        getItemType={rowKind}
+        ListFooterComponent={footer}
+        maintainVisibleContentPosition={visiblePosition}
+        drawDistance={DRAW_DISTANCE_PX}
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={onContentSizeChange}
+        onScrollBeginDrag={onDragStart}
+        onScrollEndDrag={onDragEnd}
+        onMomentumScrollBegin={onDragStart}
+        onMomentumScrollEnd={onDragEnd}
+        onLayout={onLayout}
+        bounces={false}
+        overScrollMode="never"
+        keyboardDismissMode="none"
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        testID="chat_room.list"
+      />
+    </RevealFirstRowContext.Provider>
+  );
+});
+
+const WorldViewRowView = memo(function WorldViewRowView({ room }: { room: ChatRoomController }) {
+  noteRender('row.world_view', 'world_view');
+  return <ChatRoomPageChatWorldViewWidget room={room} />;
+});
+
+type GroupRowProps = { room: ChatRoomController; rowKey: string; group: ChatHistory; isLatest: boolean; isOnlyGroup: boolean };
+
+const GroupRowView = memo(function GroupRowView({ room, rowKey, group, isLatest, isOnlyGroup }: GroupRowProps) {
+  noteRender('row.group', rowKey);
+  return (
+    <View testID={`chat_room.row.${rowKey}`}>
+      <ChatRoomPageChatHistoryWidget room={room} group={group} isLatest={isLatest} isOnlyGroup={isOnlyGroup} />
+    </View>
+  );
+});
+
+const StageBannerRowView = memo(function StageBannerRowView({ from, to }: { from: string; to: string }) {
+  noteRender('row.stage_banner', `stage:${from}>${to}`);
+  return <ChatRoomPageChatRelationChangeWidget previousStage={from} newStage={to} />;
+});
+
+/** Under the newest group: what is on its way, and the suggested replies. */
+const ListFooter = observer(function ListFooter({ room }: { room: ChatRoomController }) {
+  if (room.chatHistories.length === 0) return null;
+  return (
+    <View testID="chat_room.list.footer">
+      <ChatRoomPageChattingStatusWidget room={room} />
+      <ChatRoomPageRecommendedLoading room={room} />
+      <ChatRoomPageRecommendedReplies room={room} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  content: { paddingBottom: BOTTOM_INSET },
+});

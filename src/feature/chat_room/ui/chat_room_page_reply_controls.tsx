@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { useColors } from '../../../core/theme/use_colors';
+import { TouchWell } from '../../../core/widget/touch_well/touch_well';
+import type { ChatRoomController } from '../controller/chat_room_controller';
+import { EditMessageIcon, ImageIcon, RegenerateIcon, ThumbDownIcon, ThumbUpIcon } from './chat_room_icons';
+
+/*
+ * The buttons under a character's reply. Rating, editing, the scene picture and the reroll are
+ * flows of their own; until they are in, the buttons are drawn in their places and take no action.
+ */
+
+type FeedbackProps = { room: ChatRoomController; historyId: string; isLatest: boolean; isOnlyGroup: boolean };
+
+/** Thumbs up and down, and under the newest group of a longer chat the edit button. */
+export const ChatRoomPageFeedbackWidget = observer(function ChatRoomPageFeedbackWidget({
+  room,
+  historyId,
+  isLatest,
+  isOnlyGroup,
+}: FeedbackProps) {
+  const colors = useColors();
+  const up = room.upFeedbackHistoryIds.includes(historyId);
+  const down = room.downFeedbackHistoryIds.includes(historyId);
+  return (
+    <View style={styles.row} testID="chat_room.feedback">
+      <TouchWell testID="chat_room.feedback.up">
+        <ThumbUpIcon size={28} color={colors.chatLabelNeutral} filled={up} />
+      </TouchWell>
+      <TouchWell testID="chat_room.feedback.down">
+        <ThumbDownIcon size={28} color={colors.chatLabelNeutral} filled={down} />
+      </TouchWell>
+      {isLatest && !isOnlyGroup ? (
+        <TouchWell testID="chat_room.feedback.edit">
+          <EditMessageIcon size={28} color={colors.chatLabelNeutral} />
+        </TouchWell>
+      ) : null}
+    </View>
+  );
+});
+
+/** The scene-picture button of the newest reply. */
+export const ChatRoomPageImageGenerateWidget = observer(function ChatRoomPageImageGenerateWidget() {
+  const colors = useColors();
+  return (
+    <TouchWell shape={{ borderRadius: 16 }} style={styles.square} testID="chat_room.image_generate">
+      <ImageIcon size={20} color={colors.chatLabelNeutral} />
+    </TouchWell>
+  );
+});
+
+/** The reroll button of the newest reply. */
+export const ChatRoomPageRegenerateWidget = observer(function ChatRoomPageRegenerateWidget() {
+  const colors = useColors();
+  return (
+    <TouchWell shape={{ borderRadius: 16 }} style={styles.square} testID="chat_room.regenerate">
+      <RegenerateIcon size={20} color={colors.chatLabelNeutral} />
+    </TouchWell>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  square: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+});
