@@ -242,6 +242,7 @@ describe('per-chat cache: the hourly clean-up', () => {
   it('rewrites on the first read, then only an hour later or when the box shrank', async () => {
     const { repo, box, clock, newRepo } = await setUp(group('g1', ['x1', 'x1']));
     await repo.getCachedChatHistory(CHAT);
+    await box.length(); // the tidy-up runs as the box's next step
     expect(cleanUps()).toBe(1);
     expect(repo.cleanUpTimes.get(CHAT)).toBe(clock.now);
 
@@ -249,22 +250,27 @@ describe('per-chat cache: the hourly clean-up', () => {
     await box.append(group('g2', ['y', 'y']));
     clock.now += CLEAN_UP_INTERVAL_MS - 1;
     await repo.getCachedChatHistory(CHAT);
+    await box.length(); // the tidy-up runs as the box's next step
     expect(cleanUps()).toBe(1);
 
     // A duplicate group does.
     await box.append(group('g1', ['x1']));
     await repo.getCachedChatHistory(CHAT);
+    await box.length(); // the tidy-up runs as the box's next step
     expect(cleanUps()).toBe(2);
 
     clock.now += CLEAN_UP_INTERVAL_MS - 1;
     await repo.getCachedChatHistory(CHAT);
+    await box.length(); // the tidy-up runs as the box's next step
     expect(cleanUps()).toBe(2);
     clock.now += 1;
     await repo.getCachedChatHistory(CHAT);
+    await box.length(); // the tidy-up runs as the box's next step
     expect(cleanUps()).toBe(3);
 
     // The times live in memory only: a new repository cleans up again.
     await newRepo().getCachedChatHistory(CHAT);
+    await box.length();
     expect(cleanUps()).toBe(4);
   });
 
@@ -291,6 +297,9 @@ describe('per-chat cache: the hourly clean-up', () => {
     });
     await repo.getCachedChatHistory(CHAT);
     await saving;
+    // The append is kept; the tidy-up skips this time and the next read does it.
+    expect(shape(await entries())).toEqual(['A[a]', 'B[b]', 'B[b]', 'C[c]']);
+    await repo.getCachedChatHistory(CHAT);
     expect(shape(await entries())).toEqual(['A[a]', 'B[b]', 'C[c]']);
   });
 });

@@ -106,9 +106,12 @@ export class ChatHistoryCache {
     try {
       const box = await this.chatBox(chatId);
       const deleted = await this.getDeletedIds(chatId);
-      return await box.run(async (ops) => {
+      let lengthAtRead = 0;
+      let tidy = false;
+      const result = await box.run(async (ops) => {
         let unreadable = 0;
-        const entries = await ops.getRange(0, await ops.length(), { onCorrupt: () => unreadable++ });
+        lengthAtRead = await ops.length();
+        const entries = await ops.getRange(0, lengthAtRead, { onCorrupt: () => unreadable++ });
         const groups: ChatHistory[] = [];
         for (const entry of entries) {
           let group: ChatHistory;
@@ -127,14 +130,21 @@ export class ChatHistoryCache {
         }
 
         const before = groups.length;
-        const result = removeDuplicates(groups);
+        const unique = removeDuplicates(groups);
         // Unreadable entries are purged with the rewrite, so they are not met again on every read.
-        if (result.length < before || unreadable > 0 || this.cleanUpDue(chatId)) {
+        tidy = unique.length < before || unreadable > 0 || this.cleanUpDue(chatId);
+        return unique;
+      });
+      // The room draws from the result at once; the tidy-up runs as the box's next step. An entry
+      // appended in between would be lost by the rewrite, so then the tidy-up waits for the next read.
+      if (tidy) {
+        void box.run(async (ops) => {
+          if ((await ops.length()) !== lengthAtRead) return;
           await this.rewriteLogged(ops, result);
           this.cleanUpTimes.set(chatId, this.now());
-        }
-        return result;
-      });
+        });
+      }
+      return result;
     } catch (e) {
       log.d(TAG, `캐시된 채팅 히스토리 가져오기 실패: ${errorText(e)}`);
       return [];
