@@ -44,13 +44,21 @@ export const ChatComposerToolbar = observer(function ChatComposerToolbar({
     opacity.value = withTiming(open ? 1 : 0, { duration: FADE_MS });
   }, [open, progress, opacity]);
 
-  const folding = useAnimatedStyle(() => ({ height: naturalHeight.value * progress.value, opacity: opacity.value }));
+  const folding = useAnimatedStyle(() => ({
+    height: naturalHeight.value * progress.value,
+    opacity: opacity.value,
+  }));
   const addIcon = isDisabled ? colors.labelAssistive : colors.iconBasicAlternative;
   const addLabel = isDisabled ? colors.labelAssistive : colors.labelNormal;
 
   return (
-    <Animated.View style={[styles.fold, folding, { pointerEvents: open ? 'box-none' : 'none' }]} aria-hidden={!open} testID={testID}>
-      <View style={styles.row} onLayout={(e) => (naturalHeight.value = e.nativeEvent.layout.height)}>
+    <Animated.View style={[styles.fold, folding]} aria-hidden={!open} testID={testID}>
+      {/* The tap rule sits on the inner row: the browser writes an animated view's style inline,
+          where "box-none" cannot be said and becomes "none" for the buttons too. */}
+      <View
+        style={[styles.row, open ? styles.open : styles.closed]}
+        onLayout={(e) => (naturalHeight.value = e.nativeEvent.layout.height)}
+      >
         <ToolbarButton
           icon={<ImageOutlineIcon size={18} color={colors.iconBasicAlternative} />}
           label={tr('chat_attach_photo')}
@@ -110,8 +118,18 @@ const ToolbarButton = observer(function ToolbarButton(props: {
 const styles = StyleSheet.create({
   fold: { overflow: 'hidden' },
   // Laid out at its natural height whatever the fold shows, so the fold knows how far to open.
-  row: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8 },
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 8,
+  },
   button: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5.5, marginBottom: 4 },
   label: { marginLeft: 4 },
   gap: { width: 8 },
+  open: { pointerEvents: 'box-none' },
+  closed: { pointerEvents: 'none' },
 });

@@ -76,7 +76,10 @@ describe('parseStreamContent', () => {
     ['[[*waves*]] "Hi, you!"', [a('waves'), m('Hi, you!')]],
     ['"Hi" [[* smiles *]] "Bye"', [m('Hi'), a('smiles'), m('Bye')]],
     ['[[*one\nline two*]]', [a('one\nline two')]],
-    ['Hi [[*wav', [m('Hi [[*wav')]],
+    ['Hi [[*wav', [m('Hi'), a('wav')]],
+    ['[[*waves*', [a('waves')]],
+    ['[[*waves*]', [a('waves')]],
+    ['"Hi" [[*', [m('Hi')]],
     ['Hi [[*waves*]]', [m('Hi'), a('waves')]],
     ['"Hello', [m('"Hello')]],
     ['"', [m('"')]],
@@ -89,7 +92,7 @@ describe('parseStreamContent', () => {
   });
 
   it('closes an action once a later line brings its marker', () => {
-    expect(parseStreamContent('Hi [[*wav')).toEqual([m('Hi [[*wav')]);
+    expect(parseStreamContent('Hi [[*wav')).toEqual([m('Hi'), a('wav')]);
     expect(parseStreamContent('Hi [[*waves*]] and')).toEqual([m('Hi'), a('waves'), m('and')]);
   });
 

@@ -64,10 +64,13 @@ export function removeQuotes(text: string): string {
   return text;
 }
 
+const OPEN_MARKER = '[[*';
+
 /**
  * Splits the reply so far into speech ("message") and narration ("action") pieces. Pictures already
  * among `previous` stay, in their order, ahead of the new pieces. An action whose closing marker
- * has not arrived yet stays in the speech text until a later line closes it.
+ * has not arrived yet is shown as the action it is becoming, so the marker itself never reaches
+ * the screen.
  */
 export function parseStreamContent(text: string, previous: readonly Content[] = []): Content[] {
   const pieces = previous.filter((c) => c.type === CONTENT_TYPE_IMAGE);
@@ -84,8 +87,16 @@ export function parseStreamContent(text: string, previous: readonly Content[] = 
     cursor = start + span.length;
   }
   if (cursor < text.length) {
-    const rest = text.slice(cursor).trim();
-    if (rest !== '') pieces.push(new Content(CONTENT_TYPE_MESSAGE, removeQuotes(rest)));
+    let rest = text.slice(cursor);
+    const open = rest.indexOf(OPEN_MARKER);
+    let unfinishedAction = '';
+    if (open >= 0) {
+      unfinishedAction = rest.slice(open + OPEN_MARKER.length).replace(/\*\]?$/, '').trim();
+      rest = rest.slice(0, open);
+    }
+    const speech = rest.trim();
+    if (speech !== '') pieces.push(new Content(CONTENT_TYPE_MESSAGE, removeQuotes(speech)));
+    if (unfinishedAction !== '') pieces.push(new Content(CONTENT_TYPE_ACTION, unfinishedAction));
   }
   return pieces;
 }

@@ -1,0 +1,475 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { Harness, startHarness } from './harness';
+
+const root = path.resolve(__dirname, '..');
+const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist');
+const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/room-e2e-shots';
+
+const STREAM_FLAG = 'chat-stream-mode-1-0-12';
+const BUBBLE_FLAG = 'chat-bubble-ui-experiment';
+// A public character of the catalogue, written in Korean.
+const CHARACTER_ID = 'dev-char-06';
+
+type Envelope<T> = { error_code: number | null; data: T };
+type Theme = 'light' | 'dark';
+type Design = 'first' | 'combined';
+type Account = { access: string; refresh: string; userId: string; modelName: string | null };
+
+let h: Harness;
+let mina: Account;
+let chatId: string;
+let price: number;
+let openTheme: Theme | null = null;
+
+// ---- the backend, asked as the app asks it -------------------------------------------------
+
+async function api<T>(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${h.base}${pathname}`, {
+    method,
+    headers: {
+      authorization: mina.access,
+      'refresh-token': mina.refresh,
+      'x-user-language': 'ko',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await res.json()) as Envelope<T>;
+  assert.equal(res.status, 200, `${method} ${pathname}: ${res.status} ${JSON.stringify(envelope)}`);
+  return envelope.data;
+}
+
+async function signInMina(): Promise<Account> {
+  const res = await fetch(`${h.base}/v002/auth/social-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-user-language': 'ko' },
+    body: JSON.stringify({
+      client_version: 'e2e',
+      social_token: 'local-google-mina',
+      user_from: 'GOOGLE',
+      device_id: 'e2e-room',
+    }),
+  });
+  assert.equal(res.status, 200);
+  const user = (
+    (await res.json()) as Envelope<{
+      userId: string;
+      chat_mode_name?: string | null;
+      control_mode_name?: string | null;
+    }>
+  ).data;
+  return {
+    access: res.headers.get('authorization') ?? '',
+    refresh: res.headers.get('refresh-token') ?? '',
+    userId: user.userId,
+    modelName: user.chat_mode_name ?? user.control_mode_name ?? null,
+  };
+}
+
+const balance = async () => (await api<{ bubbles: number }>('GET', '/v002/users/invtr')).bubbles;
+const setBalance = (bubbles: number) => h.control('/__test/bubbles', { userId: mina.userId, bubbles });
+
+/** The price of the model that answers in this chat: the chat's own, else the account's. */
+async function chatPrice(): Promise<number> {
+  const models = await api<{ controlModeName: string; pricePerMessage: number }[]>(
+    'GET',
+    '/v003/chat/models',
+  );
+  const chats = await api<{ chat_id: string; chat_model_name: string | null }[]>('GET', '/v002/chat/list');
+  const name = chats.find((c) => c.chat_id === chatId)?.chat_model_name ?? mina.modelName;
+  const model = models.find((m) => m.controlModeName === name);
+  assert.ok(model, `no chat model named ${name}`);
+  return model.pricePerMessage;
+}
+
+/** The chat's group ids, oldest first, walked with the next-id check as the room walks them. */
+async function groupIds(): Promise<string[]> {
+  const first = await api<{ history_id: string }>(
+    'GET',
+    `/v003/chat/history?chat_id=${encodeURIComponent(chatId)}`,
+  );
+  const ids = [first.history_id];
+  for (;;) {
+    const cursor = ids[ids.length - 1];
+    const next = await api<string>(
+      'GET',
+      `/v002/chat/hist/next?chat_id=${encodeURIComponent(chatId)}&history_id=${encodeURIComponent(cursor)}`,
+    );
+    if (!next) return ids;
+    ids.push(next);
+  }
+}
+
+// ---- the browser ----------------------------------------------------------------------------
+
+const byId = (id: string) => h.page.getByTestId(id);
+
+async function waitForRoute(name: string): Promise<void> {
+  await h.page.waitForFunction(
+    (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
+    name,
+    { timeout: 20_000 },
+  );
+}
+
+async function setFlags(stream: boolean, design: Design): Promise<void> {
+  await h.page.evaluate(
+    ([streamFlag, bubbleFlag, on, combined]) => {
+      const hooks = (globalThis as unknown as { __velto: { setFlag(f: string, v: string | boolean): void } })
+        .__velto;
+      hooks.setFlag(streamFlag as string, on as boolean);
+      hooks.setFlag(bubbleFlag as string, combined ? 'combined' : 'control');
+    },
+    [STREAM_FLAG, BUBBLE_FLAG, stream, design === 'combined'] as const,
+  );
+}
+
+/** Home in the given theme, signed in as Mina; the theme is read at start, so a change reloads. */
+async function openHome(theme: Theme): Promise<void> {
+  if (openTheme === theme) {
+    if (await byId('chat_room.header.back').count()) await byId('chat_room.header.back').click();
+    await waitForRoute('/home');
+    return;
+  }
+  await h.page.evaluate(
+    ([access, refresh, mode]) => {
+      localStorage.setItem('AccessToken', access);
+      localStorage.setItem('RefreshToken', refresh);
+      localStorage.setItem('themeMode', JSON.stringify(mode));
+    },
+    [mina.access, mina.refresh, theme] as const,
+  );
+  await h.page.reload();
+  await waitForRoute('/home');
+  openTheme = theme;
+}
+
+/** From home, a tap on the chat's row; the room is open once its history is drawn. */
+async function openRoom(theme: Theme, stream: boolean, design: Design): Promise<string[]> {
+  await openHome(theme);
+  await setFlags(stream, design);
+  await byId(`chat_list.room.${chatId}`).click();
+  await waitForRoute('/chat-room');
+  const ids = await groupIds();
+  // The newest groups are drawn at the bottom of the list.
+  await byId(`chat_room.row.${ids[ids.length - 1]}`).waitFor({ timeout: 15_000 });
+  await byId(`chat_room.row.${ids[ids.length - 1]}`)
+    .getByTestId(design === 'combined' ? 'chat_room.character_v2' : 'chat_room.character')
+    .first()
+    .waitFor();
+  const background = await byId('chat_room.page').evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(background === 'rgb(255, 255, 255)', theme === 'light', `a ${theme} room on ${background}`);
+  return ids;
+}
+
+const item = (i: number) => `chat_room.input.item.${i}`;
+
+/** A spoken line in the first row, then a second row switched to an action with its toggle. */
+async function composeTurn(spoken: string, action: string): Promise<void> {
+  await byId(`${item(0)}.input`).fill(spoken);
+  const addDialogue = byId('chat_room.input.toolbar.add_dialogue');
+  await addDialogue.waitFor();
+  // A tap would land on the composer behind the button and time out; say why at once.
+  await h.page
+    .waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="chat_room.input.toolbar.add_dialogue"]');
+        return el !== null && getComputedStyle(el).pointerEvents !== 'none';
+      },
+      null,
+      { timeout: 2_000 },
+    )
+    .catch(() =>
+      assert.fail('the open composer toolbar takes no taps: its buttons have pointer-events "none"'),
+    );
+  await addDialogue.click();
+  await byId(`${item(1)}.input`).waitFor();
+  assert.equal(await byId(`${item(1)}.type_toggle`).getAttribute('aria-label'), '대사');
+  await byId(`${item(1)}.type_toggle`).click();
+  assert.equal(await byId(`${item(1)}.type_toggle`).getAttribute('aria-label'), '행동');
+  await byId(`${item(1)}.input`).fill(action);
+}
+
+async function composerRows(): Promise<{ text: string; kind: string | null }[]> {
+  const rows: { text: string; kind: string | null }[] = [];
+  for (let i = 0; (await byId(`${item(i)}.input`).count()) > 0; i++) {
+    rows.push({
+      text: await byId(`${item(i)}.input`).inputValue(),
+      kind: await byId(`${item(i)}.type_toggle`).getAttribute('aria-label'),
+    });
+  }
+  return rows;
+}
+
+type Sample = { t: number; status: boolean; typing: boolean; liveText: string | null; rows: string[] };
+
+/**
+ * Records what the room shows after every change of the page (and every frame) until the pending
+ * turn has gone: the pending status, the live bubble's text and the drawn group rows. Plain page
+ * script: functions compiled for this file would call helpers the page does not have.
+ */
+const SAMPLER = `(() => {
+  const samples = [];
+  globalThis.__roomSamples = samples;
+  globalThis.__roomSamplingDone = false;
+  const q = (id) => document.querySelector('[data-testid="' + id + '"]');
+  let seenStatus = false;
+  let observer = null;
+  const take = () => {
+    if (globalThis.__roomSamplingDone) return;
+    const live = q('chat_room.live_bubble');
+    const status = q('chat_room.status') !== null;
+    samples.push({
+      t: performance.now(),
+      status,
+      typing: q('chat_room.typing_indicator') !== null,
+      liveText: live ? live.textContent || '' : null,
+      rows: Array.from(document.querySelectorAll('[data-testid^="chat_room.row."]'), (e) => e.getAttribute('data-testid')),
+    });
+    seenStatus = seenStatus || status;
+    if (seenStatus && !status) {
+      globalThis.__roomSamplingDone = true;
+      observer.disconnect();
+    }
+  };
+  observer = new MutationObserver(take);
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  const frame = () => {
+    take();
+    if (!globalThis.__roomSamplingDone) requestAnimationFrame(frame);
+  };
+  take();
+  requestAnimationFrame(frame);
+})()`;
+
+async function startSampling(): Promise<void> {
+  await h.page.evaluate(SAMPLER);
+}
+
+async function samplesWhenDone(): Promise<Sample[]> {
+  await h.page.waitForFunction(
+    () => (globalThis as unknown as { __roomSamplingDone: boolean }).__roomSamplingDone,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  return (await h.page.evaluate('globalThis.__roomSamples')) as Sample[];
+}
+
+/** Resolves once the page has not changed for a few frames (folds, fades and scrolls have ended). */
+const QUIET = `new Promise((resolve) => {
+  const started = performance.now();
+  let quiet = 0;
+  const observer = new MutationObserver(() => (quiet = 0));
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  const frame = () => {
+    quiet += 1;
+    const late = performance.now() - started > 5000;
+    if (quiet >= 8 || late) {
+      observer.disconnect();
+      resolve(!late);
+    } else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+async function shoot(name: string, { settle }: { settle: boolean }): Promise<void> {
+  if (settle) assert.ok(await h.page.evaluate(QUIET), `the page did not settle for "${name}"`);
+  await h.page.screenshot({ path: path.join(shotDir, `${name}.png`) });
+}
+
+/** Waits until the element is wholly inside the message list's visible part. */
+async function waitInList(testId: string): Promise<void> {
+  await h.page.waitForFunction(
+    (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      const list = document.querySelector('[data-testid="chat_room.list"]');
+      if (!el || !list) return false;
+      const [r, l] = [el.getBoundingClientRect(), list.getBoundingClientRect()];
+      return r.height > 0 && r.top >= l.top - 1 && r.bottom <= l.bottom + 1;
+    },
+    testId,
+    { timeout: 5_000 },
+  );
+}
+
+const liveTextLonger = (min: number) =>
+  h.page.waitForFunction(
+    (n) => (document.querySelector('[data-testid="chat_room.live_bubble"]')?.textContent ?? '').length > n,
+    min,
+    { timeout: 15_000 },
+  );
+
+type SentTurn = {
+  samples: Sample[];
+  newGroupId: string;
+  before: number;
+  after: number;
+  replyPaths: string[];
+};
+
+const REPLY_PATHS = ['/v003/chat/ai-chat', '/v003/chat/ai-chat-stream'];
+
+/** Sends the composed turn and follows it until the stored exchange is drawn. */
+async function sendAndFollow(shotName: string, stream: boolean): Promise<SentTurn> {
+  const idsBefore = await groupIds();
+  const before = await balance();
+  const replyPaths: string[] = [];
+  const onRequest = (request: { url(): string }) => {
+    const { pathname } = new URL(request.url());
+    if (REPLY_PATHS.includes(pathname)) replyPaths.push(pathname);
+  };
+  h.page.on('request', onRequest);
+  await startSampling();
+  await byId('chat_room.input.send_button').click();
+  if (stream) await liveTextLonger(30);
+  await waitInList(stream ? 'chat_room.live_bubble' : 'chat_room.typing_indicator');
+  await shoot(`${shotName}-during`, { settle: false });
+  const samples = await samplesWhenDone();
+  h.page.off('request', onRequest);
+  const idsAfter = await groupIds();
+  assert.deepEqual(idsAfter.slice(0, -1), idsBefore, 'the send added more than one group');
+  const newGroupId = idsAfter[idsAfter.length - 1];
+  await byId(`chat_room.row.${newGroupId}`).waitFor();
+  await shoot(`${shotName}-after`, { settle: true });
+  return { samples, newGroupId, before, after: await balance(), replyPaths };
+}
+
+/** Once the pending turn shows, each sample shows it or the stored row, never both, never neither. */
+function assertOneStepReplace(samples: Sample[], newGroupId: string): void {
+  const newRow = `chat_room.row.${newGroupId}`;
+  const firstStatusAt = samples.findIndex((s) => s.status);
+  assert.ok(firstStatusAt >= 0, 'the pending turn never showed');
+  const after = samples.slice(firstStatusAt);
+  const both = after.filter((s) => s.status && s.rows.includes(newRow));
+  const neither = after.filter((s) => !s.status && !s.rows.includes(newRow));
+  assert.equal(
+    both.length,
+    0,
+    `the pending turn and the stored row showed together in ${both.length} samples`,
+  );
+  assert.equal(
+    neither.length,
+    0,
+    `neither the pending turn nor the stored row showed in ${neither.length} samples`,
+  );
+  assert.ok(samples.slice(0, firstStatusAt).every((s) => !s.rows.includes(newRow)));
+  assert.ok(after[after.length - 1].rows.includes(newRow));
+}
+
+/** The reply as typed: markers, quotes and blanks aside, each text shown starts with the one before. */
+const typedLetters = (text: string) => text.replace(/[[\]*"\s]/g, '');
+
+/**
+ * The live bubble's text grows: it changes many times, and each text it shows extends the one
+ * before. Markup and quotes are left out of the comparison: an action's "[[*" shows as speech
+ * until its "*]]" arrives, and a closing quote takes both quotes away.
+ */
+function assertTypesOut(samples: Sample[]): void {
+  const texts = samples.map((s) => s.liveText).filter((t): t is string => t !== null);
+  const distinct = texts.filter((t, i) => i === 0 || t !== texts[i - 1]);
+  assert.ok(distinct.length >= 10, `the live bubble changed only ${distinct.length} times`);
+  for (let i = 1; i < distinct.length; i++) {
+    const [was, now] = [typedLetters(distinct[i - 1]), typedLetters(distinct[i])];
+    assert.ok(now.startsWith(was), `the live text did not grow: "${distinct[i - 1]}" -> "${distinct[i]}"`);
+  }
+}
+
+before(async () => {
+  mkdirSync(shotDir, { recursive: true });
+  h = await startHarness({ webDir, streamIntervalMs: 20 });
+  mina = await signInMina();
+  // A chat of her own, started as the app starts one: the chat, then its character and greeting.
+  chatId = await api<string>('POST', '/v003/chat/init-chat', { user_name: 'Mina' });
+  await api('POST', '/v003/chat/init-ai-chat', {
+    language: 'Korean',
+    character_id: CHARACTER_ID,
+    chat_id: chatId,
+  });
+  // And one exchange before the room is first opened.
+  await api('POST', '/v003/chat/ai-chat', {
+    chat_id: chatId,
+    character_id: CHARACTER_ID,
+    username: 'Mina',
+    user_message_dialogue: [{ idx: 0, dialogue: '오늘 순찰은 어땠어요?' }],
+    user_message_actions: [{ idx: 1, action: '성문 앞에서 손을 흔든다' }],
+  });
+  price = await chatPrice();
+  assert.ok(price > 0);
+  await h.page.goto(h.base);
+});
+
+after(() => h?.close());
+
+for (const { stream, theme, design } of [
+  { stream: true, theme: 'light', design: 'first' },
+  { stream: false, theme: 'dark', design: 'combined' },
+] as const) {
+  test(`stream ${stream ? 'on' : 'off'}: a turn is answered, paid for, and a short balance keeps the turn`, async () => {
+    const ids = await openRoom(theme, stream, design);
+    // The history as stored: every group has its row, the exchange sent before among them.
+    for (const id of ids) await byId(`chat_room.row.${id}`).waitFor();
+    await byId(`chat_room.row.${ids[1]}`).getByText('오늘 순찰은 어땠어요?', { exact: true }).waitFor();
+
+    const spoken = stream ? '안녕하세요, 기사님' : '검을 보여 주세요';
+    const action = stream ? '고개를 숙여 인사한다' : '조심스럽게 다가간다';
+    await composeTurn(spoken, action);
+    const shot = `${design}-${theme}-stream-${stream ? 'on' : 'off'}`;
+    const turn = await sendAndFollow(shot, stream);
+
+    assert.deepEqual(turn.replyPaths, [stream ? '/v003/chat/ai-chat-stream' : '/v003/chat/ai-chat']);
+    assertOneStepReplace(turn.samples, turn.newGroupId);
+    if (stream) assertTypesOut(turn.samples);
+    else
+      assert.ok(
+        turn.samples.every((s) => s.liveText === null),
+        'a reply without a stream showed a live bubble',
+      );
+    const stored = byId(`chat_room.row.${turn.newGroupId}`);
+    await stored.getByText(spoken, { exact: true }).waitFor();
+    await stored.getByText(action, { exact: true }).waitFor();
+    assert.equal(turn.after, turn.before - price);
+    assert.deepEqual(await composerRows(), [{ text: '', kind: '대사' }]);
+
+    // Fewer bubbles than the price: the backend refuses, the dialog asks to recharge, nothing is lost.
+    await setBalance(price - 1);
+    await composeTurn('한 번 더', '미소 짓는다');
+    await byId('chat_room.input.send_button').click();
+    const dialog = byId('overlay.dialog.twoButton');
+    await dialog.waitFor();
+    await dialog.getByText('버블이 부족해요.').waitFor();
+    await shoot(`${shot}-recharge`, { settle: true });
+    assert.deepEqual(await composerRows(), [
+      { text: '한 번 더', kind: '대사' },
+      { text: '미소 짓는다', kind: '행동' },
+    ]);
+    assert.equal(await balance(), price - 1);
+    assert.deepEqual((await groupIds()).slice(-1), [turn.newGroupId]);
+    assert.equal(await byId('chat_room.status').count(), 0);
+    await dialog.getByTestId('dialog.cancel').click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(
+      (await composerRows()).map((r) => r.text),
+      ['한 번 더', '미소 짓는다'],
+    );
+    await setBalance(1200);
+  });
+}
+
+test('the room in both bubble designs and both themes, while a reply types out and after', async () => {
+  for (const [theme, design] of [
+    ['light', 'combined'],
+    ['dark', 'first'],
+    ['dark', 'combined'],
+  ] as const) {
+    await openRoom(theme, true, design);
+    await composeTurn('같이 걸어요', '옆에 선다');
+    const turn = await sendAndFollow(`${design}-${theme}-stream-on`, true);
+    assertOneStepReplace(turn.samples, turn.newGroupId);
+  }
+});
