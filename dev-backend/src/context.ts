@@ -1,3 +1,4 @@
+import { AccountState } from './account_state';
 import { ChatState } from './chat_state';
 import { Store } from './store';
 
@@ -14,6 +15,8 @@ export type ServerContext = {
   tokens: TokenSettings;
   now: () => number;
   chats: ChatState;
+  /** Personas, uploads, push tokens and reports. */
+  account: AccountState;
   /** Pause between two lines of a streamed reply. */
   streamIntervalMs: number;
 };

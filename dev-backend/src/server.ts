@@ -1,5 +1,6 @@
 import fastify, { FastifyError, FastifyInstance } from 'fastify';
 
+import { AccountState } from './account_state';
 import { Catalogue, shippedCatalogue } from './catalogue';
 import { ChatState } from './chat_state';
 import { ServerContext } from './context';
@@ -11,7 +12,11 @@ import { registerChatRoutes } from './routes/chat';
 import { registerChatActionRoutes } from './routes/chat_actions';
 import { registerChatExtraRoutes } from './routes/chat_extras';
 import { registerChatModelRoutes } from './routes/chat_models';
+import { registerFileRoutes } from './routes/files';
 import { registerMediaRoutes } from './routes/media';
+import { registerPersonaRoutes } from './routes/personas';
+import { registerReportRoutes } from './routes/reports';
+import { registerShopRoutes } from './routes/shop';
 import { registerTestControlRoutes } from './routes/test_controls';
 import { registerUserRoutes } from './routes/users';
 import { Store } from './store';
@@ -76,6 +81,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const store = new Store(options.fixtures ?? loadFixtures(), options.forceUpdate ?? false);
   const chats = new ChatState(options.catalogue ?? shippedCatalogue());
   store.onReset(() => chats.reset(store));
+  const account = new AccountState();
+  store.onReset(() => account.reset());
   const ctx: ServerContext = {
     store,
     tokens: {
@@ -85,6 +92,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     },
     now: options.now ?? Date.now,
     chats,
+    account,
     streamIntervalMs: options.streamIntervalMs ?? defaultStreamIntervalMs,
   };
   const testControls = options.testControls === true;
@@ -138,6 +146,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerChatExtraRoutes(app, ctx);
   registerChatModelRoutes(app, ctx);
   registerCharacterRoutes(app, ctx);
+  registerShopRoutes(app, ctx);
+  registerPersonaRoutes(app, ctx);
+  registerFileRoutes(app, ctx);
+  registerReportRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
   if (testControls) registerTestControlRoutes(app, ctx);
   registerWeb(app, options.webDir ?? null);

@@ -51,6 +51,13 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
     return ok(store.accounts.get(userId)?.inventory.items ?? []);
   });
 
+  // The push token a user registered last, to check the registration reached the backend.
+  app.get<{ Querystring: { userId?: string } }>('/__test/push-token', async (request) => {
+    const registered = ctx.account.pushTokens.get(request.query.userId ?? '');
+    if (!registered) throw refusals.notFound();
+    return ok(registered);
+  });
+
   app.get<{ Querystring: { path?: string } }>('/__test/last-headers', async (request) => {
     const path = request.query.path;
     if (typeof path !== 'string' || path === '') throw refusals.invalidParameter('path');

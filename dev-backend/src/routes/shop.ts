@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+
+import { accountRefusals } from '../account_state';
+import { HomeJson, ItemResponseJson } from '../account_wire_types';
+import { charge } from '../chat_replies';
+import { chatRefusals } from '../chat_state';
+import { ServerContext } from '../context';
+import { ok, refusals } from '../envelope';
+import { requestLanguage } from '../languages';
+import { itemPictureUrl, originOf } from '../media_urls';
+import { queryText, requiredQuery } from '../query';
+import { requireUser, signedInAccount } from '../sessions';
+import { bubblePacks } from '../shop';
+
+const maxQuantity = 99;
+
+/** Home init data, the item store and the payment checks. */
+export function registerShopRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const guarded = { preHandler: requireUser(ctx) };
+  const { chats } = ctx;
+
+  app.get('/v002/home/init', guarded, async (request) => {
+    const account = signedInAccount(ctx, request);
+    const answer: HomeJson = {
+      user: structuredClone(account.user),
+      inventory: structuredClone(account.inventory),
+      products: { chargeables: structuredClone([...bubblePacks]) },
+      timestamp: new Date(ctx.now()).toISOString(),
+    };
+    return ok(answer);
+  });
+
+  app.get('/v002/store/items', guarded, async (request) => {
+    const lang = requestLanguage(request);
+    const origin = originOf(request);
+    return ok(
+      chats.catalogue.items.map(
+        (item): ItemResponseJson => ({
+          item_id: item.itemId,
+          item_name: item.names[lang],
+          item_desc: item.descriptions[lang],
+          item_type: item.itemType,
+          item_price: item.itemPrice,
+          affection_point: item.affectionPoint,
+          item_effect: item.effects[lang],
+          image_url: itemPictureUrl(origin, item.itemId),
+          created_date: item.createdDate,
+          updated_date: item.createdDate,
+          status: 'ACTIVE',
+        }),
+      ),
+    );
+  });
+
+  // Paid in bubbles: a short balance answers 546 and takes nothing.
+  app.post('/v002/store/purchase', guarded, async (request) => {
+    const account = signedInAccount(ctx, request);
+    const item = chats.catalogue.items.find((i) => i.itemId === requiredQuery(request, 'item_id'));
+    const qty = Number(queryText(request, 'qty') ?? '1');
+    if (!Number.isInteger(qty) || qty < 1 || qty > maxQuantity) throw refusals.invalidParameter('qty');
+    if (!item) throw chatRefusals.itemNotFound();
+    charge(account, item.itemPrice * qty);
+    chats.addItem(ctx.store, account.user.userId, item.itemId, qty);
+    return ok(null);
+  });
+
+  // Money purchases go through the store's billing, which this backend never sees: every user is
+  // still before a first payment and has not bought the newcomer offer.
+  const paymentCheck = (path: string, answer: boolean) =>
+    app.get(path, guarded, async (request) => {
+      const account = signedInAccount(ctx, request);
+      if (requiredQuery(request, 'user_id') !== account.user.userId) throw accountRefusals.notYourAccount();
+      queryText(request, 'device_id');
+      return ok(answer);
+    });
+  paymentCheck('/v003/payment/is-first-payment', true);
+  paymentCheck('/v003/payment/is-newbie-purchase', false);
+}

@@ -1,0 +1,31 @@
+import { ChargeableJson } from './account_wire_types';
+
+const packDate = '2024-06-01T00:00:00.000Z';
+
+function pack(productId: string, name: string, amount: number, bonus: number, price: number, recommended: number): ChargeableJson {
+  return {
+    description: `${amount + Math.floor((amount * bonus) / 100)} bubbles`,
+    currency: 'KRW',
+    recommended,
+    status: 'ACTIVE',
+    product_id: productId,
+    product_name: name,
+    product_type: 'CONSUMABLE',
+    charge_type: 'BUBBLE',
+    default_amount: amount,
+    bonus_percentage: bonus,
+    total_amount: amount + Math.floor((amount * bonus) / 100),
+    default_price: price,
+    discounted_price: price,
+    final_price: price,
+    createdDate: packDate,
+    first_event: 100,
+  };
+}
+
+/** The bubble packs the shop sells for money; the purchase itself goes through the store's billing. */
+export const bubblePacks: readonly ChargeableJson[] = Object.freeze([
+  pack('bubble_100', 'Bubbles 100', 100, 0, 1200, 0),
+  pack('bubble_500', 'Bubbles 500', 500, 10, 5900, 1),
+  pack('bubble_1200', 'Bubbles 1200', 1200, 20, 12000, 0),
+]);
