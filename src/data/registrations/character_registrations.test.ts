@@ -1,5 +1,4 @@
 import { Registry } from '../../core/di/registry';
-import { ApiHttpClient } from '../../core/middleware/api_http_client';
 import { CharacterRepository } from '../../domain/repositories/character_repository';
 import { GetBookmarkedCharacters } from '../../domain/usecases/get_bookmarked_characters';
 import { GetCharacterDetail } from '../../domain/usecases/get_character_detail';
@@ -9,9 +8,7 @@ import { GetInitialRecommendedMessages } from '../../domain/usecases/get_initial
 import { SearchCharacters } from '../../domain/usecases/search_characters';
 import { SearchCharactersByKeyword } from '../../domain/usecases/search_characters_by_keyword';
 import { CharacterApi } from '../api/character_api';
-import { CacheBoxToken } from '../repositories/cache_box';
-import { FakeCacheBox } from '../repositories/fake_cache_box';
-import { FakeHttp } from '../repositories/fake_http_client';
+import { expectRegisteredUnbuilt, registeredDomain } from './registration_test_support';
 import {
   registerCharacterApis,
   registerCharacterRepositories,
@@ -30,31 +27,21 @@ const registered = [
   SearchCharactersByKeyword,
 ];
 
+function registerAll(registry: Registry): void {
+  registerCharacterApis(registry);
+  registerCharacterRepositories(registry);
+  registerCharacterUseCases(registry);
+}
+
 function setup() {
-  const registry = new Registry();
-  const http = new FakeHttp();
-  const box = new FakeCacheBox();
-  registry.putAs(ApiHttpClient, http.client);
-  registry.putAs(CacheBoxToken, box);
-  const register = () => {
-    registerCharacterApis(registry);
-    registerCharacterRepositories(registry);
-    registerCharacterUseCases(registry);
-  };
-  register();
-  return { registry, http, box, register };
+  const world = registeredDomain(registerAll);
+  return { ...world, register: () => registerAll(world.registry) };
 }
 
 describe('character registrations', () => {
   it('registers every client, repository and use case without building one', () => {
     const { registry } = setup();
-    for (const type of registered) {
-      expect([type.name, registry.isRegistered(type), registry.isBuilt(type)]).toEqual([
-        type.name,
-        true,
-        false,
-      ]);
-    }
+    expectRegisteredUnbuilt(registry, registered);
   });
 
   it('builds a use case down to the shared client and the cache box on first find', async () => {

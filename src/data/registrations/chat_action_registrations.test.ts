@@ -1,6 +1,5 @@
 import { DataSuccess } from '../../core/common/data_status';
 import { Registry } from '../../core/di/registry';
-import { ApiHttpClient } from '../../core/middleware/api_http_client';
 import { ChatActionRepository } from '../../domain/repositories/chat_action_repository';
 import { ChatContentRepository } from '../../domain/repositories/chat_content_repository';
 import { ChatModelRepository } from '../../domain/repositories/chat_model_repository';
@@ -23,9 +22,7 @@ import { ChatModelApi } from '../api/chat_model_api';
 import { ChatStreamApi } from '../api/chat_stream_api';
 import { WordApi } from '../api/word_api';
 import { InitAiChatRequestDto } from '../models/init_ai_chat_request_dto';
-import { CacheBoxToken } from '../repositories/cache_box';
-import { FakeCacheBox } from '../repositories/fake_cache_box';
-import { FakeHttp } from '../repositories/fake_http_client';
+import { expectRegisteredUnbuilt, registeredDomain } from './registration_test_support';
 import {
   registerChatActionApis,
   registerChatActionRepositories,
@@ -63,25 +60,13 @@ function registerAll(registry: Registry): void {
 }
 
 function setup() {
-  const registry = new Registry();
-  const http = new FakeHttp();
-  const box = new FakeCacheBox();
-  registry.putAs(ApiHttpClient, http.client);
-  registry.putAs(CacheBoxToken, box);
-  registerAll(registry);
-  return { registry, http, box };
+  return registeredDomain(registerAll);
 }
 
 describe('chat action registrations', () => {
   it('registers every client, repository and use case without building one', () => {
     const { registry } = setup();
-    for (const type of registered) {
-      expect([type.name, registry.isRegistered(type), registry.isBuilt(type)]).toEqual([
-        type.name,
-        true,
-        false,
-      ]);
-    }
+    expectRegisteredUnbuilt(registry, registered);
   });
 
   it('starts a chat through the use cases, down to the shared client', async () => {

@@ -1,5 +1,3 @@
-import { Registry } from '../../core/di/registry';
-import { ApiHttpClient } from '../../core/middleware/api_http_client';
 import { ChatRepository } from '../../domain/repositories/chat_repository';
 import { CheckNextChatHistory } from '../../domain/usecases/check_next_chat_history';
 import { DeleteMessageUseCase } from '../../domain/usecases/delete_message_use_case';
@@ -13,10 +11,8 @@ import { RecommendMessageForUser } from '../../domain/usecases/recommend_message
 import { UpdateChatDiaryRead } from '../../domain/usecases/update_chat_diary_read';
 import { UpdateLastReadTimeUseCase } from '../../domain/usecases/update_last_read_time_use_case';
 import { ChatApi } from '../api/chat_api';
-import { CacheBoxToken } from '../repositories/cache_box';
 import { ChatRepositoryImpl } from '../repositories/chat_repository_impl';
-import { FakeCacheBox } from '../repositories/fake_cache_box';
-import { FakeHttp } from '../repositories/fake_http_client';
+import { expectRegisteredUnbuilt, registeredDomain } from './registration_test_support';
 import { registerChatApis, registerChatRepositories, registerChatUseCases } from './chat_registrations';
 
 const registered = [
@@ -36,27 +32,17 @@ const registered = [
 ];
 
 function setup() {
-  const registry = new Registry();
-  const http = new FakeHttp();
-  const box = new FakeCacheBox();
-  registry.putAs(ApiHttpClient, http.client);
-  registry.putAs(CacheBoxToken, box);
-  registerChatApis(registry);
-  registerChatRepositories(registry);
-  registerChatUseCases(registry);
-  return { registry, http, box };
+  return registeredDomain((registry) => {
+    registerChatApis(registry);
+    registerChatRepositories(registry);
+    registerChatUseCases(registry);
+  });
 }
 
 describe('chat registrations', () => {
   it('registers the client, the repository and every use case without building one', () => {
     const { registry } = setup();
-    for (const type of registered) {
-      expect([type.name, registry.isRegistered(type), registry.isBuilt(type)]).toEqual([
-        type.name,
-        true,
-        false,
-      ]);
-    }
+    expectRegisteredUnbuilt(registry, registered);
   });
 
   it('builds a use case down to the shared client and the cache box on first find', async () => {

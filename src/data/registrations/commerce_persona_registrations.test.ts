@@ -1,5 +1,3 @@
-import { Registry } from '../../core/di/registry';
-import { ApiHttpClient } from '../../core/middleware/api_http_client';
 import { FileRepository } from '../../domain/repositories/file_repository';
 import { HomeRepository } from '../../domain/repositories/home_repository';
 import { PaymentRepository } from '../../domain/repositories/payment_repository';
@@ -36,9 +34,7 @@ import { ProductApi } from '../api/product_api';
 import { ReportApi } from '../api/report_api';
 import { StoreApi } from '../api/store_api';
 import { ReportRequestDto } from '../models/report_request_dto';
-import { CacheBoxToken } from '../repositories/cache_box';
-import { FakeCacheBox } from '../repositories/fake_cache_box';
-import { FakeHttp } from '../repositories/fake_http_client';
+import { expectRegisteredUnbuilt, registeredDomain } from './registration_test_support';
 import { StoreRepositoryImpl } from '../repositories/store_repository_impl';
 import {
   registerCommercePersonaApis,
@@ -85,27 +81,17 @@ const registered = [
 ];
 
 function setup() {
-  const registry = new Registry();
-  const http = new FakeHttp();
-  const box = new FakeCacheBox();
-  registry.putAs(ApiHttpClient, http.client);
-  registry.putAs(CacheBoxToken, box);
-  registerCommercePersonaApis(registry);
-  registerCommercePersonaRepositories(registry);
-  registerCommercePersonaUseCases(registry);
-  return { registry, http, box };
+  return registeredDomain((registry) => {
+    registerCommercePersonaApis(registry);
+    registerCommercePersonaRepositories(registry);
+    registerCommercePersonaUseCases(registry);
+  });
 }
 
 describe('commerce and persona registrations', () => {
   it('registers every client, repository and use case without building one', () => {
     const { registry } = setup();
-    for (const type of registered) {
-      expect([type.name, registry.isRegistered(type), registry.isBuilt(type)]).toEqual([
-        type.name,
-        true,
-        false,
-      ]);
-    }
+    expectRegisteredUnbuilt(registry, registered);
   });
 
   it('builds use cases down to the shared client and the cache box on first find', async () => {

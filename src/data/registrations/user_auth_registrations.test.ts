@@ -1,5 +1,3 @@
-import { Registry } from '../../core/di/registry';
-import { ApiHttpClient } from '../../core/middleware/api_http_client';
 import { AuthRepository } from '../../domain/repositories/auth_repository';
 import { UserInfoRepository } from '../../domain/repositories/user_info_repository';
 import { UserInventoriesRepository } from '../../domain/repositories/user_inventories_repository';
@@ -15,9 +13,7 @@ import { UpdateChatMode } from '../../domain/usecases/update_chat_mode';
 import { VersionCheck } from '../../domain/usecases/version_check';
 import { AuthApi } from '../api/auth_api';
 import { UserApi } from '../api/user_api';
-import { CacheBoxToken } from '../repositories/cache_box';
-import { FakeCacheBox } from '../repositories/fake_cache_box';
-import { FakeHttp } from '../repositories/fake_http_client';
+import { expectRegisteredUnbuilt, registeredDomain } from './registration_test_support';
 import { registerUserAndAuthData } from './user_auth_registrations';
 
 const registered = [
@@ -39,25 +35,13 @@ const registered = [
 ];
 
 function setup() {
-  const registry = new Registry();
-  const http = new FakeHttp();
-  const box = new FakeCacheBox();
-  registry.putAs(ApiHttpClient, http.client);
-  registry.putAs(CacheBoxToken, box);
-  registerUserAndAuthData(registry);
-  return { registry, http, box };
+  return registeredDomain(registerUserAndAuthData);
 }
 
 describe('registerUserAndAuthData', () => {
   it('registers every client, repository and use case without building one', () => {
     const { registry } = setup();
-    for (const type of registered) {
-      expect([type.name, registry.isRegistered(type), registry.isBuilt(type)]).toEqual([
-        type.name,
-        true,
-        false,
-      ]);
-    }
+    expectRegisteredUnbuilt(registry, registered);
   });
 
   it('builds a use case down to the shared client and the cache box on first find', async () => {
