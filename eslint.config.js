@@ -14,6 +14,35 @@ module.exports = defineConfig([
     },
   },
   {
+    // '@/' paths resolve through tsconfig, so the import rules see across the layers.
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The ground layer: what it needs from above is handed in, never imported.
+    files: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/data/*', '@/domain/*', '@/presentation/*', '@/feature/*', '@/app/*', '@/main'],
+              message: 'src/core imports nothing from the layers above it.',
+            },
+            {
+              regex: '^(\\.\\./)+(data|domain|presentation|feature|app)(/|$)',
+              message: 'src/core imports nothing from the layers above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -12,6 +12,7 @@ const common = {
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/jest/setup_common.ts'],
   clearMocks: true,
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
 module.exports = {

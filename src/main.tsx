@@ -1,38 +1,31 @@
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Component, ReactNode, useSyncExternalStore } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import { AppsflyerManager } from './core/analytics/appsflyer_manager';
-import { PosthogService, setPosthogHandleReader } from './core/analytics/posthog_service';
-import { setEnvironmentValues, env } from './core/constants/constants_env';
-import { MemoryOptimizationConfig } from './core/config/memory_optimization_config';
-import { ChangeGlobalAction } from './core/di/change_global_action';
-import { DependencyInjection } from './core/di/dependency_injection';
-import { setForcedLogoutHandler } from './core/middleware/forced_logout';
-import { crashReporterOptions, releaseText, stackOf } from './core/platform/crash_reporter';
-import { reportUnhandledRejections, routeFrameworkErrors } from './core/platform/crash_routing';
-import { readAppVersion } from './core/platform/app_version';
-import { outsideServices } from './core/platform/outside_services';
-import { navigationRef, setScreenObserver } from './core/route/navigator';
-import { registry } from './core/di/registry';
-import { AuthController } from './presentation/controllers/auth_controller';
-import { RevenueCatService } from './core/services/revenue_cat_service';
-import { holdSplash, releaseSplash } from './core/splash';
-import { loadAppFonts } from './core/theme/fonts';
-import { runStartup } from './core/startup';
-import { ChatStore } from './core/store/chat_store';
-import { PaymentStore } from './core/store/payment_store';
-import { SystemDataStore } from './core/store/system_data_store';
-import { UserReportBlockStore } from './core/store/user_report_block_store';
-import { UserStore, userStore } from './core/store/user_store';
-import { setImageNavigationReady, wireAppLanguage } from './core/wiring';
-import { installTestHooks } from './core/test_hooks';
-import { log } from './core/utils/logger';
-import { MyApp } from './my_app';
-import './presentation/controllers/home_registrations';
-import { setPurchaseUserIdHandler } from './presentation/controllers/purchase_identity';
-import { setProcessExit } from './presentation/controllers/version_check_service';
+import { AppsflyerManager } from '@/core/analytics/appsflyer_manager';
+import { PosthogService } from '@/core/analytics/posthog_service';
+import { setEnvironmentValues, env } from '@/core/constants/constants_env';
+import { MemoryOptimizationConfig } from '@/core/config/memory_optimization_config';
+import { DependencyInjection } from '@/app/dependency_injection';
+import { crashReporterOptions, releaseText, stackOf } from '@/core/platform/crash_reporter';
+import { reportUnhandledRejections, routeFrameworkErrors } from '@/core/platform/crash_routing';
+import { readAppVersion } from '@/core/platform/app_version';
+import { outsideServices } from '@/core/platform/outside_services';
+import { RevenueCatService } from '@/core/services/revenue_cat_service';
+import { holdSplash, releaseSplash } from '@/core/splash';
+import { loadAppFonts } from '@/core/theme/fonts';
+import { runStartup } from '@/app/startup';
+import { ChatStore } from '@/core/store/chat_store';
+import { PaymentStore } from '@/core/store/payment_store';
+import { SystemDataStore } from '@/core/store/system_data_store';
+import { UserReportBlockStore } from '@/core/store/user_report_block_store';
+import { userStore } from '@/core/store/user_store';
+import { wireProcessWideHooks } from '@/app/wiring';
+import { installTestHooks } from '@/app/test_hooks';
+import { log } from '@/core/utils/logger';
+import { MyApp } from '@/app/my_app';
+import '@/presentation/controllers/home_registrations';
 
 // Start-up's last step flips this; the registered root shows the app from then on.
 let rootStarted = false;
@@ -67,17 +60,6 @@ function Root() {
       <MyApp />
     </ErrorZone>
   ) : null;
-}
-
-function wireProcessWideHooks(): void {
-  UserStore.setPurchaseLogout(() => RevenueCatService.instance.logOut());
-  setPurchaseUserIdHandler((id) => RevenueCatService.instance.setUserId(id));
-  setForcedLogoutHandler(() => ChangeGlobalAction.allDataClear());
-  setImageNavigationReady(() => navigationRef.isReady());
-  if (Platform.OS === 'android') setProcessExit(() => BackHandler.exitApp());
-  setScreenObserver((name) => outsideServices().analytics.screen(name));
-  setPosthogHandleReader(() => registry.maybeFind(AuthController)?.userInfo?.socialNickname ?? '');
-  wireAppLanguage();
 }
 
 /** Start-up, in its fixed order, inside the error zone that reports what escapes. */

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 
-import type { StreamFetch } from '../data/api/stream/stream_types';
+import type { StreamFetch } from '@/data/api/stream/stream_types';
 import type { StubRequest } from './http_stub';
 
 /**

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../platform/json_value';
-import { outsideServices } from '../platform/outside_services';
-import { errorText, log } from '../utils/logger';
+import type { JsonObject } from '@/core/platform/json_value';
+import { outsideServices } from '@/core/platform/outside_services';
+import { errorText, log } from '@/core/utils/logger';
 import { AppsflyerManager } from './appsflyer_manager';
 import { PosthogService } from './posthog_service';
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setEnvironmentValues } from '../constants/constants_env';
-import { AttributionStartError } from '../platform/attribution';
-import { developmentBuild } from '../platform/build_mode';
-import type { LocalOutsideServices } from '../platform/outside_services';
-import { resetOutsideServicesForTest, setOutsideServicesForTest } from '../platform/outside_services';
-import { setLogSink } from '../utils/logger';
+import { setEnvironmentValues } from '@/core/constants/constants_env';
+import { AttributionStartError } from '@/core/platform/attribution';
+import { developmentBuild } from '@/core/platform/build_mode';
+import type { LocalOutsideServices } from '@/core/platform/outside_services';
+import { resetOutsideServicesForTest, setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { setLogSink } from '@/core/utils/logger';
 import { AppsflyerManager, INSTALL_ATTRIBUTION_SENT_KEY } from './appsflyer_manager';
 import type { InstallAttributionSentFlag } from './appsflyer_manager';
 

@@ -1,11 +1,11 @@
-import { env } from '../constants/constants_env';
-import type { Analytics } from '../platform/analytics';
-import type { Attribution, InstallConversion } from '../platform/attribution';
-import { AttributionStartError } from '../platform/attribution';
-import { developmentBuild } from '../platform/build_mode';
-import { outsideServices } from '../platform/outside_services';
-import { preferences } from '../store/preferences';
-import { errorText, log } from '../utils/logger';
+import { env } from '@/core/constants/constants_env';
+import type { Analytics } from '@/core/platform/analytics';
+import type { Attribution, InstallConversion } from '@/core/platform/attribution';
+import { AttributionStartError } from '@/core/platform/attribution';
+import { developmentBuild } from '@/core/platform/build_mode';
+import { outsideServices } from '@/core/platform/outside_services';
+import { preferences } from '@/core/store/preferences';
+import { errorText, log } from '@/core/utils/logger';
 
 export const INSTALL_ATTRIBUTION_SENT_KEY = 'install_attribution_sent';
 const INSTALL_ATTRIBUTION_EVENT = 'install_attribution';

@@ -1,4 +1,4 @@
-import { LocalAnalytics } from '../platform/local_analytics';
+import { LocalAnalytics } from '@/core/platform/local_analytics';
 import { PosthogService } from './posthog_service';
 
 function service(start = Date.parse('2026-01-01T00:00:00Z')) {

@@ -1,8 +1,8 @@
-import { setEnvironmentValues } from '../constants/constants_env';
-import { developmentBuild } from '../platform/build_mode';
-import type { LocalAnalytics } from '../platform/local_analytics';
-import { resetOutsideServicesForTest, setOutsideServicesForTest } from '../platform/outside_services';
-import { setLogSink } from '../utils/logger';
+import { setEnvironmentValues } from '@/core/constants/constants_env';
+import { developmentBuild } from '@/core/platform/build_mode';
+import type { LocalAnalytics } from '@/core/platform/local_analytics';
+import { resetOutsideServicesForTest, setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { setLogSink } from '@/core/utils/logger';
 import { PosthogService } from './posthog_service';
 
 function held<T = void>() {

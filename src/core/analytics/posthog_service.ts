@@ -1,9 +1,9 @@
-import { env } from '../constants/constants_env';
-import type { Analytics } from '../platform/analytics';
-import type { JsonObject } from '../platform/json_value';
-import { developmentBuild } from '../platform/build_mode';
-import { outsideServices } from '../platform/outside_services';
-import { errorText, log } from '../utils/logger';
+import { env } from '@/core/constants/constants_env';
+import type { Analytics } from '@/core/platform/analytics';
+import type { JsonObject } from '@/core/platform/json_value';
+import { developmentBuild } from '@/core/platform/build_mode';
+import { outsideServices } from '@/core/platform/outside_services';
+import { errorText, log } from '@/core/utils/logger';
 import { localTimeText } from './local_time_text';
 
 const TAG = 'PosthogService';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { AppState, AppStateStatus } from 'react-native';
 
-import { log } from '../utils/logger';
+import { log } from '@/core/utils/logger';
 
 const MIB = 1048576;
 export const NORMAL_LIMITS = { maxImages: 100, maxBytes: 100 * MIB };

@@ -1,4 +1,4 @@
-import { errorText, log } from '../utils/logger';
+import { errorText, log } from '@/core/utils/logger';
 
 /** A registration key: the class itself. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

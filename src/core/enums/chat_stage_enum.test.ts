@@ -1,4 +1,4 @@
-import { setSavedUserLanguageReader } from '../utils/app_language';
+import { setSavedUserLanguageReader } from '@/core/utils/app_language';
 import { CHAT_STAGES, ChatStageEnum, ChatStageEnumUtil } from './chat_stage_enum';
 
 afterEach(() => setSavedUserLanguageReader(() => ''));

@@ -1,4 +1,4 @@
-import { savedUserLanguage } from '../utils/app_language';
+import { savedUserLanguage } from '@/core/utils/app_language';
 
 /** The affinity stage between the user and a character, from worst to closest. */
 export enum ChatStageEnum {

@@ -1,7 +1,7 @@
 import { GenderEnum, GenderEnumUtil } from './gender_enum';
 
 // Labels must come from the translation table, so make every lookup visible.
-jest.mock('../translations/tr', () => ({ tr: (key: string) => `tr(${key})` }));
+jest.mock('@/core/translations/tr', () => ({ tr: (key: string) => `tr(${key})` }));
 
 it('keeps order and JSON texts', () => {
   expect(Object.entries(GenderEnum)).toEqual([

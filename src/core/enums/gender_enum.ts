@@ -1,4 +1,4 @@
-import { tr } from '../translations/tr';
+import { tr } from '@/core/translations/tr';
 
 /** A character's or persona's gender. Each member's value is its JSON text. */
 export enum GenderEnum {

@@ -1,4 +1,4 @@
-import { languageCodeOf } from '../utils/app_language';
+import { languageCodeOf } from '@/core/utils/app_language';
 
 /** The app's interface languages. The Chinese interface is Traditional Chinese for Taiwan. */
 export enum LanguageEnum {

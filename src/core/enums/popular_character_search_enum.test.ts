@@ -1,7 +1,7 @@
 import { PopularCharacterSearchEnum, PopularCharacterSearchEnumUtil } from './popular_character_search_enum';
 
 // Labels must come from the translation table, so make every lookup visible.
-jest.mock('../translations/tr', () => ({ tr: (key: string) => `tr(${key})` }));
+jest.mock('@/core/translations/tr', () => ({ tr: (key: string) => `tr(${key})` }));
 
 it.each([
   [PopularCharacterSearchEnum.NOW, 'tr(popular_filter_now)'],

@@ -1,4 +1,4 @@
-import { tr } from '../translations/tr';
+import { tr } from '@/core/translations/tr';
 
 /** The period of a popularity ranking. The backend takes the member name unchanged ("NOW", "DAILY", ...). */
 export enum PopularCharacterSearchEnum {

@@ -1,7 +1,7 @@
 import { PublicEnum, PublicEnumUtil } from './public_enum';
 
 // Labels must come from the translation table, so make every lookup visible.
-jest.mock('../translations/tr', () => ({ tr: (key: string) => `tr(${key})` }));
+jest.mock('@/core/translations/tr', () => ({ tr: (key: string) => `tr(${key})` }));
 
 it.each([
   [PublicEnum.privacy, 'tr(core_enum_private)'],

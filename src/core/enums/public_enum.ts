@@ -1,4 +1,4 @@
-import { tr } from '../translations/tr';
+import { tr } from '@/core/translations/tr';
 
 /** The visibility filter of the character lists; `none` means no filter. */
 export enum PublicEnum {

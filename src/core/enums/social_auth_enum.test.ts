@@ -1,7 +1,7 @@
 import { SocialAuthEnum, SocialAuthEnumUtil } from './social_auth_enum';
 
 // Labels must come from the translation table, so make every lookup visible.
-jest.mock('../translations/tr', () => ({ tr: (key: string) => `tr(${key})` }));
+jest.mock('@/core/translations/tr', () => ({ tr: (key: string) => `tr(${key})` }));
 
 it.each([
   [SocialAuthEnum.guest, 'GUEST', 'tr(core_enum_guest)'],

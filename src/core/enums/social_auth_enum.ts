@@ -1,4 +1,4 @@
-import { tr } from '../translations/tr';
+import { tr } from '@/core/translations/tr';
 
 /** The sign-in provider of an account. Each member's value is its JSON text. */
 export enum SocialAuthEnum {

@@ -1,7 +1,7 @@
 import { TagCategoryEnum, TagCategoryEnumExtension } from './tag_category_enum';
 
 // Labels must come from the translation table, so make every lookup visible.
-jest.mock('../translations/tr', () => ({ tr: (key: string) => `tr(${key})` }));
+jest.mock('@/core/translations/tr', () => ({ tr: (key: string) => `tr(${key})` }));
 
 it.each([
   [TagCategoryEnum.unSpecified, 'UNSPECIFIED', 'tr(core_enum_default)'],

@@ -1,11 +1,11 @@
-import { setCurrentRouteName } from '../route/route_state';
-import { setDeviceLocaleReader } from '../store/device_locale';
-import { setSecretBackend } from '../store/secure_store';
-import { memorySecretBackend } from '../store/secret_backend';
-import { SystemDataStore } from '../store/system_data_store';
-import { UserStore, userStore } from '../store/user_store';
-import { HttpStub, StubReply } from '../../test_utils/http_stub';
-import { setLogSink } from '../utils/logger';
+import { setCurrentRouteName } from '@/core/route/route_state';
+import { setDeviceLocaleReader } from '@/core/store/device_locale';
+import { setSecretBackend } from '@/core/store/secure_store';
+import { memorySecretBackend } from '@/core/store/secret_backend';
+import { SystemDataStore } from '@/core/store/system_data_store';
+import { UserStore, userStore } from '@/core/store/user_store';
+import { HttpStub, StubReply } from '@/test_utils/http_stub';
+import { setLogSink } from '@/core/utils/logger';
 import { ApiHttpClient } from './api_http_client';
 import { setForcedLogoutHandler } from './forced_logout';
 

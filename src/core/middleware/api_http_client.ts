@@ -1,7 +1,7 @@
 import { AxiosInstance, create } from 'axios';
 
-import { resolvedBaseUrl } from '../constants/constants_env';
-import { SystemDataStore } from '../store/system_data_store';
+import { resolvedBaseUrl } from '@/core/constants/constants_env';
+import { SystemDataStore } from '@/core/store/system_data_store';
 import { CustomInterceptors } from './custom_interceptors';
 
 const TIMEOUT_MS = 180_000;

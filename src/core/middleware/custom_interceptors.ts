@@ -1,10 +1,10 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { currentRouteName } from '../route/route_state';
-import { canonicalLanguage } from '../store/device_locale';
-import type { HeaderBag } from '../store/user_store';
-import { userStore } from '../store/user_store';
-import { log } from '../utils/logger';
+import { currentRouteName } from '@/core/route/route_state';
+import { canonicalLanguage } from '@/core/store/device_locale';
+import type { HeaderBag } from '@/core/store/user_store';
+import { userStore } from '@/core/store/user_store';
+import { log } from '@/core/utils/logger';
 import { startForcedLogout } from './forced_logout';
 
 // Requests whose query or body carries a credential are logged by path alone.

@@ -1,4 +1,4 @@
-import type { TagCategoryEnum } from '../enums/tag_category_enum';
+import type { TagCategoryEnum } from '@/core/enums/tag_category_enum';
 
 /** One group of tags for the keyword pickers. */
 export interface TagLocalModel {

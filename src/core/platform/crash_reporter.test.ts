@@ -1,4 +1,4 @@
-import { setEnvironmentValues } from '../constants/constants_env';
+import { setEnvironmentValues } from '@/core/constants/constants_env';
 import { crashReporterOptions, releaseText } from './crash_reporter';
 import { scrubCrashEvent } from './crash_event_scrub';
 

@@ -1,4 +1,4 @@
-import { env } from '../constants/constants_env';
+import { env } from '@/core/constants/constants_env';
 
 /** What the crash reporter is started with. */
 export type CrashReporterOptions = {

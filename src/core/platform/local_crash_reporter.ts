@@ -1,4 +1,4 @@
-import { errorText, log } from '../utils/logger';
+import { errorText, log } from '@/core/utils/logger';
 import type { CrashReporter, CrashReporterOptions } from './crash_reporter';
 import { stackOf } from './crash_reporter';
 import { StandIn } from './stand_in';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { env } from '../constants/constants_env';
+import { env } from '@/core/constants/constants_env';
 import { installedOutsideServices } from './outside_services_core';
 import type { OutsideServices } from './outside_services_core';
 import { chooseOutsideServices } from './vendor_outside_services';

@@ -1,5 +1,5 @@
-import { env } from '../constants/constants_env';
-import type { EnvValues } from '../constants/constants_env';
+import { env } from '@/core/constants/constants_env';
+import type { EnvValues } from '@/core/constants/constants_env';
 import { LocalAnalytics } from './local_analytics';
 import { LocalAppEvents } from './local_app_events';
 import { LocalAttribution } from './local_attribution';

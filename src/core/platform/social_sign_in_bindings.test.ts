@@ -2,8 +2,8 @@ import type * as GoogleSignInSdk from '@react-native-google-signin/google-signin
 import type * as KakaoUserSdk from '@react-native-kakao/user';
 import type * as LineLoginSdk from '@xmartlabs/react-native-line';
 
-import { env } from '../constants/constants_env';
-import type { EnvValues } from '../constants/constants_env';
+import { env } from '@/core/constants/constants_env';
+import type { EnvValues } from '@/core/constants/constants_env';
 import { createGoogleVendorSignIn } from './google_vendor_sign_in';
 import { createKakaoVendorSignIn } from './kakao_vendor_sign_in';
 import { createLineVendorSignIn } from './line_vendor_sign_in';

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each SDK is loaded only when it is chosen */
-import type { EnvValues } from '../constants/constants_env';
+import type { EnvValues } from '@/core/constants/constants_env';
 import { createLocalOutsideServices } from './outside_services_core';
 import type { OutsideServices } from './outside_services_core';
 

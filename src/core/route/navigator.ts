@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { registry } from '../di/registry';
-import { errorText, log } from '../utils/logger';
+import { registry } from '@/core/di/registry';
+import { errorText, log } from '@/core/utils/logger';
 import type { RouteEntry } from './route_entry';
 import { currentRouteName, setCurrentRouteName } from './route_state';
 

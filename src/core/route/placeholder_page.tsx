@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { releaseSplash } from '../splash';
-import { useTextStyles } from '../theme/text_styles';
-import { useColors } from '../theme/use_colors';
+import { releaseSplash } from '@/core/splash';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
 import { useRoute } from './route_context';
 
 /** Stands in for a page that has not been built yet: its title and its route. */

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState } from 'react';
 
-import { registry, Token } from '../di/registry';
+import { registry, Token } from '@/core/di/registry';
 import { routeArguments } from './navigator';
 
 export type RouteInfo = { id: string; name: string };

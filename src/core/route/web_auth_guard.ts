@@ -1,4 +1,4 @@
-import { userStore } from '../store/user_store';
+import { userStore } from '@/core/store/user_store';
 import type { RouteGuard } from './route_entry';
 
 /** Protected routes need a sign-in: without an access token the navigation goes to "/login". */

@@ -1,7 +1,7 @@
-import { setEnvironmentValues } from '../constants/constants_env';
-import type { LocalStoreBilling } from '../platform/local_store_billing';
-import { resetOutsideServicesForTest, setOutsideServicesForTest } from '../platform/outside_services';
-import { setLogSink } from '../utils/logger';
+import { setEnvironmentValues } from '@/core/constants/constants_env';
+import type { LocalStoreBilling } from '@/core/platform/local_store_billing';
+import { resetOutsideServicesForTest, setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { setLogSink } from '@/core/utils/logger';
 import { RevenueCatService } from './revenue_cat_service';
 
 let lines: string[];

@@ -1,7 +1,7 @@
-import { env } from '../constants/constants_env';
-import { outsideServices } from '../platform/outside_services';
-import type { StoreBilling, StoreCustomerInfo } from '../platform/store_billing';
-import { errorText, log } from '../utils/logger';
+import { env } from '@/core/constants/constants_env';
+import { outsideServices } from '@/core/platform/outside_services';
+import type { StoreBilling, StoreCustomerInfo } from '@/core/platform/store_billing';
+import { errorText, log } from '@/core/utils/logger';
 
 const TAG = 'RevenueCat';
 

@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Base64 } from 'js-base64';
 
-import { log } from '../utils/logger';
+import { log } from '@/core/utils/logger';
 
 /** Device and app values of the default request headers, gathered once at start-up. */
 class SystemDataStoreImpl {

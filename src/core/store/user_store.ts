@@ -1,4 +1,4 @@
-import { errorText, log } from '../utils/logger';
+import { errorText, log } from '@/core/utils/logger';
 import { AppLocale, canonicalLanguage, deviceLocale } from './device_locale';
 import { preferences } from './preferences';
 import { secretStore } from './secure_store';

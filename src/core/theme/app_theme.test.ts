@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { registry } from '../di/registry';
-import { setSecretBackend } from '../store/secure_store';
-import { memorySecretBackend } from '../store/secret_backend';
-import { UserStore, userStore } from '../store/user_store';
+import { registry } from '@/core/di/registry';
+import { setSecretBackend } from '@/core/store/secure_store';
+import { memorySecretBackend } from '@/core/store/secret_backend';
+import { UserStore, userStore } from '@/core/store/user_store';
 import { AppTheme } from './app_theme';
 import { ThemeController } from './theme_controller';
 

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { registry } from '../di/registry';
+import { registry } from '@/core/di/registry';
 import { DarkSemanticColors } from './colors/dark_semantic_colors';
 import { LightSemanticColors } from './colors/light_semantic_colors';
 import { argbToColor as c, SemanticColors } from './colors/semantic_colors';

@@ -6,7 +6,7 @@ import {
 } from './custom_filter_text';
 
 // Only the views read the signed-in user; the pure filter needs none of it.
-jest.mock('../../presentation/controllers/auth_controller', () => ({
+jest.mock('@/presentation/controllers/auth_controller', () => ({
   AuthController: class AuthController {},
 }));
 

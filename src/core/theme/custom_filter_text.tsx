@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleProp, StyleSheet, Text, TextProps, TextStyle, View } from 'react-native';
 
-import { registry } from '../di/registry';
-import { AuthController } from '../../presentation/controllers/auth_controller';
 import { argbToColor } from './colors/semantic_colors';
 
 // Exact and case-sensitive, processed in this order.
@@ -108,9 +106,11 @@ export function filterPlaceholders(text: string, names: PlaceholderNames): strin
   return out;
 }
 
-// Read at each call, so a changed name shows from the next drawing on.
-function signedInUserName(): string {
-  return registry.maybeFind(AuthController)?.userInfo?.userName ?? '';
+// Read at each call, so a changed name shows from the next drawing on; the app root says where from.
+let signedInUserName: () => string = () => '';
+
+export function setSignedInUserNameReader(read: () => string): void {
+  signedInUserName = read;
 }
 
 export type CustomFilterTextOptions = {

@@ -1,26 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { registry } from '../di/registry';
-import { AuthController } from '../../presentation/controllers/auth_controller';
-import { customFilterText, customFilterTextStream } from './custom_filter_text';
+import { customFilterText, customFilterTextStream, setSignedInUserNameReader } from './custom_filter_text';
 
 // The views read only the signed-in user's name.
-jest.mock('../../presentation/controllers/auth_controller', () => ({
-  AuthController: class AuthController {
-    userInfo: { userName: string | null } | null = null;
-  },
-}));
-
 function signIn(userName: string | null) {
-  const auth = new AuthController() as unknown as { userInfo: { userName: string | null } | null };
-  auth.userInfo = { userName };
-  registry.put(auth as unknown as AuthController);
+  setSignedInUserNameReader(() => userName ?? '');
 }
 
 const style = { fontSize: 14, color: '#4A4C4C' };
 
-afterEach(() => registry.reset());
+afterEach(() => setSignedInUserNameReader(() => ''));
 
 test('an empty text draws a 0 x 0 box and no text', () => {
   render(customFilterText('', style, { characterName: '지아' }));

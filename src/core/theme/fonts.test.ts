@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { resetOutsideServicesForTest, setOutsideServicesForTest } from '../platform/outside_services';
+import { resetOutsideServicesForTest, setOutsideServicesForTest } from '@/core/platform/outside_services';
 import { appFontFamilies, appFontsReady, setAppFontsReady } from './font_families';
 import { fontLoadWaitMs, loadAppFonts } from './fonts';
 

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 
-import { outsideServices } from '../platform/outside_services';
-import { errorText, log } from '../utils/logger';
+import { outsideServices } from '@/core/platform/outside_services';
+import { errorText, log } from '@/core/utils/logger';
 import { appFontFamilies, setAppFontsReady } from './font_families';
 
 // The font's licence (OFL) sits beside these files in assets/fonts.

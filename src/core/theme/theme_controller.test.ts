@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { autorun } from 'mobx';
 
-import { registry } from '../di/registry';
-import { preferences } from '../store/preferences';
-import { setSecretBackend } from '../store/secure_store';
-import { memorySecretBackend } from '../store/secret_backend';
-import { UserStore, userStore } from '../store/user_store';
+import { registry } from '@/core/di/registry';
+import { preferences } from '@/core/store/preferences';
+import { setSecretBackend } from '@/core/store/secure_store';
+import { memorySecretBackend } from '@/core/store/secret_backend';
+import { UserStore, userStore } from '@/core/store/user_store';
 import { ThemeController } from './theme_controller';
 
 // Resolves when every save started so far has written its values.

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { registry } from '../di/registry';
-import { userStore, UserStore } from '../store/user_store';
-import { errorText, log } from '../utils/logger';
+import { registry } from '@/core/di/registry';
+import { userStore, UserStore } from '@/core/store/user_store';
+import { errorText, log } from '@/core/utils/logger';
 import { DarkSemanticColors } from './colors/dark_semantic_colors';
 import { LightSemanticColors } from './colors/light_semantic_colors';
 import type { SemanticColors } from './colors/semantic_colors';

@@ -1,4 +1,4 @@
-import { registry } from '../di/registry';
+import { registry } from '@/core/di/registry';
 import type { SemanticColors } from './colors/semantic_colors';
 import { ThemeController, themeController } from './theme_controller';
 

@@ -1,4 +1,4 @@
-import type { AppLocale } from '../store/device_locale';
+import type { AppLocale } from '@/core/store/device_locale';
 import { AppTranslations } from './app_translations';
 import { installTranslations, setAppLocale } from './tr';
 

@@ -1,6 +1,6 @@
 import { action, observable } from 'mobx';
 
-import type { AppLocale } from '../store/device_locale';
+import type { AppLocale } from '@/core/store/device_locale';
 import type { LanguageTexts, TranslationTable } from './table_types';
 
 /** The language shown when the current one has no text for a key. */

@@ -1,8 +1,8 @@
-import { overlayStore } from '../widget/overlay_store';
+import { overlayStore } from '@/core/widget/overlay_store';
 import { FileUtils, isFileSizeExceeded, MAX_UPLOAD_FILE_BYTES } from './file_utils';
 
 jest.mock('./file_size', () => ({ readFileSize: jest.fn() }));
-jest.mock('../translations/tr', () => ({ tr: (key: string) => `tr(${key})` }));
+jest.mock('@/core/translations/tr', () => ({ tr: (key: string) => `tr(${key})` }));
 
 afterEach(() => overlayStore.reset());
 

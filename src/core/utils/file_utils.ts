@@ -1,5 +1,5 @@
-import { tr } from '../translations/tr';
-import { overlayStore } from '../widget/overlay_store';
+import { tr } from '@/core/translations/tr';
+import { overlayStore } from '@/core/widget/overlay_store';
 import { readFileSize } from './file_size';
 
 /** Uploads of 5 MiB or more are refused before they start. */

@@ -1,4 +1,4 @@
-import { overlayStore } from '../widget/overlay_store';
+import { overlayStore } from '@/core/widget/overlay_store';
 import {
   chooseImageExtension,
   fetchImageBytes,
@@ -11,7 +11,7 @@ import {
 // The platform bindings touch native modules at import; every test injects its own.
 jest.mock('./image_gallery', () => ({ saveImageToGallery: jest.fn(), checkGalleryPermission: jest.fn() }));
 jest.mock('./image_decode', () => ({ decodeImageSize: jest.fn() }));
-jest.mock('../translations/tr', () => ({ tr: (key: string) => `tr(${key})` }));
+jest.mock('@/core/translations/tr', () => ({ tr: (key: string) => `tr(${key})` }));
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 

@@ -1,5 +1,5 @@
-import { tr } from '../translations/tr';
-import { overlayStore, type SnackBarRequest } from '../widget/overlay_store';
+import { tr } from '@/core/translations/tr';
+import { overlayStore, type SnackBarRequest } from '@/core/widget/overlay_store';
 import { decodeImageSize, type ImageSize } from './image_decode';
 import { checkGalleryPermission, saveImageToGallery } from './image_gallery';
 import { errorText, log } from './logger';

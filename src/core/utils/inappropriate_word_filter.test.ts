@@ -1,5 +1,5 @@
-import { tr } from '../translations/tr';
-import { overlayStore } from '../widget/overlay_store';
+import { tr } from '@/core/translations/tr';
+import { overlayStore } from '@/core/widget/overlay_store';
 import { InappropriateLanguageFilter } from './inappropriate_word_filter';
 
 const filter = InappropriateLanguageFilter.shared;

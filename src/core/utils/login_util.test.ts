@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
-import { createLocalSocialSignIn } from '../platform/local_social_sign_in';
-import type { LocalSignInOutcome, LocalSocialSignIn } from '../platform/local_social_sign_in';
-import { SocialSignInError } from '../platform/social_sign_in';
-import { setSecretBackend } from '../store/secure_store';
-import { memorySecretBackend } from '../store/secret_backend';
-import { UserStore, userStore } from '../store/user_store';
+import { createLocalSocialSignIn } from '@/core/platform/local_social_sign_in';
+import type { LocalSignInOutcome, LocalSocialSignIn } from '@/core/platform/local_social_sign_in';
+import { SocialSignInError } from '@/core/platform/social_sign_in';
+import { setSecretBackend } from '@/core/store/secure_store';
+import { memorySecretBackend } from '@/core/store/secret_backend';
+import { UserStore, userStore } from '@/core/store/user_store';
 import { setLogSink } from './logger';
 import { LoginStatusModel, LoginUtil } from './login_util';
 

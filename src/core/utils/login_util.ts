@@ -1,12 +1,12 @@
 import { randomUUID } from 'expo-crypto';
 import { Base64 } from 'js-base64';
 
-import { env } from '../constants/constants_env';
-import { outsideServices } from '../platform/outside_services';
-import type { SocialSignIn } from '../platform/social_sign_in';
-import { errorCodeOf } from '../platform/social_sign_in';
-import { userStore } from '../store/user_store';
-import type { UserStore } from '../store/user_store';
+import { env } from '@/core/constants/constants_env';
+import { outsideServices } from '@/core/platform/outside_services';
+import type { SocialSignIn } from '@/core/platform/social_sign_in';
+import { errorCodeOf } from '@/core/platform/social_sign_in';
+import { userStore } from '@/core/store/user_store';
+import type { UserStore } from '@/core/store/user_store';
 import { errorText, log } from './logger';
 
 const TAG = 'LoginUtil';

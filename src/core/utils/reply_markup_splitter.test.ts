@@ -1,4 +1,4 @@
-import { Content } from '../../domain/entities/content';
+import { Content } from '@/core/models/content';
 import { RegexMessageActionSplitter as Splitter } from './reply_markup_splitter';
 
 const pieces = (list: Content[]) => list.map((c) => [c.type, c.text]);

@@ -3,7 +3,7 @@ import {
   CONTENT_TYPE_IMAGE,
   CONTENT_TYPE_MESSAGE,
   Content,
-} from '../../domain/entities/content';
+} from '@/core/models/content';
 
 /**
  * Narration is written between "[[*" and "*]]"; the other forms are tolerated: "[[ … ]]", the two

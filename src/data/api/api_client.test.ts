@@ -1,7 +1,7 @@
-import { HttpStub } from '../../test_utils/http_stub';
-import { ApiHttpClient } from '../../core/middleware/api_http_client';
-import { DtoRemoteModel, readers } from '../models/dto_remote_model';
-import { JsonTypeError, reqString } from '../models/json_reader';
+import { HttpStub } from '@/test_utils/http_stub';
+import { ApiHttpClient } from '@/core/middleware/api_http_client';
+import { DtoRemoteModel, readers } from '@/data/models/dto_remote_model';
+import { JsonTypeError, reqString } from '@/data/models/json_reader';
 import { ApiClient, buildPath, RequestSpec } from './api_client';
 
 const stub = new HttpStub();

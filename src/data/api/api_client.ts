@@ -1,9 +1,9 @@
 import { AxiosResponse, isAxiosError } from 'axios';
 
-import { registry } from '../../core/di/registry';
-import { ApiHttpClient } from '../../core/middleware/api_http_client';
-import { DataReader, DtoRemoteModel } from '../models/dto_remote_model';
-import { JsonTypeError } from '../models/json_reader';
+import { registry } from '@/core/di/registry';
+import { ApiHttpClient } from '@/core/middleware/api_http_client';
+import { DataReader, DtoRemoteModel } from '@/data/models/dto_remote_model';
+import { JsonTypeError } from '@/data/models/json_reader';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

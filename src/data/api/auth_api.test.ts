@@ -1,9 +1,9 @@
-import { SocialAuthEnum } from '../../core/enums/social_auth_enum';
-import { NiceAuthPrepareRequestDto } from '../models/nice_auth_prepare_request_dto';
-import { SetSafetyFilterRequestDto } from '../models/set_safety_filter_request_dto';
-import { SocialLoginRequestDto } from '../models/social_login_request_dto';
-import { VersionCheckRequestDto } from '../models/version_check_request_dto';
-import { FakeHttp } from '../repositories/fake_http_client';
+import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
+import { NiceAuthPrepareRequestDto } from '@/data/models/nice_auth_prepare_request_dto';
+import { SetSafetyFilterRequestDto } from '@/data/models/set_safety_filter_request_dto';
+import { SocialLoginRequestDto } from '@/data/models/social_login_request_dto';
+import { VersionCheckRequestDto } from '@/data/models/version_check_request_dto';
+import { FakeHttp } from '@/data/repositories/fake_http_client';
 import { AuthApi } from './auth_api';
 
 const guest = new SocialLoginRequestDto({

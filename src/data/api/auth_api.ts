@@ -1,10 +1,10 @@
-import { NeedAdultVerificationDto } from '../models/need_adult_verification_dto';
-import { NiceAuthPrepareRequestDto } from '../models/nice_auth_prepare_request_dto';
-import { readers } from '../models/dto_remote_model';
-import { SetSafetyFilterRequestDto } from '../models/set_safety_filter_request_dto';
-import { SocialLoginRequestDto } from '../models/social_login_request_dto';
-import { UserInfoDto } from '../models/user_info_dto';
-import { VersionCheckRequestDto } from '../models/version_check_request_dto';
+import { NeedAdultVerificationDto } from '@/data/models/need_adult_verification_dto';
+import { NiceAuthPrepareRequestDto } from '@/data/models/nice_auth_prepare_request_dto';
+import { readers } from '@/data/models/dto_remote_model';
+import { SetSafetyFilterRequestDto } from '@/data/models/set_safety_filter_request_dto';
+import { SocialLoginRequestDto } from '@/data/models/social_login_request_dto';
+import { UserInfoDto } from '@/data/models/user_info_dto';
+import { VersionCheckRequestDto } from '@/data/models/version_check_request_dto';
 import { ApiClient, ApiResponse } from './api_client';
 
 /** Sign-in, the user load, adult verification, the safety filter, the version check and account deletion. */

@@ -1,6 +1,6 @@
-import { CharacterSearchRequest } from '../models/character_search_request';
-import { JsonTypeError } from '../models/json_reader';
-import { FakeHttp } from '../repositories/fake_http_client';
+import { CharacterSearchRequest } from '@/data/models/character_search_request';
+import { JsonTypeError } from '@/data/models/json_reader';
+import { FakeHttp } from '@/data/repositories/fake_http_client';
 import { CharacterApi } from './character_api';
 
 type Send = (api: CharacterApi) => Promise<unknown>;

@@ -1,7 +1,7 @@
-import { CharacterDto } from '../models/character_dto';
-import type { CharacterSearchRequest } from '../models/character_search_request';
-import { readers } from '../models/dto_remote_model';
-import { RecommendMessagesResponseDto } from '../models/recommend_messages_response_dto';
+import { CharacterDto } from '@/data/models/character_dto';
+import type { CharacterSearchRequest } from '@/data/models/character_search_request';
+import { readers } from '@/data/models/dto_remote_model';
+import { RecommendMessagesResponseDto } from '@/data/models/recommend_messages_response_dto';
 import { ApiClient, ApiResponse } from './api_client';
 
 /** The created-characters list is asked for whole. */

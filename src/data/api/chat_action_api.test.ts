@@ -1,10 +1,10 @@
-import { AiChatRequestDto, UserMessageDialogueDto } from '../models/ai_chat_request_dto';
-import { ChatFeedbackDto, FeedbackOption } from '../models/chat_feedback_dto';
-import { ChatModelChangeDto } from '../models/chat_model_change_dto';
-import { ExitChatRequestDto } from '../models/exit_chat_request_dto';
-import { InitAiChatRequestDto } from '../models/init_ai_chat_request_dto';
-import { UseItemRequestDto } from '../models/use_item_request_dto';
-import { FakeHttp } from '../repositories/fake_http_client';
+import { AiChatRequestDto, UserMessageDialogueDto } from '@/data/models/ai_chat_request_dto';
+import { ChatFeedbackDto, FeedbackOption } from '@/data/models/chat_feedback_dto';
+import { ChatModelChangeDto } from '@/data/models/chat_model_change_dto';
+import { ExitChatRequestDto } from '@/data/models/exit_chat_request_dto';
+import { InitAiChatRequestDto } from '@/data/models/init_ai_chat_request_dto';
+import { UseItemRequestDto } from '@/data/models/use_item_request_dto';
+import { FakeHttp } from '@/data/repositories/fake_http_client';
 import { ChatActionApi } from './chat_action_api';
 
 const request = new AiChatRequestDto({

@@ -1,12 +1,12 @@
-import { readers } from '../models/dto_remote_model';
-import type { AiChatRequestDto } from '../models/ai_chat_request_dto';
-import type { ChatFeedbackDto } from '../models/chat_feedback_dto';
-import { ChatHistoryDto } from '../models/chat_history_dto';
-import type { ChatModelChangeDto } from '../models/chat_model_change_dto';
-import type { ExitChatRequestDto } from '../models/exit_chat_request_dto';
-import type { InitAiChatRequestDto } from '../models/init_ai_chat_request_dto';
-import type { JsonMap } from '../models/json_reader';
-import type { UseItemRequestDto } from '../models/use_item_request_dto';
+import { readers } from '@/data/models/dto_remote_model';
+import type { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
+import type { ChatFeedbackDto } from '@/data/models/chat_feedback_dto';
+import { ChatHistoryDto } from '@/data/models/chat_history_dto';
+import type { ChatModelChangeDto } from '@/data/models/chat_model_change_dto';
+import type { ExitChatRequestDto } from '@/data/models/exit_chat_request_dto';
+import type { InitAiChatRequestDto } from '@/data/models/init_ai_chat_request_dto';
+import type { JsonMap } from '@/data/models/json_reader';
+import type { UseItemRequestDto } from '@/data/models/use_item_request_dto';
 import { ApiClient, ApiResponse } from './api_client';
 
 /** Body of a chat's persona switch: empty for the account profile, else {"personaProfileId": id}. */

@@ -1,5 +1,5 @@
-import { ChatImageGenerateRequestDto } from '../models/chat_image_generate_request_dto';
-import { FakeHttp } from '../repositories/fake_http_client';
+import { ChatImageGenerateRequestDto } from '@/data/models/chat_image_generate_request_dto';
+import { FakeHttp } from '@/data/repositories/fake_http_client';
 import { ChatApi } from './chat_api';
 
 const image = new ChatImageGenerateRequestDto({

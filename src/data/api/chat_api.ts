@@ -1,10 +1,10 @@
-import { AffinityStageDto } from '../models/affinity_stage_dto';
-import type { ChatImageGenerateRequestDto } from '../models/chat_image_generate_request_dto';
-import { ChatHistoryDto } from '../models/chat_history_dto';
-import { ChatListDto } from '../models/chat_list_dto';
-import { DiaryDto } from '../models/diary_dto';
-import { readers } from '../models/dto_remote_model';
-import { RecommendMessagesResponseDto } from '../models/recommend_messages_response_dto';
+import { AffinityStageDto } from '@/data/models/affinity_stage_dto';
+import type { ChatImageGenerateRequestDto } from '@/data/models/chat_image_generate_request_dto';
+import { ChatHistoryDto } from '@/data/models/chat_history_dto';
+import { ChatListDto } from '@/data/models/chat_list_dto';
+import { DiaryDto } from '@/data/models/diary_dto';
+import { readers } from '@/data/models/dto_remote_model';
+import { RecommendMessagesResponseDto } from '@/data/models/recommend_messages_response_dto';
 import { ApiClient, ApiResponse } from './api_client';
 
 export type ChatIdBody = { chatId: string };

@@ -1,4 +1,4 @@
-import { FakeHttp } from '../repositories/fake_http_client';
+import { FakeHttp } from '@/data/repositories/fake_http_client';
 import { ChatContentApi } from './chat_content_api';
 
 describe('ChatContentApi', () => {

@@ -1,5 +1,5 @@
-import { ChatContentDto } from '../models/chat_content_dto';
-import { readers } from '../models/dto_remote_model';
+import { ChatContentDto } from '@/data/models/chat_content_dto';
+import { readers } from '@/data/models/dto_remote_model';
 import { ApiClient, ApiResponse } from './api_client';
 
 /** A character's unlockable contents (voice memories). */

@@ -1,5 +1,5 @@
-import { ChatModelDto } from '../models/chat_model_dto';
-import { readers } from '../models/dto_remote_model';
+import { ChatModelDto } from '@/data/models/chat_model_dto';
+import { readers } from '@/data/models/dto_remote_model';
 import { ApiClient, ApiResponse } from './api_client';
 
 /** The chat models a user can pick. */

@@ -1,21 +1,21 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiHttpClient } from '../../core/middleware/api_http_client';
-import { setForcedLogoutHandler } from '../../core/middleware/forced_logout';
-import { setCurrentRouteName } from '../../core/route/route_state';
-import { setDeviceLocaleReader } from '../../core/store/device_locale';
-import { memorySecretBackend } from '../../core/store/secret_backend';
-import { setSecretBackend } from '../../core/store/secure_store';
-import { SystemDataStore } from '../../core/store/system_data_store';
-import { UserStore, userStore } from '../../core/store/user_store';
-import { setLogSink } from '../../core/utils/logger';
-import { StreamStub, nodeStreamFetch } from '../../test_utils/stream_stub';
+import { ApiHttpClient } from '@/core/middleware/api_http_client';
+import { setForcedLogoutHandler } from '@/core/middleware/forced_logout';
+import { setCurrentRouteName } from '@/core/route/route_state';
+import { setDeviceLocaleReader } from '@/core/store/device_locale';
+import { memorySecretBackend } from '@/core/store/secret_backend';
+import { setSecretBackend } from '@/core/store/secure_store';
+import { SystemDataStore } from '@/core/store/system_data_store';
+import { UserStore, userStore } from '@/core/store/user_store';
+import { setLogSink } from '@/core/utils/logger';
+import { StreamStub, nodeStreamFetch } from '@/test_utils/stream_stub';
 import {
   AiChatRequestDto,
   UserMessageActionDto,
   UserMessageDialogueDto,
-} from '../models/ai_chat_request_dto';
+} from '@/data/models/ai_chat_request_dto';
 import { ChatStreamApi } from './chat_stream_api';
 import type { LineStream, LineStreamSubscription } from './stream/line_stream';
 

@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
-import { registry } from '../../core/di/registry';
-import { ApiHttpClient } from '../../core/middleware/api_http_client';
-import { handleAnswer, logRequest, sessionHeaders } from '../../core/middleware/custom_interceptors';
-import type { AiChatRequestDto } from '../models/ai_chat_request_dto';
-import type { JsonMap } from '../models/json_reader';
+import { registry } from '@/core/di/registry';
+import { ApiHttpClient } from '@/core/middleware/api_http_client';
+import { handleAnswer, logRequest, sessionHeaders } from '@/core/middleware/custom_interceptors';
+import type { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
+import type { JsonMap } from '@/data/models/json_reader';
 import { LineStream } from './stream/line_stream';
 import { streamFetch } from './stream/stream_fetch';
 import type { StreamFetch } from './stream/stream_types';

@@ -1,6 +1,6 @@
-import type { ApiHttpClient } from '../../core/middleware/api_http_client';
-import type { LocalFile } from '../../core/utils/file_utils';
-import { readers } from '../models/dto_remote_model';
+import type { ApiHttpClient } from '@/core/middleware/api_http_client';
+import type { LocalFile } from '@/core/utils/file_utils';
+import { readers } from '@/data/models/dto_remote_model';
 import { ApiClient, ApiResponse } from './api_client';
 import type { AppendFilePart } from './file_form_part';
 import { appendFilePart } from './file_upload_platform';

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../core/utils/file_utils';
+import type { LocalFile } from '@/core/utils/file_utils';
 
 /** Every file part goes out as plain bytes; the backend works out the kind itself. */
 export const FILE_PART_TYPE = 'application/octet-stream';

@@ -1,5 +1,5 @@
-import { readers } from '../models/dto_remote_model';
-import { HomeResponseDto } from '../models/home_response_dto';
+import { readers } from '@/data/models/dto_remote_model';
+import { HomeResponseDto } from '@/data/models/home_response_dto';
 import { ApiClient, ApiResponse } from './api_client';
 
 /** The home init data: the user, the inventory and the bubble packs of the shop, among others. */

@@ -1,4 +1,4 @@
-import { readers } from '../models/dto_remote_model';
+import { readers } from '@/data/models/dto_remote_model';
 import { ApiClient, ApiResponse } from './api_client';
 
 /** Payment checks: the first-purchase bonus and the newcomer offer. */

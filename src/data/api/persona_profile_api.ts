@@ -1,5 +1,5 @@
-import { readers } from '../models/dto_remote_model';
-import { PersonaProfileDto } from '../models/persona_profile_dto';
+import { readers } from '@/data/models/dto_remote_model';
+import { PersonaProfileDto } from '@/data/models/persona_profile_dto';
 import { ApiClient, ApiResponse } from './api_client';
 
 /** A persona body as the editor builds it ("name", "description", "image_url", "gender", "age"). */

@@ -1,4 +1,4 @@
-import type { ReportRequestDto } from '../models/report_request_dto';
+import type { ReportRequestDto } from '@/data/models/report_request_dto';
 import { ApiClient, ApiResponse } from './api_client';
 
 /** Reports of characters. */

@@ -1,5 +1,5 @@
-import { readers } from '../models/dto_remote_model';
-import { ItemResponseDto } from '../models/item_response_dto';
+import { readers } from '@/data/models/dto_remote_model';
+import { ItemResponseDto } from '@/data/models/item_response_dto';
 import { ApiClient, ApiResponse } from './api_client';
 
 /** The item store: gifts bought with bubbles. */

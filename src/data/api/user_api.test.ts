@@ -1,6 +1,6 @@
-import { UpdateChatModeDto } from '../models/update_chat_mode_dto';
-import { UserInfoUpdateRequest } from '../models/user_info_update_request_dto';
-import { FakeHttp } from '../repositories/fake_http_client';
+import { UpdateChatModeDto } from '@/data/models/update_chat_mode_dto';
+import { UserInfoUpdateRequest } from '@/data/models/user_info_update_request_dto';
+import { FakeHttp } from '@/data/repositories/fake_http_client';
 import { UserApi } from './user_api';
 
 describe('UserApi', () => {

@@ -1,9 +1,9 @@
-import { CharacterOwnerInfoDto } from '../models/character_owner_info_dto';
-import { readers } from '../models/dto_remote_model';
-import { UpdateChatModeDto } from '../models/update_chat_mode_dto';
-import { UserInfoDto } from '../models/user_info_dto';
-import { UserInfoUpdateRequest } from '../models/user_info_update_request_dto';
-import { UserInventoriesDto } from '../models/user_inventories_dto';
+import { CharacterOwnerInfoDto } from '@/data/models/character_owner_info_dto';
+import { readers } from '@/data/models/dto_remote_model';
+import { UpdateChatModeDto } from '@/data/models/update_chat_mode_dto';
+import { UserInfoDto } from '@/data/models/user_info_dto';
+import { UserInfoUpdateRequest } from '@/data/models/user_info_update_request_dto';
+import { UserInventoriesDto } from '@/data/models/user_inventories_dto';
 import { ApiClient, ApiResponse } from './api_client';
 
 /** The signed-in user's record, inventory, push token and chat mode, and character owners' cards. */

@@ -1,6 +1,6 @@
-import { readers } from '../models/dto_remote_model';
-import type { WordCheckRequestDto } from '../models/word_check_request_dto';
-import { WordCheckResponseDto } from '../models/word_check_response_dto';
+import { readers } from '@/data/models/dto_remote_model';
+import type { WordCheckRequestDto } from '@/data/models/word_check_request_dto';
+import { WordCheckResponseDto } from '@/data/models/word_check_response_dto';
 import { ApiClient, ApiResponse } from './api_client';
 
 /** The backend's banned-word check. */

@@ -1,5 +1,5 @@
-import { ChatStageEnum, ChatStageEnumUtil } from '../../core/enums/chat_stage_enum';
-import { AffinityStage } from '../../domain/entities/affinity_stage';
+import { ChatStageEnum, ChatStageEnumUtil } from '@/core/enums/chat_stage_enum';
+import { AffinityStage } from '@/domain/entities/affinity_stage';
 import { stageOfCode } from './chat_list_dto';
 import { dateTimeToJson, optDateTime, optWholeNumber } from './field_codecs_dto';
 import { JsonMap, optBool, optString, optStringList, withoutNulls } from './json_reader';

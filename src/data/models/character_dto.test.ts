@@ -1,4 +1,4 @@
-import { GenderEnum } from '../../core/enums/gender_enum';
+import { GenderEnum } from '@/core/enums/gender_enum';
 import { CharacterDto } from './character_dto';
 import { fullCharacterJson } from './character_dto_fixture';
 import { JsonTypeError } from './json_reader';

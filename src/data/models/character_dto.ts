@@ -1,5 +1,5 @@
-import { GenderEnum, GenderEnumUtil } from '../../core/enums/gender_enum';
-import { Character, CharacterFields } from '../../domain/entities/character';
+import { GenderEnum, GenderEnumUtil } from '@/core/enums/gender_enum';
+import { Character, CharacterFields } from '@/domain/entities/character';
 import { optDateTime, optWholeNumber } from './field_codecs_dto';
 import { JsonMap, JsonTypeError, optBool, optString, optStringList } from './json_reader';
 

@@ -1,4 +1,4 @@
-import { CharacterOwnerInfo } from '../../domain/entities/character_owner_info';
+import { CharacterOwnerInfo } from '@/domain/entities/character_owner_info';
 import { JsonMap, optString, withoutNulls } from './json_reader';
 
 /** The creator card of a character as the backend sends it. */

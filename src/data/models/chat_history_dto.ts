@@ -1,4 +1,4 @@
-import { ChatHistory } from '../../domain/entities/chat_history';
+import { ChatHistory } from '@/domain/entities/chat_history';
 import { dateTimeToJson, optDateTime, optWholeNumber } from './field_codecs_dto';
 import { HistoryDto } from './history_dto';
 import { JsonMap, asMap, optBool, optList, optString, optStringList, withoutNulls } from './json_reader';

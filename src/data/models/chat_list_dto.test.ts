@@ -1,4 +1,4 @@
-import { ChatStageEnum } from '../../core/enums/chat_stage_enum';
+import { ChatStageEnum } from '@/core/enums/chat_stage_enum';
 import { AffinityStageDto } from './affinity_stage_dto';
 import { ChatImageGenerateRequestDto } from './chat_image_generate_request_dto';
 import { ChatListDto } from './chat_list_dto';

@@ -1,5 +1,5 @@
-import { ChatStageEnum, ChatStageEnumUtil } from '../../core/enums/chat_stage_enum';
-import { ChatList } from '../../domain/entities/chat_list';
+import { ChatStageEnum, ChatStageEnumUtil } from '@/core/enums/chat_stage_enum';
+import { ChatList } from '@/domain/entities/chat_list';
 import { dateTimeToJson, optDateTime, optWholeNumber } from './field_codecs_dto';
 import { JsonMap, JsonTypeError, asMap, optBool, optString, withoutNulls } from './json_reader';
 import { LastMessageDto } from './last_message_dto';

@@ -1,4 +1,4 @@
-import { ChatModel } from '../../domain/entities/chat_model';
+import { ChatModel } from '@/domain/entities/chat_model';
 import { JsonMap, optBool, optInt, optString } from './json_reader';
 
 /** One chat model as sent, camelCase keys. Every field may be null; integers must be whole JSON numbers. */

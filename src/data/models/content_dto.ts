@@ -1,4 +1,4 @@
-import { Content } from '../../domain/entities/content';
+import { Content } from '@/domain/entities/content';
 import { JsonMap, reqString } from './json_reader';
 
 /** One content piece: "type" and "text" are both required texts. */

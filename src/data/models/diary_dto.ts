@@ -1,4 +1,4 @@
-import { Diary } from '../../domain/entities/diary';
+import { Diary } from '@/domain/entities/diary';
 import { dateTimeToJson, optDateTime, optWholeNumber } from './field_codecs_dto';
 import { JsonMap, optBool, optString, withoutNulls } from './json_reader';
 

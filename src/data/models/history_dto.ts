@@ -1,5 +1,5 @@
-import { CONTENT_TYPE_IMAGE, Content } from '../../domain/entities/content';
-import { History } from '../../domain/entities/history';
+import { CONTENT_TYPE_IMAGE, Content } from '@/domain/entities/content';
+import { History } from '@/domain/entities/history';
 import { ContentDto } from './content_dto';
 import { optWholeNumber } from './field_codecs_dto';
 import {

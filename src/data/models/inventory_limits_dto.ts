@@ -1,4 +1,4 @@
-import { UserLimits, UserLimitsFields } from '../../domain/entities/user_limits';
+import { UserLimits, UserLimitsFields } from '@/domain/entities/user_limits';
 import { optWholeNumber } from './field_codecs_dto';
 import { JsonMap, withoutNulls } from './json_reader';
 

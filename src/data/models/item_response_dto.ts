@@ -1,4 +1,4 @@
-import { Item, type ItemFields } from '../../domain/entities/item';
+import { Item, type ItemFields } from '@/domain/entities/item';
 import { dateTimeToJson, optDateTime, optWholeNumber } from './field_codecs_dto';
 import { JsonMap, optString, withoutNulls } from './json_reader';
 

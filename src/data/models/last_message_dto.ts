@@ -1,4 +1,4 @@
-import { LastMessage } from '../../domain/entities/last_message';
+import { LastMessage } from '@/domain/entities/last_message';
 import { JsonMap, optString, withoutNulls } from './json_reader';
 
 /** One piece of a chat's latest exchange in the chat list: all three keys may be null. */

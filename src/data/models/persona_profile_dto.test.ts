@@ -1,4 +1,4 @@
-import { GenderEnum } from '../../core/enums/gender_enum';
+import { GenderEnum } from '@/core/enums/gender_enum';
 import { JsonTypeError } from './json_reader';
 import { PersonaProfileDto } from './persona_profile_dto';
 

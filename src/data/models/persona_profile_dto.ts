@@ -1,4 +1,4 @@
-import { GenderEnum, GenderEnumUtil } from '../../core/enums/gender_enum';
+import { GenderEnum, GenderEnumUtil } from '@/core/enums/gender_enum';
 import { JsonMap, JsonTypeError, optInt, optString } from './json_reader';
 
 export type PersonaProfileDtoFields = {

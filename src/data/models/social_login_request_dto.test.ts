@@ -1,4 +1,4 @@
-import { SocialAuthEnum } from '../../core/enums/social_auth_enum';
+import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
 import { SocialLoginRequestDto } from './social_login_request_dto';
 
 describe('SocialLoginRequestDto', () => {

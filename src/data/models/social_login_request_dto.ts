@@ -1,4 +1,4 @@
-import { SocialAuthEnum } from '../../core/enums/social_auth_enum';
+import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
 import { JsonMap } from './json_reader';
 
 export type SocialLoginRequestFields = {

@@ -1,5 +1,5 @@
-import { GenderEnum } from '../../core/enums/gender_enum';
-import { SocialAuthEnum } from '../../core/enums/social_auth_enum';
+import { GenderEnum } from '@/core/enums/gender_enum';
+import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
 import { JsonTypeError } from './json_reader';
 import { UserInfoDto } from './user_info_dto';
 

@@ -1,6 +1,6 @@
-import { GenderEnum, GenderEnumUtil } from '../../core/enums/gender_enum';
-import { SocialAuthEnum, SocialAuthEnumUtil } from '../../core/enums/social_auth_enum';
-import { DEFAULT_CONTROL_MODE_NAME, UserInfo, UserInfoFields } from '../../domain/entities/user_info';
+import { GenderEnum, GenderEnumUtil } from '@/core/enums/gender_enum';
+import { SocialAuthEnum, SocialAuthEnumUtil } from '@/core/enums/social_auth_enum';
+import { DEFAULT_CONTROL_MODE_NAME, UserInfo, UserInfoFields } from '@/domain/entities/user_info';
 import { dateTimeToJson, optDateTime, optWholeNumber } from './field_codecs_dto';
 import { JsonMap, optString, optStringList, withoutNulls } from './json_reader';
 

@@ -1,4 +1,4 @@
-import { GenderEnum } from '../../core/enums/gender_enum';
+import { GenderEnum } from '@/core/enums/gender_enum';
 import { UserInfoUpdateRequest } from './user_info_update_request_dto';
 
 describe('UserInfoUpdateRequest', () => {

@@ -1,4 +1,4 @@
-import { GenderEnum } from '../../core/enums/gender_enum';
+import { GenderEnum } from '@/core/enums/gender_enum';
 import { JsonMap, withoutNulls } from './json_reader';
 
 export type UserInfoUpdateFields = {

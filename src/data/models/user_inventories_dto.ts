@@ -1,4 +1,4 @@
-import { UserInventories } from '../../domain/entities/user_inventories';
+import { UserInventories } from '@/domain/entities/user_inventories';
 import { dateTimeToJson, optDateTime, optWholeNumber } from './field_codecs_dto';
 import { InventoryLimitsDto } from './inventory_limits_dto';
 import { JsonMap, asMap, optBool, optList, optMap, optString, withoutNulls } from './json_reader';

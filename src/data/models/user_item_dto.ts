@@ -1,4 +1,4 @@
-import { UserItem, UserItemFields } from '../../domain/entities/user_item';
+import { UserItem, UserItemFields } from '@/domain/entities/user_item';
 import { optWholeNumber } from './field_codecs_dto';
 import { JsonMap, optString, withoutNulls } from './json_reader';
 

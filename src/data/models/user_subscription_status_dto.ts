@@ -1,7 +1,7 @@
 import {
   UserSubscriptionStatus,
   UserSubscriptionStatusFields,
-} from '../../domain/entities/user_subscription_status';
+} from '@/domain/entities/user_subscription_status';
 import { dateTimeToJson, optDateTime, optWholeNumber } from './field_codecs_dto';
 import { JsonMap, optBool, optString, withoutNulls } from './json_reader';
 

@@ -1,4 +1,4 @@
-import { WordCheck } from '../../domain/entities/word_check';
+import { WordCheck } from '@/domain/entities/word_check';
 import { optWholeNumber } from './field_codecs_dto';
 import { JsonMap, optBool, optStringList } from './json_reader';
 

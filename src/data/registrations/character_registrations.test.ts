@@ -1,13 +1,13 @@
-import { Registry } from '../../core/di/registry';
-import { CharacterRepository } from '../../domain/repositories/character_repository';
-import { GetBookmarkedCharacters } from '../../domain/usecases/get_bookmarked_characters';
-import { GetCharacterDetail } from '../../domain/usecases/get_character_detail';
-import { GetChattingCharacters } from '../../domain/usecases/get_chatting_characters';
-import { GetCreatedCharacters } from '../../domain/usecases/get_created_characters';
-import { GetInitialRecommendedMessages } from '../../domain/usecases/get_initial_recommended_messages';
-import { SearchCharacters } from '../../domain/usecases/search_characters';
-import { SearchCharactersByKeyword } from '../../domain/usecases/search_characters_by_keyword';
-import { CharacterApi } from '../api/character_api';
+import { Registry } from '@/core/di/registry';
+import { CharacterRepository } from '@/domain/repositories/character_repository';
+import { GetBookmarkedCharacters } from '@/domain/usecases/get_bookmarked_characters';
+import { GetCharacterDetail } from '@/domain/usecases/get_character_detail';
+import { GetChattingCharacters } from '@/domain/usecases/get_chatting_characters';
+import { GetCreatedCharacters } from '@/domain/usecases/get_created_characters';
+import { GetInitialRecommendedMessages } from '@/domain/usecases/get_initial_recommended_messages';
+import { SearchCharacters } from '@/domain/usecases/search_characters';
+import { SearchCharactersByKeyword } from '@/domain/usecases/search_characters_by_keyword';
+import { CharacterApi } from '@/data/api/character_api';
 import { expectRegisteredUnbuilt, registeredDomain } from './registration_test_support';
 import {
   registerCharacterApis,

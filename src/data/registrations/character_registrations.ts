@@ -1,16 +1,16 @@
-import type { Registry } from '../../core/di/registry';
-import { ApiHttpClient } from '../../core/middleware/api_http_client';
-import { CharacterRepository } from '../../domain/repositories/character_repository';
-import { GetBookmarkedCharacters } from '../../domain/usecases/get_bookmarked_characters';
-import { GetCharacterDetail } from '../../domain/usecases/get_character_detail';
-import { GetChattingCharacters } from '../../domain/usecases/get_chatting_characters';
-import { GetCreatedCharacters } from '../../domain/usecases/get_created_characters';
-import { GetInitialRecommendedMessages } from '../../domain/usecases/get_initial_recommended_messages';
-import { SearchCharacters } from '../../domain/usecases/search_characters';
-import { SearchCharactersByKeyword } from '../../domain/usecases/search_characters_by_keyword';
-import { CharacterApi } from '../api/character_api';
-import { CacheBoxToken } from '../repositories/cache_box';
-import { CharacterRepositoryImpl } from '../repositories/character_repository_impl';
+import type { Registry } from '@/core/di/registry';
+import { ApiHttpClient } from '@/core/middleware/api_http_client';
+import { CharacterRepository } from '@/domain/repositories/character_repository';
+import { GetBookmarkedCharacters } from '@/domain/usecases/get_bookmarked_characters';
+import { GetCharacterDetail } from '@/domain/usecases/get_character_detail';
+import { GetChattingCharacters } from '@/domain/usecases/get_chatting_characters';
+import { GetCreatedCharacters } from '@/domain/usecases/get_created_characters';
+import { GetInitialRecommendedMessages } from '@/domain/usecases/get_initial_recommended_messages';
+import { SearchCharacters } from '@/domain/usecases/search_characters';
+import { SearchCharactersByKeyword } from '@/domain/usecases/search_characters_by_keyword';
+import { CharacterApi } from '@/data/api/character_api';
+import { CacheBoxToken } from '@/data/repositories/cache_box';
+import { CharacterRepositoryImpl } from '@/data/repositories/character_repository_impl';
 
 /*
  * Lazy, like every domain: the first find of a use case builds the repository, which builds the

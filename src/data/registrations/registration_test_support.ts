@@ -1,8 +1,8 @@
-import { Registry, Token } from '../../core/di/registry';
-import { ApiHttpClient } from '../../core/middleware/api_http_client';
-import { CacheBoxToken } from '../repositories/cache_box';
-import { FakeCacheBox } from '../repositories/fake_cache_box';
-import { FakeHttp } from '../repositories/fake_http_client';
+import { Registry, Token } from '@/core/di/registry';
+import { ApiHttpClient } from '@/core/middleware/api_http_client';
+import { CacheBoxToken } from '@/data/repositories/cache_box';
+import { FakeCacheBox } from '@/data/repositories/fake_cache_box';
+import { FakeHttp } from '@/data/repositories/fake_http_client';
 
 /** Test support: a registry with a fake shared client and cache box, filled by `register`. */
 export function registeredDomain(register: (registry: Registry) => void) {

@@ -1,24 +1,24 @@
-import type { Registry } from '../../core/di/registry';
-import { ApiHttpClient } from '../../core/middleware/api_http_client';
-import { AuthRepository } from '../../domain/repositories/auth_repository';
-import { UserInfoRepository } from '../../domain/repositories/user_info_repository';
-import { UserInventoriesRepository } from '../../domain/repositories/user_inventories_repository';
-import { AuthGetUserInfo } from '../../domain/usecases/auth_get_user_info';
-import { DeleteUserAccount } from '../../domain/usecases/delete_user_account';
-import { GetUserInfo } from '../../domain/usecases/get_user_info';
-import { GetUserInventories } from '../../domain/usecases/get_user_inventories';
-import { Logout } from '../../domain/usecases/logout';
-import { NiceAuthPrepare } from '../../domain/usecases/nice_auth_prepare';
-import { SetSafetyFilter } from '../../domain/usecases/set_safety_filter';
-import { SocialLogin } from '../../domain/usecases/social_login';
-import { UpdateChatMode } from '../../domain/usecases/update_chat_mode';
-import { VersionCheck } from '../../domain/usecases/version_check';
-import { AuthApi } from '../api/auth_api';
-import { UserApi } from '../api/user_api';
-import { AuthRepositoryImpl } from '../repositories/auth_repository_impl';
-import { CacheBoxToken } from '../repositories/cache_box';
-import { UserInfoRepositoryImpl } from '../repositories/user_info_repository_impl';
-import { UserInventoriesRepositoryImpl } from '../repositories/user_inventories_repository_impl';
+import type { Registry } from '@/core/di/registry';
+import { ApiHttpClient } from '@/core/middleware/api_http_client';
+import { AuthRepository } from '@/domain/repositories/auth_repository';
+import { UserInfoRepository } from '@/domain/repositories/user_info_repository';
+import { UserInventoriesRepository } from '@/domain/repositories/user_inventories_repository';
+import { AuthGetUserInfo } from '@/domain/usecases/auth_get_user_info';
+import { DeleteUserAccount } from '@/domain/usecases/delete_user_account';
+import { GetUserInfo } from '@/domain/usecases/get_user_info';
+import { GetUserInventories } from '@/domain/usecases/get_user_inventories';
+import { Logout } from '@/domain/usecases/logout';
+import { NiceAuthPrepare } from '@/domain/usecases/nice_auth_prepare';
+import { SetSafetyFilter } from '@/domain/usecases/set_safety_filter';
+import { SocialLogin } from '@/domain/usecases/social_login';
+import { UpdateChatMode } from '@/domain/usecases/update_chat_mode';
+import { VersionCheck } from '@/domain/usecases/version_check';
+import { AuthApi } from '@/data/api/auth_api';
+import { UserApi } from '@/data/api/user_api';
+import { AuthRepositoryImpl } from '@/data/repositories/auth_repository_impl';
+import { CacheBoxToken } from '@/data/repositories/cache_box';
+import { UserInfoRepositoryImpl } from '@/data/repositories/user_info_repository_impl';
+import { UserInventoriesRepositoryImpl } from '@/data/repositories/user_inventories_repository_impl';
 
 /*
  * Everything is registered lazily: the first find of a use case builds its repository, which

@@ -1,10 +1,10 @@
-import { DataFailed, DataStatus, DataSuccess, EMPTY_SUCCESS } from '../../core/common/data_status';
-import { SocialAuthEnum } from '../../core/enums/social_auth_enum';
-import { tr } from '../../core/translations/tr';
-import { AuthApi } from '../api/auth_api';
-import { SetSafetyFilterRequestDto } from '../models/set_safety_filter_request_dto';
-import { SocialLoginRequestDto } from '../models/social_login_request_dto';
-import { VersionCheckRequestDto } from '../models/version_check_request_dto';
+import { DataFailed, DataStatus, DataSuccess, EMPTY_SUCCESS } from '@/core/common/data_status';
+import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
+import { tr } from '@/core/translations/tr';
+import { AuthApi } from '@/data/api/auth_api';
+import { SetSafetyFilterRequestDto } from '@/data/models/set_safety_filter_request_dto';
+import { SocialLoginRequestDto } from '@/data/models/social_login_request_dto';
+import { VersionCheckRequestDto } from '@/data/models/version_check_request_dto';
 import { AuthRepositoryImpl } from './auth_repository_impl';
 import { FakeCacheBox } from './fake_cache_box';
 import { FakeHttp, FakeReply } from './fake_http_client';

@@ -1,5 +1,5 @@
-import { errorText, log } from '../../core/utils/logger';
-import { JsonMap, isJsonMap } from '../models/json_reader';
+import { errorText, log } from '@/core/utils/logger';
+import { JsonMap, isJsonMap } from '@/data/models/json_reader';
 
 /** What the repositories need of the cache box: JSON values under text keys. */
 export interface CacheBox {

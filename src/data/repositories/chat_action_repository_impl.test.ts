@@ -1,12 +1,12 @@
-import { DataFailed, DataStatus, DataSuccess, EMPTY_SUCCESS } from '../../core/common/data_status';
-import { tr } from '../../core/translations/tr';
-import type { ChatHistory } from '../../domain/entities/chat_history';
-import { ChatActionApi } from '../api/chat_action_api';
-import { AiChatRequestDto } from '../models/ai_chat_request_dto';
-import { ChatFeedbackDto } from '../models/chat_feedback_dto';
-import { ExitChatRequestDto } from '../models/exit_chat_request_dto';
-import { InitAiChatRequestDto } from '../models/init_ai_chat_request_dto';
-import { UseItemRequestDto } from '../models/use_item_request_dto';
+import { DataFailed, DataStatus, DataSuccess, EMPTY_SUCCESS } from '@/core/common/data_status';
+import { tr } from '@/core/translations/tr';
+import type { ChatHistory } from '@/domain/entities/chat_history';
+import { ChatActionApi } from '@/data/api/chat_action_api';
+import { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
+import { ChatFeedbackDto } from '@/data/models/chat_feedback_dto';
+import { ExitChatRequestDto } from '@/data/models/exit_chat_request_dto';
+import { InitAiChatRequestDto } from '@/data/models/init_ai_chat_request_dto';
+import { UseItemRequestDto } from '@/data/models/use_item_request_dto';
 import { ChatActionRepositoryImpl } from './chat_action_repository_impl';
 import { FakeHttp, FakeReply } from './fake_http_client';
 

@@ -1,7 +1,7 @@
-import { DataFailed, DataStatus, DataSuccess, EMPTY_SUCCESS } from '../../core/common/data_status';
-import { tr } from '../../core/translations/tr';
-import { ChatContentApi } from '../api/chat_content_api';
-import type { ChatContentDto } from '../models/chat_content_dto';
+import { DataFailed, DataStatus, DataSuccess, EMPTY_SUCCESS } from '@/core/common/data_status';
+import { tr } from '@/core/translations/tr';
+import { ChatContentApi } from '@/data/api/chat_content_api';
+import type { ChatContentDto } from '@/data/models/chat_content_dto';
 import { ChatContentRepositoryImpl } from './chat_content_repository_impl';
 import { FakeHttp, FakeReply } from './fake_http_client';
 

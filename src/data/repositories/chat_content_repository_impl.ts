@@ -1,7 +1,7 @@
-import type { DataStatus } from '../../core/common/data_status';
-import { ChatContentRepository } from '../../domain/repositories/chat_content_repository';
-import type { ChatContentApi } from '../api/chat_content_api';
-import type { ChatContentDto } from '../models/chat_content_dto';
+import type { DataStatus } from '@/core/common/data_status';
+import { ChatContentRepository } from '@/domain/repositories/chat_content_repository';
+import type { ChatContentApi } from '@/data/api/chat_content_api';
+import type { ChatContentDto } from '@/data/models/chat_content_dto';
 import { answer, transportRule } from './failure_rules';
 
 const TAG = 'ChatContentRepositoryImpl';

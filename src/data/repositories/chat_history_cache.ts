@@ -1,10 +1,10 @@
-import { BoxCorruptEntryError } from '../../core/store/box/box_errors';
-import type { BoxStore } from '../../core/store/box/box_store';
-import type { Box, BoxOperations, JsonValue } from '../../core/store/box/box_types';
-import { errorText, log } from '../../core/utils/logger';
-import type { ChatHistory } from '../../domain/entities/chat_history';
-import { ChatHistoryDto } from '../models/chat_history_dto';
-import { asMap, isJsonMap } from '../models/json_reader';
+import { BoxCorruptEntryError } from '@/core/store/box/box_errors';
+import type { BoxStore } from '@/core/store/box/box_store';
+import type { Box, BoxOperations, JsonValue } from '@/core/store/box/box_types';
+import { errorText, log } from '@/core/utils/logger';
+import type { ChatHistory } from '@/domain/entities/chat_history';
+import { ChatHistoryDto } from '@/data/models/chat_history_dto';
+import { asMap, isJsonMap } from '@/data/models/json_reader';
 
 const TAG = 'ChatRepositoryImpl';
 

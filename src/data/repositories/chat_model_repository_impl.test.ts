@@ -1,7 +1,7 @@
-import { DataFailed, DataStatus, DataSuccess } from '../../core/common/data_status';
-import { tr } from '../../core/translations/tr';
-import type { ChatModel } from '../../domain/entities/chat_model';
-import { ChatModelApi } from '../api/chat_model_api';
+import { DataFailed, DataStatus, DataSuccess } from '@/core/common/data_status';
+import { tr } from '@/core/translations/tr';
+import type { ChatModel } from '@/domain/entities/chat_model';
+import { ChatModelApi } from '@/data/api/chat_model_api';
 import type { CacheBox } from './cache_box';
 import { CHAT_MODEL_LIST_CACHE_KEY, ChatModelRepositoryImpl } from './chat_model_repository_impl';
 import { FakeCacheBox } from './fake_cache_box';

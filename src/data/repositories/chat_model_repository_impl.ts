@@ -1,9 +1,9 @@
-import { DataStatus, DataSuccess, isFailed } from '../../core/common/data_status';
-import { errorText, log } from '../../core/utils/logger';
-import type { ChatModel } from '../../domain/entities/chat_model';
-import { ChatModelRepository } from '../../domain/repositories/chat_model_repository';
-import type { ChatModelApi } from '../api/chat_model_api';
-import type { ChatModelDto } from '../models/chat_model_dto';
+import { DataStatus, DataSuccess, isFailed } from '@/core/common/data_status';
+import { errorText, log } from '@/core/utils/logger';
+import type { ChatModel } from '@/domain/entities/chat_model';
+import { ChatModelRepository } from '@/domain/repositories/chat_model_repository';
+import type { ChatModelApi } from '@/data/api/chat_model_api';
+import type { ChatModelDto } from '@/data/models/chat_model_dto';
 import type { CacheBox } from './cache_box';
 import { answer, transportRule } from './failure_rules';
 

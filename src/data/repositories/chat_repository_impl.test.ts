@@ -1,10 +1,10 @@
-import { DataFailed, DataStatus, DataSuccess, EMPTY_SUCCESS } from '../../core/common/data_status';
-import { openBetterSqlite3Driver } from '../../core/store/box/better_sqlite3_driver';
-import { BoxStore } from '../../core/store/box/box_store';
-import { WebDummyBox } from '../../core/store/box/web_dummy_box';
-import { tr } from '../../core/translations/tr';
-import { ChatApi } from '../api/chat_api';
-import { ChatImageGenerateRequestDto } from '../models/chat_image_generate_request_dto';
+import { DataFailed, DataStatus, DataSuccess, EMPTY_SUCCESS } from '@/core/common/data_status';
+import { openBetterSqlite3Driver } from '@/core/store/box/better_sqlite3_driver';
+import { BoxStore } from '@/core/store/box/box_store';
+import { WebDummyBox } from '@/core/store/box/web_dummy_box';
+import { tr } from '@/core/translations/tr';
+import { ChatApi } from '@/data/api/chat_api';
+import { ChatImageGenerateRequestDto } from '@/data/models/chat_image_generate_request_dto';
 import type { CacheBox } from './cache_box';
 import { ChatRepositoryImpl } from './chat_repository_impl';
 import { FakeCacheBox } from './fake_cache_box';

@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders, AxiosResponse } from 'axios';
 
-import { DataFailed, DataStatus, DataSuccess, EMPTY_SUCCESS } from '../../core/common/data_status';
-import type { ApiResponse } from '../api/api_client';
-import { DtoRemoteModel, readers } from '../models/dto_remote_model';
-import { JsonTypeError } from '../models/json_reader';
+import { DataFailed, DataStatus, DataSuccess, EMPTY_SUCCESS } from '@/core/common/data_status';
+import type { ApiResponse } from '@/data/api/api_client';
+import { DtoRemoteModel, readers } from '@/data/models/dto_remote_model';
+import { JsonTypeError } from '@/data/models/json_reader';
 import { answer, catchAllRule, transportRule } from './failure_rules';
 
 // With the minimal lookup a key is its own text, which makes the fallbacks visible.

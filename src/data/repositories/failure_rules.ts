@@ -1,12 +1,12 @@
 import type { AxiosResponse } from 'axios';
 
-import { DataFailed, DataStatus, DataSuccess, emptySuccess } from '../../core/common/data_status';
-import { tr } from '../../core/translations/tr';
-import { errorText, log } from '../../core/utils/logger';
-import type { ApiResponse } from '../api/api_client';
-import { isTransportError, transportStatus } from '../api/api_client';
-import { DtoRemoteModel } from '../models/dto_remote_model';
-import { JsonTypeError } from '../models/json_reader';
+import { DataFailed, DataStatus, DataSuccess, emptySuccess } from '@/core/common/data_status';
+import { tr } from '@/core/translations/tr';
+import { errorText, log } from '@/core/utils/logger';
+import type { ApiResponse } from '@/data/api/api_client';
+import { isTransportError, transportStatus } from '@/data/api/api_client';
+import { DtoRemoteModel } from '@/data/models/dto_remote_model';
+import { JsonTypeError } from '@/data/models/json_reader';
 
 /** null, 0, 200 and 201 are the success codes. */
 export function isSuccessCode(code: number | null): boolean {

@@ -1,6 +1,6 @@
 import axios, { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import type { ApiHttpClient } from '../../core/middleware/api_http_client';
+import type { ApiHttpClient } from '@/core/middleware/api_http_client';
 
 /** Test support: an answer of the fake backend, or a transport failure (with or without a response). */
 export type FakeReply =

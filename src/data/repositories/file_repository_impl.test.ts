@@ -1,8 +1,8 @@
-import { DataFailed, DataSuccess } from '../../core/common/data_status';
-import { tr } from '../../core/translations/tr';
-import { FileUtils, type LocalFile } from '../../core/utils/file_utils';
-import { FileApi } from '../api/file_api';
-import type { AppendFilePart } from '../api/file_form_part';
+import { DataFailed, DataSuccess } from '@/core/common/data_status';
+import { tr } from '@/core/translations/tr';
+import { FileUtils, type LocalFile } from '@/core/utils/file_utils';
+import { FileApi } from '@/data/api/file_api';
+import type { AppendFilePart } from '@/data/api/file_form_part';
 import { FakeHttp, FakeReply } from './fake_http_client';
 import { FileRepositoryImpl } from './file_repository_impl';
 

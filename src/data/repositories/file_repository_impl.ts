@@ -1,8 +1,8 @@
-import { DataFailed, DataStatus } from '../../core/common/data_status';
-import { tr } from '../../core/translations/tr';
-import { FileUtils, type LocalFile } from '../../core/utils/file_utils';
-import { FileRepository } from '../../domain/repositories/file_repository';
-import type { FileApi, UploadContentsType } from '../api/file_api';
+import { DataFailed, DataStatus } from '@/core/common/data_status';
+import { tr } from '@/core/translations/tr';
+import { FileUtils, type LocalFile } from '@/core/utils/file_utils';
+import { FileRepository } from '@/domain/repositories/file_repository';
+import type { FileApi, UploadContentsType } from '@/data/api/file_api';
 import { answer, transportRule } from './failure_rules';
 
 const TAG = 'FileRepositoryImpl';

@@ -1,7 +1,7 @@
-import { DataFailed, DataSuccess } from '../../core/common/data_status';
-import { tr } from '../../core/translations/tr';
-import { HomeApi } from '../api/home_api';
-import type { HomeResponseDto } from '../models/home_response_dto';
+import { DataFailed, DataSuccess } from '@/core/common/data_status';
+import { tr } from '@/core/translations/tr';
+import { HomeApi } from '@/data/api/home_api';
+import type { HomeResponseDto } from '@/data/models/home_response_dto';
 import { FakeHttp, FakeReply } from './fake_http_client';
 import { HomeRepositoryImpl } from './home_repository_impl';
 

@@ -1,7 +1,7 @@
-import type { DataStatus } from '../../core/common/data_status';
-import { HomeRepository } from '../../domain/repositories/home_repository';
-import type { HomeApi } from '../api/home_api';
-import type { HomeResponseDto } from '../models/home_response_dto';
+import type { DataStatus } from '@/core/common/data_status';
+import { HomeRepository } from '@/domain/repositories/home_repository';
+import type { HomeApi } from '@/data/api/home_api';
+import type { HomeResponseDto } from '@/data/models/home_response_dto';
 import { answer, catchAllRule } from './failure_rules';
 
 const TAG = 'HomeRepositoryImpl';

@@ -1,6 +1,6 @@
-import { DataFailed, DataSuccess } from '../../core/common/data_status';
-import { tr } from '../../core/translations/tr';
-import { PaymentApi } from '../api/payment_api';
+import { DataFailed, DataSuccess } from '@/core/common/data_status';
+import { tr } from '@/core/translations/tr';
+import { PaymentApi } from '@/data/api/payment_api';
 import { FakeHttp, FakeReply } from './fake_http_client';
 import { PaymentRepositoryImpl } from './payment_repository_impl';
 

@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import { PaymentRepository } from '../../domain/repositories/payment_repository';
-import type { PaymentApi } from '../api/payment_api';
+import type { DataStatus } from '@/core/common/data_status';
+import { PaymentRepository } from '@/domain/repositories/payment_repository';
+import type { PaymentApi } from '@/data/api/payment_api';
 import { answer, transportRule } from './failure_rules';
 
 const TAG = 'PaymentRepositoryImpl';

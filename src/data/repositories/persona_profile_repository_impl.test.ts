@@ -1,8 +1,8 @@
-import { DataFailed, DataSuccess, EMPTY_SUCCESS } from '../../core/common/data_status';
-import { GenderEnum } from '../../core/enums/gender_enum';
-import { tr } from '../../core/translations/tr';
-import { PersonaProfileApi } from '../api/persona_profile_api';
-import type { PersonaProfileDto } from '../models/persona_profile_dto';
+import { DataFailed, DataSuccess, EMPTY_SUCCESS } from '@/core/common/data_status';
+import { GenderEnum } from '@/core/enums/gender_enum';
+import { tr } from '@/core/translations/tr';
+import { PersonaProfileApi } from '@/data/api/persona_profile_api';
+import type { PersonaProfileDto } from '@/data/models/persona_profile_dto';
 import { FakeHttp, FakeReply } from './fake_http_client';
 import { PersonaProfileRepositoryImpl } from './persona_profile_repository_impl';
 

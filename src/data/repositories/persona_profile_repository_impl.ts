@@ -1,9 +1,9 @@
-import { DataFailed, DataStatus, DataSuccess, isSuccess } from '../../core/common/data_status';
-import { tr } from '../../core/translations/tr';
-import { PersonaProfileRepository } from '../../domain/repositories/persona_profile_repository';
-import type { ApiResponse } from '../api/api_client';
-import type { PersonaProfileApi, PersonaProfileBody } from '../api/persona_profile_api';
-import type { PersonaProfileDto } from '../models/persona_profile_dto';
+import { DataFailed, DataStatus, DataSuccess, isSuccess } from '@/core/common/data_status';
+import { tr } from '@/core/translations/tr';
+import { PersonaProfileRepository } from '@/domain/repositories/persona_profile_repository';
+import type { ApiResponse } from '@/data/api/api_client';
+import type { PersonaProfileApi, PersonaProfileBody } from '@/data/api/persona_profile_api';
+import type { PersonaProfileDto } from '@/data/models/persona_profile_dto';
 import { answer, transportRule } from './failure_rules';
 
 const TAG = 'PersonaProfileRepositoryImpl';

@@ -1,7 +1,7 @@
-import { DataFailed, EMPTY_SUCCESS } from '../../core/common/data_status';
-import { tr } from '../../core/translations/tr';
-import { ReportApi } from '../api/report_api';
-import { ReportRequestDto } from '../models/report_request_dto';
+import { DataFailed, EMPTY_SUCCESS } from '@/core/common/data_status';
+import { tr } from '@/core/translations/tr';
+import { ReportApi } from '@/data/api/report_api';
+import { ReportRequestDto } from '@/data/models/report_request_dto';
 import { FakeHttp, FakeReply } from './fake_http_client';
 import { ReportRepositoryImpl } from './report_repository_impl';
 

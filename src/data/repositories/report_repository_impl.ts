@@ -1,9 +1,9 @@
-import { DataFailed, DataStatus, emptySuccess } from '../../core/common/data_status';
-import { tr } from '../../core/translations/tr';
-import { ReportRepository } from '../../domain/repositories/report_repository';
-import type { ReportApi } from '../api/report_api';
-import { isJsonMap } from '../models/json_reader';
-import type { ReportRequestDto } from '../models/report_request_dto';
+import { DataFailed, DataStatus, emptySuccess } from '@/core/common/data_status';
+import { tr } from '@/core/translations/tr';
+import { ReportRepository } from '@/domain/repositories/report_repository';
+import type { ReportApi } from '@/data/api/report_api';
+import { isJsonMap } from '@/data/models/json_reader';
+import type { ReportRequestDto } from '@/data/models/report_request_dto';
 import { transportRule } from './failure_rules';
 
 const TAG = 'ReportRepositoryImpl';

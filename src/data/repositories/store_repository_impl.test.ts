@@ -1,7 +1,7 @@
-import { DataFailed, DataSuccess, EMPTY_SUCCESS } from '../../core/common/data_status';
-import { tr } from '../../core/translations/tr';
-import type { Item } from '../../domain/entities/item';
-import { StoreApi } from '../api/store_api';
+import { DataFailed, DataSuccess, EMPTY_SUCCESS } from '@/core/common/data_status';
+import { tr } from '@/core/translations/tr';
+import type { Item } from '@/domain/entities/item';
+import { StoreApi } from '@/data/api/store_api';
 import { FakeCacheBox } from './fake_cache_box';
 import { FakeHttp, FakeReply } from './fake_http_client';
 import { StoreRepositoryImpl } from './store_repository_impl';

@@ -1,10 +1,10 @@
-import { DataFailed, DataStatus, emptySuccess, isSuccess } from '../../core/common/data_status';
-import { errorText, log } from '../../core/utils/logger';
-import type { Item } from '../../domain/entities/item';
-import { StoreRepository } from '../../domain/repositories/store_repository';
-import type { StoreApi } from '../api/store_api';
-import { ItemResponseDto } from '../models/item_response_dto';
-import { asMap } from '../models/json_reader';
+import { DataFailed, DataStatus, emptySuccess, isSuccess } from '@/core/common/data_status';
+import { errorText, log } from '@/core/utils/logger';
+import type { Item } from '@/domain/entities/item';
+import { StoreRepository } from '@/domain/repositories/store_repository';
+import type { StoreApi } from '@/data/api/store_api';
+import { ItemResponseDto } from '@/data/models/item_response_dto';
+import { asMap } from '@/data/models/json_reader';
 import type { CacheBox } from './cache_box';
 import { answer, transportRule } from './failure_rules';
 

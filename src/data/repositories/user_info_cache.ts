@@ -1,5 +1,5 @@
-import { UserInfo } from '../../domain/entities/user_info';
-import { UserInfoDto } from '../models/user_info_dto';
+import { UserInfo } from '@/domain/entities/user_info';
+import { UserInfoDto } from '@/data/models/user_info_dto';
 import { CacheBox, readCachedObject } from './cache_box';
 
 export const USER_INFO_CACHE_KEY = 'user_info';

@@ -1,10 +1,10 @@
 import { AxiosError } from 'axios';
 
-import { DataFailed, DataStatus, DataSuccess, EMPTY_SUCCESS } from '../../core/common/data_status';
-import { tr } from '../../core/translations/tr';
-import type { UserInfo } from '../../domain/entities/user_info';
-import { UserApi } from '../api/user_api';
-import { UserInfoUpdateRequest } from '../models/user_info_update_request_dto';
+import { DataFailed, DataStatus, DataSuccess, EMPTY_SUCCESS } from '@/core/common/data_status';
+import { tr } from '@/core/translations/tr';
+import type { UserInfo } from '@/domain/entities/user_info';
+import { UserApi } from '@/data/api/user_api';
+import { UserInfoUpdateRequest } from '@/data/models/user_info_update_request_dto';
 import { FakeCacheBox } from './fake_cache_box';
 import { FakeHttp, FakeReply } from './fake_http_client';
 import { UserInfoRepositoryImpl } from './user_info_repository_impl';

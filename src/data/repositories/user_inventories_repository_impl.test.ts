@@ -1,7 +1,7 @@
-import { DataFailed, DataSuccess } from '../../core/common/data_status';
-import { tr } from '../../core/translations/tr';
-import type { UserInventories } from '../../domain/entities/user_inventories';
-import { UserApi } from '../api/user_api';
+import { DataFailed, DataSuccess } from '@/core/common/data_status';
+import { tr } from '@/core/translations/tr';
+import type { UserInventories } from '@/domain/entities/user_inventories';
+import { UserApi } from '@/data/api/user_api';
 import { FakeCacheBox } from './fake_cache_box';
 import { FakeHttp, FakeReply } from './fake_http_client';
 import { UserInventoriesRepositoryImpl } from './user_inventories_repository_impl';

@@ -1,8 +1,8 @@
-import { DataStatus, isSuccess } from '../../core/common/data_status';
-import type { UserInventories } from '../../domain/entities/user_inventories';
-import { UserInventoriesRepository } from '../../domain/repositories/user_inventories_repository';
-import type { UserApi } from '../api/user_api';
-import { UserInventoriesDto } from '../models/user_inventories_dto';
+import { DataStatus, isSuccess } from '@/core/common/data_status';
+import type { UserInventories } from '@/domain/entities/user_inventories';
+import { UserInventoriesRepository } from '@/domain/repositories/user_inventories_repository';
+import type { UserApi } from '@/data/api/user_api';
+import { UserInventoriesDto } from '@/data/models/user_inventories_dto';
 import { CacheBox, readCachedObject } from './cache_box';
 import { answer, transportRule } from './failure_rules';
 

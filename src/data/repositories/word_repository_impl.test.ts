@@ -1,8 +1,8 @@
-import { DataFailed, DataStatus, DataSuccess } from '../../core/common/data_status';
-import { tr } from '../../core/translations/tr';
-import { WordCheck } from '../../domain/entities/word_check';
-import { WordApi } from '../api/word_api';
-import { WordCheckRequestDto } from '../models/word_check_request_dto';
+import { DataFailed, DataStatus, DataSuccess } from '@/core/common/data_status';
+import { tr } from '@/core/translations/tr';
+import { WordCheck } from '@/domain/entities/word_check';
+import { WordApi } from '@/data/api/word_api';
+import { WordCheckRequestDto } from '@/data/models/word_check_request_dto';
 import { FakeHttp, FakeReply } from './fake_http_client';
 import { WordRepositoryImpl } from './word_repository_impl';
 

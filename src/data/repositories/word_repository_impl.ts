@@ -1,8 +1,8 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { WordCheck } from '../../domain/entities/word_check';
-import { WordRepository } from '../../domain/repositories/word_repository';
-import type { WordApi } from '../api/word_api';
-import type { WordCheckRequestDto } from '../models/word_check_request_dto';
+import type { DataStatus } from '@/core/common/data_status';
+import type { WordCheck } from '@/domain/entities/word_check';
+import { WordRepository } from '@/domain/repositories/word_repository';
+import type { WordApi } from '@/data/api/word_api';
+import type { WordCheckRequestDto } from '@/data/models/word_check_request_dto';
 import { answer, transportRule } from './failure_rules';
 
 const TAG = 'WordRepositoryImpl';

@@ -1,4 +1,4 @@
-import type { GenderEnum } from '../../core/enums/gender_enum';
+import type { GenderEnum } from '@/core/enums/gender_enum';
 
 /** The values of `characterStatus` the app acts on; any other value, or none, is neither. */
 export const CharacterStatus = {

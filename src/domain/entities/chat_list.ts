@@ -1,4 +1,4 @@
-import type { ChatStageEnum } from '../../core/enums/chat_stage_enum';
+import type { ChatStageEnum } from '@/core/enums/chat_stage_enum';
 import type { LastMessage } from './last_message';
 
 export type ChatListFields = {

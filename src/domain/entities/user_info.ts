@@ -1,5 +1,5 @@
-import { GenderEnum } from '../../core/enums/gender_enum';
-import { SocialAuthEnum } from '../../core/enums/social_auth_enum';
+import { GenderEnum } from '@/core/enums/gender_enum';
+import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
 
 /** The chat mode a user has when the backend names none. */
 export const DEFAULT_CONTROL_MODE_NAME = 'big';

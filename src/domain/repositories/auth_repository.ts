@@ -1,9 +1,9 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { NeedAdultVerificationDto } from '../../data/models/need_adult_verification_dto';
-import type { SetSafetyFilterRequestDto } from '../../data/models/set_safety_filter_request_dto';
-import type { SocialLoginRequestDto } from '../../data/models/social_login_request_dto';
-import type { VersionCheckRequestDto } from '../../data/models/version_check_request_dto';
-import type { UserInfo } from '../entities/user_info';
+import type { DataStatus } from '@/core/common/data_status';
+import type { NeedAdultVerificationDto } from '@/data/models/need_adult_verification_dto';
+import type { SetSafetyFilterRequestDto } from '@/data/models/set_safety_filter_request_dto';
+import type { SocialLoginRequestDto } from '@/data/models/social_login_request_dto';
+import type { VersionCheckRequestDto } from '@/data/models/version_check_request_dto';
+import type { UserInfo } from '@/domain/entities/user_info';
 
 /** Sign-in and the account operations. Also the registry key of its implementation. */
 export abstract class AuthRepository {

@@ -1,7 +1,7 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { CharacterSearchRequest } from '../../data/models/character_search_request';
-import type { RecommendMessagesResponseDto } from '../../data/models/recommend_messages_response_dto';
-import type { Character } from '../entities/character';
+import type { DataStatus } from '@/core/common/data_status';
+import type { CharacterSearchRequest } from '@/data/models/character_search_request';
+import type { RecommendMessagesResponseDto } from '@/data/models/recommend_messages_response_dto';
+import type { Character } from '@/domain/entities/character';
 
 /** Character queries with their cached copies. Also the registry key of its implementation. */
 export abstract class CharacterRepository {

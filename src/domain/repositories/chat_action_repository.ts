@@ -1,11 +1,11 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { PersonaProfileBody } from '../../data/api/chat_action_api';
-import type { AiChatRequestDto } from '../../data/models/ai_chat_request_dto';
-import type { ChatFeedbackDto } from '../../data/models/chat_feedback_dto';
-import type { ExitChatRequestDto } from '../../data/models/exit_chat_request_dto';
-import type { InitAiChatRequestDto } from '../../data/models/init_ai_chat_request_dto';
-import type { UseItemRequestDto } from '../../data/models/use_item_request_dto';
-import type { ChatHistory } from '../entities/chat_history';
+import type { DataStatus } from '@/core/common/data_status';
+import type { PersonaProfileBody } from '@/data/api/chat_action_api';
+import type { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
+import type { ChatFeedbackDto } from '@/data/models/chat_feedback_dto';
+import type { ExitChatRequestDto } from '@/data/models/exit_chat_request_dto';
+import type { InitAiChatRequestDto } from '@/data/models/init_ai_chat_request_dto';
+import type { UseItemRequestDto } from '@/data/models/use_item_request_dto';
+import type { ChatHistory } from '@/domain/entities/chat_history';
 
 /** What a user does to a chat other than reading it. Also the registry key of its implementation. */
 export abstract class ChatActionRepository {

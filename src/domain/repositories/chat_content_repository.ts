@@ -1,5 +1,5 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { ChatContentDto } from '../../data/models/chat_content_dto';
+import type { DataStatus } from '@/core/common/data_status';
+import type { ChatContentDto } from '@/data/models/chat_content_dto';
 
 /** A character's voice memories. Also the registry key of its implementation. */
 export abstract class ChatContentRepository {

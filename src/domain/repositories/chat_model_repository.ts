@@ -1,5 +1,5 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { ChatModel } from '../entities/chat_model';
+import type { DataStatus } from '@/core/common/data_status';
+import type { ChatModel } from '@/domain/entities/chat_model';
 
 /** The selectable chat models. Also the registry key of its implementation. */
 export abstract class ChatModelRepository {

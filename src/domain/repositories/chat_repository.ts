@@ -1,10 +1,10 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { ChatImageGenerateRequestDto } from '../../data/models/chat_image_generate_request_dto';
-import type { RecommendMessagesResponseDto } from '../../data/models/recommend_messages_response_dto';
-import type { AffinityStage } from '../entities/affinity_stage';
-import type { ChatHistory } from '../entities/chat_history';
-import type { ChatList } from '../entities/chat_list';
-import type { Diary } from '../entities/diary';
+import type { DataStatus } from '@/core/common/data_status';
+import type { ChatImageGenerateRequestDto } from '@/data/models/chat_image_generate_request_dto';
+import type { RecommendMessagesResponseDto } from '@/data/models/recommend_messages_response_dto';
+import type { AffinityStage } from '@/domain/entities/affinity_stage';
+import type { ChatHistory } from '@/domain/entities/chat_history';
+import type { ChatList } from '@/domain/entities/chat_list';
+import type { Diary } from '@/domain/entities/diary';
 
 /** A chat's history and its cache on the device, and the other chat queries. Also the registry key. */
 export abstract class ChatRepository {

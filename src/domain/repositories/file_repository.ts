@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { LocalFile } from '../../core/utils/file_utils';
-import type { UploadContentsType } from '../../data/api/file_api';
+import type { DataStatus } from '@/core/common/data_status';
+import type { LocalFile } from '@/core/utils/file_utils';
+import type { UploadContentsType } from '@/data/api/file_api';
 
 /** Uploads; a success holds the answer's data as raw JSON. Also the registry key of its implementation. */
 export abstract class FileRepository {

@@ -1,5 +1,5 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { HomeResponseDto } from '../../data/models/home_response_dto';
+import type { DataStatus } from '@/core/common/data_status';
+import type { HomeResponseDto } from '@/data/models/home_response_dto';
 
 /** The home init data. Also the registry key of its implementation. */
 export abstract class HomeRepository {

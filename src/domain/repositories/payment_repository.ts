@@ -1,4 +1,4 @@
-import type { DataStatus } from '../../core/common/data_status';
+import type { DataStatus } from '@/core/common/data_status';
 
 /** Payment checks. Also the registry key of its implementation. */
 export abstract class PaymentRepository {

@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { PersonaProfileBody } from '../../data/api/persona_profile_api';
-import type { PersonaProfileDto } from '../../data/models/persona_profile_dto';
+import type { DataStatus } from '@/core/common/data_status';
+import type { PersonaProfileBody } from '@/data/api/persona_profile_api';
+import type { PersonaProfileDto } from '@/data/models/persona_profile_dto';
 
 /** The user's persona profiles. Also the registry key of its implementation. */
 export abstract class PersonaProfileRepository {

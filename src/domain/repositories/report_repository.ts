@@ -1,5 +1,5 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { ReportRequestDto } from '../../data/models/report_request_dto';
+import type { DataStatus } from '@/core/common/data_status';
+import type { ReportRequestDto } from '@/data/models/report_request_dto';
 
 /** Reports of characters. Also the registry key of its implementation. */
 export abstract class ReportRepository {

@@ -1,5 +1,5 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { Item } from '../entities/item';
+import type { DataStatus } from '@/core/common/data_status';
+import type { Item } from '@/domain/entities/item';
 
 /** The item store. Also the registry key of its implementation. */
 export abstract class StoreRepository {

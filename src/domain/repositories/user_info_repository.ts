@@ -1,7 +1,7 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { UserInfoUpdateRequest } from '../../data/models/user_info_update_request_dto';
-import type { CharacterOwnerInfo } from '../entities/character_owner_info';
-import type { UserInfo } from '../entities/user_info';
+import type { DataStatus } from '@/core/common/data_status';
+import type { UserInfoUpdateRequest } from '@/data/models/user_info_update_request_dto';
+import type { CharacterOwnerInfo } from '@/domain/entities/character_owner_info';
+import type { UserInfo } from '@/domain/entities/user_info';
 
 /** The signed-in user's record. Also the registry key of its implementation. */
 export abstract class UserInfoRepository {

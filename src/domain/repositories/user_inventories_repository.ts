@@ -1,5 +1,5 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { UserInventories } from '../entities/user_inventories';
+import type { DataStatus } from '@/core/common/data_status';
+import type { UserInventories } from '@/domain/entities/user_inventories';
 
 /** The user's inventory. Also the registry key of its implementation. */
 export abstract class UserInventoriesRepository {

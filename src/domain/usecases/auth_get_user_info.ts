@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { UserInfo } from '../entities/user_info';
-import type { AuthRepository } from '../repositories/auth_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { UserInfo } from '@/domain/entities/user_info';
+import type { AuthRepository } from '@/domain/repositories/auth_repository';
 
 /** Loads the signed-in user; `getCached` gives the last one stored, to show first. */
 export class AuthGetUserInfo {

@@ -1,5 +1,5 @@
-import { ChatFeedbackDto } from '../../data/models/chat_feedback_dto';
-import type { ChatActionRepository } from '../repositories/chat_action_repository';
+import { ChatFeedbackDto } from '@/data/models/chat_feedback_dto';
+import type { ChatActionRepository } from '@/domain/repositories/chat_action_repository';
 import { ChatModeChange } from './chat_mode_change';
 import { SendChatFeedbackUseCase } from './send_chat_feedback_use_case';
 

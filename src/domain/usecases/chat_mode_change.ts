@@ -1,4 +1,4 @@
-import type { ChatActionRepository } from '../repositories/chat_action_repository';
+import type { ChatActionRepository } from '@/domain/repositories/chat_action_repository';
 
 /** Sets the model of one chat; the user's default model is `UpdateChatMode`. Never fails. */
 export class ChatModeChange {

@@ -1,5 +1,5 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { ChatRepository } from '../repositories/chat_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { ChatRepository } from '@/domain/repositories/chat_repository';
 
 export class CheckNextChatHistory {
   constructor(private readonly repository: ChatRepository) {}

@@ -1,7 +1,7 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { WordCheckRequestDto } from '../../data/models/word_check_request_dto';
-import type { WordCheck } from '../entities/word_check';
-import type { WordRepository } from '../repositories/word_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { WordCheckRequestDto } from '@/data/models/word_check_request_dto';
+import type { WordCheck } from '@/domain/entities/word_check';
+import type { WordRepository } from '@/domain/repositories/word_repository';
 
 /** Checks one text for banned words before it is sent. */
 export class CheckWord {

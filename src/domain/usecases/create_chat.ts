@@ -1,5 +1,5 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { ChatActionRepository } from '../repositories/chat_action_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { ChatActionRepository } from '@/domain/repositories/chat_action_repository';
 
 /** Creates a chat for the signed-in user; the success carries the new chat's id. */
 export class CreateChat {

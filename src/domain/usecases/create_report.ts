@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { ReportRequestDto } from '../../data/models/report_request_dto';
-import type { ReportRepository } from '../repositories/report_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { ReportRequestDto } from '@/data/models/report_request_dto';
+import type { ReportRepository } from '@/domain/repositories/report_repository';
 
 export class CreateReport {
   constructor(private readonly repository: ReportRepository) {}

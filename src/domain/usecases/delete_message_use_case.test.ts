@@ -1,5 +1,5 @@
-import { DataFailed, EMPTY_SUCCESS } from '../../core/common/data_status';
-import type { ChatRepository } from '../repositories/chat_repository';
+import { DataFailed, EMPTY_SUCCESS } from '@/core/common/data_status';
+import type { ChatRepository } from '@/domain/repositories/chat_repository';
 import { DeleteMessageUseCase } from './delete_message_use_case';
 
 const repositoryWith = (deleteMessage: ChatRepository['deleteMessage']) =>

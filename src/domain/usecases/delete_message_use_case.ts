@@ -1,6 +1,6 @@
-import { DataFailed, DataStatus } from '../../core/common/data_status';
-import { errorText } from '../../core/utils/logger';
-import type { ChatRepository } from '../repositories/chat_repository';
+import { DataFailed, DataStatus } from '@/core/common/data_status';
+import { errorText } from '@/core/utils/logger';
+import type { ChatRepository } from '@/domain/repositories/chat_repository';
 
 export class DeleteMessageUseCase {
   constructor(private readonly repository: ChatRepository) {}

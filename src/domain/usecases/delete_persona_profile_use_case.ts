@@ -1,5 +1,5 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { PersonaProfileRepository } from '../repositories/persona_profile_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { PersonaProfileRepository } from '@/domain/repositories/persona_profile_repository';
 
 export class DeletePersonaProfileUseCase {
   constructor(private readonly repository: PersonaProfileRepository) {}

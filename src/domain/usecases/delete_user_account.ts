@@ -1,5 +1,5 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { AuthRepository } from '../repositories/auth_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { AuthRepository } from '@/domain/repositories/auth_repository';
 
 export class DeleteUserAccount {
   constructor(private readonly repository: AuthRepository) {}

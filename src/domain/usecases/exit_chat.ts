@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { ExitChatRequestDto } from '../../data/models/exit_chat_request_dto';
-import type { ChatActionRepository } from '../repositories/chat_action_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { ExitChatRequestDto } from '@/data/models/exit_chat_request_dto';
+import type { ChatActionRepository } from '@/domain/repositories/chat_action_repository';
 
 /** Leaves one or more chats. */
 export class ExitChat {

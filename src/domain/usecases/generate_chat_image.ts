@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { ChatImageGenerateRequestDto } from '../../data/models/chat_image_generate_request_dto';
-import type { ChatRepository } from '../repositories/chat_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { ChatImageGenerateRequestDto } from '@/data/models/chat_image_generate_request_dto';
+import type { ChatRepository } from '@/domain/repositories/chat_repository';
 
 export class GenerateChatImage {
   constructor(private readonly repository: ChatRepository) {}

@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { AffinityStage } from '../entities/affinity_stage';
-import type { ChatRepository } from '../repositories/chat_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { AffinityStage } from '@/domain/entities/affinity_stage';
+import type { ChatRepository } from '@/domain/repositories/chat_repository';
 
 export class GetAllAffinityStages {
   constructor(private readonly repository: ChatRepository) {}

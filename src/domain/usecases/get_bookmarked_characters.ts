@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { Character } from '../entities/character';
-import type { CharacterRepository } from '../repositories/character_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { Character } from '@/domain/entities/character';
+import type { CharacterRepository } from '@/domain/repositories/character_repository';
 
 /** The characters the user bookmarked; `getCached` gives the last list stored. */
 export class GetBookmarkedCharacters {

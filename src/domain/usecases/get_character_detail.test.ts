@@ -1,12 +1,12 @@
-import { DataFailed, DataStatus, DataSuccess } from '../../core/common/data_status';
-import { openBetterSqlite3Driver } from '../../core/store/box/better_sqlite3_driver';
-import { BoxStore } from '../../core/store/box/box_store';
-import { tr } from '../../core/translations/tr';
-import { CharacterApi } from '../../data/api/character_api';
-import { CharacterRepositoryImpl } from '../../data/repositories/character_repository_impl';
-import { FakeCacheBox } from '../../data/repositories/fake_cache_box';
-import { FakeHttp, FakeReply } from '../../data/repositories/fake_http_client';
-import type { Character } from '../entities/character';
+import { DataFailed, DataStatus, DataSuccess } from '@/core/common/data_status';
+import { openBetterSqlite3Driver } from '@/core/store/box/better_sqlite3_driver';
+import { BoxStore } from '@/core/store/box/box_store';
+import { tr } from '@/core/translations/tr';
+import { CharacterApi } from '@/data/api/character_api';
+import { CharacterRepositoryImpl } from '@/data/repositories/character_repository_impl';
+import { FakeCacheBox } from '@/data/repositories/fake_cache_box';
+import { FakeHttp, FakeReply } from '@/data/repositories/fake_http_client';
+import type { Character } from '@/domain/entities/character';
 import { GetCharacterDetail } from './get_character_detail';
 
 const envelope = (data: unknown): FakeReply => ({ status: 200, body: { data } });

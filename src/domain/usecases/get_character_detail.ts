@@ -1,6 +1,6 @@
-import { DataStatus, DataSuccess } from '../../core/common/data_status';
-import type { Character } from '../entities/character';
-import type { CharacterRepository } from '../repositories/character_repository';
+import { DataStatus, DataSuccess } from '@/core/common/data_status';
+import type { Character } from '@/domain/entities/character';
+import type { CharacterRepository } from '@/domain/repositories/character_repository';
 
 /** One character's detail: the stored copy when there is one, else the backend's (which is then stored). */
 export class GetCharacterDetail {

@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { ChatContentDto } from '../../data/models/chat_content_dto';
-import type { ChatContentRepository } from '../repositories/chat_content_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { ChatContentDto } from '@/data/models/chat_content_dto';
+import type { ChatContentRepository } from '@/domain/repositories/chat_content_repository';
 
 /** A character's voice memories, and marking one heard. */
 export class GetChatByCharacterIdsUseCase {

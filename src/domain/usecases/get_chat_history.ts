@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { ChatHistory } from '../entities/chat_history';
-import type { ChatRepository } from '../repositories/chat_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { ChatHistory } from '@/domain/entities/chat_history';
+import type { ChatRepository } from '@/domain/repositories/chat_repository';
 
 /** A chat's history groups: fetched one at a time, and the copy kept on the device. */
 export class GetChatHistory {

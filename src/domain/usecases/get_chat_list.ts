@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { ChatList } from '../entities/chat_list';
-import type { ChatRepository } from '../repositories/chat_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { ChatList } from '@/domain/entities/chat_list';
+import type { ChatRepository } from '@/domain/repositories/chat_repository';
 
 export class GetChatList {
   constructor(private readonly repository: ChatRepository) {}

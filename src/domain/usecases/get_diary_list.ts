@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { Diary } from '../entities/diary';
-import type { ChatRepository } from '../repositories/chat_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { Diary } from '@/domain/entities/diary';
+import type { ChatRepository } from '@/domain/repositories/chat_repository';
 
 /** One page large enough for every diary of a chat. */
 const DIARY_LIMIT = 999;

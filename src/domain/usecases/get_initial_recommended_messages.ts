@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { RecommendMessagesResponseDto } from '../../data/models/recommend_messages_response_dto';
-import type { CharacterRepository } from '../repositories/character_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { RecommendMessagesResponseDto } from '@/data/models/recommend_messages_response_dto';
+import type { CharacterRepository } from '@/domain/repositories/character_repository';
 
 /** Suggested first messages for a new chat with a character. */
 export class GetInitialRecommendedMessages {

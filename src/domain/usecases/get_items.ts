@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { Item } from '../entities/item';
-import type { StoreRepository } from '../repositories/store_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { Item } from '@/domain/entities/item';
+import type { StoreRepository } from '@/domain/repositories/store_repository';
 
 /** The store's items; `getCached` gives the last list stored. */
 export class GetItems {

@@ -1,8 +1,8 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { UserInfoUpdateRequest } from '../../data/models/user_info_update_request_dto';
-import type { CharacterOwnerInfo } from '../entities/character_owner_info';
-import type { UserInfo } from '../entities/user_info';
-import type { UserInfoRepository } from '../repositories/user_info_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { UserInfoUpdateRequest } from '@/data/models/user_info_update_request_dto';
+import type { CharacterOwnerInfo } from '@/domain/entities/character_owner_info';
+import type { UserInfo } from '@/domain/entities/user_info';
+import type { UserInfoRepository } from '@/domain/repositories/user_info_repository';
 
 /** The push-token registration always names the Android client. */
 const ANDROID_CLIENT_TYPE = 2;

@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { UserInventories } from '../entities/user_inventories';
-import type { UserInventoriesRepository } from '../repositories/user_inventories_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { UserInventories } from '@/domain/entities/user_inventories';
+import type { UserInventoriesRepository } from '@/domain/repositories/user_inventories_repository';
 
 /** The inventory with the bubble balance; `getCached` gives the last one stored. */
 export class GetUserInventories {

@@ -1,5 +1,5 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { PaymentRepository } from '../repositories/payment_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { PaymentRepository } from '@/domain/repositories/payment_repository';
 
 /** Whether the user's next purchase is the first one (the first-purchase bonus). */
 export class IsFirstPayment {

@@ -1,5 +1,5 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { AuthRepository } from '../repositories/auth_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { AuthRepository } from '@/domain/repositories/auth_repository';
 
 /** Registers an identity-check request id before the check page opens with it. */
 export class NiceAuthPrepare {

@@ -1,5 +1,5 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { StoreRepository } from '../repositories/store_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { StoreRepository } from '@/domain/repositories/store_repository';
 
 /** Buys one of an item with bubbles. */
 export class PurchaseItem {

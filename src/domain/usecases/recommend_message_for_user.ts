@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { RecommendMessagesResponseDto } from '../../data/models/recommend_messages_response_dto';
-import type { ChatRepository } from '../repositories/chat_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { RecommendMessagesResponseDto } from '@/data/models/recommend_messages_response_dto';
+import type { ChatRepository } from '@/domain/repositories/chat_repository';
 
 export class RecommendMessageForUser {
   constructor(private readonly repository: ChatRepository) {}

@@ -1,4 +1,4 @@
-import type { CharacterRepository } from '../repositories/character_repository';
+import type { CharacterRepository } from '@/domain/repositories/character_repository';
 
 /** Registered for the screens that look it up; the search itself is `SearchCharactersByKeyword`. */
 export class SearchCharacters {

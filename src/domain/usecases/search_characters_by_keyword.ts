@@ -1,7 +1,7 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { CharacterSearchRequest } from '../../data/models/character_search_request';
-import type { Character } from '../entities/character';
-import type { CharacterRepository } from '../repositories/character_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { CharacterSearchRequest } from '@/data/models/character_search_request';
+import type { Character } from '@/domain/entities/character';
+import type { CharacterRepository } from '@/domain/repositories/character_repository';
 
 /** Characters found by keyword, in the backend's order. */
 export class SearchCharactersByKeyword {

@@ -1,5 +1,5 @@
-import type { ChatFeedbackDto } from '../../data/models/chat_feedback_dto';
-import type { ChatActionRepository } from '../repositories/chat_action_repository';
+import type { ChatFeedbackDto } from '@/data/models/chat_feedback_dto';
+import type { ChatActionRepository } from '@/domain/repositories/chat_action_repository';
 
 /** Rates a reply. The room thanks the user at once, so nothing here may fail. */
 export class SendChatFeedbackUseCase {

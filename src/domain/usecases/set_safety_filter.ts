@@ -1,7 +1,7 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { NeedAdultVerificationDto } from '../../data/models/need_adult_verification_dto';
-import { SetSafetyFilterRequestDto } from '../../data/models/set_safety_filter_request_dto';
-import type { AuthRepository } from '../repositories/auth_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { NeedAdultVerificationDto } from '@/data/models/need_adult_verification_dto';
+import { SetSafetyFilterRequestDto } from '@/data/models/set_safety_filter_request_dto';
+import type { AuthRepository } from '@/domain/repositories/auth_repository';
 
 /** The safety filter and the adult declaration it depends on. */
 export class SetSafetyFilter {

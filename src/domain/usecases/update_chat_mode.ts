@@ -1,5 +1,5 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { UserInfoRepository } from '../repositories/user_info_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { UserInfoRepository } from '@/domain/repositories/user_info_repository';
 
 /** Saves the user's default chat mode. */
 export class UpdateChatMode {

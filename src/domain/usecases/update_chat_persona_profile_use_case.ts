@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { PersonaProfileBody } from '../../data/api/chat_action_api';
-import type { ChatActionRepository } from '../repositories/chat_action_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { PersonaProfileBody } from '@/data/api/chat_action_api';
+import type { ChatActionRepository } from '@/domain/repositories/chat_action_repository';
 
 /** Chooses the persona the user speaks as in one chat; an empty body goes back to the account profile. */
 export class UpdateChatPersonaProfileUseCase {

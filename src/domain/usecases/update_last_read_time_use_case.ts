@@ -1,4 +1,4 @@
-import type { ChatRepository } from '../repositories/chat_repository';
+import type { ChatRepository } from '@/domain/repositories/chat_repository';
 
 export class UpdateLastReadTimeUseCase {
   constructor(private readonly repository: ChatRepository) {}

@@ -1,6 +1,6 @@
-import type { DataStatus } from '../../core/common/data_status';
-import type { VersionCheckRequestDto } from '../../data/models/version_check_request_dto';
-import type { AuthRepository } from '../repositories/auth_repository';
+import type { DataStatus } from '@/core/common/data_status';
+import type { VersionCheckRequestDto } from '@/data/models/version_check_request_dto';
+import type { AuthRepository } from '@/domain/repositories/auth_repository';
 
 /** The forced-update check. */
 export class VersionCheck {

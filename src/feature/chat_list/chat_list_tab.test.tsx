@@ -4,28 +4,28 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { DataFailed, DataStatus, DataSuccess } from '../../core/common/data_status';
-import { registry, type Token } from '../../core/di/registry';
-import { ChatStageEnum } from '../../core/enums/chat_stage_enum';
-import type { LocalAnalytics } from '../../core/platform/local_analytics';
-import { setOutsideServicesForTest } from '../../core/platform/outside_services';
-import { navigationRef, toNamed } from '../../core/route/navigator';
-import { tr } from '../../core/translations/tr';
-import { overlayStore } from '../../core/widget/overlay_store';
-import { CharacterDto } from '../../data/models/character_dto';
-import { ChatListDto } from '../../data/models/chat_list_dto';
-import type { Character } from '../../domain/entities/character';
-import type { ChatList } from '../../domain/entities/chat_list';
-import { ChatModeChange } from '../../domain/usecases/chat_mode_change';
-import { ExitChat } from '../../domain/usecases/exit_chat';
-import { GetChatList } from '../../domain/usecases/get_chat_list';
-import { ChatListController } from '../../presentation/controllers/chat_list_controller';
-import { ChattingCharactersController } from '../../presentation/controllers/chatting_characters_controller';
-import { CreatedCharactersController } from '../../presentation/controllers/created_characters_controller';
+import { DataFailed, DataStatus, DataSuccess } from '@/core/common/data_status';
+import { registry, type Token } from '@/core/di/registry';
+import { ChatStageEnum } from '@/core/enums/chat_stage_enum';
+import type { LocalAnalytics } from '@/core/platform/local_analytics';
+import { setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { navigationRef, toNamed } from '@/core/route/navigator';
+import { tr } from '@/core/translations/tr';
+import { overlayStore } from '@/core/widget/overlay_store';
+import { CharacterDto } from '@/data/models/character_dto';
+import { ChatListDto } from '@/data/models/chat_list_dto';
+import type { Character } from '@/domain/entities/character';
+import type { ChatList } from '@/domain/entities/chat_list';
+import { ChatModeChange } from '@/domain/usecases/chat_mode_change';
+import { ExitChat } from '@/domain/usecases/exit_chat';
+import { GetChatList } from '@/domain/usecases/get_chat_list';
+import { ChatListController } from '@/presentation/controllers/chat_list_controller';
+import { ChattingCharactersController } from '@/presentation/controllers/chatting_characters_controller';
+import { CreatedCharactersController } from '@/presentation/controllers/created_characters_controller';
 import { ChatListPage } from './chat_list_tab';
 import { ChatListPageController } from './controller/chat_list_page_controller';
 
-jest.mock('../../core/route/navigator', () => ({
+jest.mock('@/core/route/navigator', () => ({
   toNamed: jest.fn(async () => undefined),
   navigationRef: { isReady: jest.fn(() => true), canGoBack: jest.fn(() => true), dispatch: jest.fn() },
 }));

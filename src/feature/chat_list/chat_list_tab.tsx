@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { usePut } from '../../core/route/route_context';
-import { useColors } from '../../core/theme/use_colors';
-import { withOpacity } from '../../core/widget/with_opacity';
+import { usePut } from '@/core/route/route_context';
+import { useColors } from '@/core/theme/use_colors';
+import { withOpacity } from '@/core/widget/with_opacity';
 import { ChatListPageController } from './controller/chat_list_page_controller';
 import { ChatListPageHeaderWidget } from './ui/chat_list_page_header_widget';
 import { ChatListPageRoomListWidget } from './ui/chat_list_page_room_list_widget';

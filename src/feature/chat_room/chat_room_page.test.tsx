@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { chatLocalModel } from '../../core/models/chat_local_model';
-import { chatMessage } from '../../core/models/chat_message';
-import { chatSendingModel } from '../../core/models/chat_sending_model';
-import { MessageType } from '../../core/models/message_type';
-import { back } from '../../core/route/navigator';
-import { userStore } from '../../core/store/user_store';
+import { chatLocalModel } from '@/core/models/chat_local_model';
+import { chatMessage } from '@/core/models/chat_message';
+import { chatSendingModel } from '@/core/models/chat_sending_model';
+import { MessageType } from '@/core/models/message_type';
+import { back } from '@/core/route/navigator';
+import { userStore } from '@/core/store/user_store';
 import { group } from './controller/testing/room_test_kit';
 import { advance, CHAT_ID, closeRoomScreen, openRoomScreen, type RoomScreen } from './ui/testing/room_screen_kit';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('./ui/testing/flash_list_layout_mock').flashListLayoutMock(),
 );
-jest.mock('../../core/route/navigator', () => ({
-  ...jest.requireActual('../../core/route/navigator'),
+jest.mock('@/core/route/navigator', () => ({
+  ...jest.requireActual('@/core/route/navigator'),
   back: jest.fn(),
 }));
 

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { releaseSplash } from '../../core/splash';
-import { useColors } from '../../core/theme/use_colors';
-import { ChatListPage } from '../chat_list/chat_list_tab';
+import { releaseSplash } from '@/core/splash';
+import { useColors } from '@/core/theme/use_colors';
+import { ChatListPage } from '@/feature/chat_list/chat_list_tab';
 
 /** The home route. Until its tab shell is built it is the chat tab alone, with the tab's own header. */
 export const HomePage = observer(function HomePage() {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColors } from '../../core/theme/use_colors';
+import { useColors } from '@/core/theme/use_colors';
 import { KitPageControlsWidget } from './ui/kit_page_controls_widget';
 import { KitPageImagesWidget } from './ui/kit_page_images_widget';
 import { KitPageInputsWidget } from './ui/kit_page_inputs_widget';

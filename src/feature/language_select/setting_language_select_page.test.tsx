@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { registry } from '../../core/di/registry';
-import { setSecretBackend } from '../../core/store/secure_store';
-import { memorySecretBackend } from '../../core/store/secret_backend';
-import { UserStore, userStore } from '../../core/store/user_store';
-import { applyAppLocale } from '../../core/translations/app_locale';
-import { AuthController } from '../../presentation/controllers/auth_controller';
+import { registry } from '@/core/di/registry';
+import { setSecretBackend } from '@/core/store/secure_store';
+import { memorySecretBackend } from '@/core/store/secret_backend';
+import { UserStore, userStore } from '@/core/store/user_store';
+import { applyAppLocale } from '@/core/translations/app_locale';
+import { AuthController } from '@/presentation/controllers/auth_controller';
 import { SettingLanguageSelectPage } from './setting_language_select_page';
 
 const refreshData = jest.fn(async () => {});

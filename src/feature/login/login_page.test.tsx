@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { registry } from '../../core/di/registry';
-import { offAllNamed } from '../../core/route/navigator';
-import { userStore } from '../../core/store/user_store';
-import { appLocale } from '../../core/translations/tr';
-import { OverlayHost } from '../../core/widget/overlay_host';
-import { overlayStore } from '../../core/widget/overlay_store';
+import { registry } from '@/core/di/registry';
+import { offAllNamed } from '@/core/route/navigator';
+import { userStore } from '@/core/store/user_store';
+import { appLocale } from '@/core/translations/tr';
+import { OverlayHost } from '@/core/widget/overlay_host';
+import { overlayStore } from '@/core/widget/overlay_store';
 import { LoginPageController, LoginStepEnum } from './controller/login_page_controller';
 import {
   LoginTestWorld,
@@ -19,11 +19,11 @@ import { LoginPage } from './login_page';
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
-jest.mock('../../core/route/navigator', () => ({
-  ...jest.requireActual<object>('../../core/route/navigator'),
+jest.mock('@/core/route/navigator', () => ({
+  ...jest.requireActual<object>('@/core/route/navigator'),
   offAllNamed: jest.fn(),
 }));
-jest.mock('../../core/di/change_global_action', () => ({
+jest.mock('@/presentation/controllers/change_global_action', () => ({
   ChangeGlobalAction: { allDataRefresh: jest.fn() },
 }));
 

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { registry } from '../../core/di/registry';
-import { releaseSplash } from '../../core/splash';
-import { useColors } from '../../core/theme/use_colors';
+import { registry } from '@/core/di/registry';
+import { releaseSplash } from '@/core/splash';
+import { useColors } from '@/core/theme/use_colors';
 import { LoginPageController, LoginStepEnum } from './controller/login_page_controller';
 import { LoginPageBackgroundWidget } from './ui/login_page_background_widget';
 import { LoginPageInformationWidget } from './ui/login_page_information_widget';

@@ -1,8 +1,8 @@
-import { DataSuccess } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import { ChatStageEnum } from '../../core/enums/chat_stage_enum';
-import type { AffinityStage } from '../../domain/entities/affinity_stage';
-import { GetAllAffinityStages } from '../../domain/usecases/get_all_affinity_stages';
+import { DataSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { ChatStageEnum } from '@/core/enums/chat_stage_enum';
+import type { AffinityStage } from '@/domain/entities/affinity_stage';
+import { GetAllAffinityStages } from '@/domain/usecases/get_all_affinity_stages';
 import { AffinityStagesController } from './affinity_stages_controller';
 import { FakeListUseCase, provide, signedIn, stage } from './controller_fakes';
 

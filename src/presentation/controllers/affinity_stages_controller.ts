@@ -1,9 +1,9 @@
-import { isSuccess } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import type { ChatStageEnum } from '../../core/enums/chat_stage_enum';
-import { userStore } from '../../core/store/user_store';
-import type { AffinityStage } from '../../domain/entities/affinity_stage';
-import { GetAllAffinityStages } from '../../domain/usecases/get_all_affinity_stages';
+import { isSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import type { ChatStageEnum } from '@/core/enums/chat_stage_enum';
+import { userStore } from '@/core/store/user_store';
+import type { AffinityStage } from '@/domain/entities/affinity_stage';
+import { GetAllAffinityStages } from '@/domain/usecases/get_all_affinity_stages';
 
 // The stage shown for a code the ladder does not hold: the third, where a new acquaintance starts.
 const FALLBACK_STAGE_INDEX = 2;

@@ -1,4 +1,4 @@
-import { registry } from '../../core/di/registry';
+import { registry } from '@/core/di/registry';
 
 /** The app configuration map; nothing fills it in this build, so lookups give their defaults. */
 export class AppConfigService {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { registry } from '../../core/di/registry';
-import { overlayStore } from '../../core/widget/overlay_store';
+import { registry } from '@/core/di/registry';
+import { overlayStore } from '@/core/widget/overlay_store';
 
 /** Opens and closes the full-screen loading barrier. */
 export class AppState {

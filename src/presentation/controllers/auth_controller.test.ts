@@ -1,19 +1,19 @@
-import { DataFailed, DataSuccess } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import { addHomeRegistration } from '../../core/di/bindings';
-import { GenderEnum } from '../../core/enums/gender_enum';
-import { SocialAuthEnum } from '../../core/enums/social_auth_enum';
-import { UserStore, userStore } from '../../core/store/user_store';
-import { setSecretBackend } from '../../core/store/secure_store';
-import { memorySecretBackend } from '../../core/store/secret_backend';
-import { UserInfo, UserInfoFields } from '../../domain/entities/user_info';
-import { AuthGetUserInfo } from '../../domain/usecases/auth_get_user_info';
-import { VersionCheck } from '../../domain/usecases/version_check';
+import { DataFailed, DataSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { addHomeRegistration } from '@/core/di/home_binding';
+import { GenderEnum } from '@/core/enums/gender_enum';
+import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
+import { UserStore, userStore } from '@/core/store/user_store';
+import { setSecretBackend } from '@/core/store/secure_store';
+import { memorySecretBackend } from '@/core/store/secret_backend';
+import { UserInfo, UserInfoFields } from '@/domain/entities/user_info';
+import { AuthGetUserInfo } from '@/domain/usecases/auth_get_user_info';
+import { VersionCheck } from '@/domain/usecases/version_check';
 import { AuthController, setFirstLaunchSheetOpener } from './auth_controller';
 import { setPurchaseUserIdHandler } from './purchase_identity';
 
 const routes: string[] = [];
-jest.mock('../../core/route/navigator', () => ({
+jest.mock('@/core/route/navigator', () => ({
   offAllNamed: (name: string) => routes.push(name),
 }));
 

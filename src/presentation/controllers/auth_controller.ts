@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 
-import { isSuccess } from '../../core/common/data_status';
-import { veltoHomeBinding } from '../../core/di/bindings';
-import { registry } from '../../core/di/registry';
-import { SocialAuthEnum } from '../../core/enums/social_auth_enum';
-import { offAllNamed } from '../../core/route/navigator';
-import { userStore } from '../../core/store/user_store';
-import { log } from '../../core/utils/logger';
-import type { UserInfo } from '../../domain/entities/user_info';
-import { AuthGetUserInfo } from '../../domain/usecases/auth_get_user_info';
+import { isSuccess } from '@/core/common/data_status';
+import { veltoHomeBinding } from '@/core/di/home_binding';
+import { registry } from '@/core/di/registry';
+import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
+import { offAllNamed } from '@/core/route/navigator';
+import { userStore } from '@/core/store/user_store';
+import { log } from '@/core/utils/logger';
+import type { UserInfo } from '@/domain/entities/user_info';
+import { AuthGetUserInfo } from '@/domain/usecases/auth_get_user_info';
 import { onUserIdKnown } from './purchase_identity';
 import { VersionCheckService } from './version_check_service';
 

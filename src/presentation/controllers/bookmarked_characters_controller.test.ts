@@ -1,13 +1,13 @@
-import { DataSuccess } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import { tr } from '../../core/translations/tr';
-import { VeltoSnackBar } from '../../core/widget/snack/velto_snack_bar';
-import type { Character } from '../../domain/entities/character';
-import { GetBookmarkedCharacters } from '../../domain/usecases/get_bookmarked_characters';
+import { DataSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { tr } from '@/core/translations/tr';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
+import type { Character } from '@/domain/entities/character';
+import { GetBookmarkedCharacters } from '@/domain/usecases/get_bookmarked_characters';
 import { BookmarkedCharactersController, setBookmarkToggle } from './bookmarked_characters_controller';
 import { character, failed, FakeListUseCase, provide, signedIn } from './controller_fakes';
 
-jest.mock('../../core/widget/snack/velto_snack_bar', () => ({ VeltoSnackBar: { normal: jest.fn() } }));
+jest.mock('@/core/widget/snack/velto_snack_bar', () => ({ VeltoSnackBar: { normal: jest.fn() } }));
 
 let toggle: { call: jest.Mock };
 

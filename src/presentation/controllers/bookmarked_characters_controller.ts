@@ -1,13 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { isSuccess, type DataStatus } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import { userStore } from '../../core/store/user_store';
-import { tr } from '../../core/translations/tr';
-import { log } from '../../core/utils/logger';
-import { VeltoSnackBar } from '../../core/widget/snack/velto_snack_bar';
-import type { Character } from '../../domain/entities/character';
-import { GetBookmarkedCharacters } from '../../domain/usecases/get_bookmarked_characters';
+import { isSuccess, type DataStatus } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { userStore } from '@/core/store/user_store';
+import { tr } from '@/core/translations/tr';
+import { log } from '@/core/utils/logger';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
+import type { Character } from '@/domain/entities/character';
+import { GetBookmarkedCharacters } from '@/domain/usecases/get_bookmarked_characters';
 
 const TAG = 'BookmarkedCharactersController';
 

@@ -1,14 +1,14 @@
-import { registry, type Token } from '../../core/di/registry';
-import { ChatStageEnum } from '../../core/enums/chat_stage_enum';
-import { setOutsideServicesForTest } from '../../core/platform/outside_services';
-import { UserInventoriesDto } from '../../data/models/user_inventories_dto';
-import { Item } from '../../domain/entities/item';
-import { GetAllAffinityStages } from '../../domain/usecases/get_all_affinity_stages';
-import { GetChattingCharacters } from '../../domain/usecases/get_chatting_characters';
-import { GetCreatedCharacters } from '../../domain/usecases/get_created_characters';
-import { GetItems } from '../../domain/usecases/get_items';
-import { GetUserInventories } from '../../domain/usecases/get_user_inventories';
-import { PurchaseItem } from '../../domain/usecases/purchase_item';
+import { registry, type Token } from '@/core/di/registry';
+import { ChatStageEnum } from '@/core/enums/chat_stage_enum';
+import { setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { UserInventoriesDto } from '@/data/models/user_inventories_dto';
+import { Item } from '@/domain/entities/item';
+import { GetAllAffinityStages } from '@/domain/usecases/get_all_affinity_stages';
+import { GetChattingCharacters } from '@/domain/usecases/get_chatting_characters';
+import { GetCreatedCharacters } from '@/domain/usecases/get_created_characters';
+import { GetItems } from '@/domain/usecases/get_items';
+import { GetUserInventories } from '@/domain/usecases/get_user_inventories';
+import { PurchaseItem } from '@/domain/usecases/purchase_item';
 import { AffinityStagesController } from './affinity_stages_controller';
 import { ChattingCharactersController } from './chatting_characters_controller';
 import { character, failed, FakeListUseCase, held, ok, provide, signedIn, stage } from './controller_fakes';
@@ -16,7 +16,7 @@ import { CreatedCharactersController } from './created_characters_controller';
 import { StoreController } from './store_controller';
 import { UserInventoriesController } from './user_inventories_controller';
 
-jest.mock('../../core/route/navigator', () => ({ toNamed: jest.fn() }));
+jest.mock('@/core/route/navigator', () => ({ toNamed: jest.fn() }));
 
 const item = (itemId: string) =>
   new Item({

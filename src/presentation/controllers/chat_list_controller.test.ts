@@ -1,14 +1,14 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { EMPTY_SUCCESS } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import { ChatStageEnum } from '../../core/enums/chat_stage_enum';
-import type { LocalAnalytics } from '../../core/platform/local_analytics';
-import { setOutsideServicesForTest } from '../../core/platform/outside_services';
-import type { ChatList } from '../../domain/entities/chat_list';
-import { ChatModeChange } from '../../domain/usecases/chat_mode_change';
-import { ExitChat } from '../../domain/usecases/exit_chat';
-import { GetChatList } from '../../domain/usecases/get_chat_list';
+import { EMPTY_SUCCESS } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { ChatStageEnum } from '@/core/enums/chat_stage_enum';
+import type { LocalAnalytics } from '@/core/platform/local_analytics';
+import { setOutsideServicesForTest } from '@/core/platform/outside_services';
+import type { ChatList } from '@/domain/entities/chat_list';
+import { ChatModeChange } from '@/domain/usecases/chat_mode_change';
+import { ExitChat } from '@/domain/usecases/exit_chat';
+import { GetChatList } from '@/domain/usecases/get_chat_list';
 import { ChatListController } from './chat_list_controller';
 import { ChattingCharactersController } from './chatting_characters_controller';
 import {

@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { isSuccess, type DataStatus } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import { ChatStageEnum } from '../../core/enums/chat_stage_enum';
-import { userStore } from '../../core/store/user_store';
-import { errorText, log } from '../../core/utils/logger';
-import { ExitChatRequestDto } from '../../data/models/exit_chat_request_dto';
-import type { ChatList } from '../../domain/entities/chat_list';
-import { ChatModeChange } from '../../domain/usecases/chat_mode_change';
-import { ExitChat } from '../../domain/usecases/exit_chat';
-import { GetChatList } from '../../domain/usecases/get_chat_list';
+import { isSuccess, type DataStatus } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { ChatStageEnum } from '@/core/enums/chat_stage_enum';
+import { userStore } from '@/core/store/user_store';
+import { errorText, log } from '@/core/utils/logger';
+import { ExitChatRequestDto } from '@/data/models/exit_chat_request_dto';
+import type { ChatList } from '@/domain/entities/chat_list';
+import { ChatModeChange } from '@/domain/usecases/chat_mode_change';
+import { ExitChat } from '@/domain/usecases/exit_chat';
+import { GetChatList } from '@/domain/usecases/get_chat_list';
 import { ChattingCharactersController } from './chatting_characters_controller';
 import { readSupportChannel, SUPPORT_ID_FAILURE } from './support_channel_flag';
 

@@ -1,4 +1,4 @@
-import { chatSendingModel } from '../../core/models/chat_sending_model';
+import { chatSendingModel } from '@/core/models/chat_sending_model';
 import { ChatStatusController } from './chat_status_controller';
 
 it('lists sends until every entry of their chat is removed', () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { registry } from '../../core/di/registry';
-import type { ChatSendingModel } from '../../core/models/chat_sending_model';
+import { registry } from '@/core/di/registry';
+import type { ChatSendingModel } from '@/core/models/chat_sending_model';
 
 /** Sends in flight: a room shows a pending bubble and keeps its input locked while one of its chat is listed. */
 export class ChatStatusController {

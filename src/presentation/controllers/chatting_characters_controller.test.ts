@@ -1,8 +1,8 @@
-import { registry } from '../../core/di/registry';
-import type { LocalAnalytics } from '../../core/platform/local_analytics';
-import { setOutsideServicesForTest } from '../../core/platform/outside_services';
-import type { Character } from '../../domain/entities/character';
-import { GetChattingCharacters } from '../../domain/usecases/get_chatting_characters';
+import { registry } from '@/core/di/registry';
+import type { LocalAnalytics } from '@/core/platform/local_analytics';
+import { setOutsideServicesForTest } from '@/core/platform/outside_services';
+import type { Character } from '@/domain/entities/character';
+import { GetChattingCharacters } from '@/domain/usecases/get_chatting_characters';
 import { ChattingCharactersController } from './chatting_characters_controller';
 import { character, FakeListUseCase, ok, provide, signedIn, supportChannel } from './controller_fakes';
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { isSuccess } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import { userStore } from '../../core/store/user_store';
-import { errorText, log } from '../../core/utils/logger';
-import type { Character } from '../../domain/entities/character';
-import { GetChattingCharacters } from '../../domain/usecases/get_chatting_characters';
+import { isSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { userStore } from '@/core/store/user_store';
+import { errorText, log } from '@/core/utils/logger';
+import type { Character } from '@/domain/entities/character';
+import { GetChattingCharacters } from '@/domain/usecases/get_chatting_characters';
 import { readSupportChannel, SUPPORT_ID_FAILURE } from './support_channel_flag';
 
 const TAG = 'ChattingCharactersController';

@@ -1,25 +1,25 @@
-import { DataFailed, DataStatus, DataSuccess, EMPTY_SUCCESS } from '../../core/common/data_status';
-import { registry, type Token } from '../../core/di/registry';
-import type { ChatStageEnum } from '../../core/enums/chat_stage_enum';
-import type { LocalAnalytics } from '../../core/platform/local_analytics';
-import { userStore } from '../../core/store/user_store';
-import { AffinityStageDto } from '../../data/models/affinity_stage_dto';
-import { CharacterDto } from '../../data/models/character_dto';
-import { ChatListDto } from '../../data/models/chat_list_dto';
-import type { AffinityStage } from '../../domain/entities/affinity_stage';
-import type { Character } from '../../domain/entities/character';
-import type { ChatList } from '../../domain/entities/chat_list';
-import { ChatModeChange } from '../../domain/usecases/chat_mode_change';
-import { CreateReport } from '../../domain/usecases/create_report';
-import { ExitChat } from '../../domain/usecases/exit_chat';
-import { GetAllAffinityStages } from '../../domain/usecases/get_all_affinity_stages';
-import { GetBookmarkedCharacters } from '../../domain/usecases/get_bookmarked_characters';
-import { GetChatList } from '../../domain/usecases/get_chat_list';
-import { GetChattingCharacters } from '../../domain/usecases/get_chatting_characters';
-import { GetCreatedCharacters } from '../../domain/usecases/get_created_characters';
-import { GetItems } from '../../domain/usecases/get_items';
-import { GetUserInventories } from '../../domain/usecases/get_user_inventories';
-import { PurchaseItem } from '../../domain/usecases/purchase_item';
+import { DataFailed, DataStatus, DataSuccess, EMPTY_SUCCESS } from '@/core/common/data_status';
+import { registry, type Token } from '@/core/di/registry';
+import type { ChatStageEnum } from '@/core/enums/chat_stage_enum';
+import type { LocalAnalytics } from '@/core/platform/local_analytics';
+import { userStore } from '@/core/store/user_store';
+import { AffinityStageDto } from '@/data/models/affinity_stage_dto';
+import { CharacterDto } from '@/data/models/character_dto';
+import { ChatListDto } from '@/data/models/chat_list_dto';
+import type { AffinityStage } from '@/domain/entities/affinity_stage';
+import type { Character } from '@/domain/entities/character';
+import type { ChatList } from '@/domain/entities/chat_list';
+import { ChatModeChange } from '@/domain/usecases/chat_mode_change';
+import { CreateReport } from '@/domain/usecases/create_report';
+import { ExitChat } from '@/domain/usecases/exit_chat';
+import { GetAllAffinityStages } from '@/domain/usecases/get_all_affinity_stages';
+import { GetBookmarkedCharacters } from '@/domain/usecases/get_bookmarked_characters';
+import { GetChatList } from '@/domain/usecases/get_chat_list';
+import { GetChattingCharacters } from '@/domain/usecases/get_chatting_characters';
+import { GetCreatedCharacters } from '@/domain/usecases/get_created_characters';
+import { GetItems } from '@/domain/usecases/get_items';
+import { GetUserInventories } from '@/domain/usecases/get_user_inventories';
+import { PurchaseItem } from '@/domain/usecases/purchase_item';
 
 /*
  * Test support for the global controllers: use cases whose answers a test sets, the sign-in state

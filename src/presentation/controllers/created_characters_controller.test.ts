@@ -1,7 +1,7 @@
-import { DataSuccess } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import type { Character } from '../../domain/entities/character';
-import { GetCreatedCharacters } from '../../domain/usecases/get_created_characters';
+import { DataSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import type { Character } from '@/domain/entities/character';
+import { GetCreatedCharacters } from '@/domain/usecases/get_created_characters';
 import { character, FakeListUseCase, provide, signedIn } from './controller_fakes';
 import { CreatedCharactersController } from './created_characters_controller';
 

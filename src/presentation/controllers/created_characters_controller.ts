@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { isSuccess } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import { userStore } from '../../core/store/user_store';
-import type { Character } from '../../domain/entities/character';
-import { GetCreatedCharacters } from '../../domain/usecases/get_created_characters';
+import { isSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { userStore } from '@/core/store/user_store';
+import type { Character } from '@/domain/entities/character';
+import { GetCreatedCharacters } from '@/domain/usecases/get_created_characters';
 
 /** The characters the user created, drafts included. */
 export class CreatedCharactersController {

@@ -1,8 +1,8 @@
-import { veltoHomeBinding } from '../../core/di/bindings';
-import { ChangeGlobalAction } from '../../core/di/change_global_action';
-import { registry, type Token } from '../../core/di/registry';
-import { setOutsideServicesForTest } from '../../core/platform/outside_services';
-import { userStore } from '../../core/store/user_store';
+import { veltoHomeBinding } from '@/core/di/home_binding';
+import { ChangeGlobalAction } from '@/presentation/controllers/change_global_action';
+import { registry, type Token } from '@/core/di/registry';
+import { setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { userStore } from '@/core/store/user_store';
 import { AffinityStagesController } from './affinity_stages_controller';
 import { BookmarkedCharactersController } from './bookmarked_characters_controller';
 import { ChatListController } from './chat_list_controller';
@@ -16,14 +16,14 @@ import { UserInventoriesController } from './user_inventories_controller';
 import './home_registrations';
 
 // The log-out's other steps (tokens, boxes, the new registration and sign-in state) are not under test here.
-jest.mock('../../core/di/dependency_injection', () => ({
+jest.mock('@/app/dependency_injection', () => ({
   DependencyInjection: { init: jest.fn(async () => undefined) },
 }));
-jest.mock('../../core/store/box/default_box_store', () => ({
+jest.mock('@/core/store/box/default_box_store', () => ({
   defaultBoxStore: () => ({ deleteFromDisk: async () => undefined }),
 }));
 jest.mock('./auth_controller', () => ({ AuthController: class AuthController {} }));
-jest.mock('../../core/route/navigator', () => ({
+jest.mock('@/core/route/navigator', () => ({
   toNamed: jest.fn(),
   navigationRef: { isReady: () => false },
 }));

@@ -1,6 +1,6 @@
-import { addHomeRegistration } from '../../core/di/bindings';
-import { addUserBoundController } from '../../core/di/change_global_action';
-import { registry } from '../../core/di/registry';
+import { addHomeRegistration } from '@/core/di/home_binding';
+import { addUserBoundController } from '@/presentation/controllers/change_global_action';
+import { registry } from '@/core/di/registry';
 import { AffinityStagesController } from './affinity_stages_controller';
 import { BookmarkedCharactersController } from './bookmarked_characters_controller';
 import { ChatListController } from './chat_list_controller';

@@ -1,16 +1,16 @@
-import { EMPTY_SUCCESS } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import { navigationRef } from '../../core/route/navigator';
-import { setPreferenceBackend } from '../../core/store/preferences';
-import { UserReportBlockStore } from '../../core/store/user_report_block_store';
-import { tr } from '../../core/translations/tr';
-import { VeltoSnackBar } from '../../core/widget/snack/velto_snack_bar';
-import { CreateReport } from '../../domain/usecases/create_report';
+import { EMPTY_SUCCESS } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { navigationRef } from '@/core/route/navigator';
+import { setPreferenceBackend } from '@/core/store/preferences';
+import { UserReportBlockStore } from '@/core/store/user_report_block_store';
+import { tr } from '@/core/translations/tr';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
+import { CreateReport } from '@/domain/usecases/create_report';
 import { failed, provide } from './controller_fakes';
 import { ReportAndBlockController } from './report_and_block_controller';
 
-jest.mock('../../core/widget/snack/velto_snack_bar', () => ({ VeltoSnackBar: { normal: jest.fn() } }));
-jest.mock('../../core/route/navigator', () => ({
+jest.mock('@/core/widget/snack/velto_snack_bar', () => ({ VeltoSnackBar: { normal: jest.fn() } }));
+jest.mock('@/core/route/navigator', () => ({
   navigationRef: { isReady: jest.fn(() => true), canGoBack: jest.fn(() => true), dispatch: jest.fn() },
 }));
 

@@ -1,15 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { isFailed, isSuccess, type DataStatus } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import { navigationRef } from '../../core/route/navigator';
-import { UserReportBlockStore } from '../../core/store/user_report_block_store';
-import { tr } from '../../core/translations/tr';
-import { errorText, log } from '../../core/utils/logger';
-import { VeltoSnackBar } from '../../core/widget/snack/velto_snack_bar';
-import { ReportRequestDto } from '../../data/models/report_request_dto';
-import { CreateReport } from '../../domain/usecases/create_report';
+import { isFailed, isSuccess, type DataStatus } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { navigationRef } from '@/core/route/navigator';
+import { UserReportBlockStore } from '@/core/store/user_report_block_store';
+import { tr } from '@/core/translations/tr';
+import { errorText, log } from '@/core/utils/logger';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
+import { ReportRequestDto } from '@/data/models/report_request_dto';
+import { CreateReport } from '@/domain/usecases/create_report';
 
 const TAG = 'ReportAndBlockController';
 

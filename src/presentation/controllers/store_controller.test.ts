@@ -1,17 +1,17 @@
-import { EMPTY_SUCCESS } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import type { LocalAnalytics } from '../../core/platform/local_analytics';
-import { setOutsideServicesForTest } from '../../core/platform/outside_services';
-import { toNamed } from '../../core/route/navigator';
-import { tr } from '../../core/translations/tr';
-import { overlayStore } from '../../core/widget/overlay_store';
-import { Item, type ItemFields } from '../../domain/entities/item';
-import { GetItems } from '../../domain/usecases/get_items';
-import { PurchaseItem } from '../../domain/usecases/purchase_item';
+import { EMPTY_SUCCESS } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import type { LocalAnalytics } from '@/core/platform/local_analytics';
+import { setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { toNamed } from '@/core/route/navigator';
+import { tr } from '@/core/translations/tr';
+import { overlayStore } from '@/core/widget/overlay_store';
+import { Item, type ItemFields } from '@/domain/entities/item';
+import { GetItems } from '@/domain/usecases/get_items';
+import { PurchaseItem } from '@/domain/usecases/purchase_item';
 import { failed, FakeListUseCase, provide } from './controller_fakes';
 import { StoreController } from './store_controller';
 
-jest.mock('../../core/route/navigator', () => ({ toNamed: jest.fn(async () => undefined) }));
+jest.mock('@/core/route/navigator', () => ({ toNamed: jest.fn(async () => undefined) }));
 
 const item = (fields: Partial<ItemFields>) =>
   new Item({

@@ -1,18 +1,18 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { isFailed, isSuccess } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import { ErrorCode } from '../../core/enums/error_code';
-import { outsideServices } from '../../core/platform/outside_services';
-import { toNamed } from '../../core/route/navigator';
-import { userStore } from '../../core/store/user_store';
-import { tr } from '../../core/translations/tr';
-import { errorText, log } from '../../core/utils/logger';
-import type { TwoButtonDialogTexts } from '../../core/widget/dialog/two_button_dialog';
-import { overlayStore } from '../../core/widget/overlay_store';
-import type { Item } from '../../domain/entities/item';
-import { GetItems } from '../../domain/usecases/get_items';
-import { PurchaseItem } from '../../domain/usecases/purchase_item';
+import { isFailed, isSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { ErrorCode } from '@/core/enums/error_code';
+import { outsideServices } from '@/core/platform/outside_services';
+import { toNamed } from '@/core/route/navigator';
+import { userStore } from '@/core/store/user_store';
+import { tr } from '@/core/translations/tr';
+import { errorText, log } from '@/core/utils/logger';
+import type { TwoButtonDialogTexts } from '@/core/widget/dialog/two_button_dialog';
+import { overlayStore } from '@/core/widget/overlay_store';
+import type { Item } from '@/domain/entities/item';
+import { GetItems } from '@/domain/usecases/get_items';
+import { PurchaseItem } from '@/domain/usecases/purchase_item';
 
 const TAG = 'StoreController';
 

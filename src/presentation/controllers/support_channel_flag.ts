@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../core/platform/json_value';
-import { outsideServices } from '../../core/platform/outside_services';
+import type { JsonValue } from '@/core/platform/json_value';
+import { outsideServices } from '@/core/platform/outside_services';
 
 export const SUPPORT_CHANNEL_FLAG = 'support-channel';
 

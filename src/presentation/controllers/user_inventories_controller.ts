@@ -1,11 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { isSuccess } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import { userStore } from '../../core/store/user_store';
-import { errorText, log } from '../../core/utils/logger';
-import type { UserInventories } from '../../domain/entities/user_inventories';
-import { GetUserInventories } from '../../domain/usecases/get_user_inventories';
+import { isSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { userStore } from '@/core/store/user_store';
+import { errorText, log } from '@/core/utils/logger';
+import type { UserInventories } from '@/domain/entities/user_inventories';
+import { GetUserInventories } from '@/domain/usecases/get_user_inventories';
 
 const TAG = 'UserInventoriesController';
 

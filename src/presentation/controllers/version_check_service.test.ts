@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
-import { DataFailed, DataSuccess } from '../../core/common/data_status';
-import { registry } from '../../core/di/registry';
-import { overlayStore } from '../../core/widget/overlay_store';
-import { VersionCheck } from '../../domain/usecases/version_check';
+import { DataFailed, DataSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { overlayStore } from '@/core/widget/overlay_store';
+import { VersionCheck } from '@/domain/usecases/version_check';
 import { setProcessExit, VersionCheckService } from './version_check_service';
 
 let exits = 0;

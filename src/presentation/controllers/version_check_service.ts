@@ -1,14 +1,14 @@
 import { Linking } from 'react-native';
 
-import { registry } from '../../core/di/registry';
-import { SystemDataStore } from '../../core/store/system_data_store';
-import { tr } from '../../core/translations/tr';
-import { errorText, log } from '../../core/utils/logger';
-import { CustomDialog } from '../../core/widget/dialog/custom_dialog';
-import { VersionCheckRequestDto } from '../../data/models/version_check_request_dto';
-import { VersionCheck } from '../../domain/usecases/version_check';
-import { isFailed } from '../../core/common/data_status';
-import { releaseSplash } from '../../core/splash';
+import { registry } from '@/core/di/registry';
+import { SystemDataStore } from '@/core/store/system_data_store';
+import { tr } from '@/core/translations/tr';
+import { errorText, log } from '@/core/utils/logger';
+import { CustomDialog } from '@/core/widget/dialog/custom_dialog';
+import { VersionCheckRequestDto } from '@/data/models/version_check_request_dto';
+import { VersionCheck } from '@/domain/usecases/version_check';
+import { isFailed } from '@/core/common/data_status';
+import { releaseSplash } from '@/core/splash';
 
 const FORCED_UPDATE = 5122;
 

@@ -1,4 +1,4 @@
-import { errorText, log } from '../../utils/logger';
+import { errorText, log } from '@/core/utils/logger';
 import { BoxStoreError, BoxStoreOpenError } from './box_errors';
 import { SCHEMA_SQL, SQL } from './box_schema';
 import type { Box, OpenBoxOptions } from './box_types';

@@ -1,4 +1,4 @@
-import { log } from '../../utils/logger';
+import { log } from '@/core/utils/logger';
 import { BoxCorruptEntryError, BoxFullError } from './box_errors';
 import { insertIndexedSql, REWRITE_CHUNK, SQL } from './box_schema';
 import type { Box, BoxOperations, JsonValue, ReadRangeOptions } from './box_types';

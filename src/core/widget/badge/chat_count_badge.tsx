@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextStyles } from '../../theme/text_styles';
-import { useColors } from '../../theme/use_colors';
-import { ChatBubbleIcon } from '../icon/kit_icons';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { ChatBubbleIcon } from '@/core/widget/icon/kit_icons';
 
 function shortened(count: number, unit: number, suffix: string): string {
   const value = count / unit;

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, FadeIn, FadeOut, LayoutAnimationConfig } from 'react-native-reanimated';
 
-import { useColors } from '../../theme/use_colors';
-import { RectCheckBoxOffIcon, RectCheckBoxOnIcon } from '../icon/kit_icons';
-import { withOpacity } from '../with_opacity';
+import { useColors } from '@/core/theme/use_colors';
+import { RectCheckBoxOffIcon, RectCheckBoxOnIcon } from '@/core/widget/icon/kit_icons';
+import { withOpacity } from '@/core/widget/with_opacity';
 
 const CROSS_FADE_MS = 200;
 const incoming = FadeIn.duration(CROSS_FADE_MS).easing(Easing.bezier(0.4, 0, 0.2, 1));

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextStyles } from '../../theme/text_styles';
+import { useTextStyles } from '@/core/theme/text_styles';
 
 // The "new" mark keeps its own mint colours in both modes.
 const NEW_FILL = '#EFFFFA';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontWeightStyle } from '../../theme/font_families';
+import { fontWeightStyle } from '@/core/theme/font_families';
 
 export type RoundRectangleChipProps = {
   /** The creator's handle, shown after "@". */

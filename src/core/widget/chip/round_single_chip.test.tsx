@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DarkSemanticColors as dark } from '../../theme/colors/dark_semantic_colors';
+import { DarkSemanticColors as dark } from '@/core/theme/colors/dark_semantic_colors';
 import { RoundSingleChip, type RoundSingleChipProps } from './round_single_chip';
 
 function look(props: Partial<RoundSingleChipProps>) {

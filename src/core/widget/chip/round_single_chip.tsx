@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
-import { useTextStyles } from '../../theme/text_styles';
-import { useColors } from '../../theme/use_colors';
-import { TouchWell } from '../touch_well/touch_well';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
 
 /** Passed as `color` to ask for the theme's chip background. */
 export const CHIP_STANDARD_GREY = '#9E9E9E';

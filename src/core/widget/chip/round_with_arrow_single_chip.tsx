@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextStyles } from '../../theme/text_styles';
-import { useColors } from '../../theme/use_colors';
-import { ChipDownIcon } from '../icon/kit_icons';
-import { TouchWell } from '../touch_well/touch_well';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { ChipDownIcon } from '@/core/widget/icon/kit_icons';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
 
 export type RoundWithArrowSingleChipProps = {
   text: string;

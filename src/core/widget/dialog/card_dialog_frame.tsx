@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { useTextStyles } from '../../theme/text_styles';
-import { TouchWell } from '../touch_well/touch_well';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
 
 type FrameProps = {
   title: string;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontWeightStyle } from '../../theme/font_families';
-import { useThemeController } from '../../theme/use_colors';
-import { overlayStore, type DialogOptions } from '../overlay_store';
+import { fontWeightStyle } from '@/core/theme/font_families';
+import { useThemeController } from '@/core/theme/use_colors';
+import { overlayStore, type DialogOptions } from '@/core/widget/overlay_store';
 
 type AlertProps = {
   title: string;

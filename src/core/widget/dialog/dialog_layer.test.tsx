@@ -2,20 +2,19 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { runInAction } from 'mobx';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppState } from '../../../presentation/controllers/app_state';
-import { DarkSemanticColors } from '../../theme/colors/dark_semantic_colors';
-import { LightSemanticColors } from '../../theme/colors/light_semantic_colors';
-import { themeController, type ThemeMode } from '../../theme/theme_controller';
-import { OverlayHost } from '../overlay_host';
-import { overlayStore } from '../overlay_store';
-import { VeltoSnackBar } from '../snack/velto_snack_bar';
+import { DarkSemanticColors } from '@/core/theme/colors/dark_semantic_colors';
+import { LightSemanticColors } from '@/core/theme/colors/light_semantic_colors';
+import { themeController, type ThemeMode } from '@/core/theme/theme_controller';
+import { OverlayHost } from '@/core/widget/overlay_host';
+import { overlayStore } from '@/core/widget/overlay_store';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { CustomDialog } from './custom_dialog';
 import { showGreenButtonDialog, showGreenOneButtonDialog } from './green_button_dialog';
 import { showOneButtonDialog } from './one_button_dialog';
 import { showDialog } from './show_dialog';
 import { showTwoButtonDialog } from './two_button_dialog';
 
-jest.mock('../../route/navigator', () => ({ toNamed: jest.fn(), navigationRef: { isReady: () => false } }));
+jest.mock('@/core/route/navigator', () => ({ toNamed: jest.fn(), navigationRef: { isReady: () => false } }));
 
 const question = {
   title: 'Delete?',
@@ -168,36 +167,6 @@ describe('the system back', () => {
 });
 
 describe('the loading barrier', () => {
-  it('covers the screen from open to close; its open completes at the close', async () => {
-    const appState = new AppState();
-    render(<OverlayHost />);
-    let done = false;
-    act(() => void appState.openLoadingBarrier().then(() => (done = true)));
-    expect(screen.getByTestId('overlay.loading_barrier')).toBeTruthy();
-
-    act(() => appState.closeLoadingBarrier());
-    await act(async () => {});
-    expect(done).toBe(true);
-    expect(screen.queryByTestId('overlay.loading_barrier')).toBeNull();
-  });
-
-  it('a close without an open does nothing; a second close after one open closes nothing more', async () => {
-    const appState = new AppState();
-    render(<OverlayHost />);
-    void open(() => showOneButtonDialog(notice));
-    act(() => appState.closeLoadingBarrier());
-    expect(appState.isOpen).toBe(false);
-    expect(overlayStore.dialogs).toHaveLength(1);
-
-    act(() => void appState.openLoadingBarrier());
-    act(() => {
-      appState.closeLoadingBarrier();
-      appState.closeLoadingBarrier();
-    });
-    expect(overlayStore.loadingBarrierOpen).toBe(false);
-    expect(overlayStore.dialogs).toHaveLength(1);
-  });
-
   it('takes taps and back presses without closing or passing them on', () => {
     render(<OverlayHost />);
     void open(() => showTwoButtonDialog(question));

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { SemanticColors } from '../../theme/colors/semantic_colors';
-import { useColors, useThemeController } from '../../theme/use_colors';
-import { overlayStore, type DialogRequest } from '../overlay_store';
+import type { SemanticColors } from '@/core/theme/colors/semantic_colors';
+import { useColors, useThemeController } from '@/core/theme/use_colors';
+import { overlayStore, type DialogRequest } from '@/core/widget/overlay_store';
 import { CupertinoAlert } from './custom_dialog';
 import { GreenButtonDialog, GreenOneButtonDialog, type GreenButtonDialogTexts } from './green_button_dialog';
 import { LoadingBarrier } from './loading_barrier';

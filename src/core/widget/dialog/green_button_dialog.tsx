@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { useColors } from '../../theme/use_colors';
-import { overlayStore, type DialogOptions } from '../overlay_store';
+import { useColors } from '@/core/theme/use_colors';
+import { overlayStore, type DialogOptions } from '@/core/widget/overlay_store';
 import { CardDialogButton, CardDialogFrame, CardDialogGap } from './card_dialog_frame';
 
 export type GreenButtonDialogTexts = {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../theme/use_colors';
-import { withOpacity } from '../with_opacity';
+import { useColors } from '@/core/theme/use_colors';
+import { withOpacity } from '@/core/widget/with_opacity';
 
 /** The full-screen dim with a spinner shown around slow work; it takes every touch. */
 export const LoadingBarrier = observer(function LoadingBarrier() {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { overlayStore, type DialogOptions } from '../overlay_store';
+import { overlayStore, type DialogOptions } from '@/core/widget/overlay_store';
 
 /** The plain black veil, for the few dialogs that do not use the theme's dimmer. */
 export const SYSTEM_BARRIER_COLOR = '#0000008A';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
-import { useColors } from '../../theme/use_colors';
-import { overlayStore, type DialogOptions } from '../overlay_store';
-import { withOpacity } from '../with_opacity';
+import { useColors } from '@/core/theme/use_colors';
+import { overlayStore, type DialogOptions } from '@/core/widget/overlay_store';
+import { withOpacity } from '@/core/widget/with_opacity';
 import { CardDialogButton, CardDialogFrame, CardDialogGap } from './card_dialog_frame';
 
 export type TwoButtonDialogTexts = {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setEnvironmentValues } from '../../constants/constants_env';
-import type { FetchedImage } from '../../utils/image_save_util';
-import { overlayStore } from '../overlay_store';
+import { setEnvironmentValues } from '@/core/constants/constants_env';
+import type { FetchedImage } from '@/core/utils/image_save_util';
+import { overlayStore } from '@/core/widget/overlay_store';
 import { FullScreenImageViewer } from './full_screen_image_viewer';
 import type { ViewerDownloadDeps } from './image_download';
 
-jest.mock('../../translations/tr', () => ({
+jest.mock('@/core/translations/tr', () => ({
   tr: (key: string) => (key === 'image_download_success' ? 'Image downloaded: {fileName}' : key),
 }));
 

@@ -3,12 +3,12 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { back } from '../../route/navigator';
-import { useColors } from '../../theme/use_colors';
-import { useTextStyles } from '../../theme/text_styles';
-import { tr } from '../../translations/tr';
-import { showDialog } from '../dialog/show_dialog';
-import { TouchWell } from '../touch_well/touch_well';
+import { back } from '@/core/route/navigator';
+import { useColors } from '@/core/theme/use_colors';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { tr } from '@/core/translations/tr';
+import { showDialog } from '@/core/widget/dialog/show_dialog';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { downloadViewerImage, type ViewerDownloadDeps } from './image_download';
 import { CloseIcon, DownloadIcon } from './image_icons';
 import { ImageStylesWidget } from './image_styles_widget';

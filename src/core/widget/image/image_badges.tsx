@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PosthogService } from '../../analytics/posthog_service';
-import { useColors } from '../../theme/use_colors';
+import { PosthogService } from '@/core/analytics/posthog_service';
+import { useColors } from '@/core/theme/use_colors';
 import { ShieldIcon, TranslateIcon, VolumeIcon } from './image_icons';
 
 const SAFETY_FLAG = 'safety-filter-launch';

@@ -1,11 +1,11 @@
-import { setEnvironmentValues } from '../../constants/constants_env';
-import type { FetchedImage } from '../../utils/image_save_util';
-import { setLogSink } from '../../utils/logger';
+import { setEnvironmentValues } from '@/core/constants/constants_env';
+import type { FetchedImage } from '@/core/utils/image_save_util';
+import { setLogSink } from '@/core/utils/logger';
 import { downloadViewerImage, resolveExtension, type ViewerDownloadDeps } from './image_download';
 
 // The platform bindings touch native modules at import; every test injects its own.
-jest.mock('../../utils/image_gallery', () => ({ saveImageToGallery: jest.fn(), checkGalleryPermission: jest.fn() }));
-jest.mock('../../translations/tr', () => ({
+jest.mock('@/core/utils/image_gallery', () => ({ saveImageToGallery: jest.fn(), checkGalleryPermission: jest.fn() }));
+jest.mock('@/core/translations/tr', () => ({
   tr: (key: string) => (key === 'image_download_success' ? 'saved: {fileName}' : `tr(${key})`),
 }));
 

@@ -1,9 +1,9 @@
-import { resolvedBaseUrl } from '../../constants/constants_env';
-import { outsideServices } from '../../platform/outside_services';
-import { tr } from '../../translations/tr';
-import type { ImageSaveDeps } from '../../utils/image_save_util';
-import { errorText, log } from '../../utils/logger';
-import { VeltoSnackBar } from '../snack/velto_snack_bar';
+import { resolvedBaseUrl } from '@/core/constants/constants_env';
+import { outsideServices } from '@/core/platform/outside_services';
+import { tr } from '@/core/translations/tr';
+import type { ImageSaveDeps } from '@/core/utils/image_save_util';
+import { errorText, log } from '@/core/utils/logger';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { normalizeImageUrl } from './image_url';
 
 export type ViewerImageExtension = 'png' | 'webp' | 'jpg';
@@ -24,10 +24,10 @@ export type ViewerDownloadDeps = Pick<ImageSaveDeps, 'fetchBytes' | 'checkPermis
 // and every screen that shows a chat picture imports this file.
 const saveUtil = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../utils/image_save_util') as typeof import('../../utils/image_save_util');
+  require('@/core/utils/image_save_util') as typeof import('@/core/utils/image_save_util');
 const galleryBinding = () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../utils/image_gallery') as typeof import('../../utils/image_gallery');
+  require('@/core/utils/image_gallery') as typeof import('@/core/utils/image_gallery');
 
 const platformDeps: ViewerDownloadDeps = {
   fetchBytes: (url) => saveUtil().fetchImageBytes(url),

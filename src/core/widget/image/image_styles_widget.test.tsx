@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { PosthogService } from '../../analytics/posthog_service';
-import { setEnvironmentValues } from '../../constants/constants_env';
-import { setLogSink } from '../../utils/logger';
+import { PosthogService } from '@/core/analytics/posthog_service';
+import { setEnvironmentValues } from '@/core/constants/constants_env';
+import { setLogSink } from '@/core/utils/logger';
 import { AdultIconConfig, AdultIconVariant } from './adult_icon_config';
 import { IMAGE_PLACEHOLDER_COLOR, ImageStylesWidget } from './image_styles_widget';
 

@@ -2,8 +2,8 @@ import { Image, type ImageContentFit, type ImageErrorEventData, type ImageLoadEv
 import { useState } from 'react';
 import { type DimensionValue, PixelRatio, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { resolvedBaseUrl } from '../../constants/constants_env';
-import { log } from '../../utils/logger';
+import { resolvedBaseUrl } from '@/core/constants/constants_env';
+import { log } from '@/core/utils/logger';
 import { AdultIconConfig } from './adult_icon_config';
 import { SafetyFilterWidget, TranslatedWidget } from './image_badges';
 import { IMAGE_REQUEST_HEADERS } from './image_headers';

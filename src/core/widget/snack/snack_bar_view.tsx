@@ -6,17 +6,17 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { scale } from '../../theme/screen_scale';
-import { useTextStyles } from '../../theme/text_styles';
-import { useColors } from '../../theme/use_colors';
+import { scale } from '@/core/theme/screen_scale';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
 import {
   overlayStore,
   SNACK_BAR_SLIDE_MS,
   snackBarPosition,
   type SnackBarPhase,
   type SnackBarRequest,
-} from '../overlay_store';
-import { withOpacity } from '../with_opacity';
+} from '@/core/widget/overlay_store';
+import { withOpacity } from '@/core/widget/with_opacity';
 
 // Ease-out-circular: quick start, long settle.
 const SLIDE_EASING = Easing.bezier(0.075, 0.82, 0.165, 1);

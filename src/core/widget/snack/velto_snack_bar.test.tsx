@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { navigationRef, toNamed } from '../../route/navigator';
-import { OverlayHost } from '../overlay_host';
-import { overlayStore, SNACK_BAR_SLIDE_MS } from '../overlay_store';
+import { navigationRef, toNamed } from '@/core/route/navigator';
+import { OverlayHost } from '@/core/widget/overlay_host';
+import { overlayStore, SNACK_BAR_SLIDE_MS } from '@/core/widget/overlay_store';
 import { setChatListRefresh, setChatRoomOpenTest, VeltoSnackBar } from './velto_snack_bar';
 
-jest.mock('../../route/navigator', () => ({
+jest.mock('@/core/route/navigator', () => ({
   toNamed: jest.fn(),
   navigationRef: { isReady: jest.fn(() => true), canGoBack: jest.fn(() => true), dispatch: jest.fn() },
 }));

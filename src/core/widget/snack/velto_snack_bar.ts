@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef, toNamed } from '../../route/navigator';
-import { errorText, log } from '../../utils/logger';
-import { overlayStore } from '../overlay_store';
+import { navigationRef, toNamed } from '@/core/route/navigator';
+import { errorText, log } from '@/core/utils/logger';
+import { overlayStore } from '@/core/widget/overlay_store';
 
 /** Display times of the three kinds. */
 export const SNACK_BAR_NORMAL_MS = 2000;

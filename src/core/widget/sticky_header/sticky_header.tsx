@@ -8,7 +8,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { useColors } from '../../theme/use_colors';
+import { useColors } from '@/core/theme/use_colors';
 
 export type StickyHeaderLook = { shadowBlur: number; shadowOpacity: number; borderOpacity: number };
 

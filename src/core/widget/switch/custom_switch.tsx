@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useColors } from '../../theme/use_colors';
+import { useColors } from '@/core/theme/use_colors';
 
 const TOGGLE_MS = 100;
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);

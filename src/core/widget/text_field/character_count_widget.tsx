@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
-import { useColors } from '../../theme/use_colors';
-import { useTextStyles } from '../../theme/text_styles';
-import { withOpacity } from '../with_opacity';
+import { useColors } from '@/core/theme/use_colors';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { withOpacity } from '@/core/widget/with_opacity';
 
 export interface CharacterCountWidgetProps {
   /** The count, or a reader of observable state: the label follows it. */

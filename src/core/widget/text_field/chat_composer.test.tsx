@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { chatLocalModel, type ChatLocalModel } from '../../models/chat_local_model';
-import { chatMessage } from '../../models/chat_message';
-import { MessageType } from '../../models/message_type';
-import { themeController } from '../../theme/theme_controller';
-import { VeltoSnackBar } from '../snack/velto_snack_bar';
+import { chatLocalModel, type ChatLocalModel } from '@/core/models/chat_local_model';
+import { chatMessage } from '@/core/models/chat_message';
+import { MessageType } from '@/core/models/message_type';
+import { themeController } from '@/core/theme/theme_controller';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { CustomChatTextField, type CustomChatTextFieldProps } from './chat_composer';
 import { ACTION_ITEM_COLOR } from './chat_composer_items';
 import { pickGalleryImage } from './gallery_image_picker';

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ChatLocalModel } from '../../models/chat_local_model';
-import { useColors } from '../../theme/use_colors';
-import { tr } from '../../translations/tr';
-import { PresentIcon, ScrollUpIcon } from '../icon/input_icons';
-import { TouchWell } from '../touch_well/touch_well';
+import type { ChatLocalModel } from '@/core/models/chat_local_model';
+import { useColors } from '@/core/theme/use_colors';
+import { tr } from '@/core/translations/tr';
+import { PresentIcon, ScrollUpIcon } from '@/core/widget/icon/input_icons';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { ChatComposerImagePreview } from './chat_composer_image_preview';
 import { ChatComposerItemRow } from './chat_composer_item_row';
 import { ChatComposerState } from './chat_composer_state';

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { screenSize } from '../../theme/screen_scale';
-import { tr } from '../../translations/tr';
-import { BrokenPictureIcon, CloseIcon } from '../icon/input_icons';
-import { TouchWell } from '../touch_well/touch_well';
+import { screenSize } from '@/core/theme/screen_scale';
+import { tr } from '@/core/translations/tr';
+import { BrokenPictureIcon, CloseIcon } from '@/core/widget/icon/input_icons';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
 
 export interface ChatComposerImagePreviewProps {
   path: string;

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { screenSize } from '../../theme/screen_scale';
-import { useColors } from '../../theme/use_colors';
-import { useTextStyles } from '../../theme/text_styles';
-import { tr } from '../../translations/tr';
-import { CloseIcon, SwitchTypeIcon } from '../icon/input_icons';
-import { TouchWell } from '../touch_well/touch_well';
+import { screenSize } from '@/core/theme/screen_scale';
+import { useColors } from '@/core/theme/use_colors';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { tr } from '@/core/translations/tr';
+import { CloseIcon, SwitchTypeIcon } from '@/core/widget/icon/input_icons';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { browserRows, noFocusRing } from './browser_input';
 import { ACTION_ITEM_COLOR, type ComposerItemType } from './chat_composer_items';
 import type { TextEditingController } from './text_editing_controller';

@@ -1,8 +1,8 @@
 import { getRandomValues } from 'expo-crypto';
 
-import { type ChatLocalModel, chatLocalModel } from '../../models/chat_local_model';
-import { chatMessage } from '../../models/chat_message';
-import { MessageType } from '../../models/message_type';
+import { type ChatLocalModel, chatLocalModel } from '@/core/models/chat_local_model';
+import { chatMessage } from '@/core/models/chat_message';
+import { MessageType } from '@/core/models/message_type';
 
 /** The kind of one composer row; "image" rows only come from an edited message. */
 export type ComposerItemType = 'message' | 'action' | 'image';

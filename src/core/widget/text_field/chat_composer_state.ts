@@ -1,10 +1,10 @@
 import { actionBound, compareStructural, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { Keyboard, type TextInput } from 'react-native';
 
-import type { ChatLocalModel } from '../../models/chat_local_model';
-import { tr } from '../../translations/tr';
-import { errorText, log } from '../../utils/logger';
-import { VeltoSnackBar } from '../snack/velto_snack_bar';
+import type { ChatLocalModel } from '@/core/models/chat_local_model';
+import { tr } from '@/core/translations/tr';
+import { errorText, log } from '@/core/utils/logger';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import {
   buildChatLocalModel,
   type ComposerItemType,

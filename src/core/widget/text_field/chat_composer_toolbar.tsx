@@ -3,11 +3,11 @@ import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useColors } from '../../theme/use_colors';
-import { useTextStyles } from '../../theme/text_styles';
-import { tr } from '../../translations/tr';
-import { AddActionIcon, AddMessageIcon, ImageOutlineIcon, MagicIcon } from '../icon/input_icons';
-import { TouchWell } from '../touch_well/touch_well';
+import { useColors } from '@/core/theme/use_colors';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { tr } from '@/core/translations/tr';
+import { AddActionIcon, AddMessageIcon, ImageOutlineIcon, MagicIcon } from '@/core/widget/icon/input_icons';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
 
 export interface ChatComposerToolbarProps {
   open: boolean;

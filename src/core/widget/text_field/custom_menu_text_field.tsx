@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '../../theme/use_colors';
-import { useTextStyles } from '../../theme/text_styles';
-import { ArrowDownIcon, ArrowRightIcon } from '../icon/input_icons';
-import { TouchWell } from '../touch_well/touch_well';
-import { withOpacity } from '../with_opacity';
+import { useColors } from '@/core/theme/use_colors';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { ArrowDownIcon, ArrowRightIcon } from '@/core/widget/icon/input_icons';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { withOpacity } from '@/core/widget/with_opacity';
 
 export interface CustomMenuTextFieldProps {
   /** The chosen value; none or "" shows the hint. The owner changes it after its picker. */

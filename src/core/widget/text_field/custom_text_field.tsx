@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useColors } from '../../theme/use_colors';
-import { useTextStyles } from '../../theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { useTextStyles } from '@/core/theme/text_styles';
 import { browserRows, noFocusRing } from './browser_input';
 import { applyInputRules, digitsOnly, InputRule, lengthLimit } from './input_rules';
 import { LengthCounter } from './length_counter';

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useColors } from '../../theme/use_colors';
-import { useTextStyles } from '../../theme/text_styles';
-import { tr } from '../../translations/tr';
-import { CloseIcon, SearchIcon } from '../icon/input_icons';
-import { TouchWell } from '../touch_well/touch_well';
+import { useColors } from '@/core/theme/use_colors';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { tr } from '@/core/translations/tr';
+import { CloseIcon, SearchIcon } from '@/core/widget/icon/input_icons';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { noFocusRing } from './browser_input';
 import type { TextEditingController } from './text_editing_controller';
-import { withOpacity } from '../with_opacity';
+import { withOpacity } from '@/core/widget/with_opacity';
 
 export interface CustomTextSearchFieldProps {
   /** Owned by the search page, which watches it to search. */

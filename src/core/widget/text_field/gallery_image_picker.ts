@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { errorText, log } from '../../utils/logger';
+import { errorText, log } from '@/core/utils/logger';
 
 export interface GalleryPickOptions {
   /** 0..1 */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { themeController } from '../../theme/theme_controller';
+import { themeController } from '@/core/theme/theme_controller';
 import { CustomTextEditingController } from './custom_text_editing_controller';
 import { CustomTextFieldWithRichText } from './rich_text_field';
 

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { type Ref, useEffect, useRef, useState } from 'react';
 import { type ReturnKeyTypeOptions, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { screenSize } from '../../theme/screen_scale';
-import { useColors } from '../../theme/use_colors';
-import { useTextStyles } from '../../theme/text_styles';
-import { Shimmer, ShimmerBlock } from '../shimmer/shimmer';
-import { withOpacity } from '../with_opacity';
+import { screenSize } from '@/core/theme/screen_scale';
+import { useColors } from '@/core/theme/use_colors';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { Shimmer, ShimmerBlock } from '@/core/widget/shimmer/shimmer';
+import { withOpacity } from '@/core/widget/with_opacity';
 import type { CustomTextEditingController } from './custom_text_editing_controller';
 import { LengthCounter } from './length_counter';
 import { MentionTextInput } from './mention_text_input';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { themeController } from '../../theme/theme_controller';
+import { themeController } from '@/core/theme/theme_controller';
 import { CharacterCountWidget } from './character_count_widget';
 import { CustomMenuTextField } from './custom_menu_text_field';
 import { CustomTextField } from './custom_text_field';

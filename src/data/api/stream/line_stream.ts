@@ -1,4 +1,4 @@
-import { errorText } from '../../../core/utils/logger';
+import { errorText } from '@/core/utils/logger';
 import { LineSplitter } from './line_splitter';
 import { Utf8StreamDecoder } from './utf8_stream_decoder';
 

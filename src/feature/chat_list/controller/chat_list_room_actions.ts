@@ -1,20 +1,20 @@
 import { StackActions } from '@react-navigation/native';
 
-import { registry } from '../../../core/di/registry';
-import { ChangeGlobalAction } from '../../../core/di/change_global_action';
-import { outsideServices } from '../../../core/platform/outside_services';
-import { navigationRef, toNamed } from '../../../core/route/navigator';
-import { ThemeController, themeController } from '../../../core/theme/theme_controller';
-import { tr } from '../../../core/translations/tr';
-import { errorText, log } from '../../../core/utils/logger';
-import { showTwoButtonDialog } from '../../../core/widget/dialog/two_button_dialog';
-import { VeltoSnackBar } from '../../../core/widget/snack/velto_snack_bar';
-import { Character } from '../../../domain/entities/character';
-import type { ChatList } from '../../../domain/entities/chat_list';
-import { ChatListController } from '../../../presentation/controllers/chat_list_controller';
-import { ChattingCharactersController } from '../../../presentation/controllers/chatting_characters_controller';
-import { CreatedCharactersController } from '../../../presentation/controllers/created_characters_controller';
-import { chatStageKoreanName } from '../ui/chat_stage_style';
+import { registry } from '@/core/di/registry';
+import { ChangeGlobalAction } from '@/presentation/controllers/change_global_action';
+import { outsideServices } from '@/core/platform/outside_services';
+import { navigationRef, toNamed } from '@/core/route/navigator';
+import { ThemeController, themeController } from '@/core/theme/theme_controller';
+import { tr } from '@/core/translations/tr';
+import { errorText, log } from '@/core/utils/logger';
+import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
+import { Character } from '@/domain/entities/character';
+import type { ChatList } from '@/domain/entities/chat_list';
+import { ChatListController } from '@/presentation/controllers/chat_list_controller';
+import { ChattingCharactersController } from '@/presentation/controllers/chatting_characters_controller';
+import { CreatedCharactersController } from '@/presentation/controllers/created_characters_controller';
+import { chatStageKoreanName } from '@/feature/chat_list/ui/chat_stage_style';
 import { characterHasCompleteInformation } from './chat_list_room_rules';
 
 const TAG = 'ChatListRoomActions';

@@ -1,6 +1,6 @@
-import { CharacterDto } from '../../../data/models/character_dto';
-import { ChatListDto } from '../../../data/models/chat_list_dto';
-import { LastMessage } from '../../../domain/entities/last_message';
+import { CharacterDto } from '@/data/models/character_dto';
+import { ChatListDto } from '@/data/models/chat_list_dto';
+import { LastMessage } from '@/domain/entities/last_message';
 import { characterHasCompleteInformation, roomKey, roomPreview, visibleRooms } from './chat_list_room_rules';
 
 const m = (type: string | null, text: string | null) => new LastMessage('Mina', type, text);

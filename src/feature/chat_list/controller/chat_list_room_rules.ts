@@ -1,6 +1,6 @@
-import type { Character } from '../../../domain/entities/character';
-import type { ChatList } from '../../../domain/entities/chat_list';
-import type { LastMessage } from '../../../domain/entities/last_message';
+import type { Character } from '@/domain/entities/character';
+import type { ChatList } from '@/domain/entities/chat_list';
+import type { LastMessage } from '@/domain/entities/last_message';
 
 /** The operator's own account: its chat is never listed in the tab. */
 export const HIDDEN_ROOM_NAME = '관리자';

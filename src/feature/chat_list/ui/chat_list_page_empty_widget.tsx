@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextStyles } from '../../../core/theme/text_styles';
-import { useColors } from '../../../core/theme/use_colors';
-import { tr } from '../../../core/translations/tr';
-import { TouchWell } from '../../../core/widget/touch_well/touch_well';
-import { withOpacity } from '../../../core/widget/with_opacity';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { tr } from '@/core/translations/tr';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { withOpacity } from '@/core/widget/with_opacity';
 
 export type ChatListPageEmptyWidgetProps = { onFindCharacter?: () => void };
 

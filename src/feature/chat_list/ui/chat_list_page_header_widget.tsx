@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toNamed } from '../../../core/route/navigator';
-import { useTextStyles } from '../../../core/theme/text_styles';
-import { useColors } from '../../../core/theme/use_colors';
-import { tr } from '../../../core/translations/tr';
-import { TouchWell } from '../../../core/widget/touch_well/touch_well';
+import { toNamed } from '@/core/route/navigator';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { tr } from '@/core/translations/tr';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
 
 /** The tab's title and its edit button, which is there whether or not any room is listed. */
 export const ChatListPageHeaderWidget = observer(function ChatListPageHeaderWidget() {

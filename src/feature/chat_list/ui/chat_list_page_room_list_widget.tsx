@@ -9,12 +9,12 @@ import {
   View,
 } from 'react-native';
 
-import { useFind } from '../../../core/di/use_find';
-import { useColors } from '../../../core/theme/use_colors';
-import type { ChatList } from '../../../domain/entities/chat_list';
-import { ChatListController } from '../../../presentation/controllers/chat_list_controller';
-import type { ChatListPageController } from '../controller/chat_list_page_controller';
-import { roomKey, visibleRooms } from '../controller/chat_list_room_rules';
+import { useFind } from '@/core/di/use_find';
+import { useColors } from '@/core/theme/use_colors';
+import type { ChatList } from '@/domain/entities/chat_list';
+import { ChatListController } from '@/presentation/controllers/chat_list_controller';
+import type { ChatListPageController } from '@/feature/chat_list/controller/chat_list_page_controller';
+import { roomKey, visibleRooms } from '@/feature/chat_list/controller/chat_list_room_rules';
 import { ChatListPageEmptyWidget } from './chat_list_page_empty_widget';
 import { ChatListPageRoomItemWidget } from './chat_list_page_room_item_widget';
 import { OpenRowTracker } from './open_row_tracker';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ChatStageEnum } from '../../../core/enums/chat_stage_enum';
-import { ImageStylesWidget } from '../../../core/widget/image/image_styles_widget';
+import type { ChatStageEnum } from '@/core/enums/chat_stage_enum';
+import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
 import { ChatStageIcon } from './chat_stage_style';
 
 export type ChatListRoomAvatarWidgetProps = {

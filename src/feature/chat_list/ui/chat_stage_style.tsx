@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ChatStageEnum } from '../../../core/enums/chat_stage_enum';
-import { argbToColor } from '../../../core/theme/colors/semantic_colors';
+import { ChatStageEnum } from '@/core/enums/chat_stage_enum';
+import { argbToColor } from '@/core/theme/colors/semantic_colors';
 
 type GlyphProps = { color: string };
 

@@ -1,6 +1,6 @@
-import type { Character } from '../../../domain/entities/character';
-import type { UserInfo } from '../../../domain/entities/user_info';
-import { chatModel } from '../../chat_room/controller/testing/room_test_kit';
+import type { Character } from '@/domain/entities/character';
+import type { UserInfo } from '@/domain/entities/user_info';
+import { chatModel } from '@/feature/chat_room/controller/testing/room_test_kit';
 import { chooseModel, initialSelectedIndex, shownModelIndices, storeModelChoice } from './chat_model_change';
 
 const models = [chatModel('basic', 10), chatModel('adult', 20, { modelNsfw: true }), chatModel('pro', 30)];

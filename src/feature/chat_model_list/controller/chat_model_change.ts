@@ -1,6 +1,6 @@
-import type { Character } from '../../../domain/entities/character';
-import type { ChatModel } from '../../../domain/entities/chat_model';
-import type { UserInfo } from '../../../domain/entities/user_info';
+import type { Character } from '@/domain/entities/character';
+import type { ChatModel } from '@/domain/entities/chat_model';
+import type { UserInfo } from '@/domain/entities/user_info';
 
 const ADULT = 1;
 

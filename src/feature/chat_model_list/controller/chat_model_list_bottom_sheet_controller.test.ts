@@ -1,10 +1,10 @@
-import { DataFailed, DataSuccess } from '../../../core/common/data_status';
-import { registry } from '../../../core/di/registry';
-import type { ChatModel } from '../../../domain/entities/chat_model';
-import { GetChatModelList } from '../../../domain/usecases/get_chat_model_list';
-import { UpdateChatMode } from '../../../domain/usecases/update_chat_mode';
-import { AuthController } from '../../../presentation/controllers/auth_controller';
-import { chatModel, flush } from '../../chat_room/controller/testing/room_test_kit';
+import { DataFailed, DataSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import type { ChatModel } from '@/domain/entities/chat_model';
+import { GetChatModelList } from '@/domain/usecases/get_chat_model_list';
+import { UpdateChatMode } from '@/domain/usecases/update_chat_mode';
+import { AuthController } from '@/presentation/controllers/auth_controller';
+import { chatModel, flush } from '@/feature/chat_room/controller/testing/room_test_kit';
 import { ChatModelListBottomSheetController } from './chat_model_list_bottom_sheet_controller';
 
 const fetchModels = jest.fn();

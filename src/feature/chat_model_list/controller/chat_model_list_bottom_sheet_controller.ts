@@ -1,13 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { PosthogService } from '../../../core/analytics/posthog_service';
-import { isSuccess } from '../../../core/common/data_status';
-import { registry } from '../../../core/di/registry';
-import { errorText, log } from '../../../core/utils/logger';
-import type { ChatModel } from '../../../domain/entities/chat_model';
-import { GetChatModelList } from '../../../domain/usecases/get_chat_model_list';
-import { UpdateChatMode } from '../../../domain/usecases/update_chat_mode';
-import { AuthController } from '../../../presentation/controllers/auth_controller';
+import { PosthogService } from '@/core/analytics/posthog_service';
+import { isSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { errorText, log } from '@/core/utils/logger';
+import type { ChatModel } from '@/domain/entities/chat_model';
+import { GetChatModelList } from '@/domain/usecases/get_chat_model_list';
+import { UpdateChatMode } from '@/domain/usecases/update_chat_mode';
+import { AuthController } from '@/presentation/controllers/auth_controller';
 
 const TAG = 'ChatModelListBottomSheetController';
 const SAFETY_FILTER_FLAG = 'safety-filter-launch';

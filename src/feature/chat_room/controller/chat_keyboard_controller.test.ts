@@ -1,4 +1,4 @@
-import type { ChatHistory } from '../../../domain/entities/chat_history';
+import type { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatKeyboardController } from './chat_keyboard_controller';
 import { ChatScrollPosition } from './chat_scroll_position';
 import { flush, group } from './testing/room_test_kit';

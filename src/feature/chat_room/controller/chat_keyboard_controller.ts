@@ -1,5 +1,5 @@
-import { errorText, log } from '../../../core/utils/logger';
-import type { ChatHistory } from '../../../domain/entities/chat_history';
+import { errorText, log } from '@/core/utils/logger';
+import type { ChatHistory } from '@/domain/entities/chat_history';
 import type { ChatScrollPosition } from './chat_scroll_position';
 import { platformKeyboardVisibility, type KeyboardVisibilitySource } from './keyboard_visibility';
 

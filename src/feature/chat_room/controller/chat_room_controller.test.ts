@@ -1,9 +1,9 @@
-import { DataSuccess } from '../../../core/common/data_status';
-import { registry } from '../../../core/di/registry';
-import { setOutsideServicesForTest, type LocalOutsideServices } from '../../../core/platform/outside_services';
-import { AiChatRequestDto } from '../../../data/models/ai_chat_request_dto';
-import type { ChatList } from '../../../domain/entities/chat_list';
-import { ChattingCharactersController } from '../../../presentation/controllers/chatting_characters_controller';
+import { DataSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { setOutsideServicesForTest, type LocalOutsideServices } from '@/core/platform/outside_services';
+import { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
+import type { ChatList } from '@/domain/entities/chat_list';
+import { ChattingCharactersController } from '@/presentation/controllers/chatting_characters_controller';
 import { ChatRoomController } from './chat_room_controller';
 import { ChatRoomStreamController } from './chat_room_stream_controller';
 import { setPersonaNameLookup } from './persona_name_lookup';

@@ -1,23 +1,23 @@
 import { reaction, runInAction } from 'mobx';
 
-import { DataFailed, DataSuccess, type DataStatus } from '../../../core/common/data_status';
-import { registry } from '../../../core/di/registry';
-import { chatMessage } from '../../../core/models/chat_message';
-import { chatSendingModel } from '../../../core/models/chat_sending_model';
-import { MessageType } from '../../../core/models/message_type';
-import { setOutsideServicesForTest, type LocalOutsideServices } from '../../../core/platform/outside_services';
-import { AiChatRequestDto } from '../../../data/models/ai_chat_request_dto';
-import type { ChatHistory } from '../../../domain/entities/chat_history';
+import { DataFailed, DataSuccess, type DataStatus } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { chatMessage } from '@/core/models/chat_message';
+import { chatSendingModel } from '@/core/models/chat_sending_model';
+import { MessageType } from '@/core/models/message_type';
+import { setOutsideServicesForTest, type LocalOutsideServices } from '@/core/platform/outside_services';
+import { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
+import type { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatRoomController } from './chat_room_controller';
 import { POLL_INTERVAL_MS } from './chat_room_polling';
 import { character, Deferred, flush, group, registerRoomFakes, type RoomFakes } from './testing/room_test_kit';
 import { TYPING_INTERVAL_MS } from './typing_engine';
 
-jest.mock('../../../core/store/first_message_store', () => ({
+jest.mock('@/core/store/first_message_store', () => ({
   FirstMessageStore: { isFirstMessage: jest.fn(async () => false), markFirstMessageReceived: jest.fn(async () => {}) },
 }));
 // eslint-disable-next-line import/first
-import { FirstMessageStore } from '../../../core/store/first_message_store';
+import { FirstMessageStore } from '@/core/store/first_message_store';
 
 let fakes: RoomFakes;
 let services: LocalOutsideServices;

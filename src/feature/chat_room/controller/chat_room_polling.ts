@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 
-import { isSuccess } from '../../../core/common/data_status';
-import { registry } from '../../../core/di/registry';
-import { ChatStageEnumUtil } from '../../../core/enums/chat_stage_enum';
-import { FirstMessageStore } from '../../../core/store/first_message_store';
-import { errorText, log } from '../../../core/utils/logger';
-import type { ChatHistory } from '../../../domain/entities/chat_history';
-import { ChatStatusController } from '../../../presentation/controllers/chat_status_controller';
+import { isSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { ChatStageEnumUtil } from '@/core/enums/chat_stage_enum';
+import { FirstMessageStore } from '@/core/store/first_message_store';
+import { errorText, log } from '@/core/utils/logger';
+import type { ChatHistory } from '@/domain/entities/chat_history';
+import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
 import type { ChatRoomController } from './chat_room_controller';
 import { appendNew, isDuplicateGroup, lastExchangeId } from './history_groups';
 import { afLevelAchieved, captureEvent, turnSummary } from './room_analytics';

@@ -1,23 +1,23 @@
 import { runInAction } from 'mobx';
 
-import { DataFailed, DataSuccess } from '../../../core/common/data_status';
-import { registry } from '../../../core/di/registry';
-import { chatLocalModel, type ChatLocalModel } from '../../../core/models/chat_local_model';
-import { chatMessage } from '../../../core/models/chat_message';
-import { MessageType } from '../../../core/models/message_type';
-import { setOutsideServicesForTest, type LocalOutsideServices } from '../../../core/platform/outside_services';
-import { toNamed } from '../../../core/route/navigator';
-import { overlayStore } from '../../../core/widget/overlay_store';
-import type { AiChatRequestDto } from '../../../data/models/ai_chat_request_dto';
-import type { ChatHistory } from '../../../domain/entities/chat_history';
-import { WordCheck } from '../../../domain/entities/word_check';
-import { ChatList } from '../../../domain/entities/chat_list';
+import { DataFailed, DataSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { chatLocalModel, type ChatLocalModel } from '@/core/models/chat_local_model';
+import { chatMessage } from '@/core/models/chat_message';
+import { MessageType } from '@/core/models/message_type';
+import { setOutsideServicesForTest, type LocalOutsideServices } from '@/core/platform/outside_services';
+import { toNamed } from '@/core/route/navigator';
+import { overlayStore } from '@/core/widget/overlay_store';
+import type { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
+import type { ChatHistory } from '@/domain/entities/chat_history';
+import { WordCheck } from '@/domain/entities/word_check';
+import { ChatList } from '@/domain/entities/chat_list';
 import { ChatRoomController } from './chat_room_controller';
 import { character, chatModel, flush, group, registerRoomFakes, type RoomFakes } from './testing/room_test_kit';
 import { TYPING_INTERVAL_MS } from './typing_engine';
 
-jest.mock('../../../core/route/navigator', () => ({
-  ...jest.requireActual('../../../core/route/navigator'),
+jest.mock('@/core/route/navigator', () => ({
+  ...jest.requireActual('@/core/route/navigator'),
   toNamed: jest.fn(async () => undefined),
 }));
 

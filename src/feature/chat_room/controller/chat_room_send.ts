@@ -1,27 +1,27 @@
 import { runInAction } from 'mobx';
 
-import { isSuccess, type DataFailed } from '../../../core/common/data_status';
-import { registry } from '../../../core/di/registry';
-import { ErrorCode } from '../../../core/enums/error_code';
-import type { ChatLocalModel } from '../../../core/models/chat_local_model';
-import type { ChatMessage } from '../../../core/models/chat_message';
-import { chatSendingModel } from '../../../core/models/chat_sending_model';
-import { MessageType } from '../../../core/models/message_type';
-import { VoiceStore } from '../../../core/store/voice_store';
-import { tr } from '../../../core/translations/tr';
-import { errorText, log } from '../../../core/utils/logger';
-import { VeltoSnackBar } from '../../../core/widget/snack/velto_snack_bar';
+import { isSuccess, type DataFailed } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { ErrorCode } from '@/core/enums/error_code';
+import type { ChatLocalModel } from '@/core/models/chat_local_model';
+import type { ChatMessage } from '@/core/models/chat_message';
+import { chatSendingModel } from '@/core/models/chat_sending_model';
+import { MessageType } from '@/core/models/message_type';
+import { VoiceStore } from '@/core/store/voice_store';
+import { tr } from '@/core/translations/tr';
+import { errorText, log } from '@/core/utils/logger';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import {
   AiChatRequestDto,
   UserMessageActionDto,
   UserMessageDialogueDto,
-} from '../../../data/models/ai_chat_request_dto';
-import { WordCheckRequestDto } from '../../../data/models/word_check_request_dto';
-import type { ChatModel } from '../../../domain/entities/chat_model';
-import type { CheckWord } from '../../../domain/usecases/check_word';
-import { UploadFile } from '../../../domain/usecases/upload_file';
-import { ChatStatusController } from '../../../presentation/controllers/chat_status_controller';
-import { UserInventoriesController } from '../../../presentation/controllers/user_inventories_controller';
+} from '@/data/models/ai_chat_request_dto';
+import { WordCheckRequestDto } from '@/data/models/word_check_request_dto';
+import type { ChatModel } from '@/domain/entities/chat_model';
+import type { CheckWord } from '@/domain/usecases/check_word';
+import { UploadFile } from '@/domain/usecases/upload_file';
+import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
+import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import type { ChatRoomController } from './chat_room_controller';
 import type { StreamFailure } from './chat_room_stream_controller';
 import { isSingleExchange } from './history_groups';

@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
 
-import { registry } from '../../../core/di/registry';
-import { setOutsideServicesForTest, type LocalOutsideServices } from '../../../core/platform/outside_services';
-import { ChatStreamApi } from '../../../data/api/chat_stream_api';
-import { AiChatRequestDto } from '../../../data/models/ai_chat_request_dto';
+import { registry } from '@/core/di/registry';
+import { setOutsideServicesForTest, type LocalOutsideServices } from '@/core/platform/outside_services';
+import { ChatStreamApi } from '@/data/api/chat_stream_api';
+import { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
 import { ChatRoomStreamController, type StreamRoom } from './chat_room_stream_controller';
 import { character, FakeStreamApi, flush } from './testing/room_test_kit';
 import { TYPING_INTERVAL_MS } from './typing_engine';

@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
 
-import { registry } from '../../../core/di/registry';
-import { errorText, log } from '../../../core/utils/logger';
-import { ChatStreamApi } from '../../../data/api/chat_stream_api';
-import type { LineStream, LineStreamSubscription } from '../../../data/api/stream/line_stream';
-import type { AiChatRequestDto } from '../../../data/models/ai_chat_request_dto';
-import type { Character } from '../../../domain/entities/character';
-import type { Content } from '../../../domain/entities/content';
+import { registry } from '@/core/di/registry';
+import { errorText, log } from '@/core/utils/logger';
+import { ChatStreamApi } from '@/data/api/chat_stream_api';
+import type { LineStream, LineStreamSubscription } from '@/data/api/stream/line_stream';
+import type { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
+import type { Character } from '@/domain/entities/character';
+import type { Content } from '@/domain/entities/content';
 import { CompletionSignal, ConditionWaits } from './completion_signal';
 import { parseStreamContent, readErrorEnvelope, readStreamChat, type StreamErrorEnvelope } from './reply_stream_parser';
 import { captureEvent, featureFlagValue, turnSummary } from './room_analytics';

@@ -1,4 +1,4 @@
-import type { ChatHistory } from '../../../domain/entities/chat_history';
+import type { ChatHistory } from '@/domain/entities/chat_history';
 
 /** How many of the newest groups a fetched group is compared with. */
 export const DUPLICATE_WINDOW = 30;

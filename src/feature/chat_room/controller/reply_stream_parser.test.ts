@@ -1,5 +1,5 @@
-import { setLogSink } from '../../../core/utils/logger';
-import { Content } from '../../../domain/entities/content';
+import { setLogSink } from '@/core/utils/logger';
+import { Content } from '@/domain/entities/content';
 import { parseStreamContent, readErrorEnvelope, readStreamChat, removeQuotes } from './reply_stream_parser';
 
 afterEach(() => {

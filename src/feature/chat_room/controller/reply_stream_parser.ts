@@ -3,8 +3,8 @@ import {
   CONTENT_TYPE_IMAGE,
   CONTENT_TYPE_MESSAGE,
   Content,
-} from '../../../domain/entities/content';
-import { errorText, log } from '../../../core/utils/logger';
+} from '@/domain/entities/content';
+import { errorText, log } from '@/core/utils/logger';
 
 const DATA_PREFIX = 'data:';
 const ACTION_SPAN = /(\[\[\*[\s\S]*?\*\]\])/g;

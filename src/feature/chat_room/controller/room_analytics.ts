@@ -1,8 +1,8 @@
-import { MessageType } from '../../../core/models/message_type';
-import type { JsonObject } from '../../../core/platform/json_value';
-import { outsideServices } from '../../../core/platform/outside_services';
-import { errorText, log } from '../../../core/utils/logger';
-import { CONTENT_TYPE_MESSAGE } from '../../../domain/entities/content';
+import { MessageType } from '@/core/models/message_type';
+import type { JsonObject } from '@/core/platform/json_value';
+import { outsideServices } from '@/core/platform/outside_services';
+import { errorText, log } from '@/core/utils/logger';
+import { CONTENT_TYPE_MESSAGE } from '@/domain/entities/content';
 
 /** A spoken piece is "m:text", anything else "a:text"; pieces are joined with ",". */
 export function turnSummary(pieces: readonly { type: string; text: string }[]): string {

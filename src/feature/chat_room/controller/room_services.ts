@@ -1,16 +1,16 @@
-import { registry } from '../../../core/di/registry';
-import { toNamed } from '../../../core/route/navigator';
-import { themeController, ThemeController } from '../../../core/theme/theme_controller';
-import { tr } from '../../../core/translations/tr';
-import { showTwoButtonDialog } from '../../../core/widget/dialog/two_button_dialog';
-import { VeltoSnackBar } from '../../../core/widget/snack/velto_snack_bar';
-import type { ChatList } from '../../../domain/entities/chat_list';
-import type { ChatModel } from '../../../domain/entities/chat_model';
-import type { UserInfo } from '../../../domain/entities/user_info';
-import { AuthController } from '../../../presentation/controllers/auth_controller';
-import { ChatListController } from '../../../presentation/controllers/chat_list_controller';
-import { UserInventoriesController } from '../../../presentation/controllers/user_inventories_controller';
-import { ChatModelListBottomSheetController } from '../../chat_model_list/controller/chat_model_list_bottom_sheet_controller';
+import { registry } from '@/core/di/registry';
+import { toNamed } from '@/core/route/navigator';
+import { themeController, ThemeController } from '@/core/theme/theme_controller';
+import { tr } from '@/core/translations/tr';
+import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
+import type { ChatList } from '@/domain/entities/chat_list';
+import type { ChatModel } from '@/domain/entities/chat_model';
+import type { UserInfo } from '@/domain/entities/user_info';
+import { AuthController } from '@/presentation/controllers/auth_controller';
+import { ChatListController } from '@/presentation/controllers/chat_list_controller';
+import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
+import { ChatModelListBottomSheetController } from '@/feature/chat_model_list/controller/chat_model_list_bottom_sheet_controller';
 
 /** The signed-in user, read anew at each use; null before sign-in. */
 export function accountUser(): UserInfo | null {

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 
-import { Content } from '../../../domain/entities/content';
+import { Content } from '@/domain/entities/content';
 import { displayedContentsOf, safeSubstring, TYPING_INTERVAL_MS, TypingEngine } from './typing_engine';
 
 const m = (text: string) => new Content('message', text);

@@ -1,6 +1,6 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
-import { Content } from '../../../domain/entities/content';
+import { Content } from '@/domain/entities/content';
 
 /** One character is typed per tick. */
 export const TYPING_INTERVAL_MS = 25;

@@ -1,6 +1,6 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
-import { featureFlagValue } from '../controller/room_analytics';
+import { featureFlagValue } from '@/feature/chat_room/controller/room_analytics';
 
 export const BUBBLE_DESIGN_FLAG = 'chat-bubble-ui-experiment';
 

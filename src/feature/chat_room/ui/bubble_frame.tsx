@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
-import { toNamed } from '../../../core/route/navigator';
-import { screenSize } from '../../../core/theme/screen_scale';
-import { useColors } from '../../../core/theme/use_colors';
-import { tr } from '../../../core/translations/tr';
-import { ImageStylesWidget } from '../../../core/widget/image/image_styles_widget';
-import type { Character } from '../../../domain/entities/character';
-import { captureEvent } from '../controller/room_analytics';
+import { toNamed } from '@/core/route/navigator';
+import { screenSize } from '@/core/theme/screen_scale';
+import { useColors } from '@/core/theme/use_colors';
+import { tr } from '@/core/translations/tr';
+import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
+import type { Character } from '@/domain/entities/character';
+import { captureEvent } from '@/feature/chat_room/controller/room_analytics';
 import { useChatTextStyle } from './chat_text_scale';
 
 /** Bubbles are at most 70 % of the screen wide; pictures are 60 %. */

@@ -1,4 +1,4 @@
-import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE, type Content } from '../../../domain/entities/content';
+import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE, type Content } from '@/domain/entities/content';
 
 /** What the backend writes for a picture it has removed; an empty address counts the same. */
 export const DELETED_IMAGE_TEXT = 'DELETED';

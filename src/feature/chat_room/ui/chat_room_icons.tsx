@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { ChatStageEnum } from '../../../core/enums/chat_stage_enum';
+import { ChatStageEnum } from '@/core/enums/chat_stage_enum';
 
 /** Square icons: `size` is the side. */
 type IconProps = { size: number; color: string };

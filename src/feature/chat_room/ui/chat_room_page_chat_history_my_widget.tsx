@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { screenSize } from '../../../core/theme/screen_scale';
-import { useColors } from '../../../core/theme/use_colors';
-import { downloadViewerImage } from '../../../core/widget/image/image_download';
-import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE, type Content } from '../../../domain/entities/content';
-import type { ChatRoomController } from '../controller/chat_room_controller';
+import { screenSize } from '@/core/theme/screen_scale';
+import { useColors } from '@/core/theme/use_colors';
+import { downloadViewerImage } from '@/core/widget/image/image_download';
+import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE, type Content } from '@/domain/entities/content';
+import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { Bubble, BUBBLE_WIDTH_SHARE, BubblePicture, DeletedPictureNote, pressPoint } from './bubble_frame';
 import { groupMyPieces, isDeletedImage } from './bubble_pieces';
 import { useChatTextStyle } from './chat_text_scale';

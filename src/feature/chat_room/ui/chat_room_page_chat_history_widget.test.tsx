@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { ChatHistory } from '../../../domain/entities/chat_history';
-import { History } from '../../../domain/entities/history';
-import { content, exchange, group } from '../controller/testing/room_test_kit';
+import { ChatHistory } from '@/domain/entities/chat_history';
+import { History } from '@/domain/entities/history';
+import { content, exchange, group } from '@/feature/chat_room/controller/testing/room_test_kit';
 import { closeRoomScreen, openRoomScreen, type RoomScreen } from './testing/room_screen_kit';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>

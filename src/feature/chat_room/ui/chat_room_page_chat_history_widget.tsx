@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toNamed } from '../../../core/route/navigator';
-import type { ChatHistory } from '../../../domain/entities/chat_history';
-import type { History } from '../../../domain/entities/history';
-import type { ChatRoomController } from '../controller/chat_room_controller';
+import { toNamed } from '@/core/route/navigator';
+import type { ChatHistory } from '@/domain/entities/chat_history';
+import type { History } from '@/domain/entities/history';
+import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { bubbleDesignOf } from './bubble_design';
 import { ChatRoomPageChatHistoryCharacterV2Widget, ChatRoomPageChatHistoryCharacterWidget } from './chat_room_page_chat_history_character_widget';
 import {

@@ -2,16 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { registry } from '../../../core/di/registry';
-import { ChatStageEnumUtil } from '../../../core/enums/chat_stage_enum';
-import { argbToColor } from '../../../core/theme/colors/semantic_colors';
-import { screenSize } from '../../../core/theme/screen_scale';
-import { useTextStyles } from '../../../core/theme/text_styles';
-import { useColors } from '../../../core/theme/use_colors';
-import { tr } from '../../../core/translations/tr';
-import { TouchWell } from '../../../core/widget/touch_well/touch_well';
-import { AffinityStagesController } from '../../../presentation/controllers/affinity_stages_controller';
-import type { ChatRoomController } from '../controller/chat_room_controller';
+import { registry } from '@/core/di/registry';
+import { ChatStageEnumUtil } from '@/core/enums/chat_stage_enum';
+import { argbToColor } from '@/core/theme/colors/semantic_colors';
+import { screenSize } from '@/core/theme/screen_scale';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { tr } from '@/core/translations/tr';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { AffinityStagesController } from '@/presentation/controllers/affinity_stages_controller';
+import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { NextArrowIcon, StageIcon } from './chat_room_icons';
 import { DEFAULT_STAGE_TEXT, stageColor, stageOf } from './stage_style';
 

@@ -3,11 +3,11 @@ import { runInAction } from 'mobx';
 import { createContext, useContext, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { customFilterText } from '../../../core/theme/custom_filter_text';
-import { useColors } from '../../../core/theme/use_colors';
-import { tr } from '../../../core/translations/tr';
-import type { ChatRoomController } from '../controller/chat_room_controller';
-import { captureEvent } from '../controller/room_analytics';
+import { customFilterText } from '@/core/theme/custom_filter_text';
+import { useColors } from '@/core/theme/use_colors';
+import { tr } from '@/core/translations/tr';
+import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
+import { captureEvent } from '@/feature/chat_room/controller/room_analytics';
 import { ChevronIcon } from './chat_room_icons';
 import { useChatTextStyle } from './chat_text_scale';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { back } from '../../../core/route/navigator';
-import { useTextStyles } from '../../../core/theme/text_styles';
-import { useColors } from '../../../core/theme/use_colors';
-import { TouchWell } from '../../../core/widget/touch_well/touch_well';
+import { back } from '@/core/route/navigator';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { BackArrowIcon, MenuIcon } from './chat_room_icons';
 import { noteRender } from './render_counts';
 

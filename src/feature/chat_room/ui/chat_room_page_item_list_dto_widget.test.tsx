@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { chatSendingModel } from '../../../core/models/chat_sending_model';
-import type { ChatHistory } from '../../../domain/entities/chat_history';
-import { group } from '../controller/testing/room_test_kit';
+import { chatSendingModel } from '@/core/models/chat_sending_model';
+import type { ChatHistory } from '@/domain/entities/chat_history';
+import { group } from '@/feature/chat_room/controller/testing/room_test_kit';
 import { resetRoomRenderCounts, rowRenders } from './render_counts';
 import { MOCK_ROW_HEIGHT, MOCK_WINDOW } from './testing/flash_list_layout_mock';
 import { advance, CHAT_ID, closeRoomScreen, openRoomScreen, type RoomScreen } from './testing/room_screen_kit';

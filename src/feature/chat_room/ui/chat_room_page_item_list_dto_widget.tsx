@@ -10,11 +10,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { registry } from '../../../core/di/registry';
-import { useColors } from '../../../core/theme/use_colors';
-import type { ChatHistory } from '../../../domain/entities/chat_history';
-import { ChatStatusController } from '../../../presentation/controllers/chat_status_controller';
-import type { ChatRoomController } from '../controller/chat_room_controller';
+import { registry } from '@/core/di/registry';
+import { useColors } from '@/core/theme/use_colors';
+import type { ChatHistory } from '@/domain/entities/chat_history';
+import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
+import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { ChatRoomPageChatHistoryWidget } from './chat_room_page_chat_history_widget';
 import { ChatRoomPageChatRelationChangeWidget } from './chat_room_page_chat_relation_widgets';
 import { ChatRoomPageChatWorldViewWidget, RevealFirstRowContext } from './chat_room_page_chat_world_view_widget';

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { customFilterText } from '../../../core/theme/custom_filter_text';
-import { screenSize } from '../../../core/theme/screen_scale';
-import { useTextStyles } from '../../../core/theme/text_styles';
-import { useColors } from '../../../core/theme/use_colors';
-import { tr } from '../../../core/translations/tr';
-import { CloseIcon } from '../../../core/widget/icon/input_icons';
-import { ImageStylesWidget } from '../../../core/widget/image/image_styles_widget';
-import { withOpacity } from '../../../core/widget/with_opacity';
-import { RegexMessageActionSplitter } from '../../../core/utils/reply_markup_splitter';
-import { Content, CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE } from '../../../domain/entities/content';
-import type { ChatRoomController } from '../controller/chat_room_controller';
+import { customFilterText } from '@/core/theme/custom_filter_text';
+import { screenSize } from '@/core/theme/screen_scale';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { tr } from '@/core/translations/tr';
+import { CloseIcon } from '@/core/widget/icon/input_icons';
+import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
+import { withOpacity } from '@/core/widget/with_opacity';
+import { RegexMessageActionSplitter } from '@/core/utils/reply_markup_splitter';
+import { Content, CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE } from '@/domain/entities/content';
+import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { isDeletedImage } from './bubble_pieces';
 import { CheckIcon } from './chat_room_icons';
 import { useChatTextStyle } from './chat_text_scale';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../../core/theme/use_colors';
-import { TouchWell } from '../../../core/widget/touch_well/touch_well';
-import type { ChatRoomController } from '../controller/chat_room_controller';
+import { useColors } from '@/core/theme/use_colors';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { EditMessageIcon, ImageIcon, RegenerateIcon, ThumbDownIcon, ThumbUpIcon } from './chat_room_icons';
 
 /*

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useColors } from '../../../core/theme/use_colors';
-import { ArrowDownIcon } from '../../../core/widget/icon/input_icons';
-import { TouchWell } from '../../../core/widget/touch_well/touch_well';
-import { withOpacity } from '../../../core/widget/with_opacity';
-import type { ChatRoomController } from '../controller/chat_room_controller';
+import { useColors } from '@/core/theme/use_colors';
+import { ArrowDownIcon } from '@/core/widget/icon/input_icons';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { withOpacity } from '@/core/widget/with_opacity';
+import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 
 const SIZE = 40;
 const SLIDE_MS = 150;

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ChatLocalModel } from '../../../core/models/chat_local_model';
-import { useColors } from '../../../core/theme/use_colors';
-import { CustomChatTextField } from '../../../core/widget/text_field/chat_composer';
-import type { ChatRoomController } from '../controller/chat_room_controller';
-import { ChatInteractionUtils, submitComposedTurn } from '../utils/chat_interaction_utils';
+import type { ChatLocalModel } from '@/core/models/chat_local_model';
+import { useColors } from '@/core/theme/use_colors';
+import { CustomChatTextField } from '@/core/widget/text_field/chat_composer';
+import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
+import { ChatInteractionUtils, submitComposedTurn } from '@/feature/chat_room/utils/chat_interaction_utils';
 import { noteRender } from './render_counts';
 
 export type ChatRoomPageTextFieldWidgetProps = {

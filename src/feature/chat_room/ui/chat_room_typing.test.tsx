@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DataSuccess } from '../../../core/common/data_status';
-import type { ChatHistory } from '../../../domain/entities/chat_history';
-import { group } from '../controller/testing/room_test_kit';
-import { TYPING_INTERVAL_MS } from '../controller/typing_engine';
+import { DataSuccess } from '@/core/common/data_status';
+import type { ChatHistory } from '@/domain/entities/chat_history';
+import { group } from '@/feature/chat_room/controller/testing/room_test_kit';
+import { TYPING_INTERVAL_MS } from '@/feature/chat_room/controller/typing_engine';
 import { listRowRenders, resetRoomRenderCounts, roomRenderCounts } from './render_counts';
 import { advance, closeRoomScreen, openRoomScreen, type RoomScreen } from './testing/room_screen_kit';
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { textStyleWithSize, type AppTextStyleName } from '../../../core/theme/text_styles';
+import { textStyleWithSize, type AppTextStyleName } from '@/core/theme/text_styles';
 
 const ChatTextScaleContext = createContext(1.1);
 

@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isSuccess, isFailed, type DataStatus } from '../../../core/common/data_status';
-import { ErrorCode } from '../../../core/enums/error_code';
-import { screenSize } from '../../../core/theme/screen_scale';
-import { useTextStyles } from '../../../core/theme/text_styles';
-import { registry } from '../../../core/di/registry';
-import { ThemeController, themeController } from '../../../core/theme/theme_controller';
-import { useColors } from '../../../core/theme/use_colors';
-import { tr } from '../../../core/translations/tr';
-import { showTwoButtonDialog } from '../../../core/widget/dialog/two_button_dialog';
-import { VeltoSnackBar } from '../../../core/widget/snack/velto_snack_bar';
-import { errorText, log } from '../../../core/utils/logger';
+import { isSuccess, isFailed, type DataStatus } from '@/core/common/data_status';
+import { ErrorCode } from '@/core/enums/error_code';
+import { screenSize } from '@/core/theme/screen_scale';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { registry } from '@/core/di/registry';
+import { ThemeController, themeController } from '@/core/theme/theme_controller';
+import { useColors } from '@/core/theme/use_colors';
+import { tr } from '@/core/translations/tr';
+import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
+import { errorText, log } from '@/core/utils/logger';
 import type { PressPoint } from './bubble_frame';
 import { TrashIcon } from './chat_room_icons';
 

@@ -1,5 +1,5 @@
-import { ChatHistory } from '../../../domain/entities/chat_history';
-import { group } from '../controller/testing/room_test_kit';
+import { ChatHistory } from '@/domain/entities/chat_history';
+import { group } from '@/feature/chat_room/controller/testing/room_test_kit';
 import { buildMessageRows, isBottomUp } from './message_list_rows';
 
 const staged = (id: string, stage: string | null): ChatHistory => group(id, [`${id}-h`], stage);

@@ -1,4 +1,4 @@
-import type { ChatHistory } from '../../../domain/entities/chat_history';
+import type { ChatHistory } from '@/domain/entities/chat_history';
 
 /** The stage a banner shows for a group that has none. */
 const STAGE_SHOWN_WHEN_ABSENT = '친구';

@@ -1,4 +1,4 @@
-import { ChatScrollPosition } from '../controller/chat_scroll_position';
+import { ChatScrollPosition } from '@/feature/chat_room/controller/chat_scroll_position';
 import { MessageListScroller, type FrameScheduler } from './message_list_scroller';
 
 /** Frames advanced by hand, 16 ms apart. */

@@ -1,4 +1,4 @@
-import type { ChatScrollPosition, ScrollCurve, ScrollTarget } from '../controller/chat_scroll_position';
+import type { ChatScrollPosition, ScrollCurve, ScrollTarget } from '@/feature/chat_room/controller/chat_scroll_position';
 
 /** Within this many pixels of the end the list counts as showing the newest message. */
 export const PIN_SLOP_PX = 4;

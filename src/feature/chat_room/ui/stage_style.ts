@@ -1,5 +1,5 @@
-import { ChatStageEnum, ChatStageEnumUtil } from '../../../core/enums/chat_stage_enum';
-import { argbToColor } from '../../../core/theme/colors/semantic_colors';
+import { ChatStageEnum, ChatStageEnumUtil } from '@/core/enums/chat_stage_enum';
+import { argbToColor } from '@/core/theme/colors/semantic_colors';
 
 /** A group without a stage is an acquaintance. */
 export const DEFAULT_STAGE_TEXT = '지인';

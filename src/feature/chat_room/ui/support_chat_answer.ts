@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { errorText, log } from '../../../core/utils/logger';
+import { errorText, log } from '@/core/utils/logger';
 
 type SupportAsker = { isSupportChat(): Promise<boolean> };
 

@@ -1,15 +1,15 @@
 import { reaction, runInAction } from 'mobx';
 
-import { registry } from '../../../core/di/registry';
-import { chatLocalModel } from '../../../core/models/chat_local_model';
-import { chatMessage } from '../../../core/models/chat_message';
-import { chatSendingModel } from '../../../core/models/chat_sending_model';
-import { MessageType } from '../../../core/models/message_type';
-import { setOutsideServicesForTest } from '../../../core/platform/outside_services';
-import { overlayStore } from '../../../core/widget/overlay_store';
-import { AiChatRequestDto } from '../../../data/models/ai_chat_request_dto';
-import { ChatRoomController } from '../controller/chat_room_controller';
-import { character, registerRoomFakes, type RoomFakes } from '../controller/testing/room_test_kit';
+import { registry } from '@/core/di/registry';
+import { chatLocalModel } from '@/core/models/chat_local_model';
+import { chatMessage } from '@/core/models/chat_message';
+import { chatSendingModel } from '@/core/models/chat_sending_model';
+import { MessageType } from '@/core/models/message_type';
+import { setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { overlayStore } from '@/core/widget/overlay_store';
+import { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
+import { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
+import { character, registerRoomFakes, type RoomFakes } from '@/feature/chat_room/controller/testing/room_test_kit';
 import { ChatInteractionUtils, submitComposedTurn } from './chat_interaction_utils';
 
 let fakes: RoomFakes;

@@ -3,20 +3,20 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { useTextStyles } from '../../../core/theme/text_styles';
-import { useColors } from '../../../core/theme/use_colors';
-import { ChatCountBadge } from '../../../core/widget/badge/chat_count_badge';
-import { RectCheckBox } from '../../../core/widget/check_box/rect_check_box';
-import { RoundNewChip } from '../../../core/widget/chip/round_new_chip';
-import { RoundRectangleChip } from '../../../core/widget/chip/round_rectangle_chip';
-import { RoundSingleChip } from '../../../core/widget/chip/round_single_chip';
-import { RoundWithArrowSingleChip } from '../../../core/widget/chip/round_with_arrow_single_chip';
-import { RoundWithCancelSingleChip } from '../../../core/widget/chip/round_with_cancel_single_chip';
-import { RoundWithKeywordSingleChip } from '../../../core/widget/chip/round_with_keyword_single_chip';
-import { Shimmer, ShimmerBlock } from '../../../core/widget/shimmer/shimmer';
-import { StickyHeader } from '../../../core/widget/sticky_header/sticky_header';
-import { CustomSwitch } from '../../../core/widget/switch/custom_switch';
-import { TouchWell } from '../../../core/widget/touch_well/touch_well';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { ChatCountBadge } from '@/core/widget/badge/chat_count_badge';
+import { RectCheckBox } from '@/core/widget/check_box/rect_check_box';
+import { RoundNewChip } from '@/core/widget/chip/round_new_chip';
+import { RoundRectangleChip } from '@/core/widget/chip/round_rectangle_chip';
+import { RoundSingleChip } from '@/core/widget/chip/round_single_chip';
+import { RoundWithArrowSingleChip } from '@/core/widget/chip/round_with_arrow_single_chip';
+import { RoundWithCancelSingleChip } from '@/core/widget/chip/round_with_cancel_single_chip';
+import { RoundWithKeywordSingleChip } from '@/core/widget/chip/round_with_keyword_single_chip';
+import { Shimmer, ShimmerBlock } from '@/core/widget/shimmer/shimmer';
+import { StickyHeader } from '@/core/widget/sticky_header/sticky_header';
+import { CustomSwitch } from '@/core/widget/switch/custom_switch';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { KitRow, KitSample, KitSection } from './kit_section';
 
 /** Chips, badges, the check box and switch, the shimmer and the sticky header. */

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { AdultIconConfig, AdultIconVariant } from '../../../core/widget/image/adult_icon_config';
-import { showFullScreenImageViewer } from '../../../core/widget/image/full_screen_image_viewer';
-import { SafetyFilterWidget, TranslatedWidget, VoiceWidget } from '../../../core/widget/image/image_badges';
-import { ImageOverlapWidget } from '../../../core/widget/image/image_overlap_widget';
-import { ImageStylesWidget } from '../../../core/widget/image/image_styles_widget';
+import { AdultIconConfig, AdultIconVariant } from '@/core/widget/image/adult_icon_config';
+import { showFullScreenImageViewer } from '@/core/widget/image/full_screen_image_viewer';
+import { SafetyFilterWidget, TranslatedWidget, VoiceWidget } from '@/core/widget/image/image_badges';
+import { ImageOverlapWidget } from '@/core/widget/image/image_overlap_widget';
+import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
 import { KitButton, KitRow, KitSample, KitSection } from './kit_section';
 
 /** A picture the local backend serves from the web build's folder (the browser test puts it there). */

@@ -2,20 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextStyles } from '../../../core/theme/text_styles';
-import { useColors } from '../../../core/theme/use_colors';
-import { tr } from '../../../core/translations/tr';
-import { VeltoSnackBar } from '../../../core/widget/snack/velto_snack_bar';
-import { CharacterCountWidget } from '../../../core/widget/text_field/character_count_widget';
-import { CustomChatTextField } from '../../../core/widget/text_field/chat_composer';
-import { CustomMenuTextField } from '../../../core/widget/text_field/custom_menu_text_field';
-import { CustomTextEditingController } from '../../../core/widget/text_field/custom_text_editing_controller';
-import { CustomTextField } from '../../../core/widget/text_field/custom_text_field';
-import { CustomTextSearchField } from '../../../core/widget/text_field/custom_text_search_field';
-import { LengthCounter } from '../../../core/widget/text_field/length_counter';
-import { CustomTextFieldWithRichText } from '../../../core/widget/text_field/rich_text_field';
-import { TextEditingController } from '../../../core/widget/text_field/text_editing_controller';
-import { TouchWell, TouchWellButtonWithScale } from '../../../core/widget/touch_well/touch_well';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { tr } from '@/core/translations/tr';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
+import { CharacterCountWidget } from '@/core/widget/text_field/character_count_widget';
+import { CustomChatTextField } from '@/core/widget/text_field/chat_composer';
+import { CustomMenuTextField } from '@/core/widget/text_field/custom_menu_text_field';
+import { CustomTextEditingController } from '@/core/widget/text_field/custom_text_editing_controller';
+import { CustomTextField } from '@/core/widget/text_field/custom_text_field';
+import { CustomTextSearchField } from '@/core/widget/text_field/custom_text_search_field';
+import { LengthCounter } from '@/core/widget/text_field/length_counter';
+import { CustomTextFieldWithRichText } from '@/core/widget/text_field/rich_text_field';
+import { TextEditingController } from '@/core/widget/text_field/text_editing_controller';
+import { TouchWell, TouchWellButtonWithScale } from '@/core/widget/touch_well/touch_well';
 import { KitButton, KitLabel, KitRow, KitSample, KitSection } from './kit_section';
 
 /** Text fields, the rich text field, the chat composer and the tap wrappers. */

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
-import { tr } from '../../../core/translations/tr';
-import { CustomDialog } from '../../../core/widget/dialog/custom_dialog';
-import { showGreenButtonDialog, showGreenOneButtonDialog } from '../../../core/widget/dialog/green_button_dialog';
-import { showOneButtonDialog } from '../../../core/widget/dialog/one_button_dialog';
-import { showTwoButtonDialog } from '../../../core/widget/dialog/two_button_dialog';
-import { overlayStore } from '../../../core/widget/overlay_store';
-import { VeltoSnackBar } from '../../../core/widget/snack/velto_snack_bar';
+import { tr } from '@/core/translations/tr';
+import { CustomDialog } from '@/core/widget/dialog/custom_dialog';
+import { showGreenButtonDialog, showGreenOneButtonDialog } from '@/core/widget/dialog/green_button_dialog';
+import { showOneButtonDialog } from '@/core/widget/dialog/one_button_dialog';
+import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
+import { overlayStore } from '@/core/widget/overlay_store';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { KitButton, KitRow, KitSection } from './kit_section';
 
 // Long enough to see the barrier; it closes itself, since it takes every touch.

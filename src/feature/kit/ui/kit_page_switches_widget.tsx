@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppLocale } from '../../../core/store/device_locale';
-import { useColors, useThemeController } from '../../../core/theme/use_colors';
-import { useTextStyles } from '../../../core/theme/text_styles';
-import { appLocale, setAppLocale, tr } from '../../../core/translations/tr';
+import type { AppLocale } from '@/core/store/device_locale';
+import { useColors, useThemeController } from '@/core/theme/use_colors';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { appLocale, setAppLocale, tr } from '@/core/translations/tr';
 import { KitButton, KitRow } from './kit_section';
 
 const LANGUAGES: { code: string; label: string; locale: AppLocale }[] = [

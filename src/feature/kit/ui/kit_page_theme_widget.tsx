@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { semanticColorTokens } from '../../../core/theme/colors/semantic_colors';
-import { customFilterText } from '../../../core/theme/custom_filter_text';
-import { type AppTextStyleName, textStyleSpecs, useTextStyles } from '../../../core/theme/text_styles';
-import { useColors } from '../../../core/theme/use_colors';
+import { semanticColorTokens } from '@/core/theme/colors/semantic_colors';
+import { customFilterText } from '@/core/theme/custom_filter_text';
+import { type AppTextStyleName, textStyleSpecs, useTextStyles } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
 import { KitSample, KitSection } from './kit_section';
 
 /** The 60 colour tokens of the current mode. */

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '../../../core/theme/use_colors';
-import { useTextStyles } from '../../../core/theme/text_styles';
-import { TouchWell } from '../../../core/widget/touch_well/touch_well';
+import { useColors } from '@/core/theme/use_colors';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
 
 /** One titled block of the kit. */
 export const KitSection = observer(function KitSection({ id, title, children }: { id: string; title: string; children: ReactNode }) {

@@ -1,13 +1,13 @@
-import { registry } from '../../../core/di/registry';
-import { LanguageEnum } from '../../../core/enums/language_enum';
-import { setDeviceLocaleReader } from '../../../core/store/device_locale';
-import { setSecretBackend } from '../../../core/store/secure_store';
-import { memorySecretBackend } from '../../../core/store/secret_backend';
-import { UserStore, userStore } from '../../../core/store/user_store';
-import { appLocale, setAppLocale } from '../../../core/translations/tr';
-import { setLogSink } from '../../../core/utils/logger';
-import { AuthController } from '../../../presentation/controllers/auth_controller';
-import { ChatModelListBottomSheetController } from '../../chat_model_list/controller/chat_model_list_bottom_sheet_controller';
+import { registry } from '@/core/di/registry';
+import { LanguageEnum } from '@/core/enums/language_enum';
+import { setDeviceLocaleReader } from '@/core/store/device_locale';
+import { setSecretBackend } from '@/core/store/secure_store';
+import { memorySecretBackend } from '@/core/store/secret_backend';
+import { UserStore, userStore } from '@/core/store/user_store';
+import { appLocale, setAppLocale } from '@/core/translations/tr';
+import { setLogSink } from '@/core/utils/logger';
+import { AuthController } from '@/presentation/controllers/auth_controller';
+import { ChatModelListBottomSheetController } from '@/feature/chat_model_list/controller/chat_model_list_bottom_sheet_controller';
 import {
   applyDropdownLanguage,
   applyPageLanguage,

@@ -1,12 +1,12 @@
-import { registry } from '../../../core/di/registry';
-import type { LanguageEnum } from '../../../core/enums/language_enum';
-import { LanguageEnumUtil } from '../../../core/enums/language_enum';
-import { canonicalLanguage, deviceLocale } from '../../../core/store/device_locale';
-import { userStore } from '../../../core/store/user_store';
-import { appLocale, setAppLocale } from '../../../core/translations/tr';
-import { errorText, log } from '../../../core/utils/logger';
-import { AuthController } from '../../../presentation/controllers/auth_controller';
-import { ChatModelListBottomSheetController } from '../../chat_model_list/controller/chat_model_list_bottom_sheet_controller';
+import { registry } from '@/core/di/registry';
+import type { LanguageEnum } from '@/core/enums/language_enum';
+import { LanguageEnumUtil } from '@/core/enums/language_enum';
+import { canonicalLanguage, deviceLocale } from '@/core/store/device_locale';
+import { userStore } from '@/core/store/user_store';
+import { appLocale, setAppLocale } from '@/core/translations/tr';
+import { errorText, log } from '@/core/utils/logger';
+import { AuthController } from '@/presentation/controllers/auth_controller';
+import { ChatModelListBottomSheetController } from '@/feature/chat_model_list/controller/chat_model_list_bottom_sheet_controller';
 import { localeOfLanguage } from './language_select_controller';
 
 const SUPPORTED = ['ko', 'en', 'ja', 'zh'];

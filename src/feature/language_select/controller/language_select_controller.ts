@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { LanguageEnum, LanguageEnumUtil } from '../../../core/enums/language_enum';
-import type { AppLocale } from '../../../core/store/device_locale';
-import { appLocale } from '../../../core/translations/tr';
+import { LanguageEnum, LanguageEnumUtil } from '@/core/enums/language_enum';
+import type { AppLocale } from '@/core/store/device_locale';
+import { appLocale } from '@/core/translations/tr';
 
 /** The app languages in their order, with the names shown in every interface language. */
 export const LANGUAGE_CHOICES: readonly { language: LanguageEnum; displayName: string }[] = [

@@ -3,19 +3,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LanguageEnum } from '../../../core/enums/language_enum';
-import { textStyleWithSize } from '../../../core/theme/text_styles';
-import { fontWeightStyle } from '../../../core/theme/font_families';
-import { useColors } from '../../../core/theme/use_colors';
-import { errorText, log } from '../../../core/utils/logger';
-import { TouchWell } from '../../../core/widget/touch_well/touch_well';
+import type { LanguageEnum } from '@/core/enums/language_enum';
+import { textStyleWithSize } from '@/core/theme/text_styles';
+import { fontWeightStyle } from '@/core/theme/font_families';
+import { useColors } from '@/core/theme/use_colors';
+import { errorText, log } from '@/core/utils/logger';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import {
   applyDropdownLanguage,
   DROPDOWN_MENU_WIDTH,
   dropdownInitialLanguage,
   dropdownMenuPlacement,
-} from '../controller/language_apply';
-import { LANGUAGE_CHOICES, languageDisplayName } from '../controller/language_select_controller';
+} from '@/feature/language_select/controller/language_apply';
+import { LANGUAGE_CHOICES, languageDisplayName } from '@/feature/language_select/controller/language_select_controller';
 import { ArrowIcon, CheckIcon, GlobeIcon } from './language_icons';
 
 export type LoginPageLanguageDropdownWidgetProps = {

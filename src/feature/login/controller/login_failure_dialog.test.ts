@@ -1,8 +1,8 @@
-import { DataFailed } from '../../../core/common/data_status';
-import { registry } from '../../../core/di/registry';
-import { SocialAuthEnum } from '../../../core/enums/social_auth_enum';
-import type { LocalSignInOutcome } from '../../../core/platform/local_social_sign_in';
-import { applyAppLocale } from '../../../core/translations/app_locale';
+import { DataFailed } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
+import type { LocalSignInOutcome } from '@/core/platform/local_social_sign_in';
+import { applyAppLocale } from '@/core/translations/app_locale';
 import { loginFailureDialogTexts } from './login_failure_dialog';
 import { LoginSocialPageController } from './login_social_page_controller';
 import { LoginTestWorld, setUpLoginWorld, tearDownLoginWorld } from './testing/login_test_kit';

@@ -1,9 +1,9 @@
-import type { DataFailed } from '../../../core/common/data_status';
-import { ErrorCode } from '../../../core/enums/error_code';
-import { SocialAuthEnum, SocialAuthEnumUtil } from '../../../core/enums/social_auth_enum';
-import { themeController } from '../../../core/theme/theme_controller';
-import { tr } from '../../../core/translations/tr';
-import { showOneButtonDialog } from '../../../core/widget/dialog/one_button_dialog';
+import type { DataFailed } from '@/core/common/data_status';
+import { ErrorCode } from '@/core/enums/error_code';
+import { SocialAuthEnum, SocialAuthEnumUtil } from '@/core/enums/social_auth_enum';
+import { themeController } from '@/core/theme/theme_controller';
+import { tr } from '@/core/translations/tr';
+import { showOneButtonDialog } from '@/core/widget/dialog/one_button_dialog';
 
 export type LoginFailureTexts = { title: string; content: string };
 

@@ -1,9 +1,9 @@
-import { ChangeGlobalAction } from '../../../core/di/change_global_action';
-import { registry } from '../../../core/di/registry';
-import { SocialAuthEnum } from '../../../core/enums/social_auth_enum';
-import { offAllNamed } from '../../../core/route/navigator';
-import { userStore } from '../../../core/store/user_store';
-import { UserInfoDto } from '../../../data/models/user_info_dto';
+import { ChangeGlobalAction } from '@/presentation/controllers/change_global_action';
+import { registry } from '@/core/di/registry';
+import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
+import { offAllNamed } from '@/core/route/navigator';
+import { userStore } from '@/core/store/user_store';
+import { UserInfoDto } from '@/data/models/user_info_dto';
 import { LoginPageController, LoginStepEnum } from './login_page_controller';
 import {
   LoginTestWorld,
@@ -16,12 +16,12 @@ import {
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
-jest.mock('../../../core/route/navigator', () => ({
-  ...jest.requireActual<object>('../../../core/route/navigator'),
+jest.mock('@/core/route/navigator', () => ({
+  ...jest.requireActual<object>('@/core/route/navigator'),
   offAllNamed: jest.fn(),
 }));
 // The user-data controllers it refreshes have their own tests.
-jest.mock('../../../core/di/change_global_action', () => ({
+jest.mock('@/presentation/controllers/change_global_action', () => ({
   ChangeGlobalAction: { allDataRefresh: jest.fn() },
 }));
 

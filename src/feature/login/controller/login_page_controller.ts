@@ -1,20 +1,20 @@
 import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
 
-import type { DataStatus } from '../../../core/common/data_status';
-import { isFailed, isSuccess } from '../../../core/common/data_status';
-import { veltoHomeBinding } from '../../../core/di/bindings';
-import { ChangeGlobalAction } from '../../../core/di/change_global_action';
-import { registry } from '../../../core/di/registry';
-import type { GenderEnum } from '../../../core/enums/gender_enum';
-import { SocialAuthEnum } from '../../../core/enums/social_auth_enum';
-import { offAllNamed } from '../../../core/route/navigator';
-import { userStore } from '../../../core/store/user_store';
-import { errorText, log } from '../../../core/utils/logger';
-import { TextEditingController } from '../../../core/widget/text_field/text_editing_controller';
-import type { Character } from '../../../domain/entities/character';
-import type { UserInfo } from '../../../domain/entities/user_info';
-import { UserInfoRepository } from '../../../domain/repositories/user_info_repository';
-import { AuthController } from '../../../presentation/controllers/auth_controller';
+import type { DataStatus } from '@/core/common/data_status';
+import { isFailed, isSuccess } from '@/core/common/data_status';
+import { veltoHomeBinding } from '@/core/di/home_binding';
+import { ChangeGlobalAction } from '@/presentation/controllers/change_global_action';
+import { registry } from '@/core/di/registry';
+import type { GenderEnum } from '@/core/enums/gender_enum';
+import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
+import { offAllNamed } from '@/core/route/navigator';
+import { userStore } from '@/core/store/user_store';
+import { errorText, log } from '@/core/utils/logger';
+import { TextEditingController } from '@/core/widget/text_field/text_editing_controller';
+import type { Character } from '@/domain/entities/character';
+import type { UserInfo } from '@/domain/entities/user_info';
+import { UserInfoRepository } from '@/domain/repositories/user_info_repository';
+import { AuthController } from '@/presentation/controllers/auth_controller';
 import { describeSignInResult, LoginSocialPageController } from './login_social_page_controller';
 import { SignInAnalytics, signInProperties } from './sign_in_analytics';
 

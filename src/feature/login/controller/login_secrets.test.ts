@@ -1,21 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../../../../dev-backend/src/server';
-import { registry } from '../../../core/di/registry';
-import { SocialAuthEnum } from '../../../core/enums/social_auth_enum';
-import { ApiHttpClient } from '../../../core/middleware/api_http_client';
-import { userStore } from '../../../core/store/user_store';
+import { registry } from '@/core/di/registry';
+import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
+import { ApiHttpClient } from '@/core/middleware/api_http_client';
+import { userStore } from '@/core/store/user_store';
 import { LoginPageController } from './login_page_controller';
 import { LoginTestWorld, setUpLoginWorld, tearDownLoginWorld } from './testing/login_test_kit';
 
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
-jest.mock('../../../core/route/navigator', () => ({
-  ...jest.requireActual<object>('../../../core/route/navigator'),
+jest.mock('@/core/route/navigator', () => ({
+  ...jest.requireActual<object>('@/core/route/navigator'),
   offAllNamed: jest.fn(),
 }));
-jest.mock('../../../core/di/change_global_action', () => ({
+jest.mock('@/presentation/controllers/change_global_action', () => ({
   ChangeGlobalAction: { allDataRefresh: jest.fn() },
 }));
 

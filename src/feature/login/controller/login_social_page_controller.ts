@@ -1,16 +1,16 @@
-import { DataFailed, isSuccess } from '../../../core/common/data_status';
-import type { DataStatus } from '../../../core/common/data_status';
-import { registry } from '../../../core/di/registry';
-import { ErrorCode } from '../../../core/enums/error_code';
-import { SocialAuthEnum } from '../../../core/enums/social_auth_enum';
-import { DeviceManager } from '../../../core/store/device_manager';
-import { SystemDataStore } from '../../../core/store/system_data_store';
-import { errorText, log } from '../../../core/utils/logger';
-import { LoginStatusModel, LoginUtil } from '../../../core/utils/login_util';
-import { SocialLoginRequestDto } from '../../../data/models/social_login_request_dto';
-import type { UserInfo } from '../../../domain/entities/user_info';
-import { SocialLogin } from '../../../domain/usecases/social_login';
-import { AuthController } from '../../../presentation/controllers/auth_controller';
+import { DataFailed, isSuccess } from '@/core/common/data_status';
+import type { DataStatus } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { ErrorCode } from '@/core/enums/error_code';
+import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
+import { DeviceManager } from '@/core/store/device_manager';
+import { SystemDataStore } from '@/core/store/system_data_store';
+import { errorText, log } from '@/core/utils/logger';
+import { LoginStatusModel, LoginUtil } from '@/core/utils/login_util';
+import { SocialLoginRequestDto } from '@/data/models/social_login_request_dto';
+import type { UserInfo } from '@/domain/entities/user_info';
+import { SocialLogin } from '@/domain/usecases/social_login';
+import { AuthController } from '@/presentation/controllers/auth_controller';
 
 const TAG = 'LoginSocialPageController';
 

@@ -1,9 +1,9 @@
-import { AnalyticsManager } from '../../../core/analytics/analytics_manager';
-import { GenderEnumUtil } from '../../../core/enums/gender_enum';
-import type { JsonObject } from '../../../core/platform/json_value';
-import { outsideServices } from '../../../core/platform/outside_services';
-import { errorText, log } from '../../../core/utils/logger';
-import type { UserInfo } from '../../../domain/entities/user_info';
+import { AnalyticsManager } from '@/core/analytics/analytics_manager';
+import { GenderEnumUtil } from '@/core/enums/gender_enum';
+import type { JsonObject } from '@/core/platform/json_value';
+import { outsideServices } from '@/core/platform/outside_services';
+import { errorText, log } from '@/core/utils/logger';
+import type { UserInfo } from '@/domain/entities/user_info';
 
 const TAG = 'SignInAnalytics';
 

@@ -3,10 +3,10 @@ import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, G, LinearGradient, Mask, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { scale, screenSize } from '../../../core/theme/screen_scale';
-import { useThemeController } from '../../../core/theme/use_colors';
-import { LoginStepEnum } from '../controller/login_page_controller';
-import type { LoginPageController } from '../controller/login_page_controller';
+import { scale, screenSize } from '@/core/theme/screen_scale';
+import { useThemeController } from '@/core/theme/use_colors';
+import { LoginStepEnum } from '@/feature/login/controller/login_page_controller';
+import type { LoginPageController } from '@/feature/login/controller/login_page_controller';
 
 const CROSS_FADE_MS = 300;
 const BOTTOM_ART_HEIGHT = 365;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { SocialAuthEnum } from '../../../core/enums/social_auth_enum';
-import { fontWeightStyle } from '../../../core/theme/font_families';
+import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
+import { fontWeightStyle } from '@/core/theme/font_families';
 
 /** The app logo: a speech-bubble mark and the word mark, in one colour, `height` high. */
 export function VeltoLogo({ height, color }: { height: number; color: string }) {

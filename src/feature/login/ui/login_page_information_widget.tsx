@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { textStyleWithSize } from '../../../core/theme/text_styles';
-import { useColors } from '../../../core/theme/use_colors';
-import { TouchWell } from '../../../core/widget/touch_well/touch_well';
-import { LoginPageLanguageDropdownWidget } from '../../language_select/ui/login_page_language_dropdown_widget';
-import type { LoginPageController } from '../controller/login_page_controller';
+import { textStyleWithSize } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { LoginPageLanguageDropdownWidget } from '@/feature/language_select/ui/login_page_language_dropdown_widget';
+import type { LoginPageController } from '@/feature/login/controller/login_page_controller';
 import { CloseIcon } from './login_page_icons';
 
 /**

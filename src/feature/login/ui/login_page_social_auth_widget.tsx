@@ -3,16 +3,16 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isFailed } from '../../../core/common/data_status';
-import { SocialAuthEnum, SocialAuthEnumUtil } from '../../../core/enums/social_auth_enum';
-import { screenSize } from '../../../core/theme/screen_scale';
-import { textStyleWithSize } from '../../../core/theme/text_styles';
-import { useColors } from '../../../core/theme/use_colors';
-import { tr } from '../../../core/translations/tr';
-import { TouchWell } from '../../../core/widget/touch_well/touch_well';
-import { LoginPageLanguageDropdownWidget } from '../../language_select/ui/login_page_language_dropdown_widget';
-import { showLoginFailureDialog } from '../controller/login_failure_dialog';
-import type { LoginPageController } from '../controller/login_page_controller';
+import { isFailed } from '@/core/common/data_status';
+import { SocialAuthEnum, SocialAuthEnumUtil } from '@/core/enums/social_auth_enum';
+import { screenSize } from '@/core/theme/screen_scale';
+import { textStyleWithSize } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { tr } from '@/core/translations/tr';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { LoginPageLanguageDropdownWidget } from '@/feature/language_select/ui/login_page_language_dropdown_widget';
+import { showLoginFailureDialog } from '@/feature/login/controller/login_failure_dialog';
+import type { LoginPageController } from '@/feature/login/controller/login_page_controller';
 import { SocialProviderIcon, VeltoLogo } from './login_page_icons';
 
 /** The providers offered on this platform, in this order. */

@@ -2,42 +2,42 @@
  * Fakes for the chat room's controller tests: the use cases, the reply stream, the global
  * controllers, and small builders for history groups. Used by tests only.
  */
-import { DataFailed, DataSuccess, type DataStatus } from '../../../../core/common/data_status';
+import { DataFailed, DataSuccess, type DataStatus } from '@/core/common/data_status';
 import { observable, observableRef, runInAction } from 'mobx';
 
-import { registry, type Token } from '../../../../core/di/registry';
-import { ChatStreamApi } from '../../../../data/api/chat_stream_api';
-import type { LineStream, LineStreamListener } from '../../../../data/api/stream/line_stream';
-import type { AiChatRequestDto } from '../../../../data/models/ai_chat_request_dto';
-import { Character } from '../../../../domain/entities/character';
-import { ChatHistory } from '../../../../domain/entities/chat_history';
-import { ChatModel } from '../../../../domain/entities/chat_model';
-import { Content } from '../../../../domain/entities/content';
-import { History } from '../../../../domain/entities/history';
-import type { ChatList } from '../../../../domain/entities/chat_list';
-import type { UserInfo } from '../../../../domain/entities/user_info';
-import { ChatRepository } from '../../../../domain/repositories/chat_repository';
-import { AiChat } from '../../../../domain/usecases/ai_chat';
-import { CheckNextChatHistory } from '../../../../domain/usecases/check_next_chat_history';
-import { CheckWord } from '../../../../domain/usecases/check_word';
-import { DeleteMessageUseCase } from '../../../../domain/usecases/delete_message_use_case';
-import { ExitChat } from '../../../../domain/usecases/exit_chat';
-import { GenerateChatImage } from '../../../../domain/usecases/generate_chat_image';
-import { GetChatHistory } from '../../../../domain/usecases/get_chat_history';
-import { GetChatModelList } from '../../../../domain/usecases/get_chat_model_list';
-import { GetInitialRecommendedMessages } from '../../../../domain/usecases/get_initial_recommended_messages';
-import { RecommendMessageForUser } from '../../../../domain/usecases/recommend_message_for_user';
-import { RerollLastMessageUseCase } from '../../../../domain/usecases/reroll_last_message_use_case';
-import { SendChatFeedbackUseCase } from '../../../../domain/usecases/send_chat_feedback_use_case';
-import { UpdateChatMode } from '../../../../domain/usecases/update_chat_mode';
-import { UpdateLastReadTimeUseCase } from '../../../../domain/usecases/update_last_read_time_use_case';
-import { UploadFile } from '../../../../domain/usecases/upload_file';
-import { UseItem } from '../../../../domain/usecases/use_item';
-import { AuthController } from '../../../../presentation/controllers/auth_controller';
-import { ChatListController } from '../../../../presentation/controllers/chat_list_controller';
-import { ChatStatusController } from '../../../../presentation/controllers/chat_status_controller';
-import { UserInventoriesController } from '../../../../presentation/controllers/user_inventories_controller';
-import { ChatModelListBottomSheetController } from '../../../chat_model_list/controller/chat_model_list_bottom_sheet_controller';
+import { registry, type Token } from '@/core/di/registry';
+import { ChatStreamApi } from '@/data/api/chat_stream_api';
+import type { LineStream, LineStreamListener } from '@/data/api/stream/line_stream';
+import type { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
+import { Character } from '@/domain/entities/character';
+import { ChatHistory } from '@/domain/entities/chat_history';
+import { ChatModel } from '@/domain/entities/chat_model';
+import { Content } from '@/domain/entities/content';
+import { History } from '@/domain/entities/history';
+import type { ChatList } from '@/domain/entities/chat_list';
+import type { UserInfo } from '@/domain/entities/user_info';
+import { ChatRepository } from '@/domain/repositories/chat_repository';
+import { AiChat } from '@/domain/usecases/ai_chat';
+import { CheckNextChatHistory } from '@/domain/usecases/check_next_chat_history';
+import { CheckWord } from '@/domain/usecases/check_word';
+import { DeleteMessageUseCase } from '@/domain/usecases/delete_message_use_case';
+import { ExitChat } from '@/domain/usecases/exit_chat';
+import { GenerateChatImage } from '@/domain/usecases/generate_chat_image';
+import { GetChatHistory } from '@/domain/usecases/get_chat_history';
+import { GetChatModelList } from '@/domain/usecases/get_chat_model_list';
+import { GetInitialRecommendedMessages } from '@/domain/usecases/get_initial_recommended_messages';
+import { RecommendMessageForUser } from '@/domain/usecases/recommend_message_for_user';
+import { RerollLastMessageUseCase } from '@/domain/usecases/reroll_last_message_use_case';
+import { SendChatFeedbackUseCase } from '@/domain/usecases/send_chat_feedback_use_case';
+import { UpdateChatMode } from '@/domain/usecases/update_chat_mode';
+import { UpdateLastReadTimeUseCase } from '@/domain/usecases/update_last_read_time_use_case';
+import { UploadFile } from '@/domain/usecases/upload_file';
+import { UseItem } from '@/domain/usecases/use_item';
+import { AuthController } from '@/presentation/controllers/auth_controller';
+import { ChatListController } from '@/presentation/controllers/chat_list_controller';
+import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
+import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
+import { ChatModelListBottomSheetController } from '@/feature/chat_model_list/controller/chat_model_list_bottom_sheet_controller';
 
 /** A promise the test settles by hand. */
 export class Deferred<T> {

@@ -4,17 +4,17 @@
 import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { PosthogService } from '../../../../core/analytics/posthog_service';
-import { DataSuccess } from '../../../../core/common/data_status';
-import { registry } from '../../../../core/di/registry';
-import type { JsonValue } from '../../../../core/platform/json_value';
-import { setOutsideServicesForTest, type LocalOutsideServices } from '../../../../core/platform/outside_services';
-import { overlayStore } from '../../../../core/widget/overlay_store';
-import type { ChatHistory } from '../../../../domain/entities/chat_history';
-import { ChatRoomScreen } from '../../chat_room_page';
-import { ChatRoomController } from '../../controller/chat_room_controller';
-import { character, registerRoomFakes, type RoomFakes } from '../../controller/testing/room_test_kit';
-import { resetRoomRenderCounts } from '../render_counts';
+import { PosthogService } from '@/core/analytics/posthog_service';
+import { DataSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import type { JsonValue } from '@/core/platform/json_value';
+import { setOutsideServicesForTest, type LocalOutsideServices } from '@/core/platform/outside_services';
+import { overlayStore } from '@/core/widget/overlay_store';
+import type { ChatHistory } from '@/domain/entities/chat_history';
+import { ChatRoomScreen } from '@/feature/chat_room/chat_room_page';
+import { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
+import { character, registerRoomFakes, type RoomFakes } from '@/feature/chat_room/controller/testing/room_test_kit';
+import { resetRoomRenderCounts } from '@/feature/chat_room/ui/render_counts';
 
 export const CHAT_ID = 'chat-1';
 

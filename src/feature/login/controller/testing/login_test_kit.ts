@@ -3,21 +3,21 @@
  * a fake backend, the outside-service stand-ins, an empty preference store and a captured log.
  * Used by tests only.
  */
-import { setPosthogHandleReader, PosthogService } from '../../../../core/analytics/posthog_service';
-import { registry } from '../../../../core/di/registry';
-import { ApiHttpClient } from '../../../../core/middleware/api_http_client';
-import { setOutsideServicesForTest } from '../../../../core/platform/outside_services';
-import type { LocalOutsideServices } from '../../../../core/platform/outside_services';
-import { setSecretBackend } from '../../../../core/store/secure_store';
-import { memorySecretBackend } from '../../../../core/store/secret_backend';
-import { UserStore } from '../../../../core/store/user_store';
-import { applyAppLocale } from '../../../../core/translations/app_locale';
-import { setLogSink } from '../../../../core/utils/logger';
-import { CacheBoxToken } from '../../../../data/repositories/cache_box';
-import { FakeCacheBox } from '../../../../data/repositories/fake_cache_box';
-import { FakeHttp } from '../../../../data/repositories/fake_http_client';
-import { registerUserAndAuthData } from '../../../../data/registrations/user_auth_registrations';
-import { AuthController } from '../../../../presentation/controllers/auth_controller';
+import { setPosthogHandleReader, PosthogService } from '@/core/analytics/posthog_service';
+import { registry } from '@/core/di/registry';
+import { ApiHttpClient } from '@/core/middleware/api_http_client';
+import { setOutsideServicesForTest } from '@/core/platform/outside_services';
+import type { LocalOutsideServices } from '@/core/platform/outside_services';
+import { setSecretBackend } from '@/core/store/secure_store';
+import { memorySecretBackend } from '@/core/store/secret_backend';
+import { UserStore } from '@/core/store/user_store';
+import { applyAppLocale } from '@/core/translations/app_locale';
+import { setLogSink } from '@/core/utils/logger';
+import { CacheBoxToken } from '@/data/repositories/cache_box';
+import { FakeCacheBox } from '@/data/repositories/fake_cache_box';
+import { FakeHttp } from '@/data/repositories/fake_http_client';
+import { registerUserAndAuthData } from '@/data/registrations/user_auth_registrations';
+import { AuthController } from '@/presentation/controllers/auth_controller';
 
 /** The signed-in user's holder without its start-up routing, which these tests do not run. */
 export class QuietAuthController extends AuthController {

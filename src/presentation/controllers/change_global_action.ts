@@ -1,18 +1,24 @@
-import { defaultBoxStore } from '../store/box/default_box_store';
-import { userStore } from '../store/user_store';
-import { errorText, log } from '../utils/logger';
-import { overlayStore } from '../widget/overlay_store';
-import { UserInfoRepository } from '../../domain/repositories/user_info_repository';
-import { AffinityStagesController } from '../../presentation/controllers/affinity_stages_controller';
-import { AuthController } from '../../presentation/controllers/auth_controller';
-import { BookmarkedCharactersController } from '../../presentation/controllers/bookmarked_characters_controller';
-import { ChatListController } from '../../presentation/controllers/chat_list_controller';
-import { ChattingCharactersController } from '../../presentation/controllers/chatting_characters_controller';
-import { CreatedCharactersController } from '../../presentation/controllers/created_characters_controller';
-import { StoreController } from '../../presentation/controllers/store_controller';
-import { UserInventoriesController } from '../../presentation/controllers/user_inventories_controller';
-import { DependencyInjection } from './dependency_injection';
-import { registry, Token } from './registry';
+import { defaultBoxStore } from '@/core/store/box/default_box_store';
+import { userStore } from '@/core/store/user_store';
+import { errorText, log } from '@/core/utils/logger';
+import { overlayStore } from '@/core/widget/overlay_store';
+import { UserInfoRepository } from '@/domain/repositories/user_info_repository';
+import { AffinityStagesController } from '@/presentation/controllers/affinity_stages_controller';
+import { AuthController } from '@/presentation/controllers/auth_controller';
+import { BookmarkedCharactersController } from '@/presentation/controllers/bookmarked_characters_controller';
+import { ChatListController } from '@/presentation/controllers/chat_list_controller';
+import { ChattingCharactersController } from '@/presentation/controllers/chatting_characters_controller';
+import { CreatedCharactersController } from '@/presentation/controllers/created_characters_controller';
+import { StoreController } from '@/presentation/controllers/store_controller';
+import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
+import { registry, Token } from '@/core/di/registry';
+
+// Log-out fills the registry again with the same step start-up used; the app root hands it in.
+let registerServices: () => Promise<void> = async () => {};
+
+export function setServiceRegistration(register: () => Promise<void>): void {
+  registerServices = register;
+}
 
 // Controllers that hold one account's data; each later module adds its own in order.
 const userBoundControllers: Token<object>[] = [AuthController];
@@ -82,7 +88,7 @@ export const ChangeGlobalAction = {
     }
     // Nothing the previous account was shown stays on screen.
     overlayStore.reset();
-    await DependencyInjection.init();
+    await registerServices();
     registry.put(new AuthController(), { permanent: true });
   },
 };

@@ -1,6 +1,6 @@
-import { KitPage } from '../../feature/kit/kit_page';
-import { navigationRef, toNamed } from './navigator';
-import type { RouteEntry } from './route_entry';
+import { KitPage } from '@/feature/kit/kit_page';
+import { navigationRef, toNamed } from '@/core/route/navigator';
+import type { RouteEntry } from '@/core/route/route_entry';
 
 declare const __DEV__: boolean | undefined;
 

@@ -2,35 +2,35 @@ import {
   registerUserAndAuthApis,
   registerUserAndAuthRepositories,
   registerUserAndAuthUseCases,
-} from '../../data/registrations/user_auth_registrations';
+} from '@/data/registrations/user_auth_registrations';
 import {
   registerChatActionApis,
   registerChatActionRepositories,
   registerChatActionUseCases,
-} from '../../data/registrations/chat_action_registrations';
+} from '@/data/registrations/chat_action_registrations';
 import {
   registerCharacterApis,
   registerCharacterRepositories,
   registerCharacterUseCases,
-} from '../../data/registrations/character_registrations';
+} from '@/data/registrations/character_registrations';
 import {
   registerChatApis,
   registerChatRepositories,
   registerChatUseCases,
-} from '../../data/registrations/chat_registrations';
+} from '@/data/registrations/chat_registrations';
 import {
   registerCommercePersonaApis,
   registerCommercePersonaRepositories,
   registerCommercePersonaUseCases,
-} from '../../data/registrations/commerce_persona_registrations';
-import { CacheBoxToken } from '../../data/repositories/cache_box';
-import { PosthogService } from '../analytics/posthog_service';
-import { ApiHttpClient } from '../middleware/api_http_client';
-import type { Box } from '../store/box/box_types';
-import { defaultBoxStore, openDefaultBoxStore } from '../store/box/default_box_store';
-import { WebDummyBox } from '../store/box/web_dummy_box';
-import { errorText, log } from '../utils/logger';
-import { registry } from './registry';
+} from '@/data/registrations/commerce_persona_registrations';
+import { CacheBoxToken } from '@/data/repositories/cache_box';
+import { PosthogService } from '@/core/analytics/posthog_service';
+import { ApiHttpClient } from '@/core/middleware/api_http_client';
+import type { Box } from '@/core/store/box/box_types';
+import { defaultBoxStore, openDefaultBoxStore } from '@/core/store/box/default_box_store';
+import { WebDummyBox } from '@/core/store/box/web_dummy_box';
+import { errorText, log } from '@/core/utils/logger';
+import { registry } from '@/core/di/registry';
 
 export const CACHE_BOX_NAME = 'velto_cache_2';
 const CACHE_BOX_MIB = 500;

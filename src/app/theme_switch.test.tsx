@@ -3,22 +3,22 @@ import { act, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
-import { MyApp } from '../../my_app';
-import { registry } from '../di/registry';
-import { currentRoute, toNamed } from '../route/navigator';
-import { preferences } from '../store/preferences';
-import { setSecretBackend } from '../store/secure_store';
-import { memorySecretBackend } from '../store/secret_backend';
-import { UserStore, userStore } from '../store/user_store';
-import { useTextStyles } from './text_styles';
-import { ThemeController, themeController } from './theme_controller';
-import { useColors } from './use_colors';
+import { MyApp } from '@/app/my_app';
+import { registry } from '@/core/di/registry';
+import { currentRoute, toNamed } from '@/core/route/navigator';
+import { preferences } from '@/core/store/preferences';
+import { setSecretBackend } from '@/core/store/secure_store';
+import { memorySecretBackend } from '@/core/store/secret_backend';
+import { UserStore, userStore } from '@/core/store/user_store';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { ThemeController, themeController } from '@/core/theme/theme_controller';
+import { useColors } from '@/core/theme/use_colors';
 
 // The shell alone: no app controllers, no development pages.
-jest.mock('../di/bindings', () => ({ veltoBinding: jest.fn(), veltoHomeBinding: jest.fn() }));
-jest.mock('../route/dev_routes', () => ({ devRoutes: () => [], openKitIfAsked: () => {} }));
+jest.mock('@/app/bindings', () => ({ veltoBinding: jest.fn() }));
+jest.mock('@/app/dev_routes', () => ({ devRoutes: () => [], openKitIfAsked: () => {} }));
 // The home route's page needs the home controllers; a bare page stands in.
-jest.mock('../../feature/home/home_page', () => ({ HomePage: () => null }));
+jest.mock('@/feature/home/home_page', () => ({ HomePage: () => null }));
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 

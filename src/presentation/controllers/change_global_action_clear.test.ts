@@ -1,30 +1,30 @@
-import { BoxStore } from '../store/box/box_store';
-import { openBetterSqlite3Driver } from '../store/box/better_sqlite3_driver';
-import { setOutsideServicesForTest } from '../platform/outside_services';
-import { PosthogService } from '../analytics/posthog_service';
-import { setSecretBackend } from '../store/secure_store';
-import { memorySecretBackend } from '../store/secret_backend';
-import { UserStore, userStore } from '../store/user_store';
-import { CacheBoxToken } from '../../data/repositories/cache_box';
-import { AppConfigService } from '../../presentation/controllers/app_config_service';
-import { AuthController } from '../../presentation/controllers/auth_controller';
-import { ChatListController } from '../../presentation/controllers/chat_list_controller';
-import { UserInventoriesController } from '../../presentation/controllers/user_inventories_controller';
-import '../../presentation/controllers/home_registrations';
-import { veltoHomeBinding } from './bindings';
-import { ChangeGlobalAction } from './change_global_action';
-import { DependencyInjection } from './dependency_injection';
-import { registry } from './registry';
+import { BoxStore } from '@/core/store/box/box_store';
+import { openBetterSqlite3Driver } from '@/core/store/box/better_sqlite3_driver';
+import { setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { PosthogService } from '@/core/analytics/posthog_service';
+import { setSecretBackend } from '@/core/store/secure_store';
+import { memorySecretBackend } from '@/core/store/secret_backend';
+import { UserStore, userStore } from '@/core/store/user_store';
+import { CacheBoxToken } from '@/data/repositories/cache_box';
+import { AppConfigService } from '@/presentation/controllers/app_config_service';
+import { AuthController } from '@/presentation/controllers/auth_controller';
+import { ChatListController } from '@/presentation/controllers/chat_list_controller';
+import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
+import '@/presentation/controllers/home_registrations';
+import { veltoHomeBinding } from '@/core/di/home_binding';
+import { ChangeGlobalAction, setServiceRegistration } from './change_global_action';
+import { DependencyInjection } from '@/app/dependency_injection';
+import { registry } from '@/core/di/registry';
 
 const boxes = { store: null as BoxStore | null };
-jest.mock('../store/box/default_box_store', () => ({
+jest.mock('@/core/store/box/default_box_store', () => ({
   defaultBoxStore: () => boxes.store,
   openDefaultBoxStore: async () => {
     boxes.store!.setDefaultDirectory(':memory:');
     return boxes.store;
   },
 }));
-jest.mock('../route/navigator', () => ({ offAllNamed: () => {}, toNamed: async () => undefined }));
+jest.mock('@/core/route/navigator', () => ({ offAllNamed: () => {}, toNamed: async () => undefined }));
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
@@ -32,6 +32,7 @@ beforeEach(() => {
   UserStore.resetForTest();
   setSecretBackend(memorySecretBackend());
   setOutsideServicesForTest();
+  setServiceRegistration(() => DependencyInjection.init());
   PosthogService.resetForTest();
   // Deleting the store and opening it again gives a new, empty database.
   boxes.store = new BoxStore({ open: async () => openBetterSqlite3Driver(':memory:'), destroy: async () => {} });

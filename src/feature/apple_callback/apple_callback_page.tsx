@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { registry } from '../di/registry';
-import { textStyleWithSize } from '../theme/text_styles';
-import { useColors } from '../theme/use_colors';
-import { SocialLogin } from '../../domain/usecases/social_login';
-import { offAllNamed } from './navigator';
+import { registry } from '@/core/di/registry';
+import { textStyleWithSize } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { SocialLogin } from '@/domain/usecases/social_login';
+import { offAllNamed } from '@/core/route/navigator';
 
 /** Sign-in callback page: replaces the whole stack with "/" as soon as it opens. */
 export const AppleCallbackPage = observer(function AppleCallbackPage() {

@@ -1,13 +1,13 @@
-import { CacheBoxToken } from '../data/repositories/cache_box';
-import { CHAT_BOX_SIZE_MIB, chatBoxName } from '../data/repositories/chat_history_cache';
-import { resetRoomRenderCounts, roomRenderCounts } from '../feature/chat_room/ui/render_counts';
-import { PosthogService } from './analytics/posthog_service';
-import { LocalAnalytics } from './platform/local_analytics';
-import { outsideServices } from './platform/outside_services';
-import { registry } from './di/registry';
-import { toNamed } from './route/navigator';
-import { currentRouteName } from './route/route_state';
-import { defaultBoxStore } from './store/box/default_box_store';
+import { CacheBoxToken } from '@/data/repositories/cache_box';
+import { CHAT_BOX_SIZE_MIB, chatBoxName } from '@/data/repositories/chat_history_cache';
+import { resetRoomRenderCounts, roomRenderCounts } from '@/feature/chat_room/ui/render_counts';
+import { PosthogService } from '@/core/analytics/posthog_service';
+import { LocalAnalytics } from '@/core/platform/local_analytics';
+import { outsideServices } from '@/core/platform/outside_services';
+import { registry } from '@/core/di/registry';
+import { toNamed } from '@/core/route/navigator';
+import { currentRouteName } from '@/core/route/route_state';
+import { defaultBoxStore } from '@/core/store/box/default_box_store';
 
 declare const process: { env: Record<string, string | undefined> };
 

@@ -1,16 +1,16 @@
-import { setOutsideServicesForTest } from '../platform/outside_services';
-import { AffinityStagesController } from '../../presentation/controllers/affinity_stages_controller';
-import { BookmarkedCharactersController } from '../../presentation/controllers/bookmarked_characters_controller';
-import { ChatListController } from '../../presentation/controllers/chat_list_controller';
-import { ChattingCharactersController } from '../../presentation/controllers/chatting_characters_controller';
-import { provideGlobalUseCases, signedIn } from '../../presentation/controllers/controller_fakes';
-import { CreatedCharactersController } from '../../presentation/controllers/created_characters_controller';
-import { StoreController } from '../../presentation/controllers/store_controller';
-import { UserInventoriesController } from '../../presentation/controllers/user_inventories_controller';
+import { setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { AffinityStagesController } from '@/presentation/controllers/affinity_stages_controller';
+import { BookmarkedCharactersController } from '@/presentation/controllers/bookmarked_characters_controller';
+import { ChatListController } from '@/presentation/controllers/chat_list_controller';
+import { ChattingCharactersController } from '@/presentation/controllers/chatting_characters_controller';
+import { provideGlobalUseCases, signedIn } from '@/presentation/controllers/controller_fakes';
+import { CreatedCharactersController } from '@/presentation/controllers/created_characters_controller';
+import { StoreController } from '@/presentation/controllers/store_controller';
+import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import { ChangeGlobalAction } from './change_global_action';
-import { registry } from './registry';
+import { registry } from '@/core/di/registry';
 
-jest.mock('../route/navigator', () => ({ toNamed: jest.fn(), navigationRef: { isReady: () => false } }));
+jest.mock('@/core/route/navigator', () => ({ toNamed: jest.fn(), navigationRef: { isReady: () => false } }));
 
 const seven: (new () => ChatListController | { refreshData(): Promise<void> })[] = [
   BookmarkedCharactersController,

@@ -1,5 +1,5 @@
 import { runStartup, StartupDeps } from './startup';
-import { setLogSink } from './utils/logger';
+import { setLogSink } from '@/core/utils/logger';
 
 function deps(overrides: Partial<StartupDeps> = {}) {
   const order: string[] = [];

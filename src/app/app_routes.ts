@@ -1,11 +1,11 @@
-import { ChatRoomPage } from '../../feature/chat_room/chat_room_page';
-import { veltoHomeBinding } from '../di/bindings';
-import { HomePage } from '../../feature/home/home_page';
-import { LoginPage } from '../../feature/login/login_page';
-import { AppleCallbackPage } from './apple_callback_page';
-import { placeholderPage } from './placeholder_page';
-import type { RouteEntry } from './route_entry';
-import { WebAuthGuard } from './web_auth_guard';
+import { ChatRoomPage } from '@/feature/chat_room/chat_room_page';
+import { veltoHomeBinding } from '@/core/di/home_binding';
+import { HomePage } from '@/feature/home/home_page';
+import { LoginPage } from '@/feature/login/login_page';
+import { AppleCallbackPage } from '@/feature/apple_callback/apple_callback_page';
+import { placeholderPage } from '@/core/route/placeholder_page';
+import type { RouteEntry } from '@/core/route/route_entry';
+import { WebAuthGuard } from '@/core/route/web_auth_guard';
 
 // Pages that later work replaces with the real ones.
 const CharacterDetailPage = placeholderPage('Character');

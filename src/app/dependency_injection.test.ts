@@ -1,22 +1,22 @@
-import { BoxStore } from '../store/box/box_store';
-import { openBetterSqlite3Driver } from '../store/box/better_sqlite3_driver';
-import { WebDummyBox } from '../store/box/web_dummy_box';
-import { CacheBoxToken } from '../../data/repositories/cache_box';
-import { UserInfoRepository } from '../../domain/repositories/user_info_repository';
-import { AuthGetUserInfo } from '../../domain/usecases/auth_get_user_info';
-import { ApiHttpClient } from '../middleware/api_http_client';
-import { setOutsideServicesForTest } from '../platform/outside_services';
-import { PosthogService } from '../analytics/posthog_service';
+import { BoxStore } from '@/core/store/box/box_store';
+import { openBetterSqlite3Driver } from '@/core/store/box/better_sqlite3_driver';
+import { WebDummyBox } from '@/core/store/box/web_dummy_box';
+import { CacheBoxToken } from '@/data/repositories/cache_box';
+import { UserInfoRepository } from '@/domain/repositories/user_info_repository';
+import { AuthGetUserInfo } from '@/domain/usecases/auth_get_user_info';
+import { ApiHttpClient } from '@/core/middleware/api_http_client';
+import { setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { PosthogService } from '@/core/analytics/posthog_service';
 import { DependencyInjection } from './dependency_injection';
-import { veltoHomeBinding } from './bindings';
-import { registry } from './registry';
-import '../../presentation/controllers/home_registrations';
-import { ChatListController } from '../../presentation/controllers/chat_list_controller';
+import { veltoHomeBinding } from '@/core/di/home_binding';
+import { registry } from '@/core/di/registry';
+import '@/presentation/controllers/home_registrations';
+import { ChatListController } from '@/presentation/controllers/chat_list_controller';
 
 const boxes = { store: null as BoxStore | null, directoryFails: false };
 
 // jest.mock is hoisted above the imports: the registration sees the in-memory store.
-jest.mock('../store/box/default_box_store', () => ({
+jest.mock('@/core/store/box/default_box_store', () => ({
   defaultBoxStore: () => boxes.store,
   openDefaultBoxStore: async () => {
     if (boxes.directoryFails) throw new Error('no documents directory');

@@ -1,4 +1,4 @@
-import { errorText, log } from './utils/logger';
+import { errorText, log } from '@/core/utils/logger';
 
 /** One step of start-up that an outside SDK or a store performs. */
 export type StartupTask = { name: string; run: () => Promise<void> };

@@ -7,10 +7,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { veltoBinding } from './core/di/bindings';
-import { registry } from './core/di/registry';
-import { AppRoutes } from './core/route/app_routes';
-import { devRoutes, openKitIfAsked } from './core/route/dev_routes';
+import { veltoBinding } from './bindings';
+import { registry } from '@/core/di/registry';
+import { AppRoutes } from '@/app/app_routes';
+import { devRoutes, openKitIfAsked } from '@/app/dev_routes';
 import {
   INITIAL_ROUTE_ID,
   installRoutes,
@@ -19,16 +19,16 @@ import {
   onNavigatorReady,
   ParamList,
   RouteParams,
-} from './core/route/navigator';
-import { RouteContext } from './core/route/route_context';
-import type { RouteEntry } from './core/route/route_entry';
-import { userStore } from './core/store/user_store';
-import { AppTheme, AppThemeData } from './core/theme/app_theme';
-import { webColumnMaxWidth } from './core/theme/screen_scale';
-import { themeController } from './core/theme/theme_controller';
-import { applyAppLocale } from './core/translations/app_locale';
-import { OverlayHost } from './core/widget/overlay_host';
-import { HorizontalScrollBehavior } from './core/widget/scroll/horizontal_scroll_behavior';
+} from '@/core/route/navigator';
+import { RouteContext } from '@/core/route/route_context';
+import type { RouteEntry } from '@/core/route/route_entry';
+import { userStore } from '@/core/store/user_store';
+import { AppTheme, AppThemeData } from '@/core/theme/app_theme';
+import { webColumnMaxWidth } from '@/core/theme/screen_scale';
+import { themeController } from '@/core/theme/theme_controller';
+import { applyAppLocale } from '@/core/translations/app_locale';
+import { OverlayHost } from '@/core/widget/overlay_host';
+import { HorizontalScrollBehavior } from '@/core/widget/scroll/horizontal_scroll_behavior';
 
 const Stack = createNativeStackNavigator<ParamList>();
 

@@ -4,9 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { registry } from '../di/registry';
-import { UserStore, userStore } from '../store/user_store';
-import { AppRoutes } from './app_routes';
+import { registry } from '@/core/di/registry';
+import { UserStore, userStore } from '@/core/store/user_store';
+import { AppRoutes } from '@/app/app_routes';
 import {
   back,
   currentRoute,
@@ -20,10 +20,10 @@ import {
   RouteParams,
   toNamed,
   until,
-} from './navigator';
-import { RouteContext, usePut, useRouteArguments } from './route_context';
-import type { RouteEntry } from './route_entry';
-import { WebAuthGuard } from './web_auth_guard';
+} from '@/core/route/navigator';
+import { RouteContext, usePut, useRouteArguments } from '@/core/route/route_context';
+import type { RouteEntry } from '@/core/route/route_entry';
+import { WebAuthGuard } from '@/core/route/web_auth_guard';
 
 class PageController {
   constructor(readonly label: string) {}

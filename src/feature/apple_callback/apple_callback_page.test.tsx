@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AppleCallbackPage } from './apple_callback_page';
-import { offAllNamed } from './navigator';
+import { offAllNamed } from '@/core/route/navigator';
 
-jest.mock('./navigator', () => ({ offAllNamed: jest.fn() }));
+jest.mock('@/core/route/navigator', () => ({ offAllNamed: jest.fn() }));
 
 it('shows its progress line and at once replaces the whole stack with "/"', () => {
   render(<AppleCallbackPage />);

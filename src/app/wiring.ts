@@ -1,0 +1,39 @@
+import { BackHandler, Platform } from 'react-native';
+
+import { setPosthogHandleReader } from '@/core/analytics/posthog_service';
+import { registry } from '@/core/di/registry';
+import { setForcedLogoutHandler } from '@/core/middleware/forced_logout';
+import { outsideServices } from '@/core/platform/outside_services';
+import { navigationRef, setScreenObserver } from '@/core/route/navigator';
+import { RevenueCatService } from '@/core/services/revenue_cat_service';
+import { UserStore, userStore } from '@/core/store/user_store';
+import { setSignedInUserNameReader } from '@/core/theme/custom_filter_text';
+import { appLocale } from '@/core/translations/tr';
+import { setAppLocaleReader, setSavedUserLanguageReader } from '@/core/utils/app_language';
+import { setNavigationReady } from '@/core/utils/image_cache_util';
+import { AuthController } from '@/presentation/controllers/auth_controller';
+import { ChangeGlobalAction, setServiceRegistration } from '@/presentation/controllers/change_global_action';
+import { setPurchaseUserIdHandler } from '@/presentation/controllers/purchase_identity';
+import { setProcessExit } from '@/presentation/controllers/version_check_service';
+import { DependencyInjection } from './dependency_injection';
+
+/** Points the helpers that read the language at the preference store and the app locale. */
+export function wireAppLanguage(): void {
+  setSavedUserLanguageReader(() => userStore.userLanguage);
+  setAppLocaleReader(() => appLocale()?.languageCode ?? null);
+}
+
+/** What the ground layer needs from above, handed in once per process. */
+export function wireProcessWideHooks(): void {
+  UserStore.setPurchaseLogout(() => RevenueCatService.instance.logOut());
+  setPurchaseUserIdHandler((id) => RevenueCatService.instance.setUserId(id));
+  setForcedLogoutHandler(() => ChangeGlobalAction.allDataClear());
+  setServiceRegistration(() => DependencyInjection.init());
+  setNavigationReady(() => navigationRef.isReady());
+  if (Platform.OS === 'android') setProcessExit(() => BackHandler.exitApp());
+  setScreenObserver((name) => outsideServices().analytics.screen(name));
+  const signedIn = () => registry.maybeFind(AuthController)?.userInfo;
+  setPosthogHandleReader(() => signedIn()?.socialNickname ?? '');
+  setSignedInUserNameReader(() => signedIn()?.userName ?? '');
+  wireAppLanguage();
+}
