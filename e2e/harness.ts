@@ -27,7 +27,9 @@ function chromiumPath(): string {
 
 /** The exported web build served by the local backend on a free port, and a fresh browser profile. */
 export async function startHarness(options: ServerOptions = {}): Promise<Harness> {
-  const server = buildServer({ webDir: path.join(root, 'dist'), testControls: true, ...options });
+  // E2E_WEB_DIR lets a run test an export of its own.
+  const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist');
+  const server = buildServer({ webDir, testControls: true, ...options });
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
