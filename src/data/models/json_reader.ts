@@ -18,6 +18,7 @@ export class JsonTypeError extends TypeError {
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'out of range';
   if (Array.isArray(value)) return 'an array';
   return `a ${typeof value}`;
 }
@@ -58,11 +59,14 @@ export function reqInt(json: JsonMap, key: string): number {
   return v;
 }
 
-/** Real numbers accept integers too, as a JSON decoder would. */
+/**
+ * Real numbers accept integers too, as a JSON decoder would. A number too large for a double
+ * ("1e400" decodes as Infinity) is malformed, not a value.
+ */
 export function optNum(json: JsonMap, key: string): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number') throw new JsonTypeError(key, 'a number', v);
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(key, 'a finite number', v);
   return v;
 }
 
