@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import type { ReactElement } from 'react';
 
 /**
  * What the overlay host draws above the navigator: the snack-bar line, a stack of dialogs
@@ -44,6 +45,23 @@ export type DialogRequest = {
   close: (result?: unknown) => void;
 };
 
+export type SheetOptions = {
+  /** A barrier tap, a drag down and the system back close the sheet without a result (default true). */
+  dismissible?: boolean;
+  /** The panel's largest height as a share of the screen height (default 1, the full height). */
+  maxHeightRatio?: number;
+  /** Closes the sheet without a result when it fires: the page it belongs to has gone. */
+  signal?: AbortSignal;
+};
+
+export type SheetRequest = {
+  id: number;
+  build: (close: (result?: unknown) => void) => ReactElement;
+  options: SheetOptions;
+  /** Closes the sheet; `undefined` is a dismissal. */
+  close: (result?: unknown) => void;
+};
+
 export function snackBarPosition(request: SnackBarRequest): SnackBarPosition {
   return request.kind === 'chatArrived' ? 'top' : (request.position ?? 'bottom');
 }
@@ -53,6 +71,8 @@ class OverlayStore {
   snackBars: SnackBarRequest[] = [];
   snackBarPhase: SnackBarPhase = 'entering';
   dialogs: DialogRequest[] = [];
+  /** Bottom sheets, the newest last; dialogs are drawn above every sheet. */
+  sheets: SheetRequest[] = [];
   loadingBarrierOpen = false;
   private nextId = 1;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
@@ -62,6 +82,7 @@ class OverlayStore {
       snackBars: observableShallow,
       snackBarPhase: observable,
       dialogs: observableShallow,
+      sheets: observableShallow,
       loadingBarrierOpen: observable,
       snackBar: computed,
       showSnackBar: action,
@@ -72,6 +93,7 @@ class OverlayStore {
       startExit: action,
       removeHead: action,
       openDialog: action,
+      openSheet: action,
       handleBack: action,
       setLoadingBarrier: action,
       reset: action,
@@ -182,16 +204,48 @@ class OverlayStore {
     });
   }
 
+  /** Puts a bottom sheet on top of the sheets; resolves with what it closes with. */
+  openSheet<R>(build: (close: (result?: R) => void) => ReactElement, options: SheetOptions = {}): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const id = this.nextId++;
+      const { signal } = options;
+      const onAbort = () => request.close(undefined);
+      const request: SheetRequest = {
+        id,
+        build: build as SheetRequest['build'],
+        options,
+        close: action((result?: unknown) => {
+          if (!this.sheets.some((s) => s.id === id)) return;
+          this.sheets = this.sheets.filter((s) => s.id !== id);
+          signal?.removeEventListener('abort', onAbort);
+          resolve(result as R | undefined);
+        }),
+      };
+      if (signal?.aborted) {
+        resolve(undefined);
+        return;
+      }
+      signal?.addEventListener('abort', onAbort);
+      this.sheets = [...this.sheets, request];
+    });
+  }
+
   /**
-   * The system back: closes the top dialog without a result. While the loading barrier is up
-   * the press is swallowed, so the work behind it is not cut loose from its barrier.
+   * The system back: closes the top dialog, else the top sheet, without a result. While the
+   * loading barrier is up the press is swallowed, so the work behind it is not cut loose from its
+   * barrier; a sheet that may not be dismissed swallows it too (the page behind stays).
    * Returns whether the press was used here (the navigator gets it otherwise).
    */
   handleBack(): boolean {
     if (this.loadingBarrierOpen) return true;
     const top = this.dialogs[this.dialogs.length - 1];
-    if (!top) return false;
-    top.close(undefined);
+    if (top) {
+      top.close(undefined);
+      return true;
+    }
+    const sheet = this.sheets[this.sheets.length - 1];
+    if (!sheet) return false;
+    if (sheet.options.dismissible ?? true) sheet.close(undefined);
     return true;
   }
 
@@ -199,9 +253,10 @@ class OverlayStore {
     this.loadingBarrierOpen = open;
   }
 
-  /** Dismisses everything (log-out, tests). Open dialogs resolve as dismissed. */
+  /** Dismisses everything (log-out, tests). Open dialogs and sheets resolve as dismissed. */
   reset(): void {
     for (const d of [...this.dialogs]) d.close(undefined);
+    for (const sheet of [...this.sheets]) sheet.close(undefined);
     clearTimeout(this.snackTimer);
     this.snackBars = [];
     this.snackBarPhase = 'entering';
