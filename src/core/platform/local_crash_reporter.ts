@@ -1,6 +1,7 @@
 import { errorText, log } from '@/core/utils/logger';
 import type { CrashReporter, CrashReporterOptions } from './crash_reporter';
 import { stackOf } from './crash_reporter';
+import { scrubQueries } from './crash_event_scrub';
 import { StandIn } from './stand_in';
 
 export type CapturedException = { error: unknown; stack: string | undefined };
@@ -20,7 +21,8 @@ export class LocalCrashReporter extends StandIn<CrashReporter> implements CrashR
     const scripted = this.record('captureException', [error, stack]);
     if (scripted) return scripted(error, stack);
     this.exceptions.push({ error, stack: stack ?? stackOf(error) });
-    log.d('CrashReporter', `captured: ${errorText(error)}`);
+    // The log is kept in test builds: it gets what a report would carry.
+    log.d('CrashReporter', `captured: ${scrubQueries(errorText(error))}`);
   }
 
   async flush(timeoutMs: number): Promise<boolean> {

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import type { CrashReporter, CrashReporterOptions } from './crash_reporter';
-import { scrubCrashEvent } from './crash_event_scrub';
+import { scrubBreadcrumb, scrubCrashEvent } from './crash_event_scrub';
 
 // Uncaught errors and rejections reach the reporter through our own routes (crash_routing);
 // the SDK's handlers for the same events would report each of them twice.
@@ -25,6 +25,8 @@ export function createSentryCrashReporter(): CrashReporter {
         debug: options.debug,
         integrations: (defaults) => defaults.filter((integration) => integration.name !== OWN_ROUTES),
         beforeSend: (event) => scrubCrashEvent(event),
+        beforeSendTransaction: (event) => scrubCrashEvent(event),
+        beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
       });
     },
     captureException(error: unknown, stack?: string): void {
