@@ -302,6 +302,11 @@ export class ChatRoomController implements StreamRoom {
     return this.polling.poll();
   }
 
+  /** A turn whose stream broke waits for the next poll; `onAbsent` runs when the backend holds none. */
+  settleBrokenTurn(onAbsent: () => void): void {
+    this.polling.settleBrokenTurn(onAbsent);
+  }
+
   isDuplicateMessage(group: ChatHistory): boolean {
     return isDuplicateGroup(this.chatHistories, group);
   }

@@ -28,8 +28,18 @@ const DEFAULT_STAGE = '지인';
 export class HistoryPolling {
   private fetching = false;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private unsettled: { readonly onAbsent: () => void } | null = null;
 
   constructor(private readonly room: ChatRoomController) {}
+
+  /**
+   * A turn whose reply stream broke: the backend may hold it (and have charged it) or not. The
+   * first poll asked after this decides: a stored exchange replaces the live bubble as usual; an
+   * answer that there is none runs `onAbsent`, which gives the turn back.
+   */
+  settleBrokenTurn(onAbsent: () => void): void {
+    this.unsettled = { onAbsent };
+  }
 
   async loop(): Promise<void> {
     await this.poll();
@@ -82,12 +92,21 @@ export class HistoryPolling {
   private async fetchNext(): Promise<void> {
     const room = this.room;
     const askedAt = room.cursorVersion;
+    // Only a check asked after the stream broke may settle its turn.
+    const unsettled = this.unsettled;
     const check = await room.checkNextChatHistory.call(room.chatId, room.lastHistoryId);
     if (room.closed || !isSuccess(check)) return;
     const nextId = check.data;
-    if (typeof nextId !== 'string' || nextId.length < MIN_NEXT_ID_LENGTH) return;
+    if (typeof nextId !== 'string' || nextId.length < MIN_NEXT_ID_LENGTH) {
+      if (unsettled !== null && this.unsettled === unsettled && room.cursorVersion === askedAt) {
+        this.unsettled = null;
+        unsettled.onAbsent();
+      }
+      return;
+    }
     if (this.fetching || room.cursorVersion !== askedAt) return;
 
+    this.unsettled = null;
     this.fetching = true;
     try {
       const stream = room.chatRoomStreamController;

@@ -254,24 +254,15 @@ describe('stream mode', () => {
     expect(room.chatRoomStreamController.isStreaming).toBe(true);
   });
 
-  it.each([
-    ['breaks', () => fakes.stream.last.fail(), 'error_network'],
-    [
-      'answers 5000',
-      () => {
-        fakes.stream.last.line('{"error_code":5000,"error_message":"M"}');
-        fakes.stream.last.end();
-      },
-      '[5000] M',
-    ],
-  ])('a stream that %s without a reply unlocks and gives the text back', async (_name, finish, text) => {
+  it('a stream that answers an error envelope unlocks and gives the text back', async () => {
     await send(turn(say('hi')));
-    finish();
+    fakes.stream.last.line('{"error_code":5000,"error_message":"M"}');
+    fakes.stream.last.end();
     await flush();
     expect(pending()).toHaveLength(0);
     expect(room.chatRoomStreamController.isStreaming).toBe(false);
     expect(room.takeDraftToRestore()).toEqual(turn(say('hi')));
-    expect(snackTexts()).toEqual([text]);
+    expect(snackTexts()).toEqual(['[5000] M']);
   });
 
   it('a stream that brought its reply keeps the pending bubble until the polling brings the group', async () => {
@@ -282,6 +273,63 @@ describe('stream mode', () => {
     expect(room.chatRoomStreamController.isStreaming).toBe(false);
     expect(pending()).toHaveLength(1);
     expect(room.draftToRestore).toBeNull();
+  });
+});
+
+describe('a stream that breaks', () => {
+  const typed = () => room.chatRoomStreamController.getDisplayedContents().map((c) => c.text).join('');
+
+  beforeEach(() => {
+    runInAction(() => (room.isStreamMode = true));
+    room.lastHistoryId = 'h1';
+  });
+
+  /** Sends "hi"; the reply breaks after "Hello" has arrived. */
+  async function sendAndBreak(): Promise<void> {
+    await send(turn(say('hi')));
+    fakes.stream.last.chat('Hello');
+    fakes.stream.last.fail('connection reset');
+    await jest.advanceTimersByTimeAsync(10 * TYPING_INTERVAL_MS);
+  }
+
+  it('keeps what arrived on screen and the input locked until a poll answers', async () => {
+    await sendAndBreak();
+    expect(typed()).toBe('Hello');
+    expect(pending()).toHaveLength(1);
+    expect(room.draftToRestore).toBeNull();
+    expect(snackTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['stored the exchange', 'h-2', { groups: ['g1', 'g2'], draft: null, snacks: [] as string[] }],
+    ['holds no exchange', '', { groups: ['g1'], draft: turn(say('hi')), snacks: ['error_network'] }],
+  ])('when the backend %s, the next poll settles the turn', async (_name, nextId, outcome) => {
+    fakes.checkNext.call.mockResolvedValue(new DataSuccess(nextId));
+    fakes.getChatHistory.call.mockResolvedValue(new DataSuccess<ChatHistory>(group('g2', ['h-2'])));
+    await sendAndBreak();
+
+    await room.getData();
+
+    expect(room.chatHistories.map((g) => g.historyId)).toEqual(outcome.groups);
+    expect(pending()).toHaveLength(0);
+    expect(typed()).toBe('');
+    expect(room.takeDraftToRestore()).toEqual(outcome.draft);
+    expect(snackTexts()).toEqual(outcome.snacks);
+  });
+
+  it('a check asked before the break does not give the turn back: the next one decides', async () => {
+    let answerEarlyCheck: (status: DataSuccess<string>) => void = () => {};
+    fakes.checkNext.call.mockReturnValueOnce(new Promise((resolve) => (answerEarlyCheck = resolve)));
+    const earlyPoll = room.getData();
+    await sendAndBreak();
+    answerEarlyCheck(new DataSuccess(''));
+    await earlyPoll;
+    expect(pending()).toHaveLength(1);
+    expect(room.draftToRestore).toBeNull();
+
+    fakes.checkNext.call.mockResolvedValue(new DataSuccess(''));
+    await room.getData();
+    expect(room.takeDraftToRestore()).toEqual(turn(say('hi')));
   });
 });
 

@@ -222,17 +222,28 @@ function streamReply(context: SendContext, request: AiChatRequestDto): void {
   void sendMessageEvent(context, true);
 }
 
-/** A stream that brought no reply will bring no history either: the send is over. */
+/**
+ * A broken stream may have left its turn stored and charged: what was received stays on screen,
+ * the input stays locked, and the next poll decides. Only when the backend holds no exchange is the
+ * turn handed back. A stream that answered with an error envelope brought no reply: the send is over.
+ */
 function onStreamFailed(context: SendContext, failure: StreamFailure): void {
   const { room } = context;
   if (room.closed) return;
+  if (failure.kind === 'broken') {
+    room.settleBrokenTurn(() => {
+      if (room.closed) return;
+      runInAction(() => {
+        failSend(context);
+        room.chatRoomStreamController.clearData();
+      });
+      if (context.isViewShown()) VeltoSnackBar.normal(tr('error_network'));
+    });
+    return;
+  }
   failSend(context);
   room.chatRoomStreamController.clearData();
   if (!context.isViewShown()) return;
-  if (failure.kind === 'broken') {
-    VeltoSnackBar.normal(tr('error_network'));
-    return;
-  }
   const envelope = failure.envelope;
   if (envelope === null) VeltoSnackBar.normal(tr('error_general'));
   else if (ErrorCode.fromCode(envelope.errorCode) === ErrorCode.userBubbleBalanceNotEnough) void showRechargeDialog();

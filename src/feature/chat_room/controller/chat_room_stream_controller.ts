@@ -27,14 +27,14 @@ export interface StreamRoom {
   readonly editChatModelName: string | null;
 }
 
-/** A stream that brought no reply: it broke, or it ended without any text (an error envelope, say). */
+/** A stream that did not end normally: it broke, or it ended without any text (an error envelope, say). */
 export type StreamFailure =
   | { kind: 'broken'; error: Error }
   | { kind: 'empty'; envelope: StreamErrorEnvelope | null };
 
 export type StreamStartOptions = {
   isReroll?: boolean;
-  /** Called once the stream has completed without a reply. */
+  /** Called once the stream has completed without a whole reply. */
   onFailed?: (failure: StreamFailure) => void;
 };
 
@@ -228,6 +228,10 @@ export class ChatRoomStreamController {
       this.engine.run();
       await this.waits.until(() => this.engine.typingDone || this.run !== run, TYPING_DONE_CHECK_MS);
       if (this.run !== run) return;
+    } else if (run.receivedChat) {
+      // A broken stream's text stays and goes on typing: the backend may have stored the whole
+      // reply, and the next poll hands the live bubble over to it.
+      this.engine.run();
     } else {
       this.engine.stop();
     }
