@@ -5,9 +5,9 @@ import {
   Content,
 } from '@/domain/entities/content';
 import { errorText, log } from '@/core/utils/logger';
+import { canonicalActionSpans } from '@/core/utils/markup_scan';
 
 const DATA_PREFIX = 'data:';
-const ACTION_SPAN = /(\[\[\*[\s\S]*?\*\]\])/g;
 const MARKER_LENGTH = 3;
 
 /**
@@ -75,16 +75,15 @@ const OPEN_MARKER = '[[*';
 export function parseStreamContent(text: string, previous: readonly Content[] = []): Content[] {
   const pieces = previous.filter((c) => c.type === CONTENT_TYPE_IMAGE);
   let cursor = 0;
-  for (const match of text.matchAll(ACTION_SPAN)) {
-    const start = match.index ?? 0;
+  // One scan for the spans: a lazy pattern would rescan the rest from every unclosed opener.
+  for (const { start, end } of canonicalActionSpans(text)) {
     if (start > cursor) {
       const before = text.slice(cursor, start).trim();
       if (before !== '') pieces.push(new Content(CONTENT_TYPE_MESSAGE, removeQuotes(before)));
     }
-    const span = match[0];
-    const action = span.slice(MARKER_LENGTH, span.length - MARKER_LENGTH).trim();
+    const action = text.slice(start + MARKER_LENGTH, end - MARKER_LENGTH).trim();
     if (action !== '') pieces.push(new Content(CONTENT_TYPE_ACTION, action));
-    cursor = start + span.length;
+    cursor = end;
   }
   if (cursor < text.length) {
     let rest = text.slice(cursor);
