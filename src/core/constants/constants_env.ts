@@ -1,3 +1,7 @@
+import { Platform } from 'react-native';
+
+import { developmentBuild } from '@/core/platform/build_mode';
+
 /**
  * Deployment settings, read from EXPO_PUBLIC_* values that the build inlines.
  * Keys of outside services are never written in code; an empty value leaves that service on its stand-in.
@@ -47,18 +51,47 @@ function readEnv(): EnvValues {
   };
 }
 
+export type BuildKind = { platform: string; release: boolean };
+
+function currentBuild(): BuildKind {
+  return { platform: Platform.OS, release: !developmentBuild };
+}
+
+/**
+ * Why `baseUrl` may not serve this build, or null. An Android release keeps its tokens on the
+ * device and sends them with every request, so it talks to its backend over https only; an empty
+ * setting would fall back to a local address over plain http.
+ */
+export function baseUrlProblem(baseUrl: string, build: BuildKind): string | null {
+  if (build.platform !== 'android' || !build.release) return null;
+  if (/^https:\/\/[^\s/?#]+/i.test(baseUrl)) return null;
+  return baseUrl.trim() === ''
+    ? 'EXPO_PUBLIC_BASE_URL is empty: an Android release build needs its https:// backend address'
+    : 'EXPO_PUBLIC_BASE_URL is not an https:// address: an Android release build sends tokens over https only';
+}
+
+/** Stops start-up of a build whose backend address would carry tokens in the clear. */
+export function assertUsableBaseUrl(baseUrl: string, build: BuildKind = currentBuild()): void {
+  const problem = baseUrlProblem(baseUrl, build);
+  if (problem !== null) throw new Error(problem);
+}
+
 /** Set once at start-up; tests may override single values. */
 export const env: EnvValues = readEnv();
+// Checked when the bundle loads: a misbuilt release ends before anything is sent.
+assertUsableBaseUrl(env.baseUrl);
 
 export let productState: ProductState = ProductState.prod;
 
 export function setEnvironmentValues(overrides: Partial<EnvValues> = {}): void {
   Object.assign(env, readEnv(), overrides);
   productState = ProductState.prod;
+  assertUsableBaseUrl(env.baseUrl);
 }
 
 /** The backend URL: the setting, or on the web build the page's own origin (the local backend serves both). */
 export function resolvedBaseUrl(): string {
+  assertUsableBaseUrl(env.baseUrl);
   if (env.baseUrl) return env.baseUrl;
   const loc = (globalThis as { location?: { origin?: string } }).location;
   return loc?.origin ?? 'http://localhost:8787';
