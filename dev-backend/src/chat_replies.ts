@@ -65,6 +65,8 @@ export type PendingReply = {
   chat: Chat;
   text: string;
   commit: () => Exchange;
+  /** A reply that failed before it was stored: the price goes back and the chat is free again. */
+  abandon: () => void;
 };
 
 /** The model that answers: the one the request names, else the chat's, else the user's. */
@@ -131,7 +133,8 @@ export function prepareReply(
   if (!character) throw chatRefusals.characterNotFound();
   const isSupport = character.id === catalogue.supportCharacterId;
   // The support chat costs nothing; every other reply costs the answering model's price.
-  if (!isSupport) charge(account, chatModelFor(ctx, chat, account, request.chatModeName).pricePerMessage);
+  const price = isSupport ? 0 : chatModelFor(ctx, chat, account, request.chatModeName).pricePerMessage;
+  charge(account, price);
 
   if (replaced) replaced.retired = true;
   chat.turn += 1;
@@ -166,7 +169,15 @@ export function prepareReply(
     maybeWriteDiary(ctx, account, chat, stored, lang);
     return stored;
   };
-  return { chat, text, commit };
+  let abandoned = false;
+  const abandon = (): void => {
+    if (stored || abandoned) return;
+    abandoned = true;
+    chat.writing = false;
+    account.inventory.bubbles += price;
+    if (replaced) replaced.retired = false;
+  };
+  return { chat, text, commit, abandon };
 }
 
 /** Every few exchanges (the user's diary interval) the character writes a diary entry. */

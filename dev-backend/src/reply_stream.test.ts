@@ -59,6 +59,25 @@ describe('replyStream', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['stored', true, { onEnd: 1, onLost: 0 }],
+    ['lost', false, { onEnd: 0, onLost: 1 }],
+  ])('a cut breaks off with an error after its lines, the reply %s', async (_name, stored, calls) => {
+    const onEnd = jest.fn();
+    const onLost = jest.fn();
+    const stream = replyStream(reply, 40, onEnd, { afterLines: 2, stored, onLost });
+    const body = collect(stream);
+    const failed = new Promise<Error>((resolve) => stream.on('error', resolve));
+
+    await jest.advanceTimersByTimeAsync(40 * growingPrefixes(reply).length);
+
+    expect((await failed).message).toBe('connection cut');
+    expect(chatValues(body.text())).toEqual(growingPrefixes(reply).slice(0, 2));
+    expect(onEnd).toHaveBeenCalledTimes(calls.onEnd);
+    expect(onLost).toHaveBeenCalledTimes(calls.onLost);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('ends at once when the client goes away, and writes nothing more', async () => {
     const onEnd = jest.fn();
     const stream = replyStream(reply, 40, onEnd);

@@ -31,12 +31,24 @@ export function dataLine(textSoFar: string): string {
 }
 
 /**
+ * A connection that breaks after `afterLines` lines (tests only). With `stored` the backend has
+ * kept the whole reply before the break; without it the reply is lost and `onLost` runs instead.
+ */
+export type StreamCut = { afterLines: number; stored: boolean };
+
+/**
  * An event stream of the reply: one "data:" line every `intervalMs` whose "chat" is the whole
  * reply so far. `onEnd` runs once, before the body ends, so the stored reply is there when the
  * client sees the end; it runs at once when the client goes away mid-reply, since the reply was
- * paid for and is kept whole.
+ * paid for and is kept whole. With a `cut` the body breaks off (an error, not an end) after that
+ * many lines, once the reply was stored or `onLost` has run.
  */
-export function replyStream(text: string, intervalMs: number, onEnd: () => void): PassThrough {
+export function replyStream(
+  text: string,
+  intervalMs: number,
+  onEnd: () => void,
+  cut: (StreamCut & { onLost: () => void }) | null = null,
+): PassThrough {
   const stream = new PassThrough();
   const prefixes = growingPrefixes(text);
   let next = 0;
@@ -49,9 +61,23 @@ export function replyStream(text: string, intervalMs: number, onEnd: () => void)
     timer = null;
     onEnd();
   };
+  const breakOff = () => {
+    if (ended || cut === null) return;
+    if (cut.stored) {
+      end();
+    } else {
+      ended = true;
+      cut.onLost();
+    }
+    stream.destroy(new Error('connection cut'));
+  };
   const writeNext = () => {
     timer = null;
     if (ended) return;
+    if (cut !== null && next >= cut.afterLines) {
+      breakOff();
+      return;
+    }
     stream.write(dataLine(prefixes[next]));
     next += 1;
     if (next < prefixes.length) {

@@ -2,6 +2,7 @@ import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { AccountProvider, Credential } from './credentials';
 import { Fixtures } from './fixtures';
+import type { StreamCut } from './reply_stream';
 import { UserInfoJson, UserInventoriesJson } from './wire_types';
 
 export type Account = { user: UserInfoJson; inventory: UserInventoriesJson };
@@ -39,6 +40,8 @@ export class Store {
   /** Test-only: the last request's headers per path. */
   readonly lastHeaders = new Map<string, RecordedRequest>();
   forceUpdate = false;
+  /** Test-only: how the next reply stream breaks off, once. */
+  streamCut: StreamCut | null = null;
   private readonly identities = new Map<string, Identity>();
   private readonly resetHooks: (() => void)[] = [];
 
@@ -56,6 +59,7 @@ export class Store {
     this.lastHeaders.clear();
     this.identities.clear();
     this.forceUpdate = this.initialForceUpdate;
+    this.streamCut = null;
     for (const seed of this.fixtures.users) {
       const { credential } = seed;
       const created = seed.user.created_date ?? new Date(0).toISOString();

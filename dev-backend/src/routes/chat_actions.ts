@@ -45,11 +45,22 @@ export function registerChatActionRoutes(app: FastifyInstance, ctx: ServerContex
 
   const plainAnswer = (pending: PendingReply) => ok(groupJson(pending.chat, pending.commit()));
 
-  const streamAnswer = (reply: FastifyReply, pending: PendingReply) =>
-    reply
+  const streamAnswer = (reply: FastifyReply, pending: PendingReply) => {
+    // A break set up by a test applies to one stream only.
+    const cut = ctx.store.streamCut;
+    ctx.store.streamCut = null;
+    return reply
       .header('content-type', 'text/event-stream; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .send(replyStream(pending.text, ctx.streamIntervalMs, () => void pending.commit()));
+      .send(
+        replyStream(
+          pending.text,
+          ctx.streamIntervalMs,
+          () => void pending.commit(),
+          cut && { ...cut, onLost: pending.abandon },
+        ),
+      );
+  };
 
   app.post('/v003/chat/ai-chat', guarded, async (request) =>
     plainAnswer(replyTo(request, bodyObject(request.body), { mode: 'send' })),

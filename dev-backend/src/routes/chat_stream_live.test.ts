@@ -3,7 +3,7 @@ import { ClientRequest, IncomingMessage, request as httpRequest } from 'node:htt
 import type { FastifyInstance } from 'fastify';
 
 import { shippedCatalogue } from '../catalogue';
-import { chatRequest, get, groupIds, Session, session, startChat } from '../chat_test_support';
+import { bubblesOf, chatRequest, get, groupIds, Session, session, startChat } from '../chat_test_support';
 import { splitMarkup } from '../markup';
 import { growingPrefixes } from '../reply_stream';
 import { writeReply } from '../reply_writer';
@@ -26,7 +26,13 @@ afterEach(async () => {
   await app.close();
 });
 
-type Live = { request: ClientRequest; response: Promise<IncomingMessage>; lines: () => string[] };
+type Live = {
+  request: ClientRequest;
+  response: Promise<IncomingMessage>;
+  lines: () => string[];
+  /** Settles when the body ends: 'end' when it ended whole, 'aborted' when it broke off. */
+  outcome: Promise<'end' | 'aborted'>;
+};
 
 function openStream(who: Session, chatId: string, text: string): Live {
   let body = '';
@@ -35,9 +41,14 @@ function openStream(who: Session, chatId: string, text: string): Live {
     method: 'POST',
     headers: { ...who.headers, accept: 'text/event-stream', 'content-type': 'application/json' },
   });
+  let settle: (how: 'end' | 'aborted') => void = () => {};
+  const outcome = new Promise<'end' | 'aborted'>((resolve) => (settle = resolve));
   const response = new Promise<IncomingMessage>((resolve) =>
     request.on('response', (res) => {
       res.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+      res.on('end', () => settle('end'));
+      res.on('aborted', () => settle('aborted'));
+      res.on('error', () => settle('aborted'));
       resolve(res);
     }),
   );
@@ -48,7 +59,7 @@ function openStream(who: Session, chatId: string, text: string): Live {
       .split('\n')
       .filter((l) => l.startsWith('data:'))
       .map((l) => JSON.parse(l.slice(5)).chat as string);
-  return { request, response, lines };
+  return { request, response, lines, outcome };
 }
 
 /** Moves fake time on while letting the sockets deliver what was written. */
@@ -131,4 +142,33 @@ test('a second message while a reply is still streaming is refused with 409', as
 
   expect(second.statusCode).toBe(409);
   live.request.destroy();
+});
+
+test.each([
+  ['stored', true, { exchanges: 2, charged: true }],
+  ['lost', false, { exchanges: 1, charged: false }],
+])('a stream cut by the test control breaks off after its lines, the reply %s', async (_name, stored, expected) => {
+  const me = await session(app);
+  const chatId = await startChat(app, me, 'dev-char-09');
+  const before = await bubblesOf(app, me);
+  await app.inject({ method: 'POST', url: '/__test/stream-cut', payload: { afterLines: 2, stored } });
+
+  const live = openStream(me, chatId, 'Tell me a story.');
+  await live.response;
+  let how: string | null = null;
+  void live.outcome.then((o) => (how = o));
+  await waitFor(() => how !== null);
+
+  expect(how).toBe('aborted');
+  expect(live.lines()).toHaveLength(2);
+  expect(await exchangeCount(me, chatId)).toBe(expected.exchanges);
+  expect((await bubblesOf(app, me)) < before).toBe(expected.charged);
+  // The cut was for one stream: the next one runs whole, and the chat is not left busy.
+  const next = openStream(me, chatId, 'And then?');
+  await live.response;
+  let nextHow: string | null = null;
+  void next.outcome.then((o) => (nextHow = o));
+  await waitFor(() => nextHow !== null);
+  expect(nextHow).toBe('end');
+  expect(await exchangeCount(me, chatId)).toBe(expected.exchanges + 1);
 });

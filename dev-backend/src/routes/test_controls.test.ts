@@ -24,6 +24,7 @@ describe('test controls', () => {
     ['GET', '/__test/last-headers?path=/v002/auth/usr'],
     ['POST', '/__test/bubbles'],
     ['POST', '/__test/items'],
+    ['POST', '/__test/stream-cut'],
   ] as const)('are absent by default: %s %s answers 404', async (method, url) => {
     const response = await buildServer().inject({ method, url, payload: method === 'POST' ? {} : undefined });
 
@@ -112,6 +113,8 @@ describe('test controls', () => {
     ['a balance for an unknown user', '/__test/bubbles', { userId: 'nobody', bubbles: 1 }, 404],
     ['a negative balance', '/__test/bubbles', { userId: 'dev-user-mina', bubbles: -1 }, 400],
     ['an unknown item', '/__test/items', { userId: 'dev-user-mina', itemId: 'item-cake' }, 404],
+    ['a stream cut after a negative number of lines', '/__test/stream-cut', { afterLines: -1, stored: true }, 400],
+    ['a stream cut that does not say whether the reply is kept', '/__test/stream-cut', { afterLines: 2 }, 400],
   ])('refuse %s', async (_case, url, payload, status) => {
     expect((await testServer().inject({ method: 'POST', url, payload })).statusCode).toBe(status);
   });

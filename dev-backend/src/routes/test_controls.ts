@@ -39,6 +39,17 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
     return ok({ bubbles: account.inventory.bubbles });
   });
 
+  // The next reply stream breaks off after `afterLines` lines, its reply stored or lost.
+  app.post('/__test/stream-cut', async (request) => {
+    const { afterLines, stored } = bodyObject(request.body);
+    if (typeof afterLines !== 'number' || !Number.isInteger(afterLines) || afterLines < 0) {
+      throw refusals.invalidParameter('afterLines');
+    }
+    if (typeof stored !== 'boolean') throw refusals.invalidParameter('stored');
+    store.streamCut = { afterLines, stored };
+    return ok(store.streamCut);
+  });
+
   // Gift items in a user's inventory, as a purchase would leave them.
   app.post('/__test/items', async (request) => {
     const body = bodyObject(request.body);
