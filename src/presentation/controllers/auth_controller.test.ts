@@ -10,7 +10,9 @@ import { UserInfo, UserInfoFields } from '@/domain/entities/user_info';
 import { AuthGetUserInfo } from '@/domain/usecases/auth_get_user_info';
 import { VersionCheck } from '@/domain/usecases/version_check';
 import { AuthController, setFirstLaunchSheetOpener } from './auth_controller';
+import { overlayStore } from '@/core/widget/overlay_store';
 import { setPurchaseUserIdHandler } from './purchase_identity';
+import { setProcessExit } from './version_check_service';
 
 const routes: string[] = [];
 jest.mock('@/core/route/navigator', () => ({
@@ -98,4 +100,19 @@ test('each new user object with an id tells the purchase service, also for the s
   auth.updateUserInfo(user());
   auth.updateUserInfo(user({ userId: null }));
   expect(purchaseIds).toEqual(['u1', 'u1']);
+});
+
+test('after the forced-update dialog asks the app to end, start-up stops: no user request, no route', async () => {
+  setProcessExit(() => {});
+  overlayStore.reset();
+  // Registered first, so the set-up's passing check does not take its place.
+  registry.lazyPut(VersionCheck, () => ({ call: async () => new DataFailed<void>(5122, 'update') }) as unknown as VersionCheck);
+  const auth = start({ remote: user() });
+  const routing = auth.initializeController();
+  await jest.advanceTimersByTimeAsync(0);
+  overlayStore.dialogs[0].close(true);
+  await jest.advanceTimersByTimeAsync(500);
+  await routing;
+  expect(routes).toEqual([]);
+  expect(userLoads).toBe(0);
 });

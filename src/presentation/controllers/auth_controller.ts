@@ -61,7 +61,8 @@ export class AuthController {
   }
 
   async initializeController(): Promise<void> {
-    await VersionCheckService.checkVersion();
+    // After a forced update the app ends: no user request, no route behind the dialog.
+    if (!(await VersionCheckService.checkVersion())) return;
     if (userStore.accessToken === '') {
       log.d('AuthController', 'accessToken is empty, redirecting to login');
       offAllNamed('/login');

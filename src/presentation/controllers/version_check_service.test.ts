@@ -25,7 +25,7 @@ test.each([
   ['a transport failure', new DataFailed<void>(null, 'error_network')],
 ])('%s lets start-up go on with no dialog', async (_n, result) => {
   answer(result);
-  await VersionCheckService.checkVersion('market://details?id=app');
+  await expect(VersionCheckService.checkVersion('market://details?id=app')).resolves.toBe(true);
   expect(overlayStore.dialogs).toHaveLength(0);
   expect(exits).toBe(0);
 });
@@ -43,11 +43,11 @@ test('5122 shows the update dialog, which the barrier does not close; the button
   expect(open).toHaveBeenCalledWith('market://details?id=app');
   expect(exits).toBe(0);
   await jest.advanceTimersByTimeAsync(1);
-  await done;
+  await expect(done).resolves.toBe(false);
   expect(exits).toBe(1);
 });
 
 test('an exception is logged and start-up goes on', async () => {
   registry.lazyPut(VersionCheck, () => ({ call: async () => Promise.reject(new Error('no context')) }) as unknown as VersionCheck);
-  await expect(VersionCheckService.checkVersion()).resolves.toBeUndefined();
+  await expect(VersionCheckService.checkVersion()).resolves.toBe(true);
 });

@@ -23,10 +23,14 @@ export function setProcessExit(exit: ProcessExit): void {
 
 /** The forced-update check that starts every start-up routing. */
 export const VersionCheckService = {
-  async checkVersion(storeUrl: string = process.env.EXPO_PUBLIC_STORE_URL ?? ''): Promise<void> {
+  /**
+   * True when start-up may go on; false once a forced update asked the app to end, so that
+   * nothing routes on behind the dialog (the web build, where no process ends, keeps it shown).
+   */
+  async checkVersion(storeUrl: string = process.env.EXPO_PUBLIC_STORE_URL ?? ''): Promise<boolean> {
     try {
       const result = await registry.find(VersionCheck).call(new VersionCheckRequestDto(SystemDataStore.getVersionString()));
-      if (!isFailed(result) || result.errorCode !== FORCED_UPDATE) return;
+      if (!isFailed(result) || result.errorCode !== FORCED_UPDATE) return true;
       releaseSplash();
       await CustomDialog.showCupertinoDialog(
         tr('app_update_description'),
@@ -36,8 +40,10 @@ export const VersionCheckService = {
       if (storeUrl) void Linking.openURL(storeUrl).catch(() => {});
       await new Promise((r) => setTimeout(r, 500));
       exitProcess();
+      return false;
     } catch (e) {
       log.d('VersionCheckService', `Error during version check: ${errorText(e)}`);
+      return true;
     }
   },
 };
