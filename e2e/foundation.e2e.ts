@@ -45,8 +45,8 @@ async function signIn(token: string, from: string): Promise<{ access: string; re
 
 const storedToken = () => h.page.evaluate(() => localStorage.getItem('AccessToken'));
 
-// The thirteen default headers; those the web build has no value for (device model, serial, the
-// three never-set ones) are left out, never sent empty.
+// The thirteen default headers; a device value the web build has none for goes out empty, the
+// serial and the three never-set ones are left out.
 const DEFAULT_HEADERS = ['content-type', 'x-platform-type', 'x-app-version', 'x-user-language'];
 const NEVER_SENT = ['x-referral-code', 'x-device-ifa', 'x-device-ifv'];
 

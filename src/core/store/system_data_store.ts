@@ -5,6 +5,8 @@ import { Base64 } from 'js-base64';
 
 import { log } from '@/core/utils/logger';
 
+const LEFT_OUT_WHEN_EMPTY = new Set(['X-Device-Unique-Id', 'X-Referral-Code', 'X-Device-Ifa', 'X-Device-Ifv']);
+
 /** Device and app values of the default request headers, gathered once at start-up. */
 class SystemDataStoreImpl {
   platformType = '';
@@ -16,7 +18,7 @@ class SystemDataStoreImpl {
   deviceName = '';
   deviceId = '';
   deviceInfoName = '';
-  // Nothing fills these three; the client sends a header only when it has a value.
+  // Nothing fills these three, so they are never sent.
   referralCode = '';
   deviceIfa = '';
   deviceIfv = '';
@@ -52,7 +54,10 @@ class SystemDataStoreImpl {
     return `Android ${this.appVersion}(${this.appBuildNumber})`;
   }
 
-  /** The default headers in their order; empty values are left out. */
+  /**
+   * The default headers in their order. A device value the platform did not give goes out empty;
+   * the serial number (never readable) and the three never-set headers are left out.
+   */
   defaultHeaders(): Record<string, string> {
     const all: [string, string][] = [
       ['Content-Type', 'application/json; charset=UTF-8'],
@@ -69,7 +74,7 @@ class SystemDataStoreImpl {
       ['X-Device-Ifa', this.deviceIfa],
       ['X-Device-Ifv', this.deviceIfv],
     ];
-    return Object.fromEntries(all.filter(([, v]) => v !== ''));
+    return Object.fromEntries(all.filter(([name, v]) => v !== '' || !LEFT_OUT_WHEN_EMPTY.has(name)));
   }
 }
 
