@@ -1,8 +1,23 @@
 import type { Character } from '@/domain/entities/character';
+import type { ChatList } from '@/domain/entities/chat_list';
 import type { ChatModel } from '@/domain/entities/chat_model';
 import type { UserInfo } from '@/domain/entities/user_info';
 
 const ADULT = 1;
+
+/**
+ * The model name stored for a room: its own chat-list entry, else the entry of its character (a
+ * character may have several chats, so the room's own entry comes first); null when neither has one.
+ */
+export function roomChatModelName(
+  chatList: readonly ChatList[] | null | undefined,
+  chatId: string,
+  characterId: string | null | undefined,
+): string | null {
+  const list = chatList ?? [];
+  const entry = list.find((c) => c.chatId === chatId) ?? list.find((c) => c.characterId === (characterId ?? ''));
+  return entry?.chatModelName ?? null;
+}
 
 /** The position in the full list of the chat's model; 0 when the chat has none or it is not listed. */
 export function initialSelectedIndex(models: readonly ChatModel[], chatModelName: string | null | undefined): number {
