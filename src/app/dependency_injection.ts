@@ -23,6 +23,11 @@ import {
   registerCommercePersonaRepositories,
   registerCommercePersonaUseCases,
 } from '@/data/registrations/commerce_persona_registrations';
+import {
+  registerDiscoveryApis,
+  registerDiscoveryRepositories,
+  registerDiscoveryUseCases,
+} from '@/data/registrations/discovery_registrations';
 import { CacheBoxToken } from '@/data/repositories/cache_box';
 import { PosthogService } from '@/core/analytics/posthog_service';
 import { ApiHttpClient } from '@/core/middleware/api_http_client';
@@ -63,6 +68,11 @@ const domains: DomainRegistrations[] = [
     apis: registerCommercePersonaApis,
     repositories: registerCommercePersonaRepositories,
     useCases: registerCommercePersonaUseCases,
+  },
+  {
+    apis: registerDiscoveryApis,
+    repositories: registerDiscoveryRepositories,
+    useCases: registerDiscoveryUseCases,
   },
 ];
 

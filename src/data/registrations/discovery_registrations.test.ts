@@ -1,0 +1,44 @@
+import { Registry } from '@/core/di/registry';
+import { CategoryRepository } from '@/domain/repositories/category_repository';
+import { GetCategories } from '@/domain/usecases/get_categories';
+import { HomeCategoryCharacter } from '@/domain/usecases/home_category_character';
+import { CategoryApi } from '@/data/api/category_api';
+import { expectRegisteredUnbuilt, registeredDomain } from './registration_test_support';
+import {
+  registerDiscoveryApis,
+  registerDiscoveryRepositories,
+  registerDiscoveryUseCases,
+} from './discovery_registrations';
+
+const registered = [CategoryApi, CategoryRepository, HomeCategoryCharacter, GetCategories];
+
+function registerAll(registry: Registry): void {
+  registerDiscoveryApis(registry);
+  registerDiscoveryRepositories(registry);
+  registerDiscoveryUseCases(registry);
+}
+
+describe('discovery registrations', () => {
+  it('registers every client, repository and use case without building one', () => {
+    const { registry } = registeredDomain(registerAll);
+    expectRegisteredUnbuilt(registry, registered);
+  });
+
+  it('builds a use case down to the shared client and the cache box on first find', async () => {
+    const { registry, http, box } = registeredDomain(registerAll);
+    http.envelope({ data: { categoryCharacters: [{ categoryName: 'Top 3' }], categoryType: 'TOP3' } });
+    await registry.find(HomeCategoryCharacter).getTop3();
+    expect(http.requests.map((r) => r.url)).toEqual([
+      '/v003/category/best-characters-with-chat-count-top3?limit=3&offset=0',
+    ]);
+    expect(box.peek('bestCharactersWithChatCount')).toEqual([{ categoryName: 'Top 3', characters: [] }]);
+    expect((await registry.find(HomeCategoryCharacter).getTop3CachedData())?.[0].categoryName).toBe('Top 3');
+  });
+
+  it('keeps what was built when it runs again', () => {
+    const { registry } = registeredDomain(registerAll);
+    const repository = registry.find(CategoryRepository);
+    registerAll(registry);
+    expect(registry.find(CategoryRepository)).toBe(repository);
+  });
+});
