@@ -135,6 +135,10 @@ async function openHome(theme: Theme): Promise<void> {
     await waitForRoute('/home');
     return;
   }
+  // The running app writes all its settings back on every token rotation, so one still open could
+  // put its old theme back over ours before it unloads: leave it first (a page of the same origin
+  // that runs no app), then write, then start the app afresh.
+  await h.page.goto(`${h.base}/__test/no-app-here`);
   await h.page.evaluate(
     ([access, refresh, mode]) => {
       localStorage.setItem('AccessToken', access);
@@ -143,7 +147,7 @@ async function openHome(theme: Theme): Promise<void> {
     },
     [mina.access, mina.refresh, theme] as const,
   );
-  await h.page.reload();
+  await h.page.goto(h.base);
   await waitForRoute('/home');
   openTheme = theme;
 }
@@ -161,8 +165,20 @@ async function openRoom(theme: Theme, stream: boolean, design: Design): Promise<
     .getByTestId(design === 'combined' ? 'chat_room.character_v2' : 'chat_room.character')
     .first()
     .waitFor();
+  // The page's colours are the theme's: wait for them rather than read them once.
+  const themed = await h.page
+    .waitForFunction(
+      (light) => {
+        const el = document.querySelector('[data-testid="chat_room.page"]');
+        return el !== null && (getComputedStyle(el).backgroundColor === 'rgb(255, 255, 255)') === light;
+      },
+      theme === 'light',
+      { timeout: 5_000 },
+    )
+    .then(() => true)
+    .catch(() => false);
   const background = await byId('chat_room.page').evaluate((el) => getComputedStyle(el).backgroundColor);
-  assert.equal(background === 'rgb(255, 255, 255)', theme === 'light', `a ${theme} room on ${background}`);
+  assert.ok(themed, `a ${theme} room on ${background}`);
   return ids;
 }
 
@@ -472,4 +488,68 @@ test('the room in both bubble designs and both themes, while a reply types out a
     const turn = await sendAndFollow(`${design}-${theme}-stream-on`, true);
     assertOneStepReplace(turn.samples, turn.newGroupId);
   }
+});
+
+/** The character's texts of a stored exchange, joined: what the live bubble was typing toward. */
+async function storedReplyOf(groupId: string): Promise<string> {
+  const stored = await api<{ list_histories: { content: { text: string }[][] }[] }>(
+    'GET',
+    `/v003/chat/history?chat_id=${encodeURIComponent(chatId)}&history_id=${encodeURIComponent(groupId)}`,
+  );
+  const exchange = stored.list_histories[stored.list_histories.length - 1];
+  return exchange.content[exchange.content.length - 1].map((c) => c.text).join(' ');
+}
+
+test('stream on: a reply cut mid-way ends with the stored reply charged once, or gives the turn back when it was lost', async () => {
+  await openRoom('dark', true, 'first');
+  const errorText = '네트워크 오류가 발생했습니다.';
+
+  // The backend kept the whole reply before the connection broke: the poll brings it, nothing is resent.
+  await h.control('/__test/stream-cut', { afterLines: 4, stored: true });
+  await composeTurn('이야기를 들려주세요', '자리에 앉는다');
+  const idsBefore = await groupIds();
+  const before = await balance();
+  const replyPaths: string[] = [];
+  const onRequest = (request: { url(): string }) => {
+    const { pathname } = new URL(request.url());
+    if (REPLY_PATHS.includes(pathname)) replyPaths.push(pathname);
+  };
+  h.page.on('request', onRequest);
+  await startSampling();
+  await byId('chat_room.input.send_button').click();
+  const samples = await samplesWhenDone();
+  const idsAfter = await groupIds();
+  assert.deepEqual(idsAfter.slice(0, -1), idsBefore, 'the cut turn was stored more than once');
+  const newGroupId = idsAfter[idsAfter.length - 1];
+  await byId(`chat_room.row.${newGroupId}`).getByText('이야기를 들려주세요', { exact: true }).waitFor();
+  await shoot('cut-stream-stored', { settle: true });
+  h.page.off('request', onRequest);
+
+  const shown = samples.map((s) => s.liveText ?? '').reduce((a, b) => (b.length > a.length ? b : a), '');
+  assert.ok(shown.length > 0, 'nothing of the reply showed before the cut');
+  assert.ok(
+    typedLetters(shown).length < typedLetters(await storedReplyOf(newGroupId)).length,
+    'the stream was not cut: the live bubble showed the whole reply',
+  );
+  assertOneStepReplace(samples, newGroupId);
+  assert.deepEqual(replyPaths, ['/v003/chat/ai-chat-stream']);
+  assert.equal(await balance(), before - price);
+  assert.deepEqual(await composerRows(), [{ text: '', kind: '대사' }]);
+  assert.equal(await h.page.getByText(errorText).count(), 0);
+
+  // The reply was lost with the connection: the room unlocks, the turn and its price come back.
+  await h.control('/__test/stream-cut', { afterLines: 4, stored: false });
+  await composeTurn('다시 들려주세요', '고개를 끄덕인다');
+  const balanceBefore = await balance();
+  await byId('chat_room.input.send_button').click();
+  await h.page.getByText(errorText).waitFor({ timeout: 15_000 });
+  await shoot('cut-stream-lost', { settle: false });
+  assert.deepEqual(await composerRows(), [
+    { text: '다시 들려주세요', kind: '대사' },
+    { text: '고개를 끄덕인다', kind: '행동' },
+  ]);
+  assert.equal(await byId('chat_room.status').count(), 0);
+  assert.equal(await byId('chat_room.live_bubble').count(), 0);
+  assert.deepEqual(await groupIds(), idsAfter);
+  assert.equal(await balance(), balanceBefore);
 });
