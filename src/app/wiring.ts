@@ -11,6 +11,7 @@ import { setSignedInUserNameReader } from '@/core/theme/custom_filter_text';
 import { appLocale } from '@/core/translations/tr';
 import { setAppLocaleReader, setSavedUserLanguageReader } from '@/core/utils/app_language';
 import { setNavigationReady } from '@/core/utils/image_cache_util';
+import { setChatListRefresh } from '@/core/widget/snack/velto_snack_bar';
 import { AuthController } from '@/presentation/controllers/auth_controller';
 import { ChangeGlobalAction, setServiceRegistration } from '@/presentation/controllers/change_global_action';
 import { setPurchaseUserIdHandler } from '@/presentation/controllers/purchase_identity';
@@ -30,6 +31,8 @@ export function wireProcessWideHooks(): void {
   setForcedLogoutHandler(() => ChangeGlobalAction.allDataClear());
   setServiceRegistration(() => DependencyInjection.init());
   setNavigationReady(() => navigationRef.isReady());
+  // A room opened from a chat-arrived snack bar changed the list: it is refreshed once the room closes.
+  setChatListRefresh(() => ChangeGlobalAction.changeChatListStatus());
   if (Platform.OS === 'android') setProcessExit(() => BackHandler.exitApp());
   setScreenObserver((name) => outsideServices().analytics.screen(name));
   const signedIn = () => registry.maybeFind(AuthController)?.userInfo;
