@@ -49,10 +49,12 @@ type Options = {
   payloads?: Record<string, JsonValue>;
   /** Called after every commit of the screen's tree. */
   onCommit?: () => void;
+  /** The room of a chat created just now. */
+  createChat?: boolean;
 };
 
 /** Opens the room over `cached` groups, lets its first load finish and starts counting renders afresh. */
-export async function openRoomScreen({ cached = [], flags = {}, payloads = {}, onCommit }: Options = {}): Promise<RoomScreen> {
+export async function openRoomScreen({ cached = [], flags = {}, payloads = {}, onCommit, createChat = false }: Options = {}): Promise<RoomScreen> {
   installSixteenMsFrames();
   const services = setOutsideServicesForTest();
   PosthogService.resetForTest();
@@ -65,7 +67,7 @@ export async function openRoomScreen({ cached = [], flags = {}, payloads = {}, o
   fakes.checkNext.call.mockResolvedValue(new DataSuccess<string>(''));
   const view = render(
     <Profiler id="room" onRender={() => onCommit?.()}>
-      <ChatRoomScreen chatId={CHAT_ID} character={character('char-1')} createChat={false} />
+      <ChatRoomScreen chatId={CHAT_ID} character={character('char-1')} createChat={createChat} />
     </Profiler>,
   );
   await advance(50);
