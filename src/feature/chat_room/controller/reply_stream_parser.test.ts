@@ -76,10 +76,11 @@ describe('parseStreamContent', () => {
     ['[[*waves*]] "Hi, you!"', [a('waves'), m('Hi, you!')]],
     ['"Hi" [[* smiles *]] "Bye"', [m('Hi'), a('smiles'), m('Bye')]],
     ['[[*one\nline two*]]', [a('one\nline two')]],
-    ['Hi [[*wav', [m('Hi'), a('wav')]],
-    ['[[*waves*', [a('waves')]],
-    ['[[*waves*]', [a('waves')]],
-    ['"Hi" [[*', [m('Hi')]],
+    ['Hi [[*wav', [m('Hi [[*wav')]],
+    ['[[*waves*', [m('[[*waves*')]],
+    ['[[*waves*]', [m('[[*waves*]')]],
+    ['"Hi" [[*', [m('"Hi" [[*')]],
+    ['[[*nods*]] "Hi" [[*wav', [a('nods'), m('"Hi" [[*wav')]],
     ['Hi [[*waves*]]', [m('Hi'), a('waves')]],
     ['"Hello', [m('"Hello')]],
     ['"', [m('"')]],
@@ -91,8 +92,8 @@ describe('parseStreamContent', () => {
     expect(parseStreamContent(text)).toEqual(expected);
   });
 
-  it('closes an action once a later line brings its marker', () => {
-    expect(parseStreamContent('Hi [[*wav')).toEqual([m('Hi'), a('wav')]);
+  it('turns the unclosed action into an action piece once a later line brings its marker', () => {
+    expect(parseStreamContent('Hi [[*wav')).toEqual([m('Hi [[*wav')]);
     expect(parseStreamContent('Hi [[*waves*]] and')).toEqual([m('Hi'), a('waves'), m('and')]);
   });
 

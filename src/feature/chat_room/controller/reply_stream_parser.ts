@@ -64,13 +64,11 @@ export function removeQuotes(text: string): string {
   return text;
 }
 
-const OPEN_MARKER = '[[*';
-
 /**
  * Splits the reply so far into speech ("message") and narration ("action") pieces. Pictures already
  * among `previous` stay, in their order, ahead of the new pieces. An action whose closing marker
- * has not arrived yet is shown as the action it is becoming, so the marker itself never reaches
- * the screen.
+ * has not arrived yet is no action: it stays in the speech text, marker included, until a later
+ * line closes it.
  */
 export function parseStreamContent(text: string, previous: readonly Content[] = []): Content[] {
   const pieces = previous.filter((c) => c.type === CONTENT_TYPE_IMAGE);
@@ -86,16 +84,8 @@ export function parseStreamContent(text: string, previous: readonly Content[] = 
     cursor = end;
   }
   if (cursor < text.length) {
-    let rest = text.slice(cursor);
-    const open = rest.indexOf(OPEN_MARKER);
-    let unfinishedAction = '';
-    if (open >= 0) {
-      unfinishedAction = rest.slice(open + OPEN_MARKER.length).replace(/\*\]?$/, '').trim();
-      rest = rest.slice(0, open);
-    }
-    const speech = rest.trim();
-    if (speech !== '') pieces.push(new Content(CONTENT_TYPE_MESSAGE, removeQuotes(speech)));
-    if (unfinishedAction !== '') pieces.push(new Content(CONTENT_TYPE_ACTION, unfinishedAction));
+    const rest = text.slice(cursor).trim();
+    if (rest !== '') pieces.push(new Content(CONTENT_TYPE_MESSAGE, removeQuotes(rest)));
   }
   return pieces;
 }
