@@ -1,10 +1,8 @@
+import { outsideServices } from '@/core/platform/outside_services';
 import { errorText, log } from '@/core/utils/logger';
 import { AppLocale, canonicalLanguage, deviceLocale } from './device_locale';
 import { preferences } from './preferences';
 import { secretStore } from './secure_store';
-
-/** Keys of the sign-in secrets: kept in the secure store, never in the plain preference store. */
-type SecretKey = 'AccessToken' | 'RefreshToken' | 'guestIdToken';
 
 type Values = {
   accessToken: string;
@@ -30,10 +28,92 @@ const defaults = (): Values => ({
   themeMode: '',
 });
 
+type Field = keyof Values;
+
+// Store key and kind of each value, in the order they are read and written.
+const FIELDS: readonly [Field, string, 'secret' | 'string' | 'int' | 'bool'][] = [
+  ['accessToken', 'AccessToken', 'secret'],
+  ['refreshToken', 'RefreshToken', 'secret'],
+  ['guestIdToken', 'guestIdToken', 'secret'],
+  ['firstLaunchDateTime', 'firstLaunchDateTime', 'int'],
+  ['alreadyShowLoginSheet', 'alreadyShowLoginSheet', 'bool'],
+  ['alreadyAdultAuthNotKorean', 'alreadyAdultAuthNotKorean', 'bool'],
+  ['hasVisitedChatRoom', 'hasVisitedChatRoom', 'bool'],
+  ['userLanguage', 'userLanguage', 'string'],
+  ['themeMode', 'themeMode', 'string'],
+];
+
+// Marks a value whose stored form is not known but that the user replaced on purpose.
+const REPLACED = Symbol('replaced');
+type Stored = Values[Field] | typeof REPLACED;
+
 // One process-wide set of values, whatever handle reads it.
 const values: Values = defaults();
+/**
+ * What the stores hold, as far as this run knows: the value read or last written. A value with no
+ * entry was never read (or its read failed) and is never written over; `save` writes only the
+ * values that differ from their entry.
+ */
+const stored = new Map<Field, Stored>();
 const hasShownAnnouncement = new Map<string, boolean>();
 let purchaseLogout: () => Promise<void> = async () => {};
+let saving: Promise<void> = Promise.resolve();
+
+function markKnownEmpty(): void {
+  stored.clear();
+  const empty = defaults();
+  for (const [field] of FIELDS) stored.set(field, empty[field]);
+}
+/** A deliberate new value (a sign-in, the user's choice) is stored even when the old one could not be read. */
+function replaceOnPurpose(field: Field): void {
+  if (!stored.has(field)) stored.set(field, REPLACED);
+}
+
+async function readField(key: string, kind: 'secret' | 'string' | 'int' | 'bool'): Promise<Values[Field] | undefined> {
+  switch (kind) {
+    case 'secret':
+      return (await secretStore().get(key)) ?? undefined;
+    case 'string':
+      return preferences.getString(key);
+    case 'int':
+      return preferences.getInt(key);
+    case 'bool':
+      return preferences.getBool(key);
+  }
+}
+
+async function writeField(key: string, kind: 'secret' | 'string' | 'int' | 'bool', value: Values[Field]): Promise<void> {
+  if (kind !== 'secret') return preferences.set(key, value);
+  const secrets = secretStore();
+  return value ? secrets.set(key, String(value)) : secrets.remove(key);
+}
+
+async function writeChanged(): Promise<void> {
+  let firstFailure: unknown = null;
+  for (const [field, key, kind] of FIELDS) {
+    if (!stored.has(field)) continue;
+    const value = values[field];
+    if (stored.get(field) === value) continue;
+    try {
+      await writeField(key, kind, value);
+      stored.set(field, value);
+    } catch (e) {
+      // The entry stays as it was, so the next save tries again; the other values still go.
+      firstFailure ??= e;
+    }
+  }
+  if (firstFailure !== null) throw firstFailure;
+}
+
+function reportUnreadable(key: string, e: unknown): void {
+  log.d('UserStore', `Error loading preferences: ${errorText(e)}`);
+  try {
+    // The key and the failure only: there is no value to leak, and none is added.
+    outsideServices().crashReporter.captureException(new Error(`UserStore could not read "${key}": ${errorText(e)}`));
+  } catch {
+    // Reporting never stops the load.
+  }
+}
 
 export type HeaderBag = { get?(name: string): unknown } | Record<string, unknown>;
 
@@ -95,12 +175,14 @@ export class UserStore {
     return values.userLanguage;
   }
   set userLanguage(code: string) {
+    replaceOnPurpose('userLanguage');
     values.userLanguage = code;
   }
   get themeMode(): string {
     return values.themeMode;
   }
   set themeMode(mode: string) {
+    replaceOnPurpose('themeMode');
     values.themeMode = mode;
   }
   get hasShownAnnouncement(): ReadonlyMap<string, boolean> {
@@ -110,64 +192,69 @@ export class UserStore {
     return values.accessToken !== '';
   }
 
+  /**
+   * Reads each value on its own: a value that cannot be read keeps its default in memory, is
+   * reported, and stays in its store untouched for the rest of the run. Never fails.
+   */
   async load(): Promise<void> {
     log.d('UserStore', 'Starting load()');
-    const k = UserStore.keys;
-    try {
-      const secrets = secretStore();
-      values.accessToken = (await secrets.get(k.accessToken)) ?? '';
-      values.refreshToken = (await secrets.get(k.refreshToken)) ?? '';
-      values.guestIdToken = (await secrets.get(k.guestIdToken)) ?? '';
-      values.firstLaunchDateTime = (await preferences.getInt(k.firstLaunchDateTime)) ?? 0;
-      values.alreadyShowLoginSheet = (await preferences.getBool(k.alreadyShowLoginSheet)) ?? false;
-      values.alreadyAdultAuthNotKorean = (await preferences.getBool(k.alreadyAdultAuthNotKorean)) ?? false;
-      values.hasVisitedChatRoom = (await preferences.getBool(k.hasVisitedChatRoom)) ?? false;
-      hasShownAnnouncement.clear();
-      values.userLanguage = (await preferences.getString(k.userLanguage)) ?? '';
-      values.themeMode = (await preferences.getString(k.themeMode)) ?? '';
-      log.d('UserStore', `Load completed. accessToken: ${values.accessToken ? 'EXISTS' : 'EMPTY'}`);
-    } catch (e) {
-      log.d('UserStore', `Error loading preferences: ${errorText(e)}`);
+    const fallback = defaults();
+    for (const [field, key, kind] of FIELDS) {
+      if (field === 'userLanguage') hasShownAnnouncement.clear();
+      try {
+        const read = await readField(key, kind);
+        setValue(field, read ?? fallback[field]);
+        stored.set(field, values[field]);
+      } catch (e) {
+        setValue(field, fallback[field]);
+        stored.delete(field);
+        reportUnreadable(key, e);
+      }
     }
+    log.d('UserStore', `Load completed. accessToken: ${values.accessToken ? 'EXISTS' : 'EMPTY'}`);
   }
 
-  async save(): Promise<void> {
-    const k = UserStore.keys;
-    const secrets = secretStore();
-    const secret = async (key: SecretKey, value: string) =>
-      value ? secrets.set(key, value) : secrets.remove(key);
-    await secret('AccessToken', values.accessToken);
-    await secret('RefreshToken', values.refreshToken);
-    await secret('guestIdToken', values.guestIdToken);
-    await preferences.set(k.firstLaunchDateTime, values.firstLaunchDateTime);
-    await preferences.set(k.alreadyShowLoginSheet, values.alreadyShowLoginSheet);
-    await preferences.set(k.alreadyAdultAuthNotKorean, values.alreadyAdultAuthNotKorean);
-    await preferences.set(k.hasVisitedChatRoom, values.hasVisitedChatRoom);
-    await preferences.set(k.userLanguage, values.userLanguage);
-    await preferences.set(k.themeMode, values.themeMode);
+  /** Writes the values that changed since they were read or last written; saves run one after another. */
+  save(): Promise<void> {
+    saving = saving.then(writeChanged, writeChanged);
+    return saving;
   }
 
-  /** Takes rotated tokens from an answer's headers, then writes everything (not awaited). */
+  /** Takes rotated tokens from an answer's headers; writes only when one changed (not awaited). */
   updateToken(headers: HeaderBag): void {
+    let changed = false;
     try {
       const access = headerValue(headers, 'authorization');
       const refresh = headerValue(headers, 'refresh-token');
-      if (access !== undefined) values.accessToken = access;
-      if (refresh !== undefined) values.refreshToken = refresh;
+      if (access !== undefined && access !== values.accessToken) {
+        replaceOnPurpose('accessToken');
+        values.accessToken = access;
+        changed = true;
+      }
+      if (refresh !== undefined && refresh !== values.refreshToken) {
+        replaceOnPurpose('refreshToken');
+        values.refreshToken = refresh;
+        changed = true;
+      }
     } catch {
       // A malformed header bag leaves the tokens as they were.
     }
-    this.saveInBackground();
+    if (changed) this.saveInBackground();
   }
 
   /** Sets both tokens after a sign-in. */
   setTokens(accessToken: string, refreshToken: string): void {
+    replaceOnPurpose('accessToken');
+    replaceOnPurpose('refreshToken');
     values.accessToken = accessToken;
     values.refreshToken = refreshToken;
     this.saveInBackground();
   }
 
+  /** Log-out removes the sign-in from the secure store, also one that could not be read. */
   async clearToken(): Promise<void> {
+    replaceOnPurpose('accessToken');
+    replaceOnPurpose('refreshToken');
     values.accessToken = '';
     values.refreshToken = '';
     try {
@@ -233,12 +320,18 @@ export class UserStore {
     this.save().catch((e) => log.d('UserStore', `save failed: ${errorText(e)}`));
   }
 
-  /** Back to an empty store in memory (tests). */
+  /** Back to an empty store in memory, as read from empty stores (tests). */
   static resetForTest(): void {
     Object.assign(values, defaults());
+    markKnownEmpty();
     hasShownAnnouncement.clear();
     purchaseLogout = async () => {};
+    saving = Promise.resolve();
   }
+}
+
+function setValue<F extends Field>(field: F, value: Values[Field]): void {
+  values[field] = value as Values[F];
 }
 
 export const userStore = new UserStore();
