@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { CharacterJson } from './chat_wire_types';
 import { fixturesDir } from './fixtures';
 import { isObject, JsonObject } from './json_body';
 import { isLang, Lang, languages } from './languages';
@@ -62,6 +63,8 @@ export type CharacterSeed = {
   dislikeCount: number;
   /** The original language always; a missing language falls back to it. */
   texts: Partial<Record<Lang, CharacterTexts>>;
+  /** What a creator saved that the texts do not carry (pictures, the first sentence, flags). */
+  saved?: Partial<CharacterJson>;
 };
 
 export type ChatModelSeed = {

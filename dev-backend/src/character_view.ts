@@ -10,7 +10,7 @@ const newestShown = 5;
 const rankedShown = 10;
 
 function publicCharacters(state: ChatState): CharacterSeed[] {
-  return state.catalogue.characters.filter((c) => c.status === 1 && !c.private && !c.system);
+  return state.allCharacters().filter((c) => c.status === 1 && !c.private && !c.system);
 }
 
 export function totalConversations(state: ChatState, seed: CharacterSeed): number {
@@ -51,7 +51,7 @@ export function characterJson(
   const total = totalConversations(state, seed);
   const ranking = rankOf(state, seed);
   const firstSentence = `${actionMarkup(texts.greeting.action)} "${texts.greeting.line}"`;
-  return {
+  const json: CharacterJson = {
     name: texts.name,
     gender: seed.gender,
     age: seed.age,
@@ -103,4 +103,5 @@ export function characterJson(
     request_auto_translation: true,
     auto_translated: translated,
   };
+  return seed.saved ? { ...json, ...structuredClone(seed.saved) } : json;
 }

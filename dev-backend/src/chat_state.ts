@@ -98,6 +98,7 @@ export class ChatState {
   readonly feedback = new Map<string, Feedback>();
   readonly heardContents = new Map<string, Set<string>>();
   readonly scenes = new Map<string, Scene>();
+  /** The catalogue's characters and those users saved since; a reset brings back the catalogue's. */
   private readonly characters: Map<string, CharacterSeed>;
 
   constructor(readonly catalogue: Catalogue) {
@@ -112,6 +113,8 @@ export class ChatState {
     this.feedback.clear();
     this.heardContents.clear();
     this.scenes.clear();
+    this.characters.clear();
+    for (const c of this.catalogue.characters) this.characters.set(c.id, c);
     for (const [userId, ids] of Object.entries(this.catalogue.bookmarks)) this.bookmarks.set(userId, new Set(ids));
     for (const [userId, counts] of Object.entries(this.catalogue.seedInventory)) {
       for (const [itemId, count] of Object.entries(counts)) this.addItem(store, userId, itemId, count);
@@ -120,6 +123,20 @@ export class ChatState {
 
   character(id: string): CharacterSeed | undefined {
     return this.characters.get(id);
+  }
+
+  /** Every character, saved ones included, in the order they arrived. */
+  allCharacters(): CharacterSeed[] {
+    return [...this.characters.values()];
+  }
+
+  /** Adds a saved character or replaces it under its id. */
+  putCharacter(seed: CharacterSeed): void {
+    this.characters.set(seed.id, seed);
+  }
+
+  removeCharacter(id: string): void {
+    this.characters.delete(id);
   }
 
   get supportCharacter(): CharacterSeed {

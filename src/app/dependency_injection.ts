@@ -14,6 +14,11 @@ import {
   registerCharacterUseCases,
 } from '@/data/registrations/character_registrations';
 import {
+  registerCharacterStudioApis,
+  registerCharacterStudioRepositories,
+  registerCharacterStudioUseCases,
+} from '@/data/registrations/character_studio_registrations';
+import {
   registerChatApis,
   registerChatRepositories,
   registerChatUseCases,
@@ -73,6 +78,11 @@ const domains: DomainRegistrations[] = [
     apis: registerDiscoveryApis,
     repositories: registerDiscoveryRepositories,
     useCases: registerDiscoveryUseCases,
+  },
+  {
+    apis: registerCharacterStudioApis,
+    repositories: registerCharacterStudioRepositories,
+    useCases: registerCharacterStudioUseCases,
   },
 ];
 

@@ -64,7 +64,8 @@ export function registerCharacterRoutes(app: FastifyInstance, ctx: ServerContext
   app.get('/v002/characters/crtd', guarded, async (request) => {
     const userId = signedInAccount(ctx, request).user.userId;
     const limit = queryInteger(request, 'limit', 9999, 0, 9999);
-    const own = chats.catalogue.characters
+    const own = chats
+      .allCharacters()
       .filter((c) => c.creatorId === userId)
       .sort((a, b) => Date.parse(b.createdDate) - Date.parse(a.createdDate))
       .slice(0, limit);
@@ -84,7 +85,8 @@ export function registerCharacterRoutes(app: FastifyInstance, ctx: ServerContext
     if (request.body !== undefined && !isObject(request.body)) throw refusals.invalidParameter('<body>');
     const keyword = (queryText(request, 'keyword') ?? '').trim().toLowerCase();
     const limit = queryInteger(request, 'limit', 10, 0, 100);
-    const matches = chats.catalogue.characters
+    const matches = chats
+      .allCharacters()
       .filter((c) => c.status === 1 && !c.private && !c.system)
       .filter((c) => keyword === '' || searchText(c).includes(keyword))
       .sort((a, b) => totalConversations(chats, b) - totalConversations(chats, a))
