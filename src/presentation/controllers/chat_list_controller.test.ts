@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { EMPTY_SUCCESS } from '@/core/common/data_status';
@@ -264,6 +265,52 @@ describe('lookups and edits', () => {
     await c.updateChatModelInChatRoom('big', 'c2');
     expect(c.getChatModelUsingChatId('b')?.chatModelName).toBe('big');
     expect(modeChange.execute).toHaveBeenCalledWith('c2', 'big');
+  });
+
+  it.each([
+    ['a listed chat', 'c2', ['c1:basic', 'c2:big']],
+    ['a chat not in the list', 'c9', null],
+  ])('a model change of %s: observers see it before the backend answers, and the backend is told', async (_name, chatId, seen) => {
+    const basic = (e: ChatList) => e.copyWith({ chatModelName: 'basic' });
+    const c = await start([basic(chat('c1', 'a')), basic(chat('c2', 'b'))]);
+    const untouched = c.chatList?.[0];
+    const observed: string[][] = [];
+    const stop = reaction(
+      () => c.chatList,
+      (list) => observed.push((list ?? []).map((e) => `${e.chatId}:${e.chatModelName}`)),
+    );
+    let answer!: () => void;
+    modeChange.execute.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+
+    const change = c.updateChatModelInChatRoom('big', chatId);
+    expect(observed).toEqual(seen === null ? [] : [seen]);
+    expect(c.chatList?.[0]).toBe(untouched);
+    expect(modeChange.execute).toHaveBeenCalledWith(chatId, 'big');
+    answer();
+    await change;
+    stop();
+  });
+
+  it('a list on its way during a model change does not bring the old model back; a list asked after the answer is the backend\'s', async () => {
+    const withModel = (name: string) => [chat('c1', 'a').copyWith({ chatModelName: name })];
+    const c = await start(withModel('basic'));
+    const inFlight = held<ReturnType<typeof ok<ChatList[]>>>();
+    chats.answer(inFlight.promise);
+    const refresh = c.refreshChatList();
+    const backend = held<void>();
+    modeChange.execute.mockImplementation(() => backend.promise);
+
+    const change = c.updateChatModelInChatRoom('pro', 'c1');
+    inFlight.resolve(ok(withModel('basic')));
+    await refresh;
+    expect(c.chatList?.[0].chatModelName).toBe('pro');
+
+    backend.resolve();
+    await change;
+    // The backend refused the change after all: its own list is what shows.
+    chats.answer(ok(withModel('basic')));
+    await c.refreshChatList();
+    expect(c.chatList?.[0].chatModelName).toBe('basic');
   });
 
   it('removes left chats at once and refreshes the chatting characters', async () => {

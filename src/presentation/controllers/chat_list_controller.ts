@@ -41,6 +41,9 @@ export class ChatListController {
   isRefreshEnabled = true;
 
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
+  /** Model changes the backend's list may not show yet, by chat id (see `withPendingModels`). */
+  private readonly pendingModels = new Map<string, { name: string; answeredBefore: number | null }>();
+  private listRequests = 0;
   private lifecycle: NativeEventSubscription | null = null;
   private readonly getChatList: GetChatList;
   private readonly exitChat: ExitChat;
@@ -96,8 +99,9 @@ export class ChatListController {
       const cached = await this.getChatList.getCached();
       if (cached) this.applyList(cached, await this.supportCharacterId(), false);
       if (!userStore.isSignedIn) return;
+      const requestNo = ++this.listRequests;
       const result = await this.getChatList.call();
-      if (isSuccess(result)) this.applyList(result.data ?? null, await this.supportCharacterId(), true);
+      if (isSuccess(result)) this.applyList(this.withPendingModels(result.data ?? null, requestNo), await this.supportCharacterId(), true);
     } catch (e) {
       log.d(TAG, `loadChatList failed: ${errorText(e)}`);
     }
@@ -107,6 +111,7 @@ export class ChatListController {
   async refreshChatList(): Promise<void> {
     if (!userStore.isSignedIn || this.isRefreshing) return;
     this.isRefreshing = true;
+    const requestNo = ++this.listRequests;
     let result: DataStatus<ChatList[]>;
     try {
       result = await this.getChatList.call();
@@ -117,7 +122,7 @@ export class ChatListController {
       // Cleared as soon as the answer is in: the next tick may ask again.
       this.isRefreshing = false;
     }
-    if (isSuccess(result)) this.applyList(result.data ?? null, await this.supportCharacterId(), true);
+    if (isSuccess(result)) this.applyList(this.withPendingModels(result.data ?? null, requestNo), await this.supportCharacterId(), true);
   }
 
   /** The unread total of the list; the support chat's count stays apart. */
@@ -143,7 +148,11 @@ export class ChatListController {
     return this.getChatModelUsingChatId(characterId)?.relationshipDictCode ?? ChatStageEnum.acquaintanceStage;
   }
 
-  /** The room shows the new model at once; the backend's answer is not waited on for that. */
+  /**
+   * The entry shows the new model at once (observers see a new list); the backend is told after,
+   * and its answer is not waited on for that. Until it has answered, lists fetched meanwhile keep
+   * the new model, so the room's next send is not priced by a list that was on its way.
+   */
   async updateChatModelInChatRoom(modelName: string, chatId: string): Promise<void> {
     const list = this.chatList;
     const index = list?.findIndex((c) => c.chatId === chatId) ?? -1;
@@ -152,7 +161,14 @@ export class ChatListController {
       next[index] = list[index].copyWith({ chatModelName: modelName });
       this.setChatList(next);
     }
-    await this.chatModeChange.execute(chatId, modelName);
+    const pending = { name: modelName, answeredBefore: null as number | null };
+    this.pendingModels.set(chatId, pending);
+    try {
+      await this.chatModeChange.execute(chatId, modelName);
+    } finally {
+      // List requests numbered above this one were asked after the backend had the change.
+      pending.answeredBefore = this.listRequests;
+    }
   }
 
   /** The rows go at once; when leaving fails they come back. */
@@ -168,6 +184,19 @@ export class ChatListController {
     }
     if (left) void registry.maybeFind(ChattingCharactersController)?.refreshData();
     else this.setChatList(previous);
+  }
+
+  /** Lays model changes over a fetched list until a list asked after the backend's answer comes in. */
+  private withPendingModels(list: readonly ChatList[] | null, requestNo: number): readonly ChatList[] | null {
+    if (this.pendingModels.size === 0 || !list) return list;
+    for (const [chatId, pending] of [...this.pendingModels]) {
+      if (pending.answeredBefore !== null && requestNo > pending.answeredBefore) this.pendingModels.delete(chatId);
+    }
+    if (this.pendingModels.size === 0) return list;
+    return list.map((c) => {
+      const pending = c.chatId === null ? undefined : this.pendingModels.get(c.chatId);
+      return pending && c.chatModelName !== pending.name ? c.copyWith({ chatModelName: pending.name }) : c;
+    });
   }
 
   /** The support id, read at most once an hour; a failed read keeps the last one. */
