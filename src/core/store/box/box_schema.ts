@@ -1,9 +1,28 @@
 /**
  * One table holds every box. Box names and keys are bound values, never part of the SQL text.
- * An entry is keyed (key set, position null) or indexed (position set, key null); indexed
- * positions are kept dense, 0..n-1, so position is also the index.
+ * An entry is keyed (key set, position null) or indexed (position set); an indexed entry may also
+ * carry a key, so that it can be found and replaced in place without a scan. Indexed positions
+ * ascend in insertion order; a rewrite makes them 0..n-1 again, a removal may leave a gap.
+ * A second table keeps each box's entry count and JSON bytes, kept right by triggers, so that a
+ * box's length and its size limit cost one lookup however much it holds.
  */
 export const BOX_TABLE = 'box_entries';
+export const TOTALS_TABLE = 'box_totals';
+
+/** Bumped with every change of the tables below; a database of another version is rebuilt. */
+export const SCHEMA_VERSION = 2;
+
+export const ENTRY_COLUMNS = ['box', 'key', 'position', 'json'] as const;
+export const TOTALS_COLUMNS = ['box', 'entries', 'bytes'] as const;
+export const SCHEMA_OBJECTS = [
+  'box_entries_by_key',
+  'box_entries_by_position',
+  'box_entries_added',
+  'box_entries_removed',
+  'box_entries_changed',
+] as const;
+
+const BYTES_OF = (row: 'new' | 'old') => `length(CAST(${row}.json AS BLOB))`;
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS box_entries (
@@ -11,10 +30,37 @@ CREATE TABLE IF NOT EXISTS box_entries (
   key TEXT,
   position INTEGER,
   json TEXT NOT NULL,
-  CHECK ((key IS NULL) <> (position IS NULL))
+  CHECK (key IS NOT NULL OR position IS NOT NULL)
 );
 CREATE UNIQUE INDEX IF NOT EXISTS box_entries_by_key ON box_entries (box, key);
 CREATE UNIQUE INDEX IF NOT EXISTS box_entries_by_position ON box_entries (box, position);
+CREATE TABLE IF NOT EXISTS box_totals (
+  box TEXT PRIMARY KEY,
+  entries INTEGER NOT NULL,
+  bytes INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE TRIGGER IF NOT EXISTS box_entries_added AFTER INSERT ON box_entries BEGIN
+  INSERT INTO box_totals (box, entries, bytes) VALUES (new.box, 1, ${BYTES_OF('new')})
+    ON CONFLICT (box) DO UPDATE SET entries = entries + 1, bytes = bytes + excluded.bytes;
+END;
+CREATE TRIGGER IF NOT EXISTS box_entries_removed AFTER DELETE ON box_entries BEGIN
+  UPDATE box_totals SET entries = entries - 1, bytes = bytes - ${BYTES_OF('old')} WHERE box = old.box;
+END;
+CREATE TRIGGER IF NOT EXISTS box_entries_changed AFTER UPDATE OF json ON box_entries BEGIN
+  UPDATE box_totals SET bytes = bytes - ${BYTES_OF('old')} + ${BYTES_OF('new')} WHERE box = old.box;
+END;
+PRAGMA user_version = ${SCHEMA_VERSION};
+`;
+
+/** Drops what an earlier or damaged store left, so that the schema can be made anew. */
+export const DROP_SCHEMA_SQL = `
+DROP TABLE IF EXISTS box_entries;
+DROP TABLE IF EXISTS box_totals;
+DROP INDEX IF EXISTS box_entries_by_key;
+DROP INDEX IF EXISTS box_entries_by_position;
+DROP TRIGGER IF EXISTS box_entries_added;
+DROP TRIGGER IF EXISTS box_entries_removed;
+DROP TRIGGER IF EXISTS box_entries_changed;
 `;
 
 /**
@@ -27,8 +73,8 @@ export const JOURNAL_SQL = 'PRAGMA journal_mode = WAL; PRAGMA synchronous = NORM
 const BYTES = 'length(CAST(json AS BLOB))';
 
 export const SQL = {
-  count: 'SELECT COUNT(*) AS n FROM box_entries WHERE box = ?',
-  totalBytes: `SELECT COALESCE(SUM(${BYTES}), 0) AS bytes FROM box_entries WHERE box = ?`,
+  count: 'SELECT COALESCE((SELECT entries FROM box_totals WHERE box = ?), 0) AS n',
+  totalBytes: 'SELECT COALESCE((SELECT bytes FROM box_totals WHERE box = ?), 0) AS bytes',
   keyedBytes: `SELECT COALESCE(SUM(${BYTES}), 0) AS bytes FROM box_entries WHERE box = ? AND key IS NOT NULL`,
 
   put: 'INSERT INTO box_entries (box, key, json) VALUES (?, ?, ?) ON CONFLICT (box, key) DO UPDATE SET json = excluded.json',
@@ -37,17 +83,34 @@ export const SQL = {
   containsKey: 'SELECT 1 AS found FROM box_entries WHERE box = ? AND key = ? LIMIT 1',
   delete: `DELETE FROM box_entries WHERE box = ? AND key = ? RETURNING ${BYTES} AS bytes`,
 
-  nextPosition: 'SELECT COALESCE(MAX(position) + 1, 0) AS n FROM box_entries WHERE box = ?',
-  append: 'INSERT INTO box_entries (box, position, json) VALUES (?, ?, ?)',
+  /** Box, json, box: one statement, the position found on the position index. */
+  append:
+    'INSERT INTO box_entries (box, position, json) SELECT ?, COALESCE(MAX(position) + 1, 0), ? FROM box_entries WHERE box = ? RETURNING position',
+  /** Box, key, json, box: at the end, unless the key is held; gives the position only when written. */
+  appendKeyed:
+    'INSERT INTO box_entries (box, key, position, json) SELECT ?, ?, COALESCE(MAX(position) + 1, 0), ? FROM box_entries WHERE box = ? ON CONFLICT (box, key) DO NOTHING RETURNING position',
+  replaceKeyed: 'UPDATE box_entries SET json = ? WHERE box = ? AND key = ? AND position IS NOT NULL',
+  keyedPositionBytes: `SELECT ${BYTES} AS bytes FROM box_entries WHERE box = ? AND key = ? AND position IS NOT NULL`,
+  /** The newest entries below a position, newest first: one walk down the position index. */
+  readLast:
+    'SELECT position, key, json FROM box_entries WHERE box = ? AND position < ? ORDER BY position DESC LIMIT ?',
+  findText:
+    'SELECT position, key, json FROM box_entries WHERE box = ? AND position IS NOT NULL AND instr(json, ?) > 0 ORDER BY position',
+  deleteAt: 'DELETE FROM box_entries WHERE box = ? AND position = ?',
+  putAtKeyed: 'UPDATE box_entries SET json = ?, key = ? WHERE box = ? AND position = ?',
   getAt: 'SELECT json FROM box_entries WHERE box = ? AND position = ?',
   positionBytes: `SELECT ${BYTES} AS bytes FROM box_entries WHERE box = ? AND position = ?`,
   putAt: 'UPDATE box_entries SET json = ? WHERE box = ? AND position = ?',
   range:
-    'SELECT position, json FROM box_entries WHERE box = ? AND position >= ? AND position < ? ORDER BY position',
+    'SELECT position, key, json FROM box_entries WHERE box = ? AND position >= ? AND position < ? ORDER BY position',
   deleteIndexed: 'DELETE FROM box_entries WHERE box = ? AND position IS NOT NULL',
 
   clear: 'DELETE FROM box_entries WHERE box = ?',
-  clearAll: 'DELETE FROM box_entries',
+  clearAll: 'DELETE FROM box_entries; DELETE FROM box_totals;',
+
+  schemaVersion: 'PRAGMA user_version',
+  columnsOf: 'SELECT name FROM pragma_table_info(?) ORDER BY cid',
+  schemaObjects: "SELECT name FROM sqlite_master WHERE type IN ('index', 'trigger') AND tbl_name = ?",
 } as const;
 
 /** Rows per INSERT of a rewrite: fewer round trips to the database (each is a worker message on web). */
@@ -59,8 +122,14 @@ const insertCache = new Map<number, string>();
 export function insertIndexedSql(rows: number): string {
   let sql = insertCache.get(rows);
   if (!sql) {
-    sql = `INSERT INTO box_entries (box, position, json) VALUES ${Array(rows).fill('(?, ?, ?)').join(', ')}`;
+    sql = `INSERT INTO box_entries (box, position, key, json) VALUES ${Array(rows).fill('(?, ?, ?, ?)').join(', ')}`;
     insertCache.set(rows, sql);
   }
   return sql;
+}
+
+/** An error of SQLite's that says the tables are not what this store made (dropped, or of another shape). */
+export function isSchemaError(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /no such (table|column|index)|has no column named|table \S+ has \d+ columns but/i.test(message);
 }

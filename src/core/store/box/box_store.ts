@@ -1,6 +1,17 @@
 import { errorText, log } from '@/core/utils/logger';
 import { BoxStoreError, BoxStoreOpenError } from './box_errors';
-import { SCHEMA_SQL, SQL } from './box_schema';
+import {
+  BOX_TABLE,
+  DROP_SCHEMA_SQL,
+  ENTRY_COLUMNS,
+  isSchemaError,
+  SCHEMA_OBJECTS,
+  SCHEMA_SQL,
+  SCHEMA_VERSION,
+  SQL,
+  TOTALS_COLUMNS,
+  TOTALS_TABLE,
+} from './box_schema';
 import type { Box, OpenBoxOptions } from './box_types';
 import type { SqlDriver } from './sql_driver';
 import { SqlBox } from './sql_box';
@@ -31,6 +42,8 @@ export class BoxStore {
   /** Bumped by every close or deletion; an operation waits only for the ones queued before it. */
   private epoch = 0;
   private readonly releases = new Map<number, Promise<void>>();
+  /** A schema repair under way, shared by every box that met the same broken table. */
+  private repairs = new Map<SqlDriver, Promise<boolean>>();
 
   constructor(private readonly database: BoxDatabase) {}
 
@@ -62,6 +75,7 @@ export class BoxStore {
       box = new SqlBox(name, maxSizeMiB, {
         currentEpoch: () => this.epoch,
         driverFor: (epoch) => this.driverFor(epoch),
+        repair: (driver, error) => this.repair(driver, error),
       });
       this.boxes.set(name, box);
     }
@@ -105,12 +119,35 @@ export class BoxStore {
     let driver: SqlDriver | null = null;
     try {
       driver = await this.database.open(directory);
-      await driver.exec(SCHEMA_SQL);
+      await ensureSchema(driver);
       return driver;
     } catch (error) {
       await driver?.close().catch(() => undefined);
       throw new BoxStoreOpenError(`The box store could not be opened: ${errorText(error)}`, { cause: error });
     }
+  }
+
+  /**
+   * A table dropped or changed under the open store (another build, a damaged file): made anew, so
+   * the store goes on instead of failing every operation until log-out. Only for schema failures.
+   */
+  private repair(driver: SqlDriver, error: unknown): Promise<boolean> {
+    if (!isSchemaError(error)) return Promise.resolve(false);
+    let repair = this.repairs.get(driver);
+    if (!repair) {
+      repair = ensureSchema(driver).then(
+        (remade) => {
+          for (const box of this.boxes.values()) box.forgetSize();
+          if (remade) log.d(TAG, 'the box store\'s tables were missing or changed; made anew');
+          return true;
+        },
+        () => false,
+      );
+      this.repairs.set(driver, repair);
+      const done = () => this.repairs.delete(driver);
+      repair.then(done, done);
+    }
+    return repair;
   }
 
   private release(destroy: boolean): Promise<void> {
@@ -152,8 +189,8 @@ export class BoxStore {
       const driver = await this.database.open(directory).catch(() => null);
       if (!driver) throw error;
       try {
-        await driver.exec(SCHEMA_SQL);
-        await driver.run(SQL.clearAll);
+        await ensureSchema(driver);
+        await driver.exec(SQL.clearAll);
       } catch {
         throw error;
       } finally {
@@ -161,4 +198,31 @@ export class BoxStore {
       }
     }
   }
+}
+
+/** Whether the database holds this store's tables as this build makes them. */
+async function schemaIsCurrent(driver: SqlDriver): Promise<boolean> {
+  const [version] = await driver.query<{ user_version: number }>(SQL.schemaVersion);
+  if (version?.user_version !== SCHEMA_VERSION) return false;
+  const columns = async (table: string) =>
+    (await driver.query<{ name: string }>(SQL.columnsOf, [table])).map((row) => row.name).join(',');
+  if ((await columns(BOX_TABLE)) !== ENTRY_COLUMNS.join(',')) return false;
+  if ((await columns(TOTALS_TABLE)) !== TOTALS_COLUMNS.join(',')) return false;
+  const objects = new Set(
+    (await driver.query<{ name: string }>(SQL.schemaObjects, [BOX_TABLE])).map((row) => row.name),
+  );
+  return SCHEMA_OBJECTS.every((name) => objects.has(name));
+}
+
+/**
+ * Makes the tables when they are missing, and anew when they have another shape: the boxes hold
+ * copies of what the backend gives again, so starting empty beats staying off. True when remade.
+ */
+async function ensureSchema(driver: SqlDriver): Promise<boolean> {
+  if (await schemaIsCurrent(driver)) return false;
+  await driver.transaction(async (tx) => {
+    await tx.exec(DROP_SCHEMA_SQL);
+    await tx.exec(SCHEMA_SQL);
+  });
+  return true;
 }

@@ -8,6 +8,13 @@ export interface CorruptEntry {
   error: Error;
 }
 
+/** An indexed entry with its place: where it is and the key it can be found by. */
+export interface IndexedEntry {
+  position: number;
+  key: string | null;
+  value: JsonValue;
+}
+
 export interface ReadRangeOptions {
   /** Told of each entry that was skipped because its JSON text does not decode. */
   onCorrupt?: (entry: CorruptEntry) => void;
@@ -15,8 +22,11 @@ export interface ReadRangeOptions {
 
 /**
  * The operations of one box. A box holds keyed entries (put/get by a text key) or indexed entries
- * (appended, addressed by position 0..n-1 in insertion order); the app keeps each box to one kind,
- * so `length` is also the end of the index range. Values go in as anything
+ * (appended, addressed by position in insertion order; an indexed entry may also carry a key that
+ * finds it). The app keeps each box to one kind. Positions are 0..n-1 after appends and rewrites;
+ * `deleteAt` leaves a gap, which the position-ordered reads (`readLast`) do not mind. Every
+ * operation but `rewrite`, `clear`, `getRange` and `findText` costs the same however many entries
+ * the box holds. Values go in as anything
  * `JSON.stringify` turns into JSON text and come back freshly decoded, so a caller never shares an
  * object with the store.
  */
@@ -47,8 +57,27 @@ export interface BoxOperations {
   getRange(start: number, end: number, options?: ReadRangeOptions): Promise<JsonValue[]>;
   /** Overwrites the existing indexed entry at `index`. */
   putAt(index: number, value: unknown): Promise<void>;
-  /** Replaces every indexed entry with `values`, in one transaction: on failure the old ones stay. */
-  rewrite(values: readonly unknown[]): Promise<void>;
+  /**
+   * Replaces every indexed entry with `values` at positions 0..n-1, in one transaction: on failure
+   * the old ones stay. `keys[i]`, when given and not null, is the key of entry i; keys must differ.
+   */
+  rewrite(values: readonly unknown[], keys?: readonly (string | null)[]): Promise<void>;
+
+  /**
+   * The newest `count` indexed entries below position `before` (from the end when null), oldest
+   * first. Undecodable entries are skipped and reported as in `getRange`.
+   */
+  readLast(count: number, before?: number | null, options?: ReadRangeOptions): Promise<IndexedEntry[]>;
+  /** Appends an indexed entry under `key` unless one holds it: its position, or null when the key is taken. */
+  appendKeyed(key: string, value: unknown): Promise<number | null>;
+  /** Overwrites, in place, the indexed entry under `key`; false when no indexed entry holds it. */
+  replaceKeyed(key: string, value: unknown): Promise<boolean>;
+  /** Overwrites the indexed entry at `position` and sets its key (null for none). */
+  putAtKeyed(position: number, key: string | null, value: unknown): Promise<void>;
+  /** Removes the indexed entry at `position`; the others keep their positions. */
+  deleteAt(position: number): Promise<void>;
+  /** The indexed entries whose JSON text contains `fragment`, oldest first: a scan done by the database. */
+  findText(fragment: string, options?: ReadRangeOptions): Promise<IndexedEntry[]>;
 
   /** Removes every entry. */
   clear(): Promise<void>;

@@ -1,7 +1,7 @@
 import { log } from '@/core/utils/logger';
 import { BoxCorruptEntryError, BoxFullError } from './box_errors';
 import { insertIndexedSql, REWRITE_CHUNK, SQL } from './box_schema';
-import type { Box, BoxOperations, JsonValue, ReadRangeOptions } from './box_types';
+import type { Box, BoxOperations, IndexedEntry, JsonValue, ReadRangeOptions } from './box_types';
 import { decodeJson, encodeJson, utf8Length } from './json_text';
 import { SerialQueue } from './serial_queue';
 import type { SqlDriver, SqlExecutor, SqlValue } from './sql_driver';
@@ -14,12 +14,22 @@ export interface BoxHost {
   /** Marks the moment an operation is queued. */
   currentEpoch(): number;
   driverFor(epoch: number): Promise<SqlDriver>;
+  /**
+   * Called when an operation failed: when the failure says the tables are gone or of another shape,
+   * makes them anew (their entries are copies the app can fetch again) and answers true, so the
+   * operation is tried once more; otherwise false.
+   */
+  repair(driver: SqlDriver, error: unknown): Promise<boolean>;
 }
 
 type CountRow = { n: number };
 type BytesRow = { bytes: number };
 type JsonRow = { json: string };
-type RangeRow = { position: number; json: string };
+type EntryRow = { position: number; key: string | null; json: string };
+type PositionRow = { position: number };
+
+/** Past any position a box will reach: "before the end". */
+const END = Number.MAX_SAFE_INTEGER;
 
 function checkKey(key: string): void {
   if (typeof key !== 'string') throw new TypeError('A box key must be a text');
@@ -79,8 +89,26 @@ export class SqlBox implements Box {
   putAt(index: number, value: unknown): Promise<void> {
     return this.queued((ops) => ops.putAt(index, value));
   }
-  rewrite(values: readonly unknown[]): Promise<void> {
-    return this.queued((ops) => ops.rewrite(values));
+  rewrite(values: readonly unknown[], keys?: readonly (string | null)[]): Promise<void> {
+    return this.queued((ops) => ops.rewrite(values, keys));
+  }
+  readLast(count: number, before?: number | null, options?: ReadRangeOptions): Promise<IndexedEntry[]> {
+    return this.queued((ops) => ops.readLast(count, before, options));
+  }
+  appendKeyed(key: string, value: unknown): Promise<number | null> {
+    return this.queued((ops) => ops.appendKeyed(key, value));
+  }
+  replaceKeyed(key: string, value: unknown): Promise<boolean> {
+    return this.queued((ops) => ops.replaceKeyed(key, value));
+  }
+  putAtKeyed(position: number, key: string | null, value: unknown): Promise<void> {
+    return this.queued((ops) => ops.putAtKeyed(position, key, value));
+  }
+  deleteAt(position: number): Promise<void> {
+    return this.queued((ops) => ops.deleteAt(position));
+  }
+  findText(fragment: string, options?: ReadRangeOptions): Promise<IndexedEntry[]> {
+    return this.queued((ops) => ops.findText(fragment, options));
   }
   clear(): Promise<void> {
     return this.queued((ops) => ops.clear());
@@ -90,13 +118,26 @@ export class SqlBox implements Box {
     const epoch = this.host.currentEpoch();
     return this.queue.run(async () => {
       const driver = await this.host.driverFor(epoch);
-      let active = true;
-      try {
-        return await fn(this.operations(driver, () => active));
-      } finally {
-        active = false;
-      }
+      return this.repairing(driver, async () => {
+        let active = true;
+        try {
+          return await fn(this.operations(driver, () => active));
+        } finally {
+          active = false;
+        }
+      });
     });
+  }
+
+  /** Runs `body`; when the tables turn out to be gone or changed, the store remakes them and it runs once more. */
+  private async repairing<T>(driver: SqlDriver, body: () => Promise<T>): Promise<T> {
+    try {
+      return await body();
+    } catch (error) {
+      if (!(await this.host.repair(driver, error).catch(() => false))) throw error;
+      this.bytes = null;
+      return body();
+    }
   }
 
   /** Settles when every operation queued so far has finished. */
@@ -117,7 +158,8 @@ export class SqlBox implements Box {
         this.lastDriver = driver;
         this.lastOps = this.operations(driver, () => true);
       }
-      return op(this.lastOps as BoxOperations);
+      const ops = this.lastOps as BoxOperations;
+      return this.repairing(driver, () => op(ops));
     });
   }
 
@@ -140,6 +182,24 @@ export class SqlBox implements Box {
     } catch (error) {
       throw new BoxCorruptEntryError(this.name, entry, error);
     }
+  }
+
+  /** Decoded rows; an undecodable one is skipped and reported, so it does not cost the others. */
+  private decodeRows(rows: readonly EntryRow[], options?: ReadRangeOptions): IndexedEntry[] {
+    const entries: IndexedEntry[] = [];
+    for (const row of rows) {
+      try {
+        entries.push({ position: row.position, key: row.key, value: decodeJson(row.json) });
+      } catch (error) {
+        log.d(TAG, `skipped a corrupt entry: box=${this.name} index=${row.position}`);
+        options?.onCorrupt?.({
+          box: this.name,
+          index: row.position,
+          error: new BoxCorruptEntryError(this.name, `at index ${row.position}`, error),
+        });
+      }
+    }
+    return entries;
   }
 
   /** The operations run straight on `driver`, unqueued: the body of one queued step. */
@@ -199,10 +259,9 @@ export class SqlBox implements Box {
           const text = encodeJson(value);
           const next = (await this.storedBytes(driver)) + utf8Length(text);
           this.checkLimit(next);
-          const [{ n: index }] = await driver.query<CountRow>(SQL.nextPosition, [name]);
-          await driver.run(SQL.append, [name, index, text]);
+          const [{ position }] = await driver.query<PositionRow>(SQL.append, [name, text, name]);
           this.bytes = next;
-          return index;
+          return position;
         }),
       getAt: (index) =>
         step(async () => {
@@ -214,22 +273,9 @@ export class SqlBox implements Box {
         step(async () => {
           checkIndex(start, 'range start');
           checkIndex(end, 'range end');
-          const rows = end > start ? await driver.query<RangeRow>(SQL.range, [name, start, end]) : [];
-          const values: JsonValue[] = [];
-          for (const row of rows) {
-            try {
-              values.push(decodeJson(row.json));
-            } catch (error) {
-              // One damaged entry must not cost the reader the rest of the box.
-              log.d(TAG, `skipped a corrupt entry: box=${name} index=${row.position}`);
-              options?.onCorrupt?.({
-                box: name,
-                index: row.position,
-                error: new BoxCorruptEntryError(name, `at index ${row.position}`, error),
-              });
-            }
-          }
-          return values;
+          const rows = end > start ? await driver.query<EntryRow>(SQL.range, [name, start, end]) : [];
+          // One damaged entry must not cost the reader the rest of the box.
+          return this.decodeRows(rows, options).map((entry) => entry.value);
         }),
       putAt: (index, value) =>
         step(async () => {
@@ -242,9 +288,12 @@ export class SqlBox implements Box {
           await driver.run(SQL.putAt, [text, name, index]);
           this.bytes = next;
         }),
-      rewrite: (values) =>
+      rewrite: (values, keys) =>
         step(async () => {
           if (!Array.isArray(values)) throw new TypeError('rewrite takes a list of values');
+          if (keys !== undefined && (!Array.isArray(keys) || keys.length !== values.length)) {
+            throw new TypeError('rewrite takes one key or null per value');
+          }
           // Encode everything first: a value without a JSON form fails before anything is touched.
           const texts = values.map(encodeJson);
           const size = texts.reduce((sum, text) => sum + utf8Length(text), 0);
@@ -255,11 +304,69 @@ export class SqlBox implements Box {
             for (let from = 0; from < texts.length; from += REWRITE_CHUNK) {
               const chunk = texts.slice(from, from + REWRITE_CHUNK);
               const params: SqlValue[] = [];
-              chunk.forEach((text, i) => params.push(name, from + i, text));
+              chunk.forEach((text, i) => params.push(name, from + i, keys?.[from + i] ?? null, text));
               await tx.run(insertIndexedSql(chunk.length), params);
             }
             return keyed + size;
           });
+        }),
+
+      readLast: (limit, before, options) =>
+        step(async () => {
+          checkIndex(limit, 'count');
+          const below = before ?? END;
+          checkIndex(below, 'position');
+          if (limit === 0) return [];
+          const rows = await driver.query<EntryRow>(SQL.readLast, [name, below, limit]);
+          return this.decodeRows(rows.reverse(), options);
+        }),
+      appendKeyed: (key, value) =>
+        step(async () => {
+          checkKey(key);
+          const text = encodeJson(value);
+          const next = (await this.storedBytes(driver)) + utf8Length(text);
+          this.checkLimit(next);
+          const [row] = await driver.query<PositionRow>(SQL.appendKeyed, [name, key, text, name]);
+          if (!row) return null;
+          this.bytes = next;
+          return row.position;
+        }),
+      replaceKeyed: (key, value) =>
+        step(async () => {
+          checkKey(key);
+          const text = encodeJson(value);
+          const [old] = await driver.query<BytesRow>(SQL.keyedPositionBytes, [name, key]);
+          if (!old) return false;
+          const next = (await this.storedBytes(driver)) - old.bytes + utf8Length(text);
+          this.checkLimit(next);
+          await driver.run(SQL.replaceKeyed, [text, name, key]);
+          this.bytes = next;
+          return true;
+        }),
+      putAtKeyed: (position, key, value) =>
+        step(async () => {
+          checkIndex(position);
+          if (key !== null) checkKey(key);
+          const text = encodeJson(value);
+          const old = await oneBytes(SQL.positionBytes, position);
+          if (old === undefined) throw new RangeError(`Box "${name}" has no entry at index ${position}`);
+          const next = (await this.storedBytes(driver)) - old + utf8Length(text);
+          this.checkLimit(next);
+          await driver.run(SQL.putAtKeyed, [text, key, name, position]);
+          this.bytes = next;
+        }),
+      deleteAt: (position) =>
+        step(async () => {
+          checkIndex(position);
+          const old = await oneBytes(SQL.positionBytes, position);
+          if (old === undefined) return;
+          await driver.run(SQL.deleteAt, [name, position]);
+          if (this.bytes !== null) this.bytes -= old;
+        }),
+      findText: (fragment, options) =>
+        step(async () => {
+          if (typeof fragment !== 'string' || fragment === '') throw new TypeError('findText takes a non-empty text');
+          return this.decodeRows(await driver.query<EntryRow>(SQL.findText, [name, fragment]), options);
         }),
 
       clear: () =>

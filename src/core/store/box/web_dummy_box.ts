@@ -1,5 +1,5 @@
 import { MissingMethodError } from './box_errors';
-import type { Box, BoxOperations, JsonValue, ReadRangeOptions } from './box_types';
+import type { Box, BoxOperations, IndexedEntry, JsonValue, ReadRangeOptions } from './box_types';
 
 const NAME = 'web_dummy';
 
@@ -49,8 +49,26 @@ export class WebDummyBox implements Box {
   putAt(_index: number, _value: unknown): Promise<void> {
     return missing('putAt');
   }
-  rewrite(_values: readonly unknown[]): Promise<void> {
+  rewrite(_values: readonly unknown[], _keys?: readonly (string | null)[]): Promise<void> {
     return missing('rewrite');
+  }
+  readLast(_count: number, _before?: number | null, _options?: ReadRangeOptions): Promise<IndexedEntry[]> {
+    return missing('readLast');
+  }
+  appendKeyed(_key: string, _value: unknown): Promise<number | null> {
+    return missing('appendKeyed');
+  }
+  replaceKeyed(_key: string, _value: unknown): Promise<boolean> {
+    return missing('replaceKeyed');
+  }
+  putAtKeyed(_position: number, _key: string | null, _value: unknown): Promise<void> {
+    return missing('putAtKeyed');
+  }
+  deleteAt(_position: number): Promise<void> {
+    return missing('deleteAt');
+  }
+  findText(_fragment: string, _options?: ReadRangeOptions): Promise<IndexedEntry[]> {
+    return missing('findText');
   }
 
   run<T>(fn: (box: BoxOperations) => Promise<T>): Promise<T> {
