@@ -117,7 +117,7 @@ type SendContext = {
 export async function sendNewChat(room: ChatRoomController, model: ChatLocalModel, isViewShown: ViewShown): Promise<void> {
   const support = await room.isSupportChat();
   const character = room.character;
-  const entry = chatListEntryOfCharacter(character?.characterId);
+  const entry = chatListEntryOfCharacter(character?.characterId, room.chatId);
   const accountModelName = accountUser()?.controlModeName ?? null;
   const chatModel = chatModelNamed(support ? accountModelName : (entry?.chatModelName ?? accountModelName));
   const price = chatModel?.pricePerMessage ?? 0;

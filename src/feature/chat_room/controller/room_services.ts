@@ -27,9 +27,14 @@ export function loadedBubbleBalance(): number | null {
   return registry.maybeFind(UserInventoriesController)?.userInventories?.bubbles ?? null;
 }
 
-/** The chat-list entry of a character ("" when the room has none). */
-export function chatListEntryOfCharacter(characterId: string | null | undefined): ChatList | null {
-  return registry.maybeFind(ChatListController)?.getChatModelUsingChatId(characterId ?? '') ?? null;
+/**
+ * The chat-list entry of a character ("" when the room has none). Given the room's chat id, the
+ * room's own entry comes first: a character may have several chats, each with its own model.
+ */
+export function chatListEntryOfCharacter(characterId: string | null | undefined, chatId?: string): ChatList | null {
+  const chats = registry.maybeFind(ChatListController);
+  const own = chatId === undefined ? undefined : chats?.chatList?.find((c) => c.chatId === chatId);
+  return own ?? chats?.getChatModelUsingChatId(characterId ?? '') ?? null;
 }
 
 export function chatModelNamed(name: string | null | undefined): ChatModel | null {

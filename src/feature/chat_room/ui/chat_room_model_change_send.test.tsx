@@ -57,8 +57,11 @@ beforeEach(async () => {
   await models.refreshData();
   registry.putAs(ChatModelListBottomSheetController, models);
 
-  const entry = new ChatList({ chatId: 'chat-1', characterId: 'char-1', chatModelName: 'basic' } as ConstructorParameters<typeof ChatList>[0]);
-  registry.putAs(GetChatList, { getCached: jest.fn(async () => [entry]), call: jest.fn() } as unknown as GetChatList);
+  const entry = (chatId: string) =>
+    new ChatList({ chatId, characterId: 'char-1', chatModelName: 'basic' } as ConstructorParameters<typeof ChatList>[0]);
+  // A newer chat with the same character is listed first; the room's own entry holds its model.
+  const listed = [entry('chat-newer'), entry('chat-1')];
+  registry.putAs(GetChatList, { getCached: jest.fn(async () => listed), call: jest.fn() } as unknown as GetChatList);
   registry.putAs(ExitChat, { call: jest.fn() } as unknown as ExitChat);
   registry.putAs(ChatModeChange, modeChange as unknown as ChatModeChange);
   chatList = new ChatListController();
