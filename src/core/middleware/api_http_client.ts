@@ -22,7 +22,8 @@ export class ApiHttpClient {
       responseType: 'json',
     });
     const interceptors = new CustomInterceptors();
-    this.http.interceptors.request.use((c) => interceptors.onRequest(c));
+    // Synchronous, so that a request takes its session the moment it is sent.
+    this.http.interceptors.request.use((c) => interceptors.onRequest(c), undefined, { synchronous: true });
     this.http.interceptors.response.use((r) => interceptors.onResponse(r));
   }
 }

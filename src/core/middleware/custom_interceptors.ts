@@ -1,7 +1,9 @@
+import { CanceledError } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { currentRouteName } from '@/core/route/route_state';
 import { canonicalLanguage } from '@/core/store/device_locale';
+import { isCurrentSession, sessionGeneration } from '@/core/store/session_generation';
 import type { HeaderBag } from '@/core/store/user_store';
 import { userStore } from '@/core/store/user_store';
 import { log } from '@/core/utils/logger';
@@ -84,10 +86,24 @@ export type AnswerInfo = {
   body: unknown;
   method?: string;
   url?: string;
+  /** The session the request was sent in (`sessionGeneration` when it started). */
+  session: number;
 };
 
-/** What every answer does: rotates tokens, may force the log-out, writes the response log line. */
-export function handleAnswer(answer: AnswerInfo): void {
+/** The message of an answer that arrived after its session ended. */
+export const ENDED_SESSION_MESSAGE = 'answer of an ended session';
+
+/**
+ * What every answer does: rotates tokens, may force the log-out, writes the response log line.
+ * An answer to a request sent before a log-out began changes nothing; false tells the caller to
+ * drop it.
+ */
+export function handleAnswer(answer: AnswerInfo): boolean {
+  const method = (answer.method ?? 'get').toUpperCase();
+  if (!isCurrentSession(answer.session)) {
+    log.raw(`RESPONSE[${answer.status}] => ${method}: ${pathOf(answer.url)} (${ENDED_SESSION_MESSAGE}, dropped)`);
+    return false;
+  }
   userStore.updateToken(answer.headers);
   if (userStore.accessToken !== '') {
     const status = answer.status;
@@ -95,26 +111,33 @@ export function handleAnswer(answer: AnswerInfo): void {
     if (status === 401 && !onLogin) startForcedLogout();
     else if (status === 500 && !onLogin && isRefreshTokenRejection(answer.body)) startForcedLogout();
   }
-  const method = (answer.method ?? 'get').toUpperCase();
   log.raw(`RESPONSE[${answer.status}] => ${method}: ${pathOf(answer.url)}`);
+  return true;
 }
+
+type SessionTagged = { sessionGeneration?: number };
 
 /** Puts tokens and language on every request; rotates tokens and forces log-out from the answers. */
 export class CustomInterceptors {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    (config as SessionTagged).sessionGeneration = sessionGeneration();
     logRequest(config);
     for (const [name, value] of Object.entries(sessionHeaders())) config.headers.set(name, value);
     return config;
   }
 
+  /** An answer of an ended session reaches its caller as a cancelled request: nothing reads or caches it. */
   onResponse(response: AxiosResponse): AxiosResponse {
-    handleAnswer({
+    const taken = (response.config as SessionTagged).sessionGeneration;
+    const current = handleAnswer({
       status: response.status,
       headers: response.headers as Record<string, unknown>,
       body: response.data,
       method: response.config.method,
       url: response.config.url,
+      session: taken ?? sessionGeneration(),
     });
+    if (!current) throw new CanceledError(ENDED_SESSION_MESSAGE, response.config, response.request);
     return response;
   }
 }

@@ -5,6 +5,7 @@ import { ApiHttpClient } from '@/core/middleware/api_http_client';
 import { setForcedLogoutHandler } from '@/core/middleware/forced_logout';
 import { setCurrentRouteName } from '@/core/route/route_state';
 import { setDeviceLocaleReader } from '@/core/store/device_locale';
+import { beginSessionEnd, finishSessionEnd, resetSessionForTest } from '@/core/store/session_generation';
 import { memorySecretBackend } from '@/core/store/secret_backend';
 import { setSecretBackend } from '@/core/store/secure_store';
 import { SystemDataStore } from '@/core/store/system_data_store';
@@ -225,6 +226,23 @@ describe('ChatStreamApi answers', () => {
     expect([userStore.accessToken, userStore.refreshToken]).toEqual(['new-acc', 'new-ref']);
     answer.end();
     await seen.ended;
+  });
+
+  it('a reply whose head lands after log-out began rotates no token, starts no log-out and shows nothing', async () => {
+    resetSessionForTest();
+    userStore.setTokens('old-acc', 'old-ref');
+    const seen = new Seen(api.streamChat(request));
+    const answer = await stub.nextAnswer();
+    beginSessionEnd();
+    await userStore.clearToken();
+    finishSessionEnd();
+    answer.head(401, { authorization: 'new-acc', 'refresh-token': 'new-ref' });
+    await answer.write('data: x\n');
+    await seen.ended;
+    expect([userStore.accessToken, userStore.refreshToken]).toEqual(['', '']);
+    expect(logouts).toBe(0);
+    expect(seen.lines).toEqual([]);
+    expect(seen.error?.message).toContain('answer of an ended session');
   });
 
   it.each<[string, () => void, number, number]>([

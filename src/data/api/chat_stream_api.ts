@@ -2,7 +2,8 @@ import type { AxiosInstance } from 'axios';
 
 import { registry } from '@/core/di/registry';
 import { ApiHttpClient } from '@/core/middleware/api_http_client';
-import { handleAnswer, logRequest, sessionHeaders } from '@/core/middleware/custom_interceptors';
+import { ENDED_SESSION_MESSAGE, handleAnswer, logRequest, sessionHeaders } from '@/core/middleware/custom_interceptors';
+import { sessionGeneration } from '@/core/store/session_generation';
 import type { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
 import type { JsonMap } from '@/data/models/json_reader';
 import { LineStream } from './stream/line_stream';
@@ -94,6 +95,7 @@ export class ChatStreamApi {
           headers['Content-Type'] = 'application/json';
         }
         logRequest({ method: 'post', baseURL: client.baseUrl, url: path, data: body });
+        const session = sessionGeneration();
         for (const [name, value] of Object.entries(sessionHeaders())) setHeader(headers, name, value);
 
         const response = await this.fetchBody(joinUrl(client.baseUrl, path), {
@@ -108,13 +110,19 @@ export class ChatStreamApi {
           throw new Error(`Request failed with status code ${response.status}`);
         }
         // The body is a stream not read yet, so only the status can start a forced log-out here.
-        handleAnswer({
+        const current = handleAnswer({
           status: response.status,
           headers: response.headers,
           body: undefined,
           method: 'post',
           url: path,
+          session,
         });
+        if (!current) {
+          // A reply to the account that logged out is neither read nor shown.
+          response.body?.cancel().catch(() => {});
+          throw new Error(ENDED_SESSION_MESSAGE);
+        }
         return response.body;
       },
       { openErrorPrefix: errorPrefix, timeoutMs: STREAM_TIMEOUT_MS },
