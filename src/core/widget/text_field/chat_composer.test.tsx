@@ -50,6 +50,50 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+describe('the length limit', () => {
+  const counter = () => screen.queryByTestId(id('length_counter'));
+
+  it('counts the characters of all rows against the limit, and shows no counter while empty', async () => {
+    render(composer({ maxLength: 10 }));
+    expect(counter()).toBeNull();
+    await focusRow(0);
+    type(0, 'Hi 💖');
+    tap('toolbar.add_action');
+    type(1, 'nods');
+    // The emoji is one character, as the backend counts.
+    expect(counter()?.props.children).toBe('8/10');
+  });
+
+  it.each([
+    ['typed past the limit', 'abcdefghijkl', 'abcdef'],
+    ['pasted with an emoji at the cut', 'abcde💖💖', 'abcde💖'],
+  ])('cuts a row %s to what the turn has left', async (_name, typed, kept) => {
+    render(composer({ maxLength: 10 }));
+    await focusRow(0);
+    type(0, 'abcd');
+    tap('toolbar.add_dialogue');
+    type(1, typed);
+    expect(byId('item.1.input').props.value).toBe(kept);
+    expect(counter()?.props.children).toBe(`${4 + Array.from(kept).length}/10`);
+  });
+
+  it('sends a turn of exactly the limit', async () => {
+    render(composer({ maxLength: 5 }));
+    type(0, 'Hello');
+    await wait(100);
+    expect(sendActive()).toBe(true);
+    tap('send_button');
+    expect(onSend.mock.calls[0][0].messages).toEqual([{ type: MessageType.message, text: 'Hello' }]);
+  });
+
+  it('without a limit takes any length and shows no counter', () => {
+    render(composer());
+    type(0, 'x'.repeat(5000));
+    expect(byId('item.0.input').props.value).toHaveLength(5000);
+    expect(counter()).toBeNull();
+  });
+});
+
 describe('sending', () => {
   it('hands over the spoken lines and actions in order, then the control tap', async () => {
     render(composer());
@@ -70,14 +114,27 @@ describe('sending', () => {
     expect(calls.slice(-2)).toEqual(['send 2', 'controlTap']);
   });
 
-  it('counts spaces as text and sends them as typed', async () => {
+  it.each([
+    ['spaces', '   '],
+    ['a line break and a tab', '\n\t'],
+  ])('a turn of only blanks (%s) stays inactive and is not sent', async (_name, blank) => {
     render(composer());
-    type(0, '   ');
-    expect(sendActive()).toBe(false);
+    type(0, blank);
     await wait(100);
-    expect(sendActive()).toBe(true);
+    expect(sendActive()).toBe(false);
     tap('send_button');
-    expect(onSend.mock.calls[0][0].messages).toEqual([{ type: MessageType.message, text: '   ' }]);
+    expect(onSend).not.toHaveBeenCalled();
+    expect(byId('item.0.input').props.value).toBe(blank);
+  });
+
+  it('leaves a blank row out and sends the others as typed, spaces and all', async () => {
+    render(composer());
+    await focusRow(0);
+    type(0, '  ');
+    tap('toolbar.add_action');
+    type(1, ' waves ');
+    tap('send_button');
+    expect(onSend.mock.calls[0][0].messages).toEqual([{ type: MessageType.action, text: ' waves ' }]);
   });
 
   it('leaves empty rows out', async () => {

@@ -11,6 +11,7 @@ import { ChatComposerImagePreview } from './chat_composer_image_preview';
 import { ChatComposerItemRow } from './chat_composer_item_row';
 import { ChatComposerState } from './chat_composer_state';
 import { ChatComposerToolbar } from './chat_composer_toolbar';
+import { LengthCounter } from './length_counter';
 
 export interface CustomChatTextFieldProps {
   /** Receives every send, synchronously, before the composer clears itself. */
@@ -28,6 +29,8 @@ export interface CustomChatTextFieldProps {
   onControlTap?: () => void;
   /** Attach photo, add dialogue and add action do nothing; typing and sending still work. */
   isDisabled?: boolean;
+  /** Most characters one turn may hold, all rows together; a counter shows the count. */
+  maxLength?: number | null;
   testID?: string;
 }
 
@@ -43,6 +46,7 @@ export const CustomChatTextField = observer(function CustomChatTextField(props: 
     isAutoGenerateEnabled = false,
     onAutoGenerate,
     isDisabled = false,
+    maxLength = null,
     testID = 'chat_composer',
   } = props;
   const colors = useColors();
@@ -63,6 +67,7 @@ export const CustomChatTextField = observer(function CustomChatTextField(props: 
   }, [editId, state]);
 
   const items = state.items;
+  const length = state.length;
   return (
     <View testID={testID}>
       {state.imagePath ? (
@@ -92,6 +97,8 @@ export const CustomChatTextField = observer(function CustomChatTextField(props: 
                 onRemove={() => state.removeItem(item.id)}
                 onFocus={() => state.onItemFocus(item)}
                 onBlur={() => state.onItemBlur(item)}
+                onChangeText={(text) => state.updateItemText(item, text)}
+                maxLength={maxLength === null ? undefined : item.controller.text.length + Math.max(0, maxLength - length)}
                 inputRef={(input) => state.registerInput(item.id, input)}
                 testID={`${testID}.item.${index}`}
               />
@@ -103,6 +110,11 @@ export const CustomChatTextField = observer(function CustomChatTextField(props: 
         </View>
         <View style={styles.endGap} />
       </View>
+      {maxLength !== null && length > 0 ? (
+        <View style={styles.counter}>
+          <LengthCounter length={length} maxLength={maxLength} isError={length >= maxLength} emptyOpacity={0.6} testID={`${testID}.length_counter`} />
+        </View>
+      ) : null}
       <ChatComposerToolbar
         open={state.isAnyFocused}
         isDisabled={isDisabled}
@@ -143,4 +155,6 @@ const styles = StyleSheet.create({
   itemGap: { marginBottom: 4 },
   sendSlot: { marginLeft: 8, marginTop: 6, marginRight: 8 },
   endGap: { width: 8 },
+  // Under the rows, in line with the end of the last one.
+  counter: { alignItems: 'flex-end', marginTop: 4, marginRight: 58 },
 });

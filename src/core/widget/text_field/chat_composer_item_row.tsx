@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { screenSize } from '@/core/theme/screen_scale';
 import { useColors } from '@/core/theme/use_colors';
@@ -23,9 +23,20 @@ export interface ChatComposerItemRowProps {
   onRemove: () => void;
   onFocus: () => void;
   onBlur: () => void;
+  /** Every edit of the row; the owner may cut it to the turn's limit. */
+  onChangeText: (text: string) => void;
+  /** UTF-16 units this row may hold now, or undefined for no limit. */
+  maxLength?: number;
   inputRef: (input: TextInput | null) => void;
   testID: string;
 }
+
+/** The row grows with its text up to this many lines, then scrolls. */
+const MAX_LINES = 3;
+
+// A browser text area neither grows nor shrinks with its text: there a hidden copy of the text
+// in the same style sizes the row, and the text area lies over it.
+const sizedByMirror = Platform.OS === 'web';
 
 /** One line of the user's turn: a spoken line or an action, with its type toggle and chip. */
 export const ChatComposerItemRow = observer(function ChatComposerItemRow({
@@ -36,6 +47,8 @@ export const ChatComposerItemRow = observer(function ChatComposerItemRow({
   onRemove,
   onFocus,
   onBlur,
+  onChangeText,
+  maxLength,
   inputRef,
   testID,
 }: ChatComposerItemRowProps) {
@@ -48,13 +61,26 @@ export const ChatComposerItemRow = observer(function ChatComposerItemRow({
   // 8 on the 844-high design screen.
   const padV = screenSize().height * 0.009478672985781991;
 
+  const minHeight = lineHeight + 2 * padV;
+  const maxHeight = MAX_LINES * lineHeight + 2 * padV;
+
   return (
     <View style={styles.row} testID={testID}>
+      {sizedByMirror ? (
+        <View style={{ minHeight, maxHeight, overflow: 'hidden' }} aria-hidden>
+          <Text style={[text, styles.input, styles.mirror, { paddingVertical: padV }]}>
+            {controller.text}
+            {/* Keeps the height of a last empty line. */}
+            {'\u200b'}
+          </Text>
+        </View>
+      ) : null}
       <TextInput
         ref={inputRef}
         testID={`${testID}.input`}
         value={controller.text}
-        onChangeText={(value) => controller.updateFromInput(value)}
+        onChangeText={onChangeText}
+        maxLength={maxLength}
         onFocus={onFocus}
         onBlur={onBlur}
         placeholder={tr(type === 'action' ? 'widget_textfield_enter_action' : 'widget_textfield_enter_dialogue')}
@@ -76,9 +102,10 @@ export const ChatComposerItemRow = observer(function ChatComposerItemRow({
             color: colors.labelNormal,
             backgroundColor: colors.fillNormal,
             paddingVertical: padV,
-            minHeight: lineHeight + 2 * padV,
-            maxHeight: 3 * lineHeight + 2 * padV,
+            minHeight,
+            maxHeight,
           },
+          sizedByMirror ? styles.overlay : null,
         ]}
       />
       <View style={styles.leading}>
@@ -106,6 +133,8 @@ const styles = StyleSheet.create({
   row: { position: 'relative' },
   // 40 for the type toggle's slot, then the text's own 8; 63 on the right for the chip.
   input: { paddingLeft: 48, paddingRight: 63, borderRadius: 100, borderWidth: 0 },
+  mirror: { color: 'transparent' },
+  overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   leading: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', pointerEvents: 'box-none' },
   toggle: { minWidth: 40, minHeight: 20, paddingLeft: 10, paddingRight: 4, flexDirection: 'row', alignItems: 'center' },
   trailing: { position: 'absolute', right: 5, top: 0, bottom: 0, justifyContent: 'center', pointerEvents: 'box-none' },

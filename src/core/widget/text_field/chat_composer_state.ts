@@ -7,11 +7,13 @@ import { errorText, log } from '@/core/utils/logger';
 import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import {
   buildChatLocalModel,
+  clipToTurnLimit,
   type ComposerItemType,
   generateUniqueId,
   hasSendableContent,
   itemTypeOf,
   toggledItemType,
+  turnLength,
 } from './chat_composer_items';
 import { pickGalleryImage } from './gallery_image_picker';
 import { TextEditingController } from './text_editing_controller';
@@ -22,6 +24,8 @@ export interface ChatComposerCallbacks {
   readonly getEditData?: (editId: string) => ChatLocalModel | null | undefined;
   readonly onControlTap?: () => void;
   readonly isDisabled?: boolean;
+  /** Most characters one turn may hold, all rows together; null for no limit. */
+  readonly maxLength?: number | null;
 }
 
 export interface ComposerItem {
@@ -132,6 +136,17 @@ export class ChatComposerState {
     this.clearAndSetDefaultInput();
   }
 
+  /** The turn's characters so far, all rows together (what the counter shows). */
+  get length(): number {
+    return turnLength(this.items.map((item) => ({ type: item.type, text: item.controller.text })));
+  }
+
+  /** A row's edit, cut to what the turn's limit leaves for it. */
+  updateItemText(item: ComposerItem, text: string): void {
+    const others = this.length - Array.from(item.controller.text).length;
+    item.controller.updateFromInput(clipToTurnLimit(text, others, this.callbacks().maxLength ?? null));
+  }
+
   registerInput(id: string, input: TextInput | null): void {
     if (input) this.inputs.set(id, input);
     else this.inputs.delete(id);
@@ -201,7 +216,7 @@ export class ChatComposerState {
   /** Hands the turn to the owner and starts over with one empty spoken line. */
   send(): void {
     const values = this.items.map((item) => ({ type: item.type, text: item.controller.text }));
-    if (hasSendableContent(values, this.imagePath)) {
+    if (hasSendableContent(values, this.imagePath, this.callbacks().maxLength ?? null)) {
       this.callbacks().onSend(buildChatLocalModel(values, this.imagePath));
       this.disposeInputItems();
       this.imagePath = null;
@@ -247,7 +262,7 @@ export class ChatComposerState {
     this.hasTextTimer = setTimeout(() => {
       if (!this.shown) return;
       const values = this.items.map((item) => ({ type: item.type, text: item.controller.text }));
-      this.setHasText(hasSendableContent(values, this.imagePath));
+      this.setHasText(hasSendableContent(values, this.imagePath, this.callbacks().maxLength ?? null));
     }, HAS_TEXT_DEBOUNCE_MS);
   }
 

@@ -213,12 +213,17 @@ describe('plain mode', () => {
     expect(services.analytics.events.filter((e) => e.event === 'general:all_bubbles_spent')).toHaveLength(1);
   });
 
-  it('a failure with another code unlocks, gives the text back and shows "[code] message"', async () => {
-    fakes.aiChat.call.mockResolvedValue(new DataFailed<ChatHistory>(5000, 'M'));
+  it.each([
+    [5002, 'Invalid parameter', 'error_general'],
+    [5005, 'Invalid word', 'error_word_check_failed'],
+    [5300, 'Chat not found', 'chat_list_room_deleted'],
+    [null, 'no envelope', 'error_general'],
+  ])('a refusal %p unlocks, gives the text back and shows its translated text, never the code', async (code, message, text) => {
+    fakes.aiChat.call.mockResolvedValue(new DataFailed<ChatHistory>(code, message));
     await send(turn(say('hi')));
     expect(pending()).toHaveLength(0);
     expect(room.takeDraftToRestore()).toEqual(turn(say('hi')));
-    expect(snackTexts()).toEqual(['[5000] M']);
+    expect(snackTexts()).toEqual([text]);
   });
 
   it('a failure with 546 unlocks, gives the text back and offers to recharge', async () => {
@@ -262,7 +267,7 @@ describe('stream mode', () => {
     expect(pending()).toHaveLength(0);
     expect(room.chatRoomStreamController.isStreaming).toBe(false);
     expect(room.takeDraftToRestore()).toEqual(turn(say('hi')));
-    expect(snackTexts()).toEqual(['[5000] M']);
+    expect(snackTexts()).toEqual(['error_general']);
   });
 
   it('a stream that brought its reply keeps the pending bubble until the polling brings the group', async () => {

@@ -32,7 +32,6 @@ import {
   chatListEntryOfCharacter,
   chatModelNamed,
   loadedBubbleBalance,
-  showErrorCodeSnackBar,
   showRechargeDialog,
 } from './room_services';
 
@@ -200,7 +199,7 @@ async function postPlain(context: SendContext, request: AiChatRequestDto): Promi
     void sendMessageEvent(context, false);
     if (!context.isViewShown()) return;
     if (ErrorCode.fromCode(failure.errorCode) === ErrorCode.userBubbleBalanceNotEnough) await showRechargeDialog();
-    else showErrorCodeSnackBar(failure.errorCode, failure.message);
+    else showRefusal(failure.errorCode);
     return;
   }
   void sendMessageEvent(context, true);
@@ -247,7 +246,24 @@ function onStreamFailed(context: SendContext, failure: StreamFailure): void {
   const envelope = failure.envelope;
   if (envelope === null) VeltoSnackBar.normal(tr('error_general'));
   else if (ErrorCode.fromCode(envelope.errorCode) === ErrorCode.userBubbleBalanceNotEnough) void showRechargeDialog();
-  else showErrorCodeSnackBar(envelope.errorCode, envelope.message);
+  else showRefusal(envelope.errorCode);
+}
+
+/** Refusals the user can act on have their own text; any other is the general one. */
+const REFUSAL_TEXTS = new Map<ErrorCode, string>([
+  [ErrorCode.invalidWord, 'error_word_check_failed'],
+  [ErrorCode.chatNotFound, 'chat_list_room_deleted'],
+]);
+
+/** The backend's refusal in the user's language: its code goes to the log, never on screen. */
+export function refusalText(code: number | null): string {
+  const known = code === null ? undefined : ErrorCode.fromCode(code);
+  return tr(REFUSAL_TEXTS.get(known as ErrorCode) ?? 'error_general');
+}
+
+function showRefusal(code: number | null): void {
+  log.d(TAG, `send refused with code ${String(code)}`);
+  VeltoSnackBar.normal(refusalText(code));
 }
 
 /** The pending send goes (the input unlocks) and the composer gets the turn back. */

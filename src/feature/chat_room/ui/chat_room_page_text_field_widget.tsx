@@ -3,9 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { registry } from '@/core/di/registry';
 import type { ChatLocalModel } from '@/core/models/chat_local_model';
 import { useColors } from '@/core/theme/use_colors';
 import { CustomChatTextField } from '@/core/widget/text_field/chat_composer';
+import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { ChatInteractionUtils, submitComposedTurn } from '@/feature/chat_room/utils/chat_interaction_utils';
 import { noteRender } from './render_counts';
@@ -45,6 +47,8 @@ export const ChatRoomPageTextFieldWidget = observer(function ChatRoomPageTextFie
   );
   const onShowStore = useCallback(() => room.clickShowStore(), [room]);
   const onControlTap = useCallback(() => room.clickCloseStore(), [room]);
+  // The user's plan limits a turn's length; the backend refuses a longer one.
+  const maxLength = registry.maybeFind(UserInventoriesController)?.userInventories?.limits?.maxMessageLength ?? null;
   return (
     <View
       style={[styles.bar, { backgroundColor: colors.backgroundNormalNormal, opacity: enabled ? 1 : 0.4 }]}
@@ -64,6 +68,7 @@ export const ChatRoomPageTextFieldWidget = observer(function ChatRoomPageTextFie
           onAutoGenerate={onAutoGenerate}
           isAutoGenerateEnabled={isAutoGenerateEnabled}
           isDisabled={!enabled}
+          maxLength={maxLength}
           testID="chat_room.input"
         />
       </View>
