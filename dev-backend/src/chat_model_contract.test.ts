@@ -1,15 +1,21 @@
 import { userStore } from '../../src/core/store/user_store';
 import { ChatContentApi } from '../../src/data/api/chat_content_api';
 import { ChatModelApi } from '../../src/data/api/chat_model_api';
+import { UserApi } from '../../src/data/api/user_api';
 import { WordApi } from '../../src/data/api/word_api';
 import { WordCheckRequestDto } from '../../src/data/models/word_check_request_dto';
 import { ChatContentRepositoryImpl } from '../../src/data/repositories/chat_content_repository_impl';
 import { ChatModelRepositoryImpl } from '../../src/data/repositories/chat_model_repository_impl';
 import { FakeCacheBox } from '../../src/data/repositories/fake_cache_box';
+import { UserInfoRepositoryImpl } from '../../src/data/repositories/user_info_repository_impl';
 import { WordRepositoryImpl } from '../../src/data/repositories/word_repository_impl';
 import {
+  actions,
+  bubbles,
+  chatRepository,
   ContractServer,
   dataOf,
+  message,
   expectFailed,
   signIn,
   startChat,
@@ -43,6 +49,41 @@ describe('chat models', () => {
     expect(list.every((m) => (m.publicModelDescription ?? '') !== '')).toBe(true);
     await new Promise((resolve) => setImmediate(resolve));
     expect(cache.peek('chat_model_list')).toHaveLength(4);
+  });
+});
+
+describe('what a reply costs after a model change', () => {
+  const price = async (name: string) =>
+    dataOf(await models().getChatModelList()).find((m) => m.controlModeName === name)?.pricePerMessage;
+  const modelOf = async (chatId: string) =>
+    dataOf(await chatRepository(ctx).repo.getChatList()).find((c) => c.chatId === chatId)?.chatModelName;
+
+  /** Sends one line as the room does, naming the chat's listed model; the bubbles it took. */
+  async function replyCost(chatId: string): Promise<number> {
+    const before = await bubbles(ctx);
+    dataOf(await actions(ctx).aiChat(message(chatId, 'Hello there', (await modelOf(chatId)) ?? null)));
+    return before - (await bubbles(ctx));
+  }
+
+  test("the user's default model is the model of the chats started after it, and their price", async () => {
+    await signIn(ctx);
+    const earlier = await startChat(ctx, 'dev-char-09');
+    await new UserInfoRepositoryImpl(new UserApi(ctx.client), new FakeCacheBox()).updateChatMode('pro');
+    const later = await startChat(ctx, 'dev-char-09');
+
+    expect([await modelOf(earlier), await modelOf(later)]).toEqual(['big', 'pro']);
+    expect(await replyCost(later)).toBe(await price('pro'));
+    expect(await replyCost(earlier)).toBe(await price('big'));
+  });
+
+  test("a chat's own model change prices its next reply; the user's other chat with that character keeps its own", async () => {
+    await signIn(ctx);
+    const first = await startChat(ctx, 'dev-char-09');
+    const second = await startChat(ctx, 'dev-char-09');
+    await actions(ctx).changeChatModel(second, 'small');
+
+    expect(await replyCost(second)).toBe(await price('small'));
+    expect(await replyCost(first)).toBe(await price('big'));
   });
 });
 
