@@ -1,8 +1,16 @@
 import { Registry } from '@/core/di/registry';
 import { CategoryRepository } from '@/domain/repositories/category_repository';
+import { CmsContentRepository } from '@/domain/repositories/cms_content_repository';
+import { PostRepository } from '@/domain/repositories/post_repository';
 import { GetCategories } from '@/domain/usecases/get_categories';
+import { GetCmsContent } from '@/domain/usecases/get_cms_content';
+import { GetPostDetail } from '@/domain/usecases/get_post_detail';
+import { GetPosts } from '@/domain/usecases/get_posts';
 import { HomeCategoryCharacter } from '@/domain/usecases/home_category_character';
 import { CategoryApi } from '@/data/api/category_api';
+import { CmsContentApi } from '@/data/api/cms_content_api';
+import { PostApi } from '@/data/api/post_api';
+import { PostRequestDto } from '@/data/models/post_dto';
 import { expectRegisteredUnbuilt, registeredDomain } from './registration_test_support';
 import {
   registerDiscoveryApis,
@@ -10,7 +18,19 @@ import {
   registerDiscoveryUseCases,
 } from './discovery_registrations';
 
-const registered = [CategoryApi, CategoryRepository, HomeCategoryCharacter, GetCategories];
+const registered = [
+  CategoryApi,
+  CmsContentApi,
+  PostApi,
+  CategoryRepository,
+  CmsContentRepository,
+  PostRepository,
+  HomeCategoryCharacter,
+  GetCategories,
+  GetCmsContent,
+  GetPosts,
+  GetPostDetail,
+];
 
 function registerAll(registry: Registry): void {
   registerDiscoveryApis(registry);
@@ -33,6 +53,14 @@ describe('discovery registrations', () => {
     ]);
     expect(box.peek('bestCharactersWithChatCount')).toEqual([{ categoryName: 'Top 3', characters: [] }]);
     expect((await registry.find(HomeCategoryCharacter).getTop3CachedData())?.[0].categoryName).toBe('Top 3');
+  });
+
+  it('builds the notices down to the same cache box', async () => {
+    const { registry, http, box } = registeredDomain(registerAll);
+    http.envelope({ data: [{ post_id: 'p-1', title: 'Hello' }] });
+    await registry.find(GetPosts).call(new PostRequestDto(''));
+    expect(http.requests.map((r) => r.url)).toEqual(['/v002/posts?offset=0&limit=20']);
+    expect(box.peek('posts_cache')).toEqual([{ title: 'Hello', files: [], post_id: 'p-1' }]);
   });
 
   it('keeps what was built when it runs again', () => {
