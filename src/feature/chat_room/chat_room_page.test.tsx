@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DataFailed } from '@/core/common/data_status';
 import { chatLocalModel } from '@/core/models/chat_local_model';
 import { chatMessage } from '@/core/models/chat_message';
 import { chatSendingModel } from '@/core/models/chat_sending_model';
 import { MessageType } from '@/core/models/message_type';
 import { back } from '@/core/route/navigator';
 import { userStore } from '@/core/store/user_store';
+import type { ChatHistory } from '@/domain/entities/chat_history';
 import { group } from './controller/testing/room_test_kit';
 import { advance, CHAT_ID, closeRoomScreen, openRoomScreen, type RoomScreen } from './ui/testing/room_screen_kit';
 
@@ -83,4 +85,14 @@ it('marks the chat room as visited when it closes, even when nothing was sent', 
   s = undefined;
   expect(visited).toHaveBeenCalledTimes(1);
   expect(userStore.hasVisitedChatRoom).toBe(true);
+});
+
+it('for a chat the backend does not know, says so instead of loading for ever, with the way back', async () => {
+  s = await openRoomScreen();
+  s.fakes.getChatHistory.call.mockResolvedValue(new DataFailed<ChatHistory>(5300, 'Chat not found'));
+  await advance(2000);
+  expect(screen.getByTestId('chat_room.missing')).toHaveTextContent(/chat_list_room_deleted/);
+  expect(screen.queryByTestId('chat_room.input_bar')).toBeNull();
+  fireEvent.press(screen.getByTestId('chat_room.missing.back'));
+  expect(back).toHaveBeenCalled();
 });

@@ -16,6 +16,7 @@ import { ChatRoomController } from './controller/chat_room_controller';
 import { ChatRoomPageChatRelationWidget } from './ui/chat_room_page_chat_relation_widgets';
 import { ChatRoomPageHeaderWidget } from './ui/chat_room_page_header_widget';
 import { ChatRoomPageItemListDtoWidget } from './ui/chat_room_page_item_list_dto_widget';
+import { ChatRoomPageMissingChatWidget } from './ui/chat_room_page_missing_chat_widget';
 import { useNewChatPrompts } from './ui/chat_room_new_chat_prompts';
 import { ChatRoomPageScrollDownButton } from './ui/chat_room_page_scroll_down_button';
 import { ChatRoomPageTextFieldWidget } from './ui/chat_room_page_text_field_widget';
@@ -75,6 +76,7 @@ export const ChatRoomScreen = observer(function ChatRoomScreen({ chatId, charact
     room.clickCloseStore();
   }, [room]);
 
+  if (room.isChatMissing) return <ChatRoomPageMissingChatWidget />;
   return (
     <ChatTextScaleProvider scale={ChatStore.chatFontSize}>
       <Pressable

@@ -99,6 +99,8 @@ export class ChatRoomController implements StreamRoom {
   llmDateMode = 'control';
   isWorldViewExpanded = false;
   draftToRestore: RestoredDraft | null = null;
+  /** The backend does not know this chat: polling has stopped and the page shows the way back. */
+  isChatMissing = false;
 
   readonly getChatHistory: GetChatHistory;
   readonly checkNextChatHistory: CheckNextChatHistory;
@@ -172,6 +174,8 @@ export class ChatRoomController implements StreamRoom {
       llmDateMode: observable,
       isWorldViewExpanded: observable,
       draftToRestore: observableRef,
+      isChatMissing: observable,
+      markChatMissing: action,
       setChatHistories: action,
       refreshHistories: action,
       clearRecommendations: action,
@@ -300,6 +304,12 @@ export class ChatRoomController implements StreamRoom {
   /** One poll; does nothing while a scene picture is generated or a reply streams. */
   getData(): Promise<void> {
     return this.polling.poll();
+  }
+
+  /** The backend answered that it does not know this chat: nothing more is asked of it. */
+  markChatMissing(): void {
+    this.polling.stop();
+    this.isChatMissing = true;
   }
 
   /** A turn whose stream broke waits for the next poll; `onAbsent` runs when the backend holds none. */

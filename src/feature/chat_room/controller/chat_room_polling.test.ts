@@ -118,6 +118,33 @@ describe('the cursor', () => {
   });
 });
 
+describe('a chat the backend does not know', () => {
+  const requests = () => fakes.getChatHistory.call.mock.calls.length + fakes.checkNext.call.mock.calls.length;
+
+  it.each([
+    ['the first page answers 5300', null, 5300],
+    ['the first page answers 404', null, 404],
+    ['the next-history check of a cached room answers 5300', [group('g1', ['h1'])], 5300],
+  ])('%s: the room says so and stops polling', async (_name, cached, code) => {
+    if (cached) fakes.getChatHistory.getCached.mockResolvedValue(cached);
+    fakes.getChatHistory.call.mockResolvedValue(new DataFailed<ChatHistory>(code, 'Chat not found'));
+    fakes.checkNext.call.mockResolvedValue(new DataFailed<string>(code, 'Chat not found'));
+    await room.getFirstData();
+    expect(room.isChatMissing).toBe(true);
+    const asked = requests();
+    await jest.advanceTimersByTimeAsync(5 * POLL_INTERVAL_MS);
+    expect(requests()).toBe(asked);
+  });
+
+  it('other failures are not taken for a missing chat: the next tick asks again', async () => {
+    fakes.getChatHistory.call.mockResolvedValue(new DataFailed<ChatHistory>(500, 'busy'));
+    await room.getFirstData();
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(room.isChatMissing).toBe(false);
+    expect(fakes.getChatHistory.call).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the duplicate window', () => {
   const thirtyOne = () => Array.from({ length: 31 }, (_, i) => group(`g${i}`, [`h${i}`]));
 

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { isSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { ChatStageEnumUtil } from '@/core/enums/chat_stage_enum';
+import { ErrorCode } from '@/core/enums/error_code';
 import { FirstMessageStore } from '@/core/store/first_message_store';
 import { errorText, log } from '@/core/utils/logger';
 import type { ChatHistory } from '@/domain/entities/chat_history';
@@ -18,6 +19,12 @@ const MIN_NEXT_ID_LENGTH = 3;
 const TAG = '[ChatRoomController]';
 const DEFAULT_STAGE = '지인';
 
+/** Answers meaning the backend does not know the chat: asking again every 2 s cannot change them. */
+function isUnknownChat(result: object): boolean {
+  const code = ErrorCode.fromCode((result as { errorCode?: number | null }).errorCode ?? null);
+  return code === ErrorCode.chatNotFound || code === ErrorCode.notFound;
+}
+
 /**
  * The room's history polling. Ticks start a poll every 2 s without waiting for the previous one,
  * so polls may overlap. Their checks may run side by side, but only one poll fetches at a time,
@@ -29,6 +36,7 @@ export class HistoryPolling {
   private fetching = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private unsettled: { readonly onAbsent: () => void } | null = null;
+  private stopped = false;
 
   constructor(private readonly room: ChatRoomController) {}
 
@@ -43,13 +51,20 @@ export class HistoryPolling {
 
   async loop(): Promise<void> {
     await this.poll();
-    if (this.room.closed || this.timer !== null) return;
+    if (this.room.closed || this.stopped || this.timer !== null) return;
     this.timer = this.room.timers.every(POLL_INTERVAL_MS, () => void this.poll());
+  }
+
+  /** No more polls in this room. */
+  stop(): void {
+    this.stopped = true;
+    this.room.timers.cancel(this.timer);
+    this.timer = null;
   }
 
   async poll(): Promise<void> {
     const room = this.room;
-    if (room.closed || room.isGeneratingImage) return;
+    if (room.closed || this.stopped || room.isGeneratingImage) return;
     if (room.chatRoomStreamController.isStreaming) return;
     try {
       if (room.lastHistoryId === null) await this.fetchFirstPage();
@@ -70,6 +85,7 @@ export class HistoryPolling {
       if (room.closed) return;
       if (!isSuccess(result) || !result.data) {
         log.raw(`${TAG} getData: Initial chat history failed, result=${describe(result)}`);
+        if (!isSuccess(result) && isUnknownChat(result)) room.markChatMissing();
         return;
       }
       const group = result.data;
@@ -95,7 +111,11 @@ export class HistoryPolling {
     // Only a check asked after the stream broke may settle its turn.
     const unsettled = this.unsettled;
     const check = await room.checkNextChatHistory.call(room.chatId, room.lastHistoryId);
-    if (room.closed || !isSuccess(check)) return;
+    if (room.closed) return;
+    if (!isSuccess(check)) {
+      if (isUnknownChat(check)) room.markChatMissing();
+      return;
+    }
     const nextId = check.data;
     if (typeof nextId !== 'string' || nextId.length < MIN_NEXT_ID_LENGTH) {
       if (unsettled !== null && this.unsettled === unsettled && room.cursorVersion === askedAt) {
