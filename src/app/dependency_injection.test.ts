@@ -1,7 +1,7 @@
 import { BoxStore } from '@/core/store/box/box_store';
 import { openBetterSqlite3Driver } from '@/core/store/box/better_sqlite3_driver';
 import { WebDummyBox } from '@/core/store/box/web_dummy_box';
-import { CacheBoxToken } from '@/data/repositories/cache_box';
+import { CacheBoxToken, SessionCacheBox } from '@/data/repositories/cache_box';
 import { UserInfoRepository } from '@/domain/repositories/user_info_repository';
 import { AuthGetUserInfo } from '@/domain/usecases/auth_get_user_info';
 import { ApiHttpClient } from '@/core/middleware/api_http_client';
@@ -36,7 +36,9 @@ beforeEach(() => {
 
 test('registers the cache box, the HTTP client and lazy use cases that build on first find', async () => {
   await DependencyInjection.init();
-  expect(registry.find(CacheBoxToken)).not.toBeInstanceOf(WebDummyBox);
+  const box = registry.find(CacheBoxToken) as unknown as SessionCacheBox;
+  expect(box).toBeInstanceOf(SessionCacheBox);
+  expect(box.inner).not.toBeInstanceOf(WebDummyBox);
   expect(registry.isRegistered(AuthGetUserInfo)).toBe(true);
   expect(registry.isBuilt(AuthGetUserInfo)).toBe(false);
   expect(registry.isBuilt(UserInfoRepository)).toBe(false);
@@ -59,7 +61,7 @@ test('without a directory the substitute box stands in: repositories build, read
   boxes.directoryFails = true;
   await DependencyInjection.init();
   const box = registry.find(CacheBoxToken);
-  expect(box).toBeInstanceOf(WebDummyBox);
+  expect((box as unknown as SessionCacheBox).inner).toBeInstanceOf(WebDummyBox);
   await box.put('user_info', { a: 1 });
   expect(await box.get('user_info')).toBeNull();
   expect(await registry.find(UserInfoRepository).getCachedUserInfo()).toBeNull();

@@ -33,7 +33,7 @@ import {
   registerDiscoveryRepositories,
   registerDiscoveryUseCases,
 } from '@/data/registrations/discovery_registrations';
-import { CacheBoxToken } from '@/data/repositories/cache_box';
+import { CacheBoxToken, SessionCacheBox } from '@/data/repositories/cache_box';
 import { PosthogService } from '@/core/analytics/posthog_service';
 import { ApiHttpClient } from '@/core/middleware/api_http_client';
 import type { Box } from '@/core/store/box/box_types';
@@ -114,7 +114,7 @@ async function openCacheBox(): Promise<Box> {
 export const DependencyInjection = {
   async init(): Promise<void> {
     const box = await openCacheBox();
-    registry.putAs(CacheBoxToken, box as unknown as CacheBoxToken, { permanent: true });
+    registry.putAs(CacheBoxToken, new SessionCacheBox(box) as unknown as CacheBoxToken, { permanent: true });
     registry.put(new ApiHttpClient(), { permanent: true });
     for (const d of domains) d.apis(registry);
     for (const d of domains) d.repositories(registry);

@@ -1,3 +1,4 @@
+import { isCurrentSession, sessionGeneration } from '@/core/store/session_generation';
 import { errorText, log } from '@/core/utils/logger';
 import { JsonMap, isJsonMap } from '@/data/models/json_reader';
 
@@ -14,6 +15,30 @@ export abstract class CacheBoxToken implements CacheBox {
   abstract get(key: string): Promise<unknown>;
   abstract put(key: string, value: unknown): Promise<void>;
   abstract delete(key: string): Promise<void>;
+}
+
+/**
+ * The cache box as the repositories get it: while a log-out runs, a write is dropped, so that work
+ * of the account that leaves cannot fill the cache again after it was cleared. Removals always go.
+ */
+export class SessionCacheBox implements CacheBox {
+  constructor(readonly inner: CacheBox) {}
+
+  get(key: string): Promise<unknown> {
+    return this.inner.get(key);
+  }
+
+  async put(key: string, value: unknown): Promise<void> {
+    if (!isCurrentSession(sessionGeneration())) {
+      log.d('CacheBox', `${key} not written: the session ended`);
+      return;
+    }
+    await this.inner.put(key, value);
+  }
+
+  delete(key: string): Promise<void> {
+    return this.inner.delete(key);
+  }
 }
 
 /**

@@ -1,4 +1,5 @@
 import { defaultBoxStore } from '@/core/store/box/default_box_store';
+import { beginSessionEnd, finishSessionEnd } from '@/core/store/session_generation';
 import { userStore } from '@/core/store/user_store';
 import { errorText, log } from '@/core/utils/logger';
 import { overlayStore } from '@/core/widget/overlay_store';
@@ -72,22 +73,28 @@ export const ChangeGlobalAction = {
 
   /** Log-out: the sign-in, the cached data and the user's controllers go; start-up routing runs again. */
   async allDataClear(): Promise<void> {
-    await userStore.clearToken();
+    // From here on, answers to requests of the account that leaves write nothing.
+    beginSessionEnd();
     try {
-      await registry.find(UserInfoRepository).clearUserInfoCache();
-    } catch (e) {
-      log.d('ChangeGlobalAction', `clearUserInfoCache error: ${errorText(e)}`);
+      await userStore.clearToken();
+      try {
+        await registry.find(UserInfoRepository).clearUserInfoCache();
+      } catch (e) {
+        log.d('ChangeGlobalAction', `clearUserInfoCache error: ${errorText(e)}`);
+      }
+      try {
+        await defaultBoxStore().deleteFromDisk();
+      } catch (e) {
+        log.d('ChangeGlobalAction', `box store deletion failed: ${errorText(e)}`);
+      }
+      for (const type of userBoundControllers) {
+        if (registry.isRegistered(type)) registry.delete(type, { force: true });
+      }
+      // Nothing the previous account was shown stays on screen.
+      overlayStore.reset();
+    } finally {
+      finishSessionEnd();
     }
-    try {
-      await defaultBoxStore().deleteFromDisk();
-    } catch (e) {
-      log.d('ChangeGlobalAction', `box store deletion failed: ${errorText(e)}`);
-    }
-    for (const type of userBoundControllers) {
-      if (registry.isRegistered(type)) registry.delete(type, { force: true });
-    }
-    // Nothing the previous account was shown stays on screen.
-    overlayStore.reset();
     await registerServices();
     registry.put(new AuthController(), { permanent: true });
   },

@@ -5,6 +5,10 @@ import { PosthogService } from '@/core/analytics/posthog_service';
 import { setSecretBackend } from '@/core/store/secure_store';
 import { memorySecretBackend } from '@/core/store/secret_backend';
 import { UserStore, userStore } from '@/core/store/user_store';
+import type { AxiosAdapter, AxiosResponse } from 'axios';
+
+import { ApiHttpClient } from '@/core/middleware/api_http_client';
+import { resetSessionForTest } from '@/core/store/session_generation';
 import { CacheBoxToken } from '@/data/repositories/cache_box';
 import { AppConfigService } from '@/presentation/controllers/app_config_service';
 import { AuthController } from '@/presentation/controllers/auth_controller';
@@ -24,7 +28,7 @@ jest.mock('@/core/store/box/default_box_store', () => ({
     return boxes.store;
   },
 }));
-jest.mock('@/core/route/navigator', () => ({ offAllNamed: () => {}, toNamed: async () => undefined }));
+jest.mock('@/core/route/navigator', () => ({ offAllNamed: () => {}, offAllNamedOrAsked: () => {}, toNamed: async () => undefined }));
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
@@ -33,6 +37,7 @@ beforeEach(() => {
   setSecretBackend(memorySecretBackend());
   setOutsideServicesForTest();
   setServiceRegistration(() => DependencyInjection.init());
+  resetSessionForTest();
   PosthogService.resetForTest();
   // Deleting the store and opening it again gives a new, empty database.
   boxes.store = new BoxStore({ open: async () => openBetterSqlite3Driver(':memory:'), destroy: async () => {} });
@@ -74,4 +79,32 @@ test('log-in, log-out, log-in: one account leaves nothing for the next; device s
   await signIn('second');
   expect(registry.find(ChatListController)).not.toBe(firstList);
   expect(registry.find(AuthController)).toBe(secondAuth);
+});
+
+test('a chat list that lands after the log-out cleared the cache is neither cached nor shown, nor seen by the next account', async () => {
+  await signIn('first');
+  // The backend answers only when the test lets it.
+  const pending: ((body: unknown) => void)[] = [];
+  const held: AxiosAdapter = (config) =>
+    new Promise<AxiosResponse>((resolve) => {
+      pending.push((body) => resolve({ status: 200, statusText: 'OK', headers: { authorization: 'first-rotated' }, config, data: body }));
+    });
+  registry.find(ApiHttpClient).http.defaults.adapter = held;
+  const answerAll = (body: unknown) => pending.splice(0).forEach((answer) => answer(body));
+  const firstList = registry.find(ChatListController);
+  const refreshing = firstList.refreshChatList();
+  await jest.advanceTimersByTimeAsync(0);
+
+  await ChangeGlobalAction.allDataClear();
+  answerAll({ error_code: 200, data: [{ chat_id: 'first-account-chat' }] });
+  await refreshing;
+  await jest.advanceTimersByTimeAsync(0);
+
+  expect(firstList.chatList).toBeNull();
+  expect(await registry.find(CacheBoxToken).get('chat_list')).toBeNull();
+  expect(userStore.accessToken).toBe('');
+  await signIn('second');
+  const secondList = registry.find(ChatListController);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(secondList.chatList ?? []).not.toContainEqual(expect.objectContaining({ chatId: 'first-account-chat' }));
 });

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { isSuccess, type DataStatus } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { ChatStageEnum } from '@/core/enums/chat_stage_enum';
+import { isCurrentSession, sessionGeneration } from '@/core/store/session_generation';
 import { userStore } from '@/core/store/user_store';
 import { errorText, log } from '@/core/utils/logger';
 import { ExitChatRequestDto } from '@/data/models/exit_chat_request_dto';
@@ -95,13 +96,15 @@ export class ChatListController {
 
   /** The cached list in its stored order, then the backend's. Never throws. */
   async loadChatList(): Promise<void> {
+    // A list that arrives after a log-out began belongs to the account that left.
+    const session = sessionGeneration();
     try {
       const cached = await this.getChatList.getCached();
       if (cached) this.applyList(cached, await this.supportCharacterId(), false);
       if (!userStore.isSignedIn) return;
       const requestNo = ++this.listRequests;
       const result = await this.getChatList.call();
-      if (isSuccess(result)) this.applyList(this.withPendingModels(result.data ?? null, requestNo), await this.supportCharacterId(), true);
+      if (isSuccess(result) && isCurrentSession(session)) this.applyList(this.withPendingModels(result.data ?? null, requestNo), await this.supportCharacterId(), true);
     } catch (e) {
       log.d(TAG, `loadChatList failed: ${errorText(e)}`);
     }
@@ -110,6 +113,7 @@ export class ChatListController {
   /** One request at a time: a call while one is in flight does nothing. Never throws. */
   async refreshChatList(): Promise<void> {
     if (!userStore.isSignedIn || this.isRefreshing) return;
+    const session = sessionGeneration();
     this.isRefreshing = true;
     const requestNo = ++this.listRequests;
     let result: DataStatus<ChatList[]>;
@@ -122,7 +126,7 @@ export class ChatListController {
       // Cleared as soon as the answer is in: the next tick may ask again.
       this.isRefreshing = false;
     }
-    if (isSuccess(result)) this.applyList(this.withPendingModels(result.data ?? null, requestNo), await this.supportCharacterId(), true);
+    if (isSuccess(result) && isCurrentSession(session)) this.applyList(this.withPendingModels(result.data ?? null, requestNo), await this.supportCharacterId(), true);
   }
 
   /** The unread total of the list; the support chat's count stays apart. */
