@@ -189,7 +189,7 @@ const emblems: Emblem[] = ['heart', 'star', 'moon', 'diamond', 'flower', 'wave']
 const archetypes = ['gentle', 'cool', 'cheerful', 'shy', 'playful', 'noble'];
 
 /** A portrait of its own for every saved character, the same for the same id. */
-function lookOf(id: string): Look {
+export function lookOf(id: string): Look {
   const dice = new Dice(`${id}\u0000look`);
   return {
     background: dice.pick(palettes),

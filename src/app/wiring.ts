@@ -12,7 +12,9 @@ import { appLocale } from '@/core/translations/tr';
 import { setAppLocaleReader, setSavedUserLanguageReader } from '@/core/utils/app_language';
 import { setNavigationReady } from '@/core/utils/image_cache_util';
 import { setChatListRefresh } from '@/core/widget/snack/velto_snack_bar';
+import { BookmarkCharacter } from '@/domain/usecases/bookmark_character';
 import { AuthController } from '@/presentation/controllers/auth_controller';
+import { setBookmarkToggle } from '@/presentation/controllers/bookmarked_characters_controller';
 import { ChangeGlobalAction, setServiceRegistration } from '@/presentation/controllers/change_global_action';
 import { setPurchaseUserIdHandler } from '@/presentation/controllers/purchase_identity';
 import { setProcessExit } from '@/presentation/controllers/version_check_service';
@@ -35,6 +37,7 @@ export function wireProcessWideHooks(): void {
   setChatListRefresh(() => ChangeGlobalAction.changeChatListStatus());
   if (Platform.OS === 'android') setProcessExit(() => BackHandler.exitApp());
   setScreenObserver((name) => outsideServices().analytics.screen(name));
+  setBookmarkToggle(() => registry.maybeFind(BookmarkCharacter));
   const signedIn = () => registry.maybeFind(AuthController)?.userInfo;
   setPosthogHandleReader(() => signedIn()?.socialNickname ?? '');
   setSignedInUserNameReader(() => signedIn()?.userName ?? '');

@@ -8,9 +8,13 @@ import type { Character } from '@/domain/entities/character';
 import { CharacterRepository } from '@/domain/repositories/character_repository';
 import type { ApiResponse } from '@/data/api/api_client';
 import type { CharacterApi } from '@/data/api/character_api';
+import type { AiCreateImageRequestDto } from '@/data/models/ai_create_image_request_dto';
+import type { AiCreateImageResponseDto } from '@/data/models/ai_create_image_response_dto';
+import type { AiCreateImageTemplateDto } from '@/data/models/ai_create_image_template_dto';
 import { CharacterDto } from '@/data/models/character_dto';
 import type { CharacterSearchRequest } from '@/data/models/character_search_request';
 import { isJsonMap } from '@/data/models/json_reader';
+import type { LibraryImageDto } from '@/data/models/library_image_dto';
 import type { RecommendMessagesResponseDto } from '@/data/models/recommend_messages_response_dto';
 import type { CacheBox } from './cache_box';
 import { answer, transportRule } from './failure_rules';
@@ -116,6 +120,48 @@ export class CharacterRepositoryImpl implements CharacterRepository {
   getInitialRecommendedMessages(characterId: string): Promise<DataStatus<RecommendMessagesResponseDto>> {
     return transportRule(TAG, async () =>
       answer.dataRequired(await this.api.getInitialRecommendedMessages(characterId), (dto) => dto),
+    );
+  }
+
+  getAiCreateImageTemplates(): Promise<DataStatus<AiCreateImageTemplateDto[]>> {
+    return transportRule(TAG, async () =>
+      answer.dataRequired(
+        await this.api.getAiCreateImageTemplates(),
+        (list) => list,
+        'error_image_template_fetch_failed',
+      ),
+    );
+  }
+
+  createAiImage(request: AiCreateImageRequestDto): Promise<DataStatus<AiCreateImageResponseDto>> {
+    return transportRule(TAG, async () =>
+      answer.dataRequired(
+        await this.api.createAiImage(request),
+        (dto) => dto,
+        'error_ai_image_generation_failed',
+      ),
+    );
+  }
+
+  getLibraryImages(): Promise<DataStatus<LibraryImageDto[]>> {
+    return transportRule(TAG, async () =>
+      answer.dataRequired(
+        await this.api.getLibraryImages(),
+        (list) => list,
+        'error_library_image_fetch_failed',
+      ),
+    );
+  }
+
+  uploadLibraryImage(imageId: string): Promise<DataStatus<void>> {
+    return transportRule(TAG, async () =>
+      answer.noData(await this.api.uploadLibraryImage(imageId), 'error_library_image_upload_failed'),
+    );
+  }
+
+  deleteLibraryImage(imageId: string): Promise<DataStatus<void>> {
+    return transportRule(TAG, async () =>
+      answer.noData(await this.api.deleteLibraryImage(imageId), 'error_library_image_delete_failed'),
     );
   }
 

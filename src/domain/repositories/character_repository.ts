@@ -1,5 +1,9 @@
 import type { DataStatus } from '@/core/common/data_status';
+import type { AiCreateImageRequestDto } from '@/data/models/ai_create_image_request_dto';
+import type { AiCreateImageResponseDto } from '@/data/models/ai_create_image_response_dto';
+import type { AiCreateImageTemplateDto } from '@/data/models/ai_create_image_template_dto';
 import type { CharacterSearchRequest } from '@/data/models/character_search_request';
+import type { LibraryImageDto } from '@/data/models/library_image_dto';
 import type { RecommendMessagesResponseDto } from '@/data/models/recommend_messages_response_dto';
 import type { Character } from '@/domain/entities/character';
 
@@ -31,4 +35,11 @@ export abstract class CharacterRepository {
   ): Promise<DataStatus<RecommendMessagesResponseDto>>;
   /** Stored as the cached detail, under the answer's character id (or the asked one when it has none). */
   abstract getOriginalCharacter(characterId: string): Promise<DataStatus<Character>>;
+
+  /** The AI picture generator's styles, generation and library; nothing of it is cached. */
+  abstract getAiCreateImageTemplates(): Promise<DataStatus<AiCreateImageTemplateDto[]>>;
+  abstract createAiImage(request: AiCreateImageRequestDto): Promise<DataStatus<AiCreateImageResponseDto>>;
+  abstract getLibraryImages(): Promise<DataStatus<LibraryImageDto[]>>;
+  abstract uploadLibraryImage(imageId: string): Promise<DataStatus<void>>;
+  abstract deleteLibraryImage(imageId: string): Promise<DataStatus<void>>;
 }
