@@ -42,6 +42,7 @@ function setUp({
   models = [basic, night, pro],
   entries = [] as ChatList[],
   isAdult = 1 as number | null,
+  accountModel = null as string | null,
 } = {}) {
   calls = [];
   catalogue = observable(
@@ -55,7 +56,7 @@ function setUp({
     chatList: entries,
     updateChatModelInChatRoom: jest.fn(async (name: string, chatId: string) => void calls.push(`chat:${chatId}:${name}`)),
   };
-  auth = { userInfo: { isAdult } as UserInfo };
+  auth = { userInfo: { isAdult, controlModeName: accountModel } as UserInfo };
   registry.putAs(ChatModelListBottomSheetController, catalogue as unknown as ChatModelListBottomSheetController);
   registry.putAs(ChatListController, chatList as unknown as ChatListController);
   registry.putAs(AuthController, auth as unknown as AuthController);
@@ -130,15 +131,16 @@ describe('pre-selection', () => {
   it.each([
     ["the chat's own model", [entry(CHAT_ID, 'char-1', 'pro')], 'pro'],
     ['the first model when the chat model is not in the catalogue', [entry(CHAT_ID, 'char-1', 'retired')], 'basic'],
-    ['the first model when the chat list has no entry', [], 'basic'],
-    ["the character's entry when the room's own is not listed yet", [entry('chat-old', 'char-1', 'pro')], 'pro'],
+    ["the account's model when the chat list has no entry", [], 'pro'],
+    ["the account's model when the entry has no model", [entry(CHAT_ID, 'char-1', null)], 'pro'],
+    ["the character's entry when the room's own is not listed yet", [entry('chat-old', 'char-1', 'basic')], 'basic'],
     [
       "the room's own entry before another chat with the same character",
       [entry('chat-old', 'char-1', 'basic'), entry(CHAT_ID, 'char-1', 'pro')],
       'pro',
     ],
   ])('marks %s', (_name, entries, marked) => {
-    setUp({ entries });
+    setUp({ entries, accountModel: 'pro' });
     renderSheet(adultCharacter);
     expect(markedRows()).toEqual([`chat_model_sheet.row.${marked}`]);
   });

@@ -42,7 +42,11 @@ export type ChatRoomPageModelChangeSheetProps = {
 function usePreselectedIndex(room: ChatRoomController, models: readonly ChatModel[]): [number, (i: number) => void] {
   const preselect = () => {
     const chatList = registry.maybeFind(ChatListController)?.chatList;
-    return initialSelectedIndex(models, roomChatModelName(chatList, room.chatId, room.character?.characterId));
+    // A chat not listed yet runs on the account's model, as its next send does: mark that one.
+    const name =
+      roomChatModelName(chatList, room.chatId, room.character?.characterId) ??
+      registry.maybeFind(AuthController)?.userInfo?.controlModeName;
+    return initialSelectedIndex(models, name);
   };
   const [selected, setSelected] = useState<number | null>(() => (models.length > 0 ? preselect() : null));
   // A sheet opened before the catalogue arrived pre-selects once it is there; later only taps move it.
