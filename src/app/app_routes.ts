@@ -1,11 +1,17 @@
-import { ChatRoomPage } from '@/feature/chat_room/chat_room_page';
 import { veltoHomeBinding } from '@/core/di/home_binding';
-import { HomePage } from '@/feature/home/home_page';
-import { LoginPage } from '@/feature/login/login_page';
-import { AppleCallbackPage } from '@/feature/apple_callback/apple_callback_page';
+import { lazyPage } from '@/core/route/lazy_page';
 import { placeholderPage } from '@/core/route/placeholder_page';
+import type { RoutePathTable } from '@/core/route/route_address';
 import type { RouteEntry } from '@/core/route/route_entry';
 import { WebAuthGuard } from '@/core/route/web_auth_guard';
+
+// Each page's code loads when its route is first shown.
+const HomePage = lazyPage(async () => (await import('@/feature/home/home_page')).HomePage);
+const LoginPage = lazyPage(async () => (await import('@/feature/login/login_page')).LoginPage);
+const ChatRoomPage = lazyPage(async () => (await import('@/feature/chat_room/chat_room_page')).ChatRoomPage);
+const AppleCallbackPage = lazyPage(
+  async () => (await import('@/feature/apple_callback/apple_callback_page')).AppleCallbackPage,
+);
 
 // Pages that later work replaces with the real ones.
 const CharacterDetailPage = placeholderPage('Character');
@@ -25,6 +31,44 @@ const CharacterVoiceListPage = placeholderPage('Voice memories');
 const MultipleProfileEditPage = placeholderPage('Persona');
 const BubbleHistoryPage = placeholderPage('Bubble history');
 const AttendancePage = placeholderPage('Attendance');
+
+type Args = Record<string, unknown>;
+const characterIdOf = (key: string) => (args: Args) =>
+  (args[key] as { characterId?: unknown } | null | undefined)?.characterId ?? args.characterId;
+
+/**
+ * Every route's address: the route name as its path, and the ids its page needs to load what it
+ * shows when it is reached by address, by a reload or by a deep link (never a token or an object).
+ */
+export const appRoutePaths: RoutePathTable = {
+  '/': { path: '/' },
+  '/home': { path: '/home' },
+  '/character-detail': { path: '/character-detail', ids: [{ key: 'characterId', read: characterIdOf('characterModel') }] },
+  '/character-popular-all': { path: '/character-popular-all' },
+  '/announcement': { path: '/announcement' },
+  '/announcement-detail': { path: '/announcement-detail', ids: [{ key: 'noticeId' }], bareId: true },
+  '/payment': { path: '/payment' },
+  '/payment-success': { path: '/payment-success' },
+  '/payment-cancel': { path: '/payment-cancel' },
+  '/chat-room': {
+    path: '/chat-room',
+    ids: [{ key: 'chatId' }, { key: 'characterId', read: characterIdOf('character') }],
+  },
+  '/search': { path: '/search' },
+  '/diary': { path: '/diary', ids: [{ key: 'chatId' }, { key: 'characterId', read: characterIdOf('character') }] },
+  '/login': { path: '/login' },
+  '/setting': { path: '/setting' },
+  '/chat-list-edit': { path: '/chat-list-edit' },
+  '/profile': { path: '/profile' },
+  '/character-create': { path: '/character-create', ids: [{ key: 'characterId', read: characterIdOf('character') }] },
+  '/unlock': { path: '/unlock', ids: [{ key: 'characterId', read: characterIdOf('character') }] },
+  '/creator': { path: '/creator', ids: [{ key: 'creatorUid' }] },
+  '/character-voice-list': { path: '/character-voice-list' },
+  '/multiple-profile-edit': { path: '/multiple-profile-edit' },
+  '/bubble-history': { path: '/bubble-history' },
+  '/attendance': { path: '/attendance' },
+  '/apple-callback': { path: '/apple-callback' },
+};
 
 let built: RouteEntry[] | undefined;
 

@@ -1,6 +1,9 @@
-import { KitPage } from '@/feature/kit/kit_page';
+import { lazyPage } from '@/core/route/lazy_page';
 import { navigationRef, toNamed } from '@/core/route/navigator';
+import type { RoutePathTable } from '@/core/route/route_address';
 import type { RouteEntry } from '@/core/route/route_entry';
+
+const KitPage = lazyPage(async () => (await import('@/feature/kit/kit_page')).KitPage);
 
 declare const __DEV__: boolean | undefined;
 
@@ -16,6 +19,11 @@ export function devRoutesEnabled(): boolean {
 export function devRoutes(): RouteEntry[] {
   if (!devRoutesEnabled()) return [];
   return [{ name: '/kit', page: KitPage, preventDuplicates: true }];
+}
+
+/** The addresses of the development routes. */
+export function devRoutePaths(): RoutePathTable {
+  return devRoutesEnabled() ? { '/kit': { path: '/kit' } } : {};
 }
 
 // Start-up replaces the first route once its checks are done; the kit goes on top of where it lands.

@@ -1,27 +1,22 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { ComponentType, useState } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { veltoBinding } from './bindings';
 import { registry } from '@/core/di/registry';
-import { AppRoutes } from '@/app/app_routes';
-import { devRoutes, openKitIfAsked } from '@/app/dev_routes';
-import {
-  INITIAL_ROUTE_ID,
-  installRoutes,
-  navigationRef,
-  onNavigationState,
-  onNavigatorReady,
-  ParamList,
-  RouteParams,
-} from '@/core/route/navigator';
-import { RouteContext } from '@/core/route/route_context';
+import { AppRoutes, appRoutePaths } from '@/app/app_routes';
+import { devRoutePaths, devRoutes, openKitIfAsked } from '@/app/dev_routes';
+import { installRoutes, navigationRef, onNavigationState, onNavigatorReady } from '@/core/route/navigator';
+import { NotFoundPage } from '@/core/route/not_found_page';
+import { NOT_FOUND_ROUTE } from '@/core/route/route_address';
 import type { RouteEntry } from '@/core/route/route_entry';
+import { webLinking } from '@/core/route/route_linking';
+import { INITIAL_STATE, RouteStack } from '@/core/route/route_screen';
+import { captureStartAddress } from '@/core/route/start_address';
 import { userStore } from '@/core/store/user_store';
 import { AppTheme, AppThemeData } from '@/core/theme/app_theme';
 import { webColumnMaxWidth } from '@/core/theme/screen_scale';
@@ -29,32 +24,6 @@ import { themeController } from '@/core/theme/theme_controller';
 import { applyAppLocale } from '@/core/translations/app_locale';
 import { OverlayHost } from '@/core/widget/overlay_host';
 import { HorizontalScrollBehavior } from '@/core/widget/scroll/horizontal_scroll_behavior';
-
-const Stack = createNativeStackNavigator<ParamList>();
-
-type ScreenProps = NativeStackScreenProps<ParamList, string>;
-const screens = new Map<string, ComponentType<ScreenProps>>();
-
-/** Wraps a page: runs the route's binding in the route's scope before the page is built. */
-function screenFor(entry: RouteEntry) {
-  let screen = screens.get(entry.name);
-  if (screen) return screen;
-  const Page = entry.page;
-  screen = function RouteScreen({ route }: ScreenProps) {
-    const id = (route.params as RouteParams | undefined)?.id ?? INITIAL_ROUTE_ID;
-    const [info] = useState(() => {
-      if (entry.binding) registry.inScope(id, entry.binding);
-      return { id, name: entry.name };
-    });
-    return (
-      <RouteContext.Provider value={info}>
-        <Page />
-      </RouteContext.Provider>
-    );
-  };
-  screens.set(entry.name, screen);
-  return screen;
-}
 
 /** The navigator's colours from the app theme, so its own surfaces never flash another look. */
 function navigationTheme(theme: AppThemeData): Theme {
@@ -73,6 +42,11 @@ function navigationTheme(theme: AppThemeData): Theme {
 }
 
 let shellStarted = false;
+let routes: RouteEntry[] = [];
+// The address bar, reload and the browser's back and forward belong to the web build.
+let linking: ReturnType<typeof webLinking> | undefined;
+
+type BrowserWindow = { location?: { pathname: string; search: string }; history?: { state?: { id?: unknown } | null } };
 
 function startShell(): void {
   if (shellStarted) return;
@@ -80,7 +54,15 @@ function startShell(): void {
   applyAppLocale(userStore.getUserLanguageLocale());
   new HorizontalScrollBehavior().install();
   veltoBinding();
-  installRoutes([...AppRoutes.pages, ...devRoutes()]);
+  routes = [...AppRoutes.pages, ...devRoutes(), { name: NOT_FOUND_ROUTE, page: NotFoundPage, preventDuplicates: true }];
+  const paths = { ...appRoutePaths, ...devRoutePaths() };
+  installRoutes(routes, paths);
+  if (Platform.OS === 'web') {
+    const page = globalThis as BrowserWindow;
+    // An entry that already carries the navigator's mark was the app's own: a reload, or back into the app.
+    captureStartAddress(paths, page.location, page.history?.state?.id != null);
+    linking = webLinking();
+  }
 }
 
 /** The root view: the theme controller, the navigator with the route table, and the overlays. */
@@ -101,6 +83,8 @@ export const MyApp = observer(function MyApp() {
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme(theme)}
+            linking={linking}
+            initialState={INITIAL_STATE}
             onReady={() => {
               onNavigationState(navigationRef.getRootState()?.routes ?? []);
               onNavigatorReady();
@@ -109,20 +93,7 @@ export const MyApp = observer(function MyApp() {
             onStateChange={(state) => state && onNavigationState(state.routes)}
             documentTitle={{ enabled: false }}
           >
-            <Stack.Navigator
-              initialRouteName="/"
-              screenOptions={{ headerShown: false, animation: 'default', animationDuration: 150 }}
-            >
-              {[...AppRoutes.pages, ...devRoutes()].map((entry) => (
-                <Stack.Screen
-                  key={entry.name}
-                  name={entry.name}
-                  component={screenFor(entry)}
-                  initialParams={entry.name === '/' ? { id: INITIAL_ROUTE_ID } : undefined}
-                  options={entry.transition === 'none' ? { animation: 'none' } : undefined}
-                />
-              ))}
-            </Stack.Navigator>
+            <RouteStack routes={routes} />
           </NavigationContainer>
           <OverlayHost />
         </SafeAreaProvider>

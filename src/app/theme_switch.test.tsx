@@ -16,7 +16,7 @@ import { useColors } from '@/core/theme/use_colors';
 
 // The shell alone: no app controllers, no development pages.
 jest.mock('@/app/bindings', () => ({ veltoBinding: jest.fn() }));
-jest.mock('@/app/dev_routes', () => ({ devRoutes: () => [], openKitIfAsked: () => {} }));
+jest.mock('@/app/dev_routes', () => ({ devRoutes: () => [], devRoutePaths: () => ({}), openKitIfAsked: () => {} }));
 // The home route's page needs the home controllers; a bare page stands in.
 jest.mock('@/feature/home/home_page', () => ({ HomePage: () => null }));
 

@@ -2,17 +2,32 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 
 import { registry } from '@/core/di/registry';
 import { errorText, log } from '@/core/utils/logger';
+import {
+  addressValues,
+  type AddressValues,
+  argumentsFromAddress,
+  isPlainId,
+  NOT_FOUND_ROUTE,
+  type RoutePathTable,
+} from './route_address';
 import type { RouteEntry } from './route_entry';
 import { currentRouteName, setCurrentRouteName } from './route_state';
+import { type RouteTarget, setReturnTarget, takeReturnTarget, takeStartAddress } from './start_address';
 
-export type RouteParams = { id: string };
-export type ParamList = Record<string, RouteParams>;
+/**
+ * A route's params: the key of its arguments held here ("id"; a route made from an address has
+ * none and goes by its own key) and the ids its address carries.
+ */
+export type RouteParams = { id?: string; [key: string]: string | undefined };
+export type ParamList = Record<string, RouteParams | undefined>;
+type StackRoute = { name: string; key?: string; params?: object };
 
 export const navigationRef = createNavigationContainerRef<ParamList>();
 
 type Pending = { resolve: (result: unknown) => void; result?: unknown };
 
 let entries = new Map<string, RouteEntry>();
+let paths: RoutePathTable = {};
 const args = new Map<string, unknown>();
 const pending = new Map<string, Pending>();
 let liveIds: string[] = [];
@@ -25,9 +40,38 @@ export function setScreenObserver(observer: (name: string) => void): void {
 let nextId = 1;
 
 export const INITIAL_ROUTE_ID = 'route-0';
+const LOGIN_ROUTE = '/login';
 
-export function installRoutes(pages: RouteEntry[]): void {
+export function installRoutes(pages: RouteEntry[], pathTable: RoutePathTable = {}): void {
   entries = new Map(pages.map((p) => [p.name, p]));
+  paths = pathTable;
+}
+
+/** The addresses of the installed routes. */
+export function routePaths(): RoutePathTable {
+  return paths;
+}
+
+/** The key a route's arguments are held under. */
+export function routeIdOf(route: StackRoute): string {
+  const id = (route.params as RouteParams | undefined)?.id;
+  return id ?? route.key ?? INITIAL_ROUTE_ID;
+}
+
+/**
+ * A route reached by its address (a reload, the browser's back and forward) brings only its ids:
+ * they become its arguments, unless the app still holds the ones it was opened with.
+ */
+export function adoptAddressArguments(id: string, name: string, params: RouteParams | undefined): void {
+  if (args.has(id) || !params) return;
+  const route = paths[name];
+  const values: AddressValues = {};
+  for (const { key } of route?.ids ?? []) {
+    const value = params[key];
+    if (isPlainId(value)) values[key] = value;
+  }
+  const adopted = argumentsFromAddress(route, values);
+  if (adopted !== undefined) args.set(id, adopted);
 }
 
 export function routeEntry(name: string): RouteEntry | undefined {
@@ -39,26 +83,34 @@ export function routeArguments<T = unknown>(id: string): T | undefined {
   return args.get(id) as T | undefined;
 }
 
-function resolveTarget(name: string): RouteEntry | undefined {
-  let entry = entries.get(name);
-  for (const guard of entry?.guards ?? []) {
+/** The route a guard of `name` sends the navigation to instead, or null. */
+export function guardRedirect(name: string): string | null {
+  for (const guard of entries.get(name)?.guards ?? []) {
     const other = guard.redirect(name);
-    if (other && other !== name) {
-      entry = entries.get(other);
-      break;
-    }
+    if (other && other !== name) return other;
+  }
+  return null;
+}
+
+function resolveTarget(name: string, argsValue?: unknown): RouteEntry | undefined {
+  let entry = entries.get(name);
+  const other = guardRedirect(name);
+  if (other) {
+    // Once signed in, the app goes where it was asked to.
+    setReturnTarget({ name, args: argsValue });
+    entry = entries.get(other);
   }
   if (!entry) log.d('Navigator', `unknown route ${name}`);
   return entry;
 }
 
-function register(argsValue: unknown): { id: string; done: Promise<unknown> } {
+function register(name: string, argsValue: unknown): { id: string; params: RouteParams; done: Promise<unknown> } {
   const id = `route-${nextId++}`;
   if (argsValue !== undefined) args.set(id, argsValue);
   let resolve!: (r: unknown) => void;
   const done = new Promise<unknown>((r) => (resolve = r));
   pending.set(id, { resolve });
-  return { id, done };
+  return { id, params: { ...addressValues(paths[name], argsValue), id }, done };
 }
 
 // Navigations asked for before the navigator has mounted run once it is ready, in order.
@@ -80,13 +132,14 @@ function ready(): boolean {
 
 /** Opens a route on top; resolves with the result the page closes with. */
 export function toNamed<R = unknown>(name: string, argsValue?: unknown): Promise<R | undefined> {
-  const entry = resolveTarget(name);
+  const entry = resolveTarget(name, argsValue);
   if (!entry) return Promise.resolve(undefined);
+  const shownArgs = entry.name === name ? argsValue : undefined;
   return new Promise<R | undefined>((resolve) =>
     whenReady(() => {
       if (entry.preventDuplicates && currentRouteName() === entry.name) return resolve(undefined);
-      const { id, done } = register(argsValue);
-      navigationRef.dispatch(StackActions.push(entry.name, { id }));
+      const { params, done } = register(entry.name, shownArgs);
+      navigationRef.dispatch(StackActions.push(entry.name, params));
       void done.then((r) => resolve(r as R | undefined));
     }),
   );
@@ -94,21 +147,78 @@ export function toNamed<R = unknown>(name: string, argsValue?: unknown): Promise
 
 /** Replaces the route on top. */
 export function offNamed(name: string, argsValue?: unknown): void {
-  const entry = resolveTarget(name);
+  const entry = resolveTarget(name, argsValue);
   if (!entry) return;
   whenReady(() => {
-    const { id } = register(argsValue);
-    navigationRef.dispatch(StackActions.replace(entry.name, { id }));
+    const { params } = register(entry.name, entry.name === name ? argsValue : undefined);
+    navigationRef.dispatch(StackActions.replace(entry.name, params));
   });
 }
 
 /** Clears the stack and opens the route. */
 export function offAllNamed(name: string, argsValue?: unknown): void {
-  const entry = resolveTarget(name);
+  const entry = resolveTarget(name, argsValue);
   if (!entry) return;
   whenReady(() => {
-    const { id } = register(argsValue);
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: entry.name, params: { id } }] }));
+    const { params } = register(entry.name, entry.name === name ? argsValue : undefined);
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: entry.name, params }] }));
+  });
+}
+
+/**
+ * Start-up's and sign-in's destination: clears the stack and opens `name`, unless an address was
+ * asked for first (the page was loaded at it, or a guard sent a signed-out visitor away from it).
+ * Then "/login" keeps it for later, any other destination opens it on top of `name`, and an
+ * address that names no route shows the not-found page.
+ */
+export function offAllNamedOrAsked(name: string, argsValue?: unknown): void {
+  const started = takeStartAddress();
+  if (started?.parsed.kind === 'unknown') {
+    offAllNamed(NOT_FOUND_ROUTE, { path: started.parsed.path });
+    return;
+  }
+  if (started?.parsed.kind === 'route') {
+    const route = paths[started.parsed.name];
+    setReturnTarget({ name: started.parsed.name, args: argumentsFromAddress(route, started.parsed.values) });
+  }
+  if (name === LOGIN_ROUTE) {
+    offAllNamed(name, argsValue);
+    return;
+  }
+  const asked = takeReturnTarget();
+  if (!asked || !entries.has(asked.name) || asked.name === name) {
+    offAllNamed(name, argsValue);
+    return;
+  }
+  if (guardRedirect(asked.name)) {
+    resolveTarget(asked.name, asked.args);
+    offAllNamed(LOGIN_ROUTE);
+    return;
+  }
+  if (started?.restored) openStack([{ name, args: argsValue }, asked]);
+  else openOnTop({ name, args: argsValue }, asked);
+}
+
+/** Clears the stack for the given routes, bottom first, in one step (the address bar shows the top). */
+function openStack(targets: RouteTarget[]): void {
+  whenReady(() => {
+    const routes = targets.map((t) => ({ name: t.name, params: register(t.name, t.args).params }));
+    navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  });
+}
+
+/**
+ * Clears the stack for `base`, then pushes `top` once the first step has landed, so that the
+ * browser's history gets both entries and its back button leads to `base`.
+ */
+function openOnTop(base: RouteTarget, top: RouteTarget): void {
+  offAllNamed(base.name, base.args);
+  whenReady(() => {
+    const unsubscribe = navigationRef.addListener('state', () => {
+      unsubscribe();
+      // After the address bar has caught up with the first step.
+      setTimeout(() => void toNamed(top.name, top.args), 0);
+    });
   });
 }
 
@@ -136,8 +246,8 @@ export function currentRoute(): string {
 }
 
 /** Called with every navigation state: cleans up routes that left the stack. */
-export function onNavigationState(routes: { name: string; params?: object }[]): void {
-  const ids = routes.map((r) => (r.params as RouteParams | undefined)?.id ?? INITIAL_ROUTE_ID);
+export function onNavigationState(routes: StackRoute[]): void {
+  const ids = routes.map(routeIdOf);
   const gone = liveIds.filter((id) => !ids.includes(id));
   liveIds = ids;
   const top = routes[routes.length - 1]?.name ?? '/';

@@ -425,6 +425,7 @@ export const enKeys: LanguageTable = [
   // Errors
   'error_network', 'A network error occurred.',
   'error_general', 'An error occurred. Please try again later.',
+  'page_not_found', 'Page not found.',
   'error_profile_change_failed', 'Failed to change the profile.',
   'error_file_upload_failed', 'Failed to upload the file.',
   'error_chat_image_upload_failed', 'Failed to upload the chat image.',

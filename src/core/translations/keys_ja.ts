@@ -425,6 +425,7 @@ export const jaKeys: LanguageTable = [
   // Errors
   'error_network', 'ネットワークエラーが発生しました。',
   'error_general', 'エラーが発生しました。しばらくしてからもう一度お試しください。',
+  'page_not_found', 'ページが見つかりません。',
   'error_profile_change_failed', 'プロフィールの変更に失敗しました。',
   'error_file_upload_failed', 'ファイルのアップロードに失敗しました。',
   'error_chat_image_upload_failed', 'チャット画像のアップロードに失敗しました。',

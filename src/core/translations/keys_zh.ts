@@ -425,6 +425,7 @@ export const zhKeys: LanguageTable = [
   // Errors
   'error_network', '發生網路錯誤。',
   'error_general', '發生錯誤，請稍後再試。',
+  'page_not_found', '找不到此頁面。',
   'error_profile_change_failed', '個人檔案變更失敗。',
   'error_file_upload_failed', '檔案上傳失敗。',
   'error_chat_image_upload_failed', '聊天圖片上傳失敗。',

@@ -12,6 +12,7 @@ import { useColors } from '@/core/theme/use_colors';
 import { errorText, log } from '@/core/utils/logger';
 import type { Character } from '@/domain/entities/character';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
+import { loadRoomCharacter } from './chat_room_arguments';
 import { ChatRoomController } from './controller/chat_room_controller';
 import { ChatRoomPageChatRelationWidget } from './ui/chat_room_page_chat_relation_widgets';
 import { ChatRoomPageHeaderWidget } from './ui/chat_room_page_header_widget';
@@ -40,7 +41,23 @@ export function ChatRoomPage() {
   const args = useRouteArguments<ChatRoomArguments>() ?? {};
   useEffect(() => releaseSplash(), []);
   if (typeof args.chatId !== 'string' || args.chatId === '') return <NoChatPage />;
-  return <ChatRoomScreen chatId={args.chatId} character={args.character ?? null} createChat={args.createChat === true} />;
+  const createChat = args.createChat === true;
+  // Ids only (an address, a reload, a push message): the room's character is loaded first.
+  if (!args.character) return <RoomFromIds chatId={args.chatId} characterId={args.characterId} createChat={createChat} />;
+  return <ChatRoomScreen chatId={args.chatId} character={args.character} createChat={createChat} />;
+}
+
+function RoomFromIds({ chatId, characterId, createChat }: { chatId: string; characterId?: string; createChat: boolean }) {
+  const [character, setCharacter] = useState<Character | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void loadRoomCharacter(chatId, characterId).then((found) => live && setCharacter(found));
+    return () => {
+      live = false;
+    };
+  }, [chatId, characterId]);
+  if (character === undefined) return <NoChatPage />;
+  return <ChatRoomScreen chatId={chatId} character={character} createChat={createChat} />;
 }
 
 // Every caller passes a chat id; without one there is nothing to load, only the way back.

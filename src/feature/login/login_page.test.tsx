@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { registry } from '@/core/di/registry';
-import { offAllNamed } from '@/core/route/navigator';
+import { offAllNamedOrAsked } from '@/core/route/navigator';
 import { userStore } from '@/core/store/user_store';
 import { appLocale } from '@/core/translations/tr';
 import { OverlayHost } from '@/core/widget/overlay_host';
@@ -22,6 +22,7 @@ jest.mock('expo-crypto', () => ({
 jest.mock('@/core/route/navigator', () => ({
   ...jest.requireActual<object>('@/core/route/navigator'),
   offAllNamed: jest.fn(),
+  offAllNamedOrAsked: jest.fn(),
 }));
 jest.mock('@/presentation/controllers/change_global_action', () => ({
   ChangeGlobalAction: { allDataRefresh: jest.fn() },
@@ -92,7 +93,7 @@ it('a second tap while a sign-in runs starts nothing', async () => {
   fireEvent.press(screen.getByTestId('login.social.google'));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(w.http.requests.filter((r) => r.url === '/v002/auth/social-login')).toHaveLength(1);
-  expect(offAllNamed).toHaveBeenCalledWith('/home');
+  expect(offAllNamedOrAsked).toHaveBeenCalledWith('/home');
 });
 
 it('a status-9 sign-in turns the page to the onboarding step, and its close button back', async () => {

@@ -16,7 +16,7 @@ import { setProcessExit } from './version_check_service';
 
 const routes: string[] = [];
 jest.mock('@/core/route/navigator', () => ({
-  offAllNamed: (name: string) => routes.push(name),
+  offAllNamedOrAsked: (name: string) => routes.push(name),
 }));
 
 function user(fields: Partial<UserInfoFields> = {}): UserInfo {

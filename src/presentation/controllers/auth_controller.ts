@@ -4,7 +4,7 @@ import { isSuccess } from '@/core/common/data_status';
 import { veltoHomeBinding } from '@/core/di/home_binding';
 import { registry } from '@/core/di/registry';
 import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
-import { offAllNamed } from '@/core/route/navigator';
+import { offAllNamedOrAsked } from '@/core/route/navigator';
 import { userStore } from '@/core/store/user_store';
 import { log } from '@/core/utils/logger';
 import type { UserInfo } from '@/domain/entities/user_info';
@@ -65,7 +65,7 @@ export class AuthController {
     if (!(await VersionCheckService.checkVersion())) return;
     if (userStore.accessToken === '') {
       log.d('AuthController', 'accessToken is empty, redirecting to login');
-      offAllNamed('/login');
+      offAllNamedOrAsked('/login');
       return;
     }
     await this.loadUserInfo();
@@ -75,10 +75,10 @@ export class AuthController {
     const status = user?.status ?? 9;
     if (status === 9) {
       veltoHomeBinding();
-      offAllNamed('/login');
+      offAllNamedOrAsked('/login');
       return;
     }
-    offAllNamed('/home');
+    offAllNamedOrAsked('/home');
     this.firstLaunchTimer = setTimeout(() => this.offerFirstLaunchSheet(), 1000);
   }
 

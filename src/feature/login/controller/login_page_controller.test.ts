@@ -1,7 +1,7 @@
 import { ChangeGlobalAction } from '@/presentation/controllers/change_global_action';
 import { registry } from '@/core/di/registry';
 import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
-import { offAllNamed } from '@/core/route/navigator';
+import { offAllNamedOrAsked } from '@/core/route/navigator';
 import { userStore } from '@/core/store/user_store';
 import { UserInfoDto } from '@/data/models/user_info_dto';
 import { LoginPageController, LoginStepEnum } from './login_page_controller';
@@ -19,6 +19,7 @@ jest.mock('expo-crypto', () => ({
 jest.mock('@/core/route/navigator', () => ({
   ...jest.requireActual<object>('@/core/route/navigator'),
   offAllNamed: jest.fn(),
+  offAllNamedOrAsked: jest.fn(),
 }));
 // The user-data controllers it refreshes have their own tests.
 jest.mock('@/presentation/controllers/change_global_action', () => ({
@@ -114,7 +115,7 @@ describe('guest button', () => {
   it('a returning guest goes home with "auth:sign_in" and "af_login" only', async () => {
     w.http.envelope(signedIn({ auth_provider: 'GUEST', status: 1, tags: ['school'] }));
     await expect(controller.clickGuestAuth()).resolves.toBe(true);
-    expect(offAllNamed).toHaveBeenCalledWith('/home');
+    expect(offAllNamedOrAsked).toHaveBeenCalledWith('/home');
     expect(events()).toEqual(['auth:sign_in']);
     expect(w.services.analytics.events[0].properties).toMatchObject({ tags: ['school'], name: '' });
     expect(attributionEvents()).toEqual(['af_login']);
@@ -130,7 +131,7 @@ describe('guest button', () => {
     await controller.clickGuestAuth();
     expect(controller.loginStep).toBe(LoginStepEnum.informationStep);
     expect(controller.socialNicknameController.text).toBe('guest_9');
-    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(offAllNamedOrAsked).not.toHaveBeenCalled();
     expect(ChangeGlobalAction.allDataRefresh).toHaveBeenCalledTimes(1);
   });
 
@@ -141,7 +142,7 @@ describe('guest button', () => {
     expect(userStore.refreshToken).toBe('');
     expect(controller.nameController.text).toBe('');
     expect(controller.loginStep).toBe(LoginStepEnum.accountSelectStep);
-    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(offAllNamedOrAsked).not.toHaveBeenCalled();
     expect(events()).toEqual([]);
     expect(ChangeGlobalAction.allDataRefresh).toHaveBeenCalledTimes(1);
   });
@@ -184,7 +185,7 @@ describe('provider button', () => {
       social_Nickname: 'Mina G',
       user_from: 'GOOGLE',
     });
-    expect(offAllNamed).toHaveBeenCalledWith('/home');
+    expect(offAllNamedOrAsked).toHaveBeenCalledWith('/home');
     expect(w.services.analytics.events).toEqual([
       {
         event: 'auth:sign_in',
@@ -231,14 +232,14 @@ describe('provider button', () => {
     expect(signInBodies()).toEqual([expect.objectContaining({ user_from: userFrom, social_token: token })]);
     expect(controller.loginStep).toBe(LoginStepEnum.informationStep);
     expect(controller.socialNicknameController.text).toBe('new_one');
-    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(offAllNamedOrAsked).not.toHaveBeenCalled();
     expect(ChangeGlobalAction.allDataRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('an answer without status counts as a finished account', async () => {
     w.http.envelope(signedIn({ status: null }));
     await controller.clickSocialAuth(SocialAuthEnum.line);
-    expect(offAllNamed).toHaveBeenCalledWith('/home');
+    expect(offAllNamedOrAsked).toHaveBeenCalledWith('/home');
   });
 
   it('a provider without a name sends no nickname key', async () => {
@@ -276,7 +277,7 @@ describe('provider button', () => {
     w.http.envelope({ error_code: null, data: { userId: 'u', status: 'nine' } });
     const result = await controller.clickSocialAuth(SocialAuthEnum.google);
     expect(result.ok).toBe(false);
-    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(offAllNamedOrAsked).not.toHaveBeenCalled();
   });
 });
 

@@ -7,7 +7,7 @@ import { ChangeGlobalAction } from '@/presentation/controllers/change_global_act
 import { registry } from '@/core/di/registry';
 import type { GenderEnum } from '@/core/enums/gender_enum';
 import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
-import { offAllNamed } from '@/core/route/navigator';
+import { offAllNamedOrAsked } from '@/core/route/navigator';
 import { userStore } from '@/core/store/user_store';
 import { errorText, log } from '@/core/utils/logger';
 import { TextEditingController } from '@/core/widget/text_field/text_editing_controller';
@@ -186,7 +186,7 @@ export class LoginPageController {
         SignInAnalytics.identify(properties);
         SignInAnalytics.capture('auth:sign_in', properties);
         SignInAnalytics.afLogin(String(properties.user_handle));
-        offAllNamed('/home');
+        offAllNamedOrAsked('/home');
       }
     }
     ChangeGlobalAction.allDataRefresh();
@@ -211,7 +211,7 @@ export class LoginPageController {
         SignInAnalytics.capture('auth:sign_in', properties);
         SignInAnalytics.afLogin(handle);
         SignInAnalytics.afCompleteRegistration(String(properties.signup_method), handle);
-        offAllNamed('/home');
+        offAllNamedOrAsked('/home');
       } else {
         this.showSocialNickname(user);
         this.setLoginStep(LoginStepEnum.informationStep);
