@@ -1,6 +1,8 @@
 import { CacheBoxToken } from '@/data/repositories/cache_box';
-import { CHAT_BOX_SIZE_MIB, chatBoxName } from '@/data/repositories/chat_history_cache';
+import { writeChatBox } from '@/data/repositories/chat_history_cache';
 import { resetRoomRenderCounts, roomRenderCounts } from '@/feature/chat_room/ui/render_counts';
+import { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
+import { showChatRoomPageModelChangeSheet } from '@/feature/chat_room/ui/chat_room_page_model_change_sheet';
 import { PosthogService } from '@/core/analytics/posthog_service';
 import { LocalAnalytics } from '@/core/platform/local_analytics';
 import { outsideServices } from '@/core/platform/outside_services';
@@ -33,12 +35,17 @@ export function installTestHooks(): void {
       void toNamed(name, args);
     },
     /** Replaces a chat's cached history groups (their JSON, oldest first). */
-    seedChatHistory: async (chatId: string, groups: readonly unknown[]) => {
-      const box = await defaultBoxStore().openBox(chatBoxName(chatId), { maxSizeMiB: CHAT_BOX_SIZE_MIB });
-      await box.rewrite(groups);
-    },
+    seedChatHistory: (chatId: string, groups: readonly unknown[]) =>
+      writeChatBox(defaultBoxStore(), chatId, groups),
     /** How often each part of the chat room has drawn since the last reset. */
     roomRenderCounts: () => roomRenderCounts(),
     resetRoomRenderCounts: () => resetRoomRenderCounts(),
+    /** Opens the open room's model sheet as its drawer will; false when that room is not open. */
+    openChatModelSheet: (chatId: string) => {
+      const room = registry.maybeFind(ChatRoomController, chatId);
+      if (!room) return false;
+      void showChatRoomPageModelChangeSheet(room, { isNewChat: false });
+      return true;
+    },
   };
 }

@@ -1,0 +1,216 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { Harness, startHarness } from './harness';
+
+const root = path.resolve(__dirname, '..');
+const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist');
+const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/chat-model-e2e-shots';
+
+// A public character of the catalogue, written in Korean.
+const CHARACTER_ID = 'dev-char-06';
+
+type Envelope<T> = { error_code: number | null; data: T };
+type Theme = 'light' | 'dark';
+type Model = { controlModeName: string; pricePerMessage: number; publicModelName: string };
+type Account = { access: string; refresh: string; userId: string };
+
+let h: Harness;
+let jun: Account;
+
+// ---- the backend, asked as the app asks it -------------------------------------------------
+
+async function api<T>(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${h.base}${pathname}`, {
+    method,
+    headers: {
+      authorization: jun.access,
+      'refresh-token': jun.refresh,
+      'x-user-language': 'ko',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await res.json()) as Envelope<T>;
+  assert.equal(res.status, 200, `${method} ${pathname}: ${res.status} ${JSON.stringify(envelope)}`);
+  return envelope.data;
+}
+
+async function signIn(): Promise<Account> {
+  const res = await fetch(`${h.base}/v002/auth/social-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-user-language': 'ko' },
+    body: JSON.stringify({ client_version: 'e2e', social_token: 'local-kakao-jun', user_from: 'KAKAO', device_id: 'e2e-model' }),
+  });
+  assert.equal(res.status, 200);
+  const user = ((await res.json()) as Envelope<{ userId: string }>).data;
+  return {
+    access: res.headers.get('authorization') ?? '',
+    refresh: res.headers.get('refresh-token') ?? '',
+    userId: user.userId,
+  };
+}
+
+/** A chat started as the app starts one: the chat, then its character and greeting. */
+async function startChat(): Promise<string> {
+  const chatId = await api<string>('POST', '/v003/chat/init-chat', { user_name: 'Jun' });
+  await api('POST', '/v003/chat/init-ai-chat', { language: 'Korean', character_id: CHARACTER_ID, chat_id: chatId });
+  return chatId;
+}
+
+const balance = async () => (await api<{ bubbles: number }>('GET', '/v002/users/invtr')).bubbles;
+const models = () => api<Model[]>('GET', '/v003/chat/models');
+const chatModelOf = async (chatId: string) =>
+  (await api<{ chat_id: string; chat_model_name: string | null }[]>('GET', '/v002/chat/list')).find(
+    (c) => c.chat_id === chatId,
+  )?.chat_model_name;
+const userModel = async () => (await api<{ chat_mode_name: string }>('POST', '/v002/auth/usr')).chat_mode_name;
+
+/** Polls the backend until `read` gives `expected`; the last value read otherwise. */
+async function backendReaches<T>(read: () => Promise<T>, expected: T, timeoutMs = 15_000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let value = await read();
+  while (value !== expected && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+// ---- the browser ----------------------------------------------------------------------------
+
+const byId = (id: string) => h.page.getByTestId(id);
+
+async function waitForRoute(name: string): Promise<void> {
+  await h.page
+    .waitForFunction(
+      (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
+      name,
+      { timeout: 20_000 },
+    )
+    .catch(async (e: unknown) => {
+      const at = await h.page.evaluate(() => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute());
+      throw new Error(`waiting for ${name}, the app is on ${String(at)}: ${String(e)}`);
+    });
+}
+
+/** Home in the given theme, signed in as Jun; the theme is read at start, so each call loads the app anew. */
+async function openHome(theme: Theme): Promise<void> {
+  await h.page.evaluate(
+    ([access, refresh, mode]) => {
+      localStorage.setItem('AccessToken', access);
+      localStorage.setItem('RefreshToken', refresh);
+      localStorage.setItem('themeMode', JSON.stringify(mode));
+    },
+    [jun.access, jun.refresh, theme] as const,
+  );
+  // The address of a page reached before would open that page again.
+  await h.page.goto(h.base);
+  await waitForRoute('/home');
+}
+
+async function openRoute(name: string, args: unknown): Promise<void> {
+  await h.page.evaluate(
+    ([n, a]) => (globalThis as unknown as { __velto: { openRoute(n: string, a: unknown): void } }).__velto.openRoute(n as string, a),
+    [name, args] as const,
+  );
+  await waitForRoute(name);
+}
+
+/** Waits until the sheet has slid in and the page has stopped changing, then saves a picture. */
+async function shoot(name: string): Promise<void> {
+  await h.page.evaluate(`new Promise((resolve) => {
+    let quiet = 0;
+    const observer = new MutationObserver(() => (quiet = 0));
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const frame = () => (++quiet >= 8 ? (observer.disconnect(), resolve(true)) : requestAnimationFrame(frame));
+    requestAnimationFrame(frame);
+  })`);
+  await h.page.screenshot({ path: path.join(shotDir, `${name}.png`) });
+}
+
+before(async () => {
+  mkdirSync(shotDir, { recursive: true });
+  h = await startHarness({ webDir, streamIntervalMs: 5 });
+  jun = await signIn();
+  await h.control('/__test/bubbles', { userId: jun.userId, bubbles: 1000 });
+  await h.page.goto(h.base);
+});
+
+after(() => h?.close());
+
+test("a chat's model changed in its sheet is stored and prices the next send", async () => {
+  const chatId = await startChat();
+  const catalogue = await models();
+  const current = await chatModelOf(chatId);
+  // The dearest model the chat does not have yet, so that a wrong price shows.
+  const target = catalogue
+    .filter((m) => m.controlModeName !== current)
+    .sort((a, b) => b.pricePerMessage - a.pricePerMessage)[0];
+  const old = catalogue.find((m) => m.controlModeName === current);
+  assert.ok(target && old && target.pricePerMessage !== old.pricePerMessage, 'the catalogue needs models of different prices');
+
+  await openHome('light');
+  await byId(`chat_list.room.${chatId}`).click();
+  await waitForRoute('/chat-room');
+  await byId('chat_room.input.item.0.input').waitFor();
+  // No sheet opens by itself for a chat that was not created just now.
+  assert.equal(await byId('chat_model_sheet').count(), 0);
+
+  const opened = await h.page.evaluate(
+    (id) => (globalThis as unknown as { __velto: { openChatModelSheet(id: string): boolean } }).__velto.openChatModelSheet(id),
+    chatId,
+  );
+  assert.ok(opened, 'the room was not open');
+  const sheet = byId('chat_model_sheet');
+  await sheet.waitFor();
+  const row = byId(`chat_model_sheet.row.${target.controlModeName}`);
+  await row.waitFor();
+  // The chat's model is the one marked.
+  await byId(`chat_model_sheet.row.${old.controlModeName}`).getByTestId('chat_model_sheet.selected').waitFor();
+  assert.equal(await byId('chat_model_sheet.selected').count(), 1);
+  assert.equal(await byId(`chat_model_sheet.price.${target.controlModeName}`).innerText(), String(target.pricePerMessage));
+  await shoot('model-sheet-light');
+
+  await row.click();
+  await row.getByTestId('chat_model_sheet.selected').waitFor();
+  await byId('chat_model_sheet.change').click();
+  await sheet.waitFor({ state: 'detached' });
+  await byId('overlay.snackbar.normal').getByText('AI 모델이 변경되었어요').waitFor();
+
+  assert.equal(await backendReaches(() => chatModelOf(chatId), target.controlModeName), target.controlModeName);
+  assert.equal(await backendReaches(userModel, target.controlModeName), target.controlModeName);
+
+  const before = await balance();
+  await byId('chat_room.input.item.0.input').fill('새 모델로 말해 볼게요');
+  await byId('chat_room.input.send_button').click();
+  assert.equal(await backendReaches(balance, before - target.pricePerMessage), before - target.pricePerMessage);
+});
+
+test('a chat created just now opens its model sheet in the forced form', async () => {
+  await openHome('dark');
+  const chatId = await startChat();
+  await openRoute('/chat-room', { chatId, createChat: true });
+  const sheet = byId('chat_model_sheet');
+  await sheet.waitFor();
+  await byId('chat_model_sheet.change').waitFor();
+  assert.equal(await byId('chat_model_sheet.close').count(), 0);
+  // Not in the chat list yet: the chat runs on the account's model, and that one is marked.
+  await byId(`chat_model_sheet.row.${await userModel()}`).getByTestId('chat_model_sheet.selected').waitFor();
+  await shoot('model-sheet-forced-dark');
+
+  // Above the panel: a tap there, and Escape (the web's back), leave it open.
+  const panel = await byId('overlay.sheet.panel').boundingBox();
+  assert.ok(panel && panel.y > 100, 'the forced sheet takes more than its share of the screen');
+  const viewport = h.page.viewportSize();
+  assert.ok(viewport && panel.height <= (viewport.height * 9) / 16 + 1, `a forced sheet of ${panel.height} px`);
+  await h.page.mouse.click(20, panel.y / 2);
+  await h.page.keyboard.press('Escape');
+  await shoot('model-sheet-forced-dark-after-tap');
+  assert.equal(await sheet.count(), 1);
+
+  await byId('chat_model_sheet.change').click();
+  await sheet.waitFor({ state: 'detached' });
+});
