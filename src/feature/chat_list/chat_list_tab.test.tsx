@@ -22,6 +22,7 @@ import { GetChatList } from '@/domain/usecases/get_chat_list';
 import { ChatListController } from '@/presentation/controllers/chat_list_controller';
 import { ChattingCharactersController } from '@/presentation/controllers/chatting_characters_controller';
 import { CreatedCharactersController } from '@/presentation/controllers/created_characters_controller';
+import { signedIn } from '@/presentation/controllers/controller_fakes';
 import { ChatListPage } from './chat_list_tab';
 import { ChatListPageController } from './controller/chat_list_page_controller';
 
@@ -130,6 +131,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   act(() => overlayStore.reset());
   registry.reset();
   jest.useRealTimers();
@@ -233,13 +235,54 @@ describe('the rooms', () => {
   });
 });
 
+describe('the first load', () => {
+  /** A chat list controller over the given backend, in place of the one every test starts with. */
+  function freshController(getChatList: object): ChatListController {
+    signedIn(true);
+    registry.delete(ChatListController, { force: true });
+    registry.delete(GetChatList, { force: true });
+    provide(GetChatList, getChatList);
+    const fresh = new ChatListController();
+    provide(ChatListController, fresh);
+    return fresh;
+  }
+
+  it.each([
+    ['no rooms', [] as ChatList[], { empty: true, rows: [] as string[] }],
+    ['rooms', [room('c1', 'k1'), room('c2', 'k2')], { empty: false, rows: ['c1', 'c2'] }],
+  ])('shows the loading state, never the empty one, until the backend answers with %s', async (_case, answer, shown) => {
+    const backend = held<DataStatus<ChatList[]>>();
+    const loading = freshController({ call: jest.fn(() => backend.promise), getCached: jest.fn(async () => null) });
+    render(<ChatListPage />);
+    const load = loading.loadChatList();
+    await settle();
+    expect(screen.getByTestId('chat_list.loading')).toBeTruthy();
+    expect(screen.queryByTestId('chat_list.empty')).toBeNull();
+
+    backend.resolve(new DataSuccess(answer));
+    await act(() => load);
+    expect(screen.queryByTestId('chat_list.loading')).toBeNull();
+    expect(screen.queryByTestId('chat_list.empty') !== null).toBe(shown.empty);
+    expect(rowIds()).toEqual(shown.rows);
+  });
+
+  it('a first load that failed without a cached list ends in the empty state, not a spinner for ever', async () => {
+    const failing = freshController({ call: jest.fn(async () => new DataFailed(500, 'down')), getCached: jest.fn(async () => null) });
+    render(<ChatListPage />);
+    await act(() => failing.loadChatList());
+    expect(screen.queryByTestId('chat_list.loading')).toBeNull();
+    expect(screen.getByTestId('chat_list.empty')).toBeTruthy();
+  });
+});
+
 describe('the empty state', () => {
   it.each([
-    ['before the first load', null],
+    ['after a first load that found nothing', null],
     ['when every entry is hidden', [room('c1', 'k1', { name: '관리자' })]],
   ])('shows %s, and fills when rooms arrive', (_case, list) => {
     const onFindCharacter = jest.fn();
     render(<ChatListPage onFindCharacter={onFindCharacter} />);
+    act(() => runInAction(() => (controller.isFirstLoadDone = true)));
     showList(list);
     const empty = screen.getByTestId('chat_list.empty');
     expect(within(empty).getByText(tr('chat_list_no_chatting_characters'))).toBeTruthy();

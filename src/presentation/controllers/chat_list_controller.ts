@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { isSuccess, type DataStatus } from '@/core/common/data_status';
@@ -38,6 +38,8 @@ export class ChatListController {
   /** Epoch ms of the last support-id read. */
   supportCharacterIdFetchedAt: number | null = null;
   isRefreshing = false;
+  /** The first load has answered (from the backend, or failed): until then the tab shows it is loading. */
+  isFirstLoadDone = false;
   /** Ticks refresh only while this is true: the app is in the foreground. */
   isRefreshEnabled = true;
 
@@ -57,6 +59,7 @@ export class ChatListController {
     makeObservable<ChatListController, 'applyList' | 'setChatList'>(this, {
       chatList: observableRef,
       totalUnreadCount: observable,
+      isFirstLoadDone: observable,
       supportChatUnreadCount: observable,
       supportChat: observableRef,
       checkUnReadChatCount: action,
@@ -107,6 +110,8 @@ export class ChatListController {
       if (isSuccess(result) && isCurrentSession(session)) this.applyList(this.withPendingModels(result.data ?? null, requestNo), await this.supportCharacterId(), true);
     } catch (e) {
       log.d(TAG, `loadChatList failed: ${errorText(e)}`);
+    } finally {
+      runInAction(() => (this.isFirstLoadDone = true));
     }
   }
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ActivityIndicator,
   RefreshControl,
   StyleSheet,
   View,
@@ -86,6 +87,14 @@ export const ChatListPageRoomListWidget = observer(function ChatListPageRoomList
     [rows],
   );
 
+  // Nothing known yet is not "no rooms": the empty state waits for the first load's answer.
+  if (!rooms && chatList.chatList === null && !chatList.isFirstLoadDone) {
+    return (
+      <View style={styles.loading} testID="chat_list.loading">
+        <ActivityIndicator color={colors.primaryBackgroundNormal} />
+      </View>
+    );
+  }
   if (!rooms) return <ChatListPageEmptyWidget onFindCharacter={onFindCharacter} />;
   return (
     <FlashList
@@ -117,4 +126,5 @@ export const ChatListPageRoomListWidget = observer(function ChatListPageRoomList
 
 const styles = StyleSheet.create({
   footer: { height: 100 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
