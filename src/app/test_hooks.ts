@@ -1,5 +1,5 @@
 import { CacheBoxToken } from '@/data/repositories/cache_box';
-import { CHAT_BOX_SIZE_MIB, chatBoxName } from '@/data/repositories/chat_history_cache';
+import { writeChatBox } from '@/data/repositories/chat_history_cache';
 import { resetRoomRenderCounts, roomRenderCounts } from '@/feature/chat_room/ui/render_counts';
 import { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { showChatRoomPageModelChangeSheet } from '@/feature/chat_room/ui/chat_room_page_model_change_sheet';
@@ -35,10 +35,8 @@ export function installTestHooks(): void {
       void toNamed(name, args);
     },
     /** Replaces a chat's cached history groups (their JSON, oldest first). */
-    seedChatHistory: async (chatId: string, groups: readonly unknown[]) => {
-      const box = await defaultBoxStore().openBox(chatBoxName(chatId), { maxSizeMiB: CHAT_BOX_SIZE_MIB });
-      await box.rewrite(groups);
-    },
+    seedChatHistory: (chatId: string, groups: readonly unknown[]) =>
+      writeChatBox(defaultBoxStore(), chatId, groups),
     /** How often each part of the chat room has drawn since the last reset. */
     roomRenderCounts: () => roomRenderCounts(),
     resetRoomRenderCounts: () => resetRoomRenderCounts(),

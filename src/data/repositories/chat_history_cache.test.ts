@@ -7,7 +7,7 @@ import { setLogSink } from '@/core/utils/logger';
 import { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatApi } from '@/data/api/chat_api';
 import { ChatHistoryDto } from '@/data/models/chat_history_dto';
-import { CLEAN_UP_INTERVAL_MS } from './chat_history_cache';
+import { writeChatBox } from './chat_history_cache';
 import { ChatRepositoryImpl } from './chat_repository_impl';
 import { FakeCacheBox } from './fake_cache_box';
 import { FakeHttp } from './fake_http_client';
@@ -41,28 +41,35 @@ function shape(groups: readonly (ChatHistory | JsonValue)[]): string[] {
 }
 
 /**
- * Fails every INSERT inside a transaction while `failing` is set, as a full disk would, and runs
- * `afterRangeRead` (once) when the next read of an index range has its rows.
+ * Fails every write inside a transaction while `failing` is set, as a full disk would; keeps the
+ * writes sent (`writes`); and runs `afterPageRead` (once) when the next page read has its rows.
  */
-function failingInserts(inner: SqlDriver) {
-  const control: { failing: boolean; afterRangeRead: (() => Promise<void>) | null } = {
-    failing: false,
-    afterRangeRead: null,
-  };
+function failingWrites(inner: SqlDriver) {
+  const control: {
+    failing: boolean;
+    afterPageRead: (() => Promise<void>) | null;
+    writes: string[];
+  } = { failing: false, afterPageRead: null, writes: [] };
+  const isWrite = (sql: string) => /^(INSERT|UPDATE|DELETE)/.test(sql);
   const wrap = (tx: SqlExecutor): SqlExecutor => ({
     ...tx,
     run: async (sql, params) => {
-      if (control.failing && sql.startsWith('INSERT')) throw new Error('disk I/O error');
+      if (control.failing && isWrite(sql)) throw new Error('disk I/O error');
+      if (isWrite(sql)) control.writes.push(sql);
       return tx.run(sql, params);
     },
   });
   const driver: SqlDriver = {
     ...inner,
+    run: async (sql, params) => {
+      if (isWrite(sql)) control.writes.push(sql);
+      return inner.run(sql, params);
+    },
     query: async <R extends SqlRow = SqlRow>(sql: string, params?: SqlParams) => {
       const rows = await inner.query<R>(sql, params);
-      const hook = control.afterRangeRead;
-      if (hook && sql === SQL.range) {
-        control.afterRangeRead = null;
+      const hook = control.afterPageRead;
+      if (hook && sql === SQL.readLast) {
+        control.afterPageRead = null;
         await hook();
       }
       return rows;
@@ -79,15 +86,16 @@ type Ctx = {
   driver: SqlDriver;
   box: Box;
   clock: { now: number };
-  failRewrites: (on: boolean) => void;
-  afterRangeRead: (hook: () => Promise<void>) => void;
+  failWrites: (on: boolean) => void;
+  afterPageRead: (hook: () => Promise<void>) => void;
+  writes: string[];
   newRepo: () => ChatRepositoryImpl;
   entries: () => Promise<JsonValue[]>;
 };
 
 let lines: string[];
 let restoreSink: ReturnType<typeof setLogSink>;
-const cleanUps = () => lines.filter((l) => l.includes('DB 정리 시작')).length;
+const tidyUps = () => lines.filter((l) => l.includes('DB 정리 시작')).length;
 
 beforeEach(() => {
   lines = [];
@@ -99,7 +107,7 @@ afterEach(() => {
 });
 
 async function setUp(...stored: JsonValue[]): Promise<Ctx> {
-  const { driver, control } = failingInserts(openBetterSqlite3Driver(':memory:'));
+  const { driver, control } = failingWrites(openBetterSqlite3Driver(':memory:'));
   const store = new BoxStore({ open: async () => driver, destroy: async () => undefined });
   store.setDefaultDirectory('/boxes');
   const http = new FakeHttp();
@@ -111,7 +119,8 @@ async function setUp(...stored: JsonValue[]): Promise<Ctx> {
       now: () => clock.now,
     });
   const box = await store.openBox(`velto_chat_v0001-${CHAT}`, { maxSizeMiB: 1024 });
-  for (const value of stored) await box.append(value);
+  await writeChatBox(store, CHAT, stored);
+  control.writes.length = 0;
   return {
     repo: newRepo(),
     http,
@@ -120,13 +129,14 @@ async function setUp(...stored: JsonValue[]): Promise<Ctx> {
     box,
     clock,
     newRepo,
-    failRewrites: (on) => {
+    failWrites: (on) => {
       control.failing = on;
     },
-    afterRangeRead: (hook) => {
-      control.afterRangeRead = hook;
+    afterPageRead: (hook) => {
+      control.afterPageRead = hook;
     },
-    entries: async () => box.getRange(0, await box.length()),
+    writes: control.writes,
+    entries: async () => (await box.readLast(100_000)).map((e) => e.value),
   };
 }
 
@@ -238,83 +248,136 @@ describe('per-chat cache: reading', () => {
   });
 });
 
-describe('per-chat cache: the hourly clean-up', () => {
-  it('rewrites on the first read, then only an hour later or when the box shrank', async () => {
-    const { repo, box, clock, newRepo } = await setUp(group('g1', ['x1', 'x1']));
-    await repo.getCachedChatHistory(CHAT);
-    await box.length(); // the tidy-up runs as the box's next step
-    expect(cleanUps()).toBe(1);
-    expect(repo.cleanUpTimes.get(CHAT)).toBe(clock.now);
+describe('per-chat cache: pages', () => {
+  const ten = Array.from({ length: 10 }, (_, i) => group(`g${i}`, [`x${i}`]));
 
-    // A duplicate exchange alone does not call for a rewrite, within the hour.
-    await box.append(group('g2', ['y', 'y']));
-    clock.now += CLEAN_UP_INTERVAL_MS - 1;
-    await repo.getCachedChatHistory(CHAT);
-    await box.length(); // the tidy-up runs as the box's next step
-    expect(cleanUps()).toBe(1);
-
-    // A duplicate group does.
-    await box.append(group('g1', ['x1']));
-    await repo.getCachedChatHistory(CHAT);
-    await box.length(); // the tidy-up runs as the box's next step
-    expect(cleanUps()).toBe(2);
-
-    clock.now += CLEAN_UP_INTERVAL_MS - 1;
-    await repo.getCachedChatHistory(CHAT);
-    await box.length(); // the tidy-up runs as the box's next step
-    expect(cleanUps()).toBe(2);
-    clock.now += 1;
-    await repo.getCachedChatHistory(CHAT);
-    await box.length(); // the tidy-up runs as the box's next step
-    expect(cleanUps()).toBe(3);
-
-    // The times live in memory only: a new repository cleans up again.
-    await newRepo().getCachedChatHistory(CHAT);
-    await box.length();
-    expect(cleanUps()).toBe(4);
+  it('reads the newest page first, then older ones until none is left', async () => {
+    const { repo } = await setUp(...ten);
+    const pages: [string[], number | null][] = [];
+    let before: number | null = null;
+    do {
+      const page: { groups: ChatHistory[]; before: number | null } = await repo.getCachedChatHistoryPage(
+        CHAT,
+        before,
+        4,
+      );
+      pages.push([page.groups.map((g) => g.historyId ?? '-'), page.before]);
+      before = page.before;
+    } while (before !== null);
+    expect(pages).toEqual([
+      [['g6', 'g7', 'g8', 'g9'], 6],
+      [['g2', 'g3', 'g4', 'g5'], 2],
+      [['g0', 'g1'], null],
+    ]);
   });
 
-  it('a rewrite that fails leaves the old content, and the read still answers', async () => {
+  it('a page leaves out what a whole read does, and counts skipped entries for its place', async () => {
+    const { repo, box, driver } = await setUp(...ten);
+    await repo.markHistoryAsDeleted(CHAT, 'x8');
+    await driver.run(`UPDATE ${BOX_TABLE} SET json = '{"broken' WHERE box = ? AND position = 7`, [box.name]);
+    const page = await repo.getCachedChatHistoryPage(CHAT, null, 4);
+    expect([shape(page.groups), page.before]).toEqual([['g6[x6]', 'g9[x9]'], 6]);
+  });
+
+  it('never fails: a box that cannot be opened gives an empty last page', async () => {
+    const repo = new ChatRepositoryImpl(new ChatApi(new FakeHttp().client), new FakeCacheBox(), {
+      boxStore: new BoxStore({
+        open: async () => {
+          throw new Error('locked');
+        },
+        destroy: async () => undefined,
+      }),
+    });
+    expect(await repo.getCachedChatHistoryPage(CHAT, null)).toEqual({ groups: [], before: null });
+  });
+});
+
+describe('per-chat cache: the tidy-up', () => {
+  it('fixes only the entries a read found wanting, in place', async () => {
+    const stored = Array.from({ length: 100 }, (_, i) => group(`g${i}`, [`x${i}`, `y${i}`]));
+    const { repo, box, writes, entries, newRepo } = await setUp(...stored);
+    await repo.markHistoryAsDeleted(CHAT, 'y98');
+    writes.length = 0;
+    await repo.getCachedChatHistoryPage(CHAT, null, 5);
+    await box.length(); // the tidy-up runs as the box's next step
+    expect(writes).toEqual([expect.stringMatching(/^UPDATE box_entries SET json = \?, key = \?/)]);
+    expect(shape((await entries()).slice(97))).toEqual(['g97[x97,y97]', 'g98[x98]', 'g99[x99,y99]']);
+
+    // Nothing left to fix: a read writes nothing, also on a new repository.
+    writes.length = 0;
+    await newRepo().getCachedChatHistoryPage(CHAT, null, 5);
+    await box.length();
+    expect(writes).toEqual([]);
+    expect(tidyUps()).toBe(1);
+  });
+
+  it.each<[string, JsonValue[], string[], (ctx: Ctx) => Promise<unknown>, string[]]>([
+    // name, stored, marked deleted, done while the read runs, the box afterwards
+    [
+      'an edit of the newest group is kept',
+      [group('g1', ['x1', 'x2'])],
+      ['x2'],
+      ({ repo }) => repo.fetchChatHistoryCache(entity(group('g1', ['x1', 'x9'])), CHAT),
+      ['g1[x1,x9]'],
+    ],
+    [
+      'a removed exchange stays removed',
+      [group('g1', ['x1']), group('g2', ['x2', 'x3'])],
+      ['x3'],
+      ({ repo }) => repo.removeHistoryFromCache(CHAT, 'x2'),
+      ['g1[x1]'],
+    ],
+    [
+      'a group saved meanwhile is kept',
+      [group('A', ['a']), group('B', ['b']), group('B', ['b'])],
+      [],
+      ({ repo }) => repo.saveChatHistoryCache(entity(group('C', ['c'])), CHAT),
+      ['A[a]', 'B[b]', 'C[c]'],
+    ],
+  ])('racing a read: %s', async (_, stored, deleted, during, after) => {
+    const ctx = await setUp(...stored);
+    for (const id of deleted) await ctx.repo.markHistoryAsDeleted(CHAT, id);
+    let meanwhile: Promise<unknown> = Promise.resolve();
+    ctx.afterPageRead(async () => {
+      // Queued on the box after the read's step and before its tidy-up.
+      meanwhile = during(ctx);
+    });
+    await ctx.repo.getCachedChatHistory(CHAT);
+    await meanwhile;
+    expect(shape(await ctx.entries())).toEqual(after);
+  });
+
+  it('a tidy-up that fails leaves the old content, and the read still answers', async () => {
     const stored = [group('A', ['a']), group('B', ['b']), group('B', ['b'])];
-    const { repo, entries, failRewrites } = await setUp(...stored);
-    failRewrites(true);
+    const { repo, entries, failWrites } = await setUp(...stored);
+    failWrites(true);
     expect(shape(await repo.getCachedChatHistory(CHAT))).toEqual(['A[a]', 'B[b]']);
     expect(await entries()).toEqual(stored);
     expect(lines.some((l) => l.includes('DB 정리 중 오류 발생'))).toBe(true);
-    expect(repo.cleanUpTimes.has(CHAT)).toBe(true);
-  });
-
-  it('an append asked for between a read and its rewrite waits, and is not lost', async () => {
-    const { repo, entries, afterRangeRead } = await setUp(
-      group('A', ['a']),
-      group('B', ['b']),
-      group('B', ['b']),
-    );
-    let saving: Promise<void> = Promise.resolve();
-    afterRangeRead(async () => {
-      saving = repo.saveChatHistoryCache(entity(group('C', ['c'])), CHAT);
-      for (let i = 0; i < 200; i++) await Promise.resolve();
-    });
-    await repo.getCachedChatHistory(CHAT);
-    await saving;
-    // The append is kept; the tidy-up skips this time and the next read does it.
-    expect(shape(await entries())).toEqual(['A[a]', 'B[b]', 'B[b]', 'C[c]']);
-    await repo.getCachedChatHistory(CHAT);
-    expect(shape(await entries())).toEqual(['A[a]', 'B[b]', 'C[c]']);
   });
 });
 
 describe('per-chat cache: overwriting the newest group', () => {
-  it('replaces the last entry only', async () => {
-    const { repo, entries } = await setUp(group('g1', ['x']), group('g2', ['y']));
-    await repo.fetchChatHistoryCache(entity(group('g2', ['y', 'z'])), CHAT);
-    expect(shape(await entries())).toEqual(['g1[x]', 'g2[y,z]']);
-  });
-
-  it('writes nothing into an empty box', async () => {
-    const { repo, entries } = await setUp();
-    await repo.fetchChatHistoryCache(entity(group('g1', ['x'])), CHAT);
-    expect(await entries()).toEqual([]);
+  it.each<[string, JsonValue[], JsonValue, string[]]>([
+    ['the entry of its id, in place', [group('g1', ['x']), group('g2', ['y'])], group('g2', ['y', 'z']), ['g1[x]', 'g2[y,z]']],
+    [
+      'an older entry of its id, not the last one',
+      [group('g1', ['x']), group('g2', ['y'])],
+      group('g1', ['x', 'w']),
+      ['g1[x,w]', 'g2[y]'],
+    ],
+    ['a group without an id: the last entry', [group('g1', ['x']), group('g2', ['y'])], group(null, ['n']), ['g1[x]', '-[n]']],
+    [
+      'an id the box does not hold is added, overwriting nothing',
+      [group('g1', ['x'])],
+      group('g2', ['y']),
+      ['g1[x]', 'g2[y]'],
+    ],
+    ['nothing is written into an empty box', [], group('g1', ['x']), []],
+  ])('%s', async (_, stored, newest, after) => {
+    const { repo, entries } = await setUp(...stored);
+    await repo.fetchChatHistoryCache(entity(newest as Record<string, JsonValue>), CHAT);
+    expect(shape(await entries())).toEqual(after);
   });
 });
 
@@ -329,7 +392,8 @@ describe('per-chat cache: edit and delete of the last exchange', () => {
     );
     await repo.handleMessageEdit(CHAT, 'x2');
     await repo.handleMessageEdit(CHAT, 'x2');
-    expect(shape(await entries())).toEqual(['g1[x1]', '-[]', 'g3[x3]']);
+    // Only the entries holding the exchange are touched; the others stay as they were.
+    expect(shape(await entries())).toEqual(['g1[x1]', '-[]', '-[]', 'g3[x3]']);
     expect((await entries())[1]).toEqual({ note: 'no exchanges' });
 
     const marks = await store.openBox('deleted_histories', { maxSizeMiB: 32 });
@@ -348,9 +412,9 @@ describe('per-chat cache: edit and delete of the last exchange', () => {
   });
 
   it('a removal that fails throws and leaves the box whole', async () => {
-    const stored = [group('g1', ['x1', 'x2'])];
-    const { repo, entries, failRewrites } = await setUp(...stored);
-    failRewrites(true);
+    const stored = [group('g1', ['x1', 'x2']), group('g2', ['x2'])];
+    const { repo, entries, failWrites } = await setUp(...stored);
+    failWrites(true);
     await expect(repo.removeHistoryFromCache(CHAT, 'x2')).rejects.toThrow('disk I/O error');
     expect(await entries()).toEqual(stored);
   });

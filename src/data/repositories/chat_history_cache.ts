@@ -14,8 +14,6 @@ export const CHAT_BOX_SIZE_MIB = 1024;
 /** Chat id → the ids of the exchanges marked deleted in that chat. */
 export const DELETED_HISTORIES_BOX = 'deleted_histories';
 export const DELETED_HISTORIES_SIZE_MIB = 32;
-/** A chat's box is rewritten on its first read per run and then at most once an hour, unless it shrank. */
-export const CLEAN_UP_INTERVAL_MS = 3600 * 1000;
 
 export function chatBoxName(chatId: string): string {
   return CHAT_BOX_PREFIX + chatId;
@@ -29,43 +27,42 @@ const toEntry = (group: ChatHistory) => ChatHistoryDto.fromEntity(group).toJson(
 
 const hasId = (id: string | null): id is string => id !== null && id !== '';
 
-/** Later groups, and later exchanges within a group, with an id already seen are dropped; the first wins. */
-function removeDuplicates(groups: readonly ChatHistory[]): ChatHistory[] {
-  const seenGroups = new Set<string>();
-  const result: ChatHistory[] = [];
-  for (const group of groups) {
-    if (hasId(group.historyId)) {
-      if (seenGroups.has(group.historyId)) {
-        log.d(TAG, `중복 ChatHistory 제거: historyId=${group.historyId}`);
-        continue;
-      }
-      seenGroups.add(group.historyId);
+/** How many groups a page of the cache holds unless asked otherwise: a few screens of the room. */
+export const CACHE_PAGE_SIZE = 40;
+
+/** The groups of one page, oldest first, and where the next older page ends (null: none is left). */
+export type CachedHistoryPage = { groups: ChatHistory[]; before: number | null };
+
+/** A change one entry of a page needs so that the box matches what the read gave. */
+type Fix = { position: number; kind: 'filter' | 'drop' | 'duplicate'; groupId?: string };
+
+/** The entry with the deleted exchanges and the later copies of its exchanges left out; null when none is left. */
+function cleanedGroup(group: ChatHistory, deleted: ReadonlySet<string>): ChatHistory | null {
+  const seen = new Set<string>();
+  const kept = group.listHistories.filter((history) => {
+    const id = history.historyId;
+    if (id === null || id === '') return true;
+    if (deleted.has(id)) return false;
+    if (seen.has(id)) {
+      log.d(TAG, `중복 History 제거: historyId=${id}`);
+      return false;
     }
-    const seenExchanges = new Set<string>();
-    const exchanges = group.listHistories.filter((history) => {
-      if (!hasId(history.historyId)) return true;
-      if (seenExchanges.has(history.historyId)) {
-        log.d(TAG, `중복 History 제거: historyId=${history.historyId}`);
-        return false;
-      }
-      seenExchanges.add(history.historyId);
-      return true;
-    });
-    result.push(
-      exchanges.length === group.listHistories.length ? group : group.copyWith({ listHistories: exchanges }),
-    );
-  }
-  log.d(TAG, `중복 제거 전: ${groups.length}개, 제거 후: ${result.length}개`);
-  return result;
+    seen.add(id);
+    return true;
+  });
+  if (kept.length === 0) return null;
+  return kept.length === group.listHistories.length ? group : group.copyWith({ listHistories: kept });
 }
 
 /**
  * The history groups of each chat, kept on the device in a box of the chat's own, and the marks of
- * deleted exchanges. Every read-then-write runs as one step of its box's queue, so a fetch that
- * appends cannot slip between a read and its rewrite; every rewrite is one transaction.
+ * deleted exchanges. A group is stored under its id, so a save, a replacement and a removal each
+ * find their entry without reading the box, and the room reads the newest page first. What a read
+ * finds to tidy (deleted exchanges, emptied, unreadable or doubled entries) is fixed in place, on
+ * those entries only, by a later step of the box's queue that reads each of them again first.
  */
 export class ChatHistoryCache {
-  /** Chat id → time (ms) of that chat's last clean-up; in memory only. */
+  /** Chat id → time (ms) of that chat's last tidy-up; in memory only. */
   readonly cleanUpTimes = new Map<string, number>();
 
   constructor(
@@ -84,96 +81,156 @@ export class ChatHistoryCache {
   /** Appends the group unless it has no id or the box already holds one with its id. Only logs failures. */
   async save(group: ChatHistory, chatId: string): Promise<void> {
     try {
-      const box = await this.chatBox(chatId);
       const id = group.historyId;
       if (!hasId(id)) return;
-      await box.run(async (ops) => {
-        const entries = await ops.getRange(0, await ops.length());
-        if (entries.some((entry) => isJsonMap(entry) && entry.history_id === id)) return;
-        log.d(TAG, `메시지 저장: ${id}`);
-        await ops.append(toEntry(group));
-      });
+      const box = await this.chatBox(chatId);
+      if ((await box.appendKeyed(id, toEntry(group))) !== null) log.d(TAG, `메시지 저장: ${id}`);
     } catch (e) {
       log.d(TAG, `캐시 저장 실패: ${errorText(e)}`);
     }
   }
 
   /**
-   * The chat's groups, oldest first, without deleted exchanges, emptied groups and duplicates. An
-   * entry that cannot be read is skipped; the others are still returned. Never fails: [] instead.
+   * One page of the chat's groups: the newest `count` entries below `before` (from the newest when
+   * null), without deleted exchanges, emptied groups and copies, oldest first. An entry that cannot
+   * be read is skipped. Never fails: an empty last page instead.
    */
-  async read(chatId: string): Promise<ChatHistory[]> {
+  async readPage(chatId: string, before: number | null, count = CACHE_PAGE_SIZE): Promise<CachedHistoryPage> {
     try {
       const box = await this.chatBox(chatId);
       const deleted = await this.getDeletedIds(chatId);
-      let lengthAtRead = 0;
-      let tidy = false;
-      const result = await box.run(async (ops) => {
-        let unreadable = 0;
-        lengthAtRead = await ops.length();
-        const entries = await ops.getRange(0, lengthAtRead, { onCorrupt: () => unreadable++ });
-        const groups: ChatHistory[] = [];
-        for (const entry of entries) {
-          let group: ChatHistory;
-          try {
-            group = readGroup(entry);
-          } catch (e) {
-            unreadable++;
-            log.d(TAG, `읽을 수 없는 캐시 항목 건너뜀: chatId=${chatId}, ${errorText(e)}`);
+      const fixes: Fix[] = [];
+      let corrupt = 0;
+      const entries = await box.readLast(count, before, {
+        onCorrupt: ({ index }) => {
+          corrupt++;
+          fixes.push({ position: index, kind: 'drop' });
+        },
+      });
+      const seen = new Set<string>();
+      const groups: ChatHistory[] = [];
+      for (const { position, value } of entries) {
+        let group: ChatHistory;
+        try {
+          group = readGroup(value);
+        } catch (e) {
+          log.d(TAG, `읽을 수 없는 캐시 항목 건너뜀: chatId=${chatId}, ${errorText(e)}`);
+          fixes.push({ position, kind: 'drop' });
+          continue;
+        }
+        const id = group.historyId;
+        if (hasId(id)) {
+          if (seen.has(id)) {
+            log.d(TAG, `중복 ChatHistory 제거: historyId=${id}`);
+            fixes.push({ position, kind: 'duplicate', groupId: id });
             continue;
           }
-          const kept = group.listHistories.filter((h) => h.historyId === null || !deleted.has(h.historyId));
-          if (kept.length === 0) continue;
-          groups.push(
-            kept.length === group.listHistories.length ? group : group.copyWith({ listHistories: kept }),
-          );
+          seen.add(id);
         }
-
-        const before = groups.length;
-        const unique = removeDuplicates(groups);
-        // Unreadable entries are purged with the rewrite, so they are not met again on every read.
-        tidy = unique.length < before || unreadable > 0 || this.cleanUpDue(chatId);
-        return unique;
-      });
-      // The room draws from the result at once; the tidy-up runs as the box's next step. An entry
-      // appended in between would be lost by the rewrite, so then the tidy-up waits for the next read.
-      if (tidy) {
-        void box.run(async (ops) => {
-          if ((await ops.length()) !== lengthAtRead) return;
-          await this.rewriteLogged(ops, result);
-          this.cleanUpTimes.set(chatId, this.now());
-        });
+        const cleaned = cleanedGroup(group, deleted);
+        if (cleaned !== group) fixes.push({ position, kind: cleaned === null ? 'drop' : 'filter' });
+        if (cleaned !== null) groups.push(cleaned);
       }
-      return result;
+      // Queued now, as the box's next step, so that nothing asked later goes before it.
+      if (fixes.length > 0) void this.tidy(box, chatId, fixes, deleted);
+      // A short page is the oldest; otherwise the next one ends where this one began.
+      const oldest = Math.min(...entries.map((e) => e.position), ...fixes.map((f) => f.position));
+      const full = entries.length + corrupt >= count && Number.isFinite(oldest);
+      return { groups, before: full ? oldest : null };
     } catch (e) {
       log.d(TAG, `캐시된 채팅 히스토리 가져오기 실패: ${errorText(e)}`);
-      return [];
+      return { groups: [], before: null };
     }
   }
 
-  private cleanUpDue(chatId: string): boolean {
-    const last = this.cleanUpTimes.get(chatId);
-    return last === undefined || this.now() - last >= CLEAN_UP_INTERVAL_MS;
+  /** Every page, oldest group first. Never fails: [] instead. */
+  async read(chatId: string): Promise<ChatHistory[]> {
+    const pages: ChatHistory[][] = [];
+    let before: number | null = null;
+    do {
+      const page: CachedHistoryPage = await this.readPage(chatId, before, READ_ALL_PAGE);
+      pages.unshift(page.groups);
+      before = page.before;
+    } while (before !== null);
+    return removeLaterCopies(pages.flat());
   }
 
-  /** One transaction: a failure leaves the old entries whole, and is only logged. */
-  private async rewriteLogged(ops: BoxOperations, groups: readonly ChatHistory[]): Promise<void> {
+  /**
+   * Fixes the entries a read found wanting, in one transaction. Each is read again first: whatever
+   * ran in between (a replacement, a removal, a mark) is what gets tidied, never the read's copy.
+   */
+  private async tidy(box: Box, chatId: string, fixes: readonly Fix[], deleted: ReadonlySet<string>): Promise<void> {
     try {
-      log.d(TAG, `DB 정리 시작: 기존 ${await ops.length()}개 항목`);
-      await ops.rewrite(groups.map(toEntry));
-      log.d(TAG, `DB 정리 완료: ${groups.length}개 항목으로 정리됨`);
+      let changed = 0;
+      await box.transact(async (ops) => {
+        log.d(TAG, `DB 정리 시작: 기존 ${await ops.length()}개 항목`);
+        for (const fix of fixes) {
+          let current: JsonValue | null;
+          try {
+            current = await ops.getAt(fix.position);
+          } catch (e) {
+            if (!(e instanceof BoxCorruptEntryError)) throw e;
+            await ops.deleteAt(fix.position);
+            changed++;
+            continue;
+          }
+          if (current === null) continue;
+          let group: ChatHistory;
+          try {
+            group = readGroup(current);
+          } catch {
+            await ops.deleteAt(fix.position);
+            changed++;
+            continue;
+          }
+          if (fix.kind === 'duplicate') {
+            // Only while it still is a copy: the same id, held under its key by an older entry.
+            const id = fix.groupId as string;
+            if (group.historyId === id && (await this.olderCopyAt(ops, id, fix.position)) !== null) {
+              await ops.deleteAt(fix.position);
+              changed++;
+            }
+            continue;
+          }
+          const cleaned = cleanedGroup(group, deleted);
+          if (cleaned === group) continue;
+          if (cleaned === null) await ops.deleteAt(fix.position);
+          else await ops.putAtKeyed(fix.position, hasId(group.historyId) ? group.historyId : null, toEntry(cleaned));
+          changed++;
+        }
+        log.d(TAG, `DB 정리 완료: ${changed}개 항목 수정됨`);
+      });
+      this.cleanUpTimes.set(chatId, this.now());
     } catch (e) {
       log.d(TAG, `DB 정리 중 오류 발생: ${errorText(e)}`);
     }
   }
 
-  /** Overwrites the newest entry; an empty box stays empty. Only logs failures. */
+  /** Position of an entry older than `below` that holds the group id (only stores without keys have copies). */
+  private async olderCopyAt(ops: BoxOperations, groupId: string, below: number): Promise<number | null> {
+    const found = await ops.findText(JSON.stringify(groupId));
+    const older = found.find(
+      (entry) => entry.position < below && isJsonMap(entry.value) && entry.value.history_id === groupId,
+    );
+    return older?.position ?? null;
+  }
+
+  /**
+   * Overwrites the stored copy of the room's newest group in place: the entry under its id, else
+   * the last entry (a group without an id). A group with an id the box does not hold is added
+   * instead, so that no other group is overwritten. An empty box stays empty. Only logs failures.
+   */
   async replaceLatest(group: ChatHistory, chatId: string): Promise<void> {
     try {
       const box = await this.chatBox(chatId);
+      const id = group.historyId;
+      const entry = toEntry(group);
       await box.run(async (ops) => {
-        const count = await ops.length();
-        if (count > 0) await ops.putAt(count - 1, toEntry(group));
+        if (hasId(id) && (await ops.replaceKeyed(id, entry))) return;
+        const [last] = await ops.readLast(1);
+        if (!last) return;
+        if (hasId(id)) await ops.appendKeyed(id, entry);
+        else await ops.putAtKeyed(last.position, last.key, entry);
       });
     } catch (e) {
       log.d(TAG, `캐시 업데이트 실패: ${errorText(e)}`);
@@ -182,25 +239,20 @@ export class ChatHistoryCache {
 
   /**
    * Removes every exchange with the id from the chat's box, dropping groups left empty, in one
-   * transaction. Entries that are not groups are dropped too. Failures reach the caller.
+   * transaction. Only the entries whose text holds the id are read and written. Failures reach the caller.
    */
   async removeExchange(chatId: string, historyId: string): Promise<void> {
     const box = await this.chatBox(chatId);
-    await box.run(async (ops) => {
-      const entries = await ops.getRange(0, await ops.length());
-      const kept: JsonValue[] = [];
-      for (const entry of entries) {
-        if (!isJsonMap(entry) || Object.keys(entry).length === 0) continue;
-        const exchanges = entry.list_histories;
-        if (!Array.isArray(exchanges)) {
-          kept.push(entry);
-          continue;
-        }
+    await box.transact(async (ops) => {
+      for (const { position, key, value } of await ops.findText(JSON.stringify(historyId))) {
+        if (!isJsonMap(value)) continue;
+        const exchanges = value.list_histories;
+        if (!Array.isArray(exchanges)) continue;
         const remaining = exchanges.filter((h) => !(isJsonMap(h) && h.history_id === historyId));
-        if (remaining.length === 0) continue;
-        kept.push(remaining.length === exchanges.length ? entry : { ...entry, list_histories: remaining });
+        if (remaining.length === exchanges.length) continue;
+        if (remaining.length === 0) await ops.deleteAt(position);
+        else await ops.putAtKeyed(position, key, { ...value, list_histories: remaining });
       }
-      await ops.rewrite(kept);
       log.d(TAG, `히스토리 캐시에서 물리적 제거: chatId=${chatId}, historyId=${historyId}`);
     });
   }
@@ -222,6 +274,38 @@ export class ChatHistoryCache {
     const ids = await box.run((ops) => storedIds(ops, chatId));
     return new Set(ids.filter((id): id is string => typeof id === 'string'));
   }
+}
+
+/** Pages of a whole read: large, so that a full read is a few statements. */
+const READ_ALL_PAGE = 5000;
+
+/** Across pages, a later group with an id already seen is left out: the first wins. */
+function removeLaterCopies(groups: readonly ChatHistory[]): ChatHistory[] {
+  const seen = new Set<string>();
+  const out = groups.filter((group) => {
+    if (!hasId(group.historyId)) return true;
+    if (seen.has(group.historyId)) return false;
+    seen.add(group.historyId);
+    return true;
+  });
+  log.d(TAG, `중복 제거 전: ${groups.length}개, 제거 후: ${out.length}개`);
+  return out;
+}
+
+/**
+ * Replaces a chat's stored groups with `entries` (their JSON, oldest first), each under its
+ * "history_id"; a later entry with an id already given is stored without one. For seeding tests.
+ */
+export async function writeChatBox(store: BoxStore, chatId: string, entries: readonly unknown[]): Promise<void> {
+  const box = await store.openBox(chatBoxName(chatId), { maxSizeMiB: CHAT_BOX_SIZE_MIB });
+  const taken = new Set<string>();
+  const keys = entries.map((entry) => {
+    const id = isJsonMap(entry as JsonValue) ? (entry as { history_id?: unknown }).history_id : null;
+    if (typeof id !== 'string' || id === '' || taken.has(id)) return null;
+    taken.add(id);
+    return id;
+  });
+  await box.rewrite(entries, keys);
 }
 
 /** The chat's marks; a value that is not a list, or no longer decodes, counts as none. */

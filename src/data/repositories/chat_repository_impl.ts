@@ -20,7 +20,7 @@ import { DtoRemoteModel, readers } from '@/data/models/dto_remote_model';
 import { JsonMap, JsonTypeError } from '@/data/models/json_reader';
 import type { RecommendMessagesResponseDto } from '@/data/models/recommend_messages_response_dto';
 import type { CacheBox } from './cache_box';
-import { ChatHistoryCache } from './chat_history_cache';
+import { type CachedHistoryPage, ChatHistoryCache } from './chat_history_cache';
 import { answer, transportRule } from './failure_rules';
 
 const TAG = 'ChatRepositoryImpl';
@@ -51,7 +51,7 @@ export class ChatRepositoryImpl implements ChatRepository {
     this.firstPageClient = options.firstPageClient ?? (() => new ApiHttpClient());
   }
 
-  /** Chat id → time of its last cache clean-up. */
+  /** Chat id → time of its last cache tidy-up. */
   get cleanUpTimes(): ReadonlyMap<string, number> {
     return this.cache.cleanUpTimes;
   }
@@ -104,6 +104,10 @@ export class ChatRepositoryImpl implements ChatRepository {
 
   getCachedChatHistory(chatId: string): Promise<ChatHistory[]> {
     return this.cache.read(chatId);
+  }
+
+  getCachedChatHistoryPage(chatId: string, before: number | null, count?: number): Promise<CachedHistoryPage> {
+    return this.cache.readPage(chatId, before, count);
   }
 
   fetchChatHistoryCache(history: ChatHistory, chatId: string): Promise<void> {

@@ -14,6 +14,15 @@ export abstract class ChatRepository {
   abstract checkNextChatHistory(chatId: string, historyId: string | null): Promise<DataStatus<string>>;
   /** The cached groups, oldest first, without deleted exchanges and duplicates. Never fails: [] instead. */
   abstract getCachedChatHistory(chatId: string): Promise<ChatHistory[]>;
+  /**
+   * One page of the cached groups, oldest first: the newest `count` stored below `before` (from the
+   * newest when null), and where the next older page ends (null when none is left). Never fails.
+   */
+  abstract getCachedChatHistoryPage(
+    chatId: string,
+    before: number | null,
+    count?: number,
+  ): Promise<{ groups: ChatHistory[]; before: number | null }>;
   /** Replaces the newest cached group of the chat; an empty cache stays empty. Never fails. */
   abstract fetchChatHistoryCache(history: ChatHistory, chatId: string): Promise<void>;
   /** Adds the group to the chat's cache unless it has no id or is already there. Never fails. */

@@ -15,6 +15,15 @@ export class GetChatHistory {
     return this.repository.getCachedChatHistory(chatId);
   }
 
+  /** One page of the cached groups, newest page first; `before` of the answer asks for the next older one. */
+  getCachedPage(
+    chatId: string,
+    before: number | null,
+    count?: number,
+  ): Promise<{ groups: ChatHistory[]; before: number | null }> {
+    return this.repository.getCachedChatHistoryPage(chatId, before, count);
+  }
+
   /** Replaces the newest cached group with `history`. */
   fetchCached(history: ChatHistory, chatId: string): Promise<void> {
     return this.repository.fetchChatHistoryCache(history, chatId);

@@ -91,8 +91,11 @@ describe('BoxStore over tables it did not make', () => {
   it('leaves other failures to the caller, the tables untouched', async () => {
     const store = newStore();
     const chat = await store.openBox('velto_chat_v0001-c1');
-    await chat.rewrite(['a'], ['k']);
-    await expect(chat.rewrite(['b', 'c'], ['k2', 'k2'])).rejects.toThrow(/UNIQUE/);
-    expect((await chat.readLast(5)).map((e) => e.value)).toEqual(['a']);
+    await chat.rewrite(['a', 'b'], ['k', 'k2']);
+    await expect(chat.putAtKeyed(0, 'k2', 'c')).rejects.toThrow(/UNIQUE/);
+    expect((await chat.readLast(5)).map((e) => [e.key, e.value])).toEqual([
+      ['k', 'a'],
+      ['k2', 'b'],
+    ]);
   });
 });

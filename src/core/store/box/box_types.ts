@@ -90,6 +90,11 @@ export interface Box extends BoxOperations {
    * the operations it is given; the box's own methods would wait behind `fn` for ever.
    */
   run<T>(fn: (box: BoxOperations) => Promise<T>): Promise<T>;
+  /**
+   * As `run`, inside one transaction: every write of `fn` lands, or none does. `fn` must not call
+   * `rewrite`, which is a transaction of its own.
+   */
+  transact<T>(fn: (box: BoxOperations) => Promise<T>): Promise<T>;
 }
 
 export interface OpenBoxOptions {

@@ -129,6 +129,34 @@ export class SqlBox implements Box {
     });
   }
 
+  transact<T>(fn: (box: BoxOperations) => Promise<T>): Promise<T> {
+    const epoch = this.host.currentEpoch();
+    return this.queue.run(async () => {
+      const driver = await this.host.driverFor(epoch);
+      return this.repairing(driver, async () => {
+        try {
+          return await driver.transaction(async (tx) => {
+            const inner: SqlDriver = {
+              ...tx,
+              transaction: () => Promise.reject(new Error('A box transaction cannot hold another')),
+              close: async () => undefined,
+            };
+            let active = true;
+            try {
+              return await fn(this.operations(inner, () => active));
+            } finally {
+              active = false;
+            }
+          });
+        } catch (error) {
+          // Rolled back: the counted bytes may hold writes that did not land.
+          this.bytes = null;
+          throw error;
+        }
+      });
+    });
+  }
+
   /** Runs `body`; when the tables turn out to be gone or changed, the store remakes them and it runs once more. */
   private async repairing<T>(driver: SqlDriver, body: () => Promise<T>): Promise<T> {
     try {
@@ -294,6 +322,8 @@ export class SqlBox implements Box {
           if (keys !== undefined && (!Array.isArray(keys) || keys.length !== values.length)) {
             throw new TypeError('rewrite takes one key or null per value');
           }
+          const given = (keys ?? []).filter((key) => key !== null);
+          if (new Set(given).size !== given.length) throw new TypeError('rewrite takes each key once');
           // Encode everything first: a value without a JSON form fails before anything is touched.
           const texts = values.map(encodeJson);
           const size = texts.reduce((sum, text) => sum + utf8Length(text), 0);

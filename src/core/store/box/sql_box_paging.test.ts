@@ -127,7 +127,7 @@ describe('SqlBox keyed and paged operations', () => {
   it('refuses two entries under one key in a rewrite, and keeps the old content', async () => {
     const { box } = await setUp();
     await box.rewrite(['a'], ['ka']);
-    await expect(box.rewrite(['b', 'c'], ['k', 'k'])).rejects.toThrow(/UNIQUE/);
+    await expect(box.rewrite(['b', 'c'], ['k', 'k'])).rejects.toThrow('each key once');
     expect(places(await box.readLast(5))).toEqual([[0, 'ka', 'a']]);
   });
 
@@ -141,6 +141,31 @@ describe('SqlBox keyed and paged operations', () => {
     const before = await rows(driver);
     await expect(write(box)).rejects.toThrow(BoxFullError);
     expect(await rows(driver)).toEqual(before);
+  });
+
+  it('a transaction lands whole or not at all, its counts with it', async () => {
+    const { box } = await setUp();
+    await box.rewrite(['a', 'b'], ['ka', 'kb']);
+    const failing = box.transact(async (ops) => {
+      await ops.deleteAt(0);
+      await ops.appendKeyed('kc', 'c');
+      await ops.putAtKeyed(1, 'kc', 'b'); // the key is taken: the whole step rolls back
+    });
+    await expect(failing).rejects.toThrow(/UNIQUE/);
+    expect(places(await box.readLast(5))).toEqual([
+      [0, 'ka', 'a'],
+      [1, 'kb', 'b'],
+    ]);
+    expect(await box.length()).toBe(2);
+    await box.transact(async (ops) => {
+      await ops.deleteAt(0);
+      await ops.appendKeyed('kc', 'c');
+    });
+    expect(places(await box.readLast(5))).toEqual([
+      [1, 'kb', 'b'],
+      [2, 'kc', 'c'],
+    ]);
+    expect(await box.length()).toBe(2);
   });
 
   it('counts and sizes a box without reading its entries, also after a reopen', async () => {

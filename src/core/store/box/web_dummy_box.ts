@@ -74,4 +74,7 @@ export class WebDummyBox implements Box {
   run<T>(fn: (box: BoxOperations) => Promise<T>): Promise<T> {
     return fn(this);
   }
+  transact<T>(fn: (box: BoxOperations) => Promise<T>): Promise<T> {
+    return fn(this);
+  }
 }
