@@ -75,7 +75,7 @@ export const ChatRoomPageChatHistoryUseItemWidget = observer(function ChatRoomPa
   const urls = registry.maybeFind(StoreController)?.getImagesUsingItemId(history.itemIds) ?? [];
   return (
     <View style={styles.useItem} testID="chat_room.use_item">
-      <ImageOverlapWidget urls={urls} size={52} maxPerRow={8} />
+      <ImageOverlapWidget urls={urls} size={52} maxPerRow={15} testID="chat_room.use_item.avatars" />
       <Text style={[text.regular12, styles.centred, { color: withOpacity(colors.labelNormal, 0.7) }]}>
         {tr('chat_room_item_used_affection_increased')}
       </Text>

@@ -1,7 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
 
+import { registry } from '@/core/di/registry';
 import { ChatHistory } from '@/domain/entities/chat_history';
 import { History } from '@/domain/entities/history';
+import { StoreController } from '@/presentation/controllers/store_controller';
 import { content, exchange, group } from '@/feature/chat_room/controller/testing/room_test_kit';
 import { closeRoomScreen, openRoomScreen, type RoomScreen } from './testing/room_screen_kit';
 
@@ -87,4 +89,21 @@ it('the newest group of a longer chat carries the edit button and the reroll in 
     closeRoomScreen(s);
     s = undefined;
   }
+});
+
+it.each([
+  [1, [1]],
+  [15, [15]],
+  [16, [15, 1]],
+  [31, [15, 15, 1]],
+])('%i items used in an exchange show as rows of at most 15 avatars', async (count, rows) => {
+  const itemIds = Array.from({ length: count }, (_, i) => `item-${i}`);
+  const history: History = exchange('h1').copyWith({ content: [USER, CHARACTER], itemIds });
+  registry.putAs(StoreController, {
+    getImagesUsingItemId: (ids: readonly string[]) => ids.map((id) => `https://cdn.example/${id}.png`),
+  } as unknown as StoreController);
+  s = await openRoomScreen({ cached: [group('g1', []).copyWith({ listHistories: [history] })] });
+  const shown = rows.map((_, r) => within(screen.getByTestId(`chat_room.use_item.avatars.row.${r}`)).getAllByTestId('chat_room.use_item.avatars.avatar').length);
+  expect(shown).toEqual(rows);
+  expect(screen.queryByTestId(`chat_room.use_item.avatars.row.${rows.length}`)).toBeNull();
 });
