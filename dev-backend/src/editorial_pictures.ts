@@ -25,3 +25,23 @@ export function paintEditorial(key: string, spec: PictureSpec): Buffer {
   canvas.paint(circle(width * 0.72, height * 0.5, r), white, 0.18, [width * 0.72 - r, height * 0.5 - r, width * 0.72 + r, height * 0.5 + r]);
   return canvas.png();
 }
+
+const avatarSize = 240;
+
+/** A studio's round picture: its emblem on its colours. */
+export function paintAvatar(key: string, colours: [string, string], emblem: PictureSpec['emblem']): Buffer {
+  const canvas = new Canvas(avatarSize, avatarSize);
+  const [from, to] = [hex(colours[0]), hex(colours[1])];
+  canvas.fill((x, y) => mix(from, to, (x + y) / (2 * avatarSize)));
+  canvas.glow(avatarSize * 0.3, avatarSize * 0.25, avatarSize * 0.6, white, 0.3);
+  const c = avatarSize / 2;
+  canvas.paint(circle(c, c, avatarSize * 0.34), white, 0.25);
+  canvas.paint(emblemShape(emblem, c, c, avatarSize * 0.42), white, 0.9);
+  const dice = new Dice(key);
+  for (let i = 0; i < 4; i++) {
+    const x = avatarSize * (0.1 + dice.below(80) / 100);
+    const y = avatarSize * (0.1 + dice.below(80) / 100);
+    canvas.paint(emblemShape(emblem, x, y, avatarSize * 0.08), white, 0.4, [x - 20, y - 20, x + 20, y + 20]);
+  }
+  return canvas.png();
+}

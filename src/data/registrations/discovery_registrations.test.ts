@@ -1,15 +1,22 @@
 import { Registry } from '@/core/di/registry';
 import { CategoryRepository } from '@/domain/repositories/category_repository';
 import { CmsContentRepository } from '@/domain/repositories/cms_content_repository';
+import { CreatorRepository } from '@/domain/repositories/creator_repository';
 import { PostRepository } from '@/domain/repositories/post_repository';
+import { TagRepository } from '@/domain/repositories/tag_repository';
 import { GetCategories } from '@/domain/usecases/get_categories';
 import { GetCmsContent } from '@/domain/usecases/get_cms_content';
+import { GetCreatorInfoUseCase } from '@/domain/usecases/get_creator_info_use_case';
 import { GetPostDetail } from '@/domain/usecases/get_post_detail';
 import { GetPosts } from '@/domain/usecases/get_posts';
+import { GetTags } from '@/domain/usecases/get_tags';
 import { HomeCategoryCharacter } from '@/domain/usecases/home_category_character';
+import { SearchCreatorsUseCase } from '@/domain/usecases/search_creators_use_case';
 import { CategoryApi } from '@/data/api/category_api';
 import { CmsContentApi } from '@/data/api/cms_content_api';
+import { CreatorApi } from '@/data/api/creator_api';
 import { PostApi } from '@/data/api/post_api';
+import { TagApi } from '@/data/api/tag_api';
 import { PostRequestDto } from '@/data/models/post_dto';
 import { expectRegisteredUnbuilt, registeredDomain } from './registration_test_support';
 import {
@@ -22,14 +29,21 @@ const registered = [
   CategoryApi,
   CmsContentApi,
   PostApi,
+  TagApi,
+  CreatorApi,
   CategoryRepository,
   CmsContentRepository,
   PostRepository,
+  TagRepository,
+  CreatorRepository,
   HomeCategoryCharacter,
   GetCategories,
   GetCmsContent,
   GetPosts,
   GetPostDetail,
+  GetTags,
+  SearchCreatorsUseCase,
+  GetCreatorInfoUseCase,
 ];
 
 function registerAll(registry: Registry): void {
@@ -61,6 +75,18 @@ describe('discovery registrations', () => {
     await registry.find(GetPosts).call(new PostRequestDto(''));
     expect(http.requests.map((r) => r.url)).toEqual(['/v002/posts?offset=0&limit=20']);
     expect(box.peek('posts_cache')).toEqual([{ title: 'Hello', files: [], post_id: 'p-1' }]);
+  });
+
+  it('builds the tag catalogue over the cache box and the creators over the client alone', async () => {
+    const { registry, http, box } = registeredDomain(registerAll);
+    http.envelope({ data: { output: {} } }).envelope({ data: [] });
+    await registry.find(GetTags).call();
+    await registry.find(SearchCreatorsUseCase).execute('studio');
+    expect(http.requests.map((r) => r.url)).toEqual([
+      '/v002/tag/all-tags',
+      '/v003/creator/search?keyword=studio',
+    ]);
+    expect(Object.keys(box.peek('tags') as object)).toEqual(['output']);
   });
 
   it('keeps what was built when it runs again', () => {
