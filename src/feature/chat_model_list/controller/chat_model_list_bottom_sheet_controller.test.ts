@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { DataFailed, DataSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import type { ChatModel } from '@/domain/entities/chat_model';
@@ -42,6 +44,21 @@ describe('refreshData', () => {
     const models = controller(on);
     await models.refreshData();
     expect(names(models)).toEqual(expected);
+  });
+
+  it('adult models never show while the safety flag is being asked, and not after it answers no', async () => {
+    fetchModels.mockResolvedValue(new DataSuccess(catalogue));
+    let answer!: (on: boolean) => void;
+    const models = new ChatModelListBottomSheetController(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const seen: (string | null)[][] = [];
+    const stop = reaction(() => names(models), (list) => seen.push([...list]));
+    const refresh = models.refreshData();
+    await flush();
+    expect(names(models)).toEqual([]);
+    answer(false);
+    await refresh;
+    stop();
+    expect(seen).toEqual([['first', 'unindexed', 'late']]);
   });
 
   it('a failed fetch keeps the list shown', async () => {

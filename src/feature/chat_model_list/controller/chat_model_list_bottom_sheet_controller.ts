@@ -46,14 +46,21 @@ export class ChatModelListBottomSheetController {
 
   /** One fetch, then the filtering and ordering of `refreshData`. */
   async getChatModelList(): Promise<void> {
-    await this.fetchInto();
-    await this.filterAndSort();
+    await this.refreshData();
   }
 
-  /** Fetches again; a failure keeps the list shown. Never throws. */
+  /**
+   * Fetches again; a failure keeps the list shown. The fetched list is filtered and ordered before
+   * it is shown, in one change, so adult models never show while the safety flag is being asked.
+   * Never throws.
+   */
   async refreshData(): Promise<void> {
-    await this.fetchInto();
-    await this.filterAndSort();
+    const fetched = await this.fetch();
+    const adultAllowed = await this.adultModelsAllowed();
+    const base = fetched ?? this.chatModels;
+    const kept = adultAllowed ? base : base.filter((m) => m.modelNsfw !== true);
+    // Stable sort: models of one index keep the backend's order.
+    this.setChatModels([...kept].sort((a, b) => (a.index ?? 0) - (b.index ?? 0)));
   }
 
   /** The first model in list order whose control name is `name`; null for null or no match. */
@@ -68,25 +75,23 @@ export class ChatModelListBottomSheetController {
     this.updateChatMode.call(controlModeName).catch((e: unknown) => log.d(TAG, `update-chat-mode failed: ${errorText(e)}`));
   }
 
-  private async fetchInto(): Promise<void> {
+  private async fetch(): Promise<readonly ChatModel[] | null> {
     try {
       const result = await this.getChatModelListUseCase.call();
-      if (isSuccess(result) && result.data) this.setChatModels(result.data);
+      return isSuccess(result) && result.data ? result.data : null;
     } catch (e) {
       log.d(TAG, `fetch failed: ${errorText(e)}`);
+      return null;
     }
   }
 
-  private async filterAndSort(): Promise<void> {
-    let adultAllowed = false;
+  private async adultModelsAllowed(): Promise<boolean> {
     try {
-      adultAllowed = (await this.safetyFilterOn()) === true;
+      return (await this.safetyFilterOn()) === true;
     } catch (e) {
       log.d(TAG, `safety flag unavailable: ${errorText(e)}`);
+      return false;
     }
-    const kept = adultAllowed ? this.chatModels : this.chatModels.filter((m) => m.modelNsfw !== true);
-    // Stable sort: models of one index keep the backend's order.
-    this.setChatModels([...kept].sort((a, b) => (a.index ?? 0) - (b.index ?? 0)));
   }
 
   private setChatModels(models: readonly ChatModel[]): void {
