@@ -187,6 +187,18 @@ test("a chat's model changed in its sheet is stored and prices the next send", a
   await byId('chat_room.input.item.0.input').fill('새 모델로 말해 볼게요');
   await byId('chat_room.input.send_button').click();
   assert.equal(await backendReaches(balance, before - target.pricePerMessage), before - target.pricePerMessage);
+
+  // Opened from the room again, a tap above the panel closes it, and nothing changes.
+  await h.page.evaluate(
+    (id) => (globalThis as unknown as { __velto: { openChatModelSheet(id: string): boolean } }).__velto.openChatModelSheet(id),
+    chatId,
+  );
+  await byId(`chat_model_sheet.row.${target.controlModeName}`).getByTestId('chat_model_sheet.selected').waitFor();
+  const panel = await byId('overlay.sheet.panel').boundingBox();
+  assert.ok(panel);
+  await h.page.mouse.click(20, panel.y / 2);
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await chatModelOf(chatId), target.controlModeName);
 });
 
 test('a chat created just now opens its model sheet in the forced form', async () => {
