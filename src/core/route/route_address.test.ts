@@ -18,7 +18,7 @@ describe('isPlainId', () => {
     ['dev-char-06'],
     ['3f2b9c1e-8a4d-4f6b-9c2d-7e1a5b3c9d0f'],
     ['12345'],
-    ['a.b:c~d_e'],
+    ['a.b~c_d-e'],
     ['x'.repeat(128)],
   ])('takes %s', (id) => expect(isPlainId(id)).toBe(true));
 
@@ -28,6 +28,7 @@ describe('isPlainId', () => {
     ['a dot segment', '..'],
     ['a single dot', '.'],
     ['a slash', 'a/b'],
+    ['a colon', 'a:b'],
     ['a space', 'a b'],
     ['a query mark', 'a?b=1'],
     ['an ampersand', 'a&b'],

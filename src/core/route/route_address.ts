@@ -33,11 +33,12 @@ export type AddressValues = Record<string, string>;
 export type ParsedAddress = { kind: 'route'; name: string; values: AddressValues } | { kind: 'unknown'; path: string };
 
 const MAX_ID_LENGTH = 128;
-// Letters, digits and a few marks: nothing that can change a path, a query, a storage name or a log line.
-const ID_SHAPE = /^[A-Za-z0-9_.:~-]+$/;
+// The characters a URL never needs to encode: an id reads the same in a path, a query, a storage
+// name and a log line, and cannot change any of them.
+const ID_SHAPE = /^[A-Za-z0-9._~-]+$/;
 const ONLY_DOTS = /^\.+$/;
 
-/** Whether a value is a plain id: 1 to 128 letters, digits or `_ . : ~ -`, and not a dot segment. */
+/** Whether a value is a plain id: 1 to 128 letters, digits or `. _ ~ -`, and not a dot segment. */
 export function isPlainId(value: unknown): value is string {
   return (
     typeof value === 'string' &&

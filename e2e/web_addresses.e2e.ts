@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { Harness, startHarness } from './harness';
+
+const root = path.resolve(__dirname, '..');
+const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
+const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/address-shots';
+
+// A public character of the catalogue.
+const CHARACTER_ID = 'dev-char-06';
+
+type Envelope<T> = { error_code: number | null; data: T };
+type Tokens = { access: string; refresh: string };
+
+let h: Harness;
+let mina: Tokens;
+let chatId: string;
+let characterName: string;
+
+async function signInMina(): Promise<Tokens> {
+  const res = await fetch(`${h.base}/v002/auth/social-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-user-language': 'ko' },
+    body: JSON.stringify({ client_version: 'e2e', social_token: 'local-google-mina', user_from: 'GOOGLE', device_id: 'e2e-addresses' }),
+  });
+  assert.equal(res.status, 200);
+  return { access: res.headers.get('authorization') ?? '', refresh: res.headers.get('refresh-token') ?? '' };
+}
+
+async function api<T>(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${h.base}${pathname}`, {
+    method,
+    headers: {
+      authorization: mina.access,
+      'refresh-token': mina.refresh,
+      'x-user-language': 'ko',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, `${method} ${pathname}`);
+  return ((await res.json()) as Envelope<T>).data;
+}
+
+before(async () => {
+  mkdirSync(shotDir, { recursive: true });
+  h = await startHarness({ webDir });
+  mina = await signInMina();
+  chatId = await api<string>('POST', '/v003/chat/init-chat', { user_name: 'Mina' });
+  await api('POST', '/v003/chat/init-ai-chat', { language: 'Korean', character_id: CHARACTER_ID, chat_id: chatId });
+  const detail = await api<{ name: string }>('GET', `/v002/characters/dtl?character_id=${CHARACTER_ID}`);
+  characterName = detail.name;
+});
+after(() => h?.close());
+
+const roomAddress = () => `/chat-room?chatId=${encodeURIComponent(chatId)}&characterId=${CHARACTER_ID}`;
+
+/** A browser profile of its own; signed in as Mina when asked. */
+async function device(signedIn: boolean): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  if (signedIn) {
+    await context.addInitScript(
+      ([access, refresh]) => {
+        if (localStorage.getItem('AccessToken') === null) {
+          localStorage.setItem('AccessToken', access);
+          localStorage.setItem('RefreshToken', refresh);
+        }
+      },
+      [mina.access, mina.refresh] as const,
+    );
+  }
+  return { context, page: await context.newPage() };
+}
+
+async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
+    name,
+    { timeout: 20_000 },
+  );
+}
+
+/** The address bar, path and query. */
+async function waitForAddress(page: Page, address: string): Promise<void> {
+  await page
+    .waitForFunction((a) => location.pathname + location.search === a, address, { timeout: 10_000 })
+    .catch(async () => assert.fail(`the address is ${new URL(page.url()).pathname}${new URL(page.url()).search}, not ${address}`));
+}
+
+/** The room of Mina's chat, drawn with its character. */
+async function waitForMinasRoom(page: Page): Promise<void> {
+  await waitForRoute(page, '/chat-room');
+  await page.getByTestId('chat_room.header').getByText(characterName, { exact: true }).waitFor({ timeout: 15_000 });
+}
+
+test('a room opened by its address shows again after a reload; back leads to the chat list, forward to the room', async () => {
+  const { context, page } = await device(true);
+  await page.goto(`${h.base}${roomAddress()}`);
+  await waitForMinasRoom(page);
+  await waitForAddress(page, roomAddress());
+
+  await page.reload();
+  await waitForMinasRoom(page);
+  await waitForAddress(page, roomAddress());
+
+  await page.goBack();
+  await waitForRoute(page, '/home');
+  await page.getByTestId(`chat_list.room.${chatId}`).waitFor({ timeout: 15_000 });
+  await waitForAddress(page, '/home');
+
+  await page.goForward();
+  await waitForMinasRoom(page);
+  await waitForAddress(page, roomAddress());
+  await context.close();
+});
+
+test('a room opened from the chat list has its address, and the browser goes back to the list', async () => {
+  const { context, page } = await device(true);
+  await page.goto(h.base);
+  await waitForRoute(page, '/home');
+  await page.getByTestId(`chat_list.room.${chatId}`).click();
+  await waitForMinasRoom(page);
+  await waitForAddress(page, roomAddress());
+  await page.goBack();
+  await waitForRoute(page, '/home');
+  await waitForAddress(page, '/home');
+  await context.close();
+});
+
+test('an unknown address, or one with an id of the wrong shape, shows the not-found page and its way home', async () => {
+  const { context, page } = await device(true);
+  for (const address of ['/no-such-page', '/chat-room?chatId=..%2F..%2Fv002%2Fauth']) {
+    await page.goto(`${h.base}${address}`);
+    await page.getByTestId('not_found.page').waitFor({ timeout: 20_000 });
+    await page.getByText('페이지를 찾을 수 없어요.', { exact: true }).waitFor();
+    await waitForAddress(page, address);
+  }
+  await page.screenshot({ path: path.join(shotDir, 'not_found.png') });
+  await page.getByTestId('not_found.home_button').click();
+  await waitForRoute(page, '/home');
+  await waitForAddress(page, '/home');
+  await context.close();
+});
+
+test('a signed-out visit to a room goes through "/login" and, once signed in, to the room', async () => {
+  const { context, page } = await device(false);
+  await page.goto(`${h.base}${roomAddress()}`);
+  await waitForRoute(page, '/login');
+  await waitForAddress(page, '/login');
+  assert.equal(await page.getByTestId('chat_room.page').count(), 0);
+  // A fresh install opens on the onboarding; the provider buttons are one step back.
+  await page.getByTestId('login.information_step').waitFor({ timeout: 20_000 });
+  await page.getByTestId('login.information.close').click();
+  await page.getByTestId('login.account_select_step').waitFor();
+  await page.evaluate(() => {
+    const hooks = (globalThis as { __veltoSignIn?: Record<string, { respondWith(o: unknown): void }> }).__veltoSignIn;
+    if (!hooks) throw new Error('the build has no sign-in test hooks');
+    hooks.google.respondWith({ kind: 'success', account: 'mina', nickname: 'Mina' });
+  });
+  await page.getByTestId('login.social.google').click();
+  await waitForMinasRoom(page);
+  await waitForAddress(page, roomAddress());
+  await page.goBack();
+  await waitForRoute(page, '/home');
+  await context.close();
+});
+
+test('ids from an address reach the backend as the query values they are, and nothing else does', async () => {
+  const { context, page } = await device(true);
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
+  await page.goto(`${h.base}/chat-room?chatId=no.such~chat&characterId=dev-char-06x&token=${mina.access}`);
+  await waitForRoute(page, '/chat-room');
+  await page.getByTestId('chat_room.page').waitFor();
+  const asked = async (pathname: string, query: string) => {
+    const deadline = Date.now() + 10_000;
+    const match = (u: string) => new URL(u).pathname === pathname && new URL(u).search.includes(query);
+    while (!requests.some(match)) {
+      if (Date.now() > deadline) assert.fail(`no ${pathname} with ${query}: ${requests.join(' ')}`);
+      await page.waitForTimeout(50);
+    }
+  };
+  await asked('/v002/characters/dtl', 'character_id=dev-char-06x');
+  await asked('/v002/chat/hist', 'chat_id=no.such~chat');
+  // The address's other values stay out of the address bar and of every request.
+  await waitForAddress(page, '/chat-room?chatId=no.such~chat&characterId=dev-char-06x');
+  const apiRequests = requests.filter((u) => new URL(u).pathname.startsWith('/v00'));
+  assert.deepEqual(apiRequests.filter((u) => u.includes(mina.access)), []);
+  await context.close();
+});
