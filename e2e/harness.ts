@@ -38,6 +38,11 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   const page = await context.newPage();
+  // The page's content policy must let the whole app run: a refusal fails the run that met it.
+  const policyRefusals: string[] = [];
+  context.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) policyRefusals.push(message.text());
+  });
   const control = async (pathname: string, body?: unknown) => {
     const res = await fetch(`${address}${pathname}`, {
       method: body === undefined ? 'GET' : 'POST',
@@ -56,6 +61,7 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
     async close() {
       await browser.close();
       await server.close();
+      if (policyRefusals.length > 0) throw new Error(`content policy refusals: ${policyRefusals.join(' | ')}`);
     },
   };
 }

@@ -100,3 +100,32 @@ describe('serving the web build', () => {
     expect(response.statusCode).toBe(404);
   });
 });
+
+describe('the pages\' content policy', () => {
+  let webDir: string;
+
+  beforeAll(() => {
+    webDir = mkdtempSync(path.join(tmpdir(), 'web-build-'));
+    writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
+  });
+
+  afterAll(() => {
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  const directives = (header: unknown) =>
+    Object.fromEntries(String(header).split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+
+  it.each(['/', '/index.html', '/home', '/chat/room?chat_id=1'])('the page %s allows scripts and requests of its own origin only', async (url) => {
+    const response = await buildServer({ webDir }).inject({ method: 'GET', url });
+
+    const policy = directives(response.headers['content-security-policy']);
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy['connect-src']).toEqual(["'self'"]);
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['worker-src']).toEqual(["'self'", 'blob:']);
+    expect(String(response.headers['content-security-policy'])).not.toMatch(/'unsafe-eval'|\*/);
+  });
+});

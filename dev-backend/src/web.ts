@@ -19,11 +19,45 @@ export function isApiPath(urlPath: string): boolean {
 }
 
 /**
+ * The content policy of the app's pages. The web build keeps the sign-in tokens in the browser's
+ * storage, so only scripts of its own origin may run; requests go to its own origin (the backend
+ * and the pictures it serves) and the extra origins given. expo-sqlite compiles its wasm build and
+ * runs a worker; react-native-web writes its styles into style elements.
+ */
+export function contentSecurityPolicy(extraOrigins: readonly string[] = []): string {
+  const own = ["'self'", ...extraOrigins].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${own} data: blob:`,
+    `media-src ${own} blob:`,
+    "font-src 'self' data:",
+    `connect-src ${own}`,
+    "worker-src 'self' blob:",
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+function isPage(contentType: unknown): boolean {
+  return String(contentType ?? '').startsWith('text/html');
+}
+
+/**
  * Serves the exported web build at the API's origin. Paths without a file extension that match
  * no file are app routes and get index.html, so a reload on a deep link still starts the app.
  */
-export function registerWeb(app: FastifyInstance, webDir: string | null): void {
+export function registerWeb(app: FastifyInstance, webDir: string | null, extraOrigins: readonly string[] = []): void {
   const root = webDir === null ? null : path.resolve(webDir);
+  const policy = contentSecurityPolicy(extraOrigins);
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (isPage(reply.getHeader('content-type'))) reply.header('content-security-policy', policy);
+    return payload;
+  });
   // Files are looked up per request, so a build exported after start is served too.
   if (root !== null) app.register(fastifyStatic, { root, wildcard: true, index: ['index.html'] });
 
