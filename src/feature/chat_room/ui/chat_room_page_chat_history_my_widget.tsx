@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenSize } from '@/core/theme/screen_scale';
 import { useColors } from '@/core/theme/use_colors';
-import { downloadViewerImage } from '@/core/widget/image/image_download';
 import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE, type Content } from '@/domain/entities/content';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { Bubble, BUBBLE_WIDTH_SHARE, BubblePicture, DeletedPictureNote, pressPoint } from './bubble_frame';
 import { groupMyPieces, isDeletedImage } from './bubble_pieces';
 import { useChatTextStyle } from './chat_text_scale';
 import { useDeleteMenu, type LastTurnDeleter } from './delete_message_menu';
+import { downloadImage } from './user_picture_download';
 
 export type MyBubblesProps = {
   room: ChatRoomController;
@@ -50,7 +50,7 @@ export const ChatRoomPageChatHistoryMyWidget = observer(function ChatRoomPageCha
                 <BubblePicture
                   url={piece.text}
                   corners="all"
-                  onLongPress={() => void downloadViewerImage({ imageUrl: piece.text, chatId: room.chatId, characterId: room.character?.characterId })}
+                  onLongPress={() => void downloadImage({ imageUrl: piece.text, chatId: room.chatId, characterId: room.character?.characterId })}
                 />
               )}
             </View>
