@@ -1,7 +1,8 @@
 /**
- * Reading a chat's cached history through the repository: a per-chat box of 5,000 history groups
- * (about 1 KiB each, some stored twice) read back as entities with deletion marks applied and
- * duplicates removed, against a plain JSON.parse of the same texts.
+ * The per-chat cache through the repository, on better-sqlite3 files as on Android: opening a room
+ * (a fresh store reads the newest page) with 20 against 2,000 cached groups, one save of a fetched
+ * group at 20 against 20,000, and a later full read of 5,000 groups against a bare JSON.parse of
+ * the same entries. Groups are about 1 KiB each. Ratios are measured in this one run.
  * Run: npx tsx bench/chat_history.bench.ts
  */
 import fs from 'node:fs';
@@ -14,7 +15,7 @@ import { openBetterSqlite3Driver } from '../src/core/store/box/better_sqlite3_dr
 import { JOURNAL_SQL } from '../src/core/store/box/box_schema';
 import { BoxStore } from '../src/core/store/box/box_store';
 import { setLogSink } from '../src/core/utils/logger';
-import { chatBoxName } from '../src/data/repositories/chat_history_cache';
+import { writeChatBox } from '../src/data/repositories/chat_history_cache';
 import { FakeCacheBox } from '../src/data/repositories/fake_cache_box';
 import { FakeHttp } from '../src/data/repositories/fake_http_client';
 
@@ -50,11 +51,8 @@ const { ChatRepositoryImpl } = appRequire(
   '../src/data/repositories/chat_repository_impl',
 ) as typeof import('../src/data/repositories/chat_repository_impl');
 
-const GROUPS = 5_000;
-/** Every n-th group is stored a second time, for the dedupe to find. */
-const DUPLICATE_EVERY = 100;
 const TARGET_BYTES = 1024;
-const STEADY_RUNS = 5;
+const RUNS = 15;
 const CHAT = 'bench-chat';
 
 function historyGroup(i: number): Record<string, unknown> {
@@ -96,83 +94,160 @@ async function time(fn: () => Promise<unknown> | unknown): Promise<number> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function main(): Promise<void> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'chat-history-bench-'));
+type Place = { dir: string; store: BoxStore };
+
+/** A store on its own database file, opened as the app opens it on Android. */
+function place(dir: string): Place {
   const store = new BoxStore({
     open: async (d) => {
+      fs.mkdirSync(d, { recursive: true });
       const driver = openBetterSqlite3Driver(path.join(d, 'boxes.db'));
-      await driver.exec(JOURNAL_SQL); // as the app opens it on Android
+      await driver.exec(JOURNAL_SQL);
       return driver;
     },
     destroy: async (d) => fs.rmSync(d, { recursive: true, force: true }),
   });
   store.setDefaultDirectory(dir);
+  return { dir, store };
+}
+
+const repositoryOn = (store: BoxStore) =>
+  new ChatRepositoryImpl(new ChatApi(new FakeHttp().client), new FakeCacheBox(), { boxStore: store });
+
+/** A chat box of `groups` groups in a database of its own, closed again. */
+async function seeded(root: string, groups: number): Promise<string> {
+  const dir = path.join(root, `chat-${groups}`);
+  const { store } = place(dir);
+  await writeChatBox(store, CHAT, Array.from({ length: groups }, (_, i) => historyGroup(i)));
+  await store.close();
+  return dir;
+}
+
+/** Opening the room as after a start: a new store on the file, the newest page read. */
+async function openRoom(dir: string): Promise<number> {
+  const { store } = place(dir);
+  const repo = repositoryOn(store);
+  const ms = await time(() => repo.getCachedChatHistoryPage(CHAT, null));
+  await store.close();
+  return ms;
+}
+
+/** One save of a new group into a box of `dir`: the first one after the store opened. */
+async function firstSave(dir: string, n: number): Promise<number> {
+  const { store } = place(dir);
+  const repo = repositoryOn(store);
+  await repo.getCachedChatHistoryPage(CHAT, null); // the room opened
+  const group = (await repoGroup(n)) as never;
+  const ms = await time(() => repo.saveChatHistoryCache(group, CHAT));
+  await store.close();
+  return ms;
+}
+
+async function repoGroup(n: number) {
+  const { ChatHistoryDto } = appRequire('../src/data/models/chat_history_dto') as typeof import('../src/data/models/chat_history_dto');
+  return ChatHistoryDto.fromJson(historyGroup(n) as never).toEntity();
+}
+
+async function main(): Promise<void> {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'chat-history-bench-'));
   const restoreLog = setLogSink(null);
 
-  const values: Record<string, unknown>[] = [];
-  for (let i = 0; i < GROUPS; i++) {
-    values.push(historyGroup(i));
-    if (i % DUPLICATE_EVERY === 0) values.push(historyGroup(i));
+  const small = await seeded(root, 20);
+  const large = await seeded(root, 2_000);
+  const huge = await seeded(root, 20_000);
+  const full = await seeded(root, 5_000);
+
+  // Opening a room: alternate the two, so that warm-up and caches favour neither.
+  const open: Record<string, number[]> = { small: [], large: [] };
+  await openRoom(small);
+  await openRoom(large);
+  for (let i = 0; i < RUNS; i++) {
+    open.small.push(await openRoom(small));
+    open.large.push(await openRoom(large));
   }
-  const texts = values.map((v) => JSON.stringify(v));
-  const uniqueTexts = Array.from({ length: GROUPS }, (_, i) => JSON.stringify(historyGroup(i)));
-  const avgBytes = Math.round(texts.reduce((n, t) => n + Buffer.byteLength(t), 0) / texts.length);
 
-  const box = await store.openBox(chatBoxName(CHAT), { maxSizeMiB: 1024 });
-  const newRepository = () =>
-    new ChatRepositoryImpl(new ChatApi(new FakeHttp().client), new FakeCacheBox(), { boxStore: store });
-  // Marks for a few exchanges, so the read filters as it does in the app.
-  const marking = newRepository();
-  for (let i = 0; i < GROUPS; i += 500) await marking.markHistoryAsDeleted(CHAT, `x-${i}-1`);
+  const save: Record<string, number[]> = { small: [], huge: [] };
+  let next = 1_000_000;
+  await firstSave(small, next++);
+  await firstSave(huge, next++);
+  for (let i = 0; i < RUNS; i++) {
+    save.small.push(await firstSave(small, next++));
+    save.huge.push(await firstSave(huge, next++));
+  }
+  // Saves in a row on an open store, as while the user chats.
+  const steady: Record<string, number[]> = { small: [], huge: [] };
+  for (const [name, dir] of [['small', small], ['huge', huge]] as const) {
+    const { store } = place(dir);
+    const repo = repositoryOn(store);
+    await repo.getCachedChatHistoryPage(CHAT, null);
+    for (let i = 0; i < RUNS * 4; i++) {
+      const group = await repoGroup(next++);
+      steady[name].push(await time(() => repo.saveChatHistoryCache(group, CHAT)));
+    }
+    await store.close();
+  }
 
-  const parseAll = (list: string[]) => () => {
-    for (const t of list) JSON.parse(t);
+  // A later full read (the room scrolled to the top), against parsing the same texts.
+  const texts = Array.from({ length: 5_000 }, (_, i) => JSON.stringify(historyGroup(i)));
+  const parse = () => {
+    for (const t of texts) JSON.parse(t);
   };
-  const medianOf = async (fn: () => unknown) => {
-    const runs: number[] = [];
-    for (let i = 0; i < STEADY_RUNS; i++) runs.push(await time(fn));
-    return median(runs);
-  };
-  parseAll(texts)(); // warm up
-  const parseMs = await medianOf(parseAll(texts));
-  const parseUniqueMs = await medianOf(parseAll(uniqueTexts));
-
-  /** Name, ms, and the parse time of the entries that read saw. */
-  const rows: [string, number, number][] = [];
-  await box.rewrite(values);
-  rows.push(['box read alone', await time(async () => box.getRange(0, await box.length())), parseMs]);
-
-  // First read of the chat in a run: duplicates found, and the clean-up rewrites the box.
-  const firstRepo = newRepository();
-  let groups = 0;
-  rows.push([
-    'repository, first read',
-    await time(async () => {
-      groups = (await firstRepo.getCachedChatHistory(CHAT)).length;
-    }),
-    parseMs,
-  ]);
-  if (groups !== GROUPS) throw new Error(`read ${groups} groups, expected ${GROUPS}`);
-  if ((await box.length()) !== GROUPS) throw new Error('the clean-up did not remove the duplicates');
-
-  // Within the hour with nothing to remove: read, filter and dedupe only.
-  const steady = await medianOf(() => firstRepo.getCachedChatHistory(CHAT));
-  rows.push([`repository, later read (median of ${STEADY_RUNS})`, steady, parseUniqueMs]);
+  // A read keeps what it parsed; this baseline does too (the one above drops each value at once).
+  const parseKept = () => texts.map((t) => JSON.parse(t) as unknown);
+  parse();
+  parseKept();
+  const parseRuns: number[] = [];
+  const keptRuns: number[] = [];
+  for (let i = 0; i < 9; i++) {
+    parseRuns.push(await time(parse));
+    keptRuns.push(await time(parseKept));
+  }
+  const parseMs = median(parseRuns);
+  const keptMs = median(keptRuns);
+  const fullPlace = place(full);
+  const fullRepo = repositoryOn(fullPlace.store);
+  const fullBox = await fullPlace.store.openBox(`velto_chat_v0001-${CHAT}`, { maxSizeMiB: 1024 });
+  await fullRepo.getCachedChatHistory(CHAT);
+  const boxRead: number[] = [];
+  const pagedRead: number[] = [];
+  const repoRead: number[] = [];
+  for (let i = 0; i < 9; i++) {
+    boxRead.push(await time(() => fullBox.readLast(5_000)));
+    pagedRead.push(
+      await time(async () => {
+        let before: number | null = null;
+        do {
+          const page: { before: number | null } = await fullRepo.getCachedChatHistoryPage(CHAT, before);
+          before = page.before;
+        } while (before !== null);
+      }),
+    );
+    repoRead.push(await time(() => fullRepo.getCachedChatHistory(CHAT)));
+  }
+  await fullPlace.store.close();
 
   setLogSink(restoreLog);
-  await store.deleteFromDisk();
-  fs.rmSync(dir, { recursive: true, force: true });
+  fs.rmSync(root, { recursive: true, force: true });
 
-  const line = (name: string, ms: number, ratio: string) =>
-    `${name.padEnd(40)}${ms.toFixed(1).padStart(10)}${ratio.padStart(12)}`;
+  const ms = (values: number[]) => median(values).toFixed(2).padStart(10);
+  const ratio = (a: number[], b: number[]) => `${(median(a) / median(b)).toFixed(2)}x`.padStart(10);
+  const row = (name: string, a: number[], b: number[], bName: string, aName: string) =>
+    console.log(`${name.padEnd(52)}${bName.padStart(8)}${ms(b)}${aName.padStart(8)}${ms(a)}${ratio(a, b)}`);
+  console.log(`per-chat cache on better-sqlite3 files, groups of about ${TARGET_BYTES} B, medians of ${RUNS} (ms)`);
+  row('open a room: a new store reads the newest page', open.large, open.small, '20', '2,000');
+  row('save one fetched group, first after opening', save.huge, save.small, '20', '20,000');
+  row('save one fetched group, in a row', steady.huge, steady.small, '20', '20,000');
   console.log(
-    `chat history cache, better-sqlite3 on a temp file: ${GROUPS} groups (+${texts.length - GROUPS} duplicates) of ${avgBytes} B each`,
+    `JSON.parse of the same 5,000 texts: ${parseMs.toFixed(2)} ms dropping each value, ${keptMs.toFixed(2)} ms keeping them`,
   );
-  console.log(`${'operation'.padEnd(40)}${'ms'.padStart(10)}${'× parse'.padStart(12)}`);
-  console.log(line(`JSON.parse of ${texts.length} texts (median)`, parseMs, '1.0'));
-  console.log(line(`JSON.parse of ${uniqueTexts.length} texts (median)`, parseUniqueMs, '1.0'));
-  for (const [name, ms, baseline] of rows) console.log(line(name, ms, (ms / baseline).toFixed(1)));
-  console.log('× parse: against JSON.parse of the entries that read found in the box');
+  const full5 = (name: string, values: number[]) =>
+    console.log(
+      `${name.padEnd(52)}${ms(values)}${`${(median(values) / parseMs).toFixed(2)}x`.padStart(10)}${`${(median(values) / keptMs).toFixed(2)}x`.padStart(10)}`,
+    );
+  console.log(`${'later full read of 5,000 groups'.padEnd(52)}${'ms'.padStart(10)}${'× parse'.padStart(10)}${'× kept'.padStart(10)}`);
+  full5('the box alone, one statement', boxRead);
+  full5('repository, page by page (the room scrolled up)', pagedRead);
+  full5('repository, at once', repoRead);
 }
 
 main().catch((error) => {

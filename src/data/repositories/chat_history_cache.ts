@@ -28,7 +28,7 @@ const toEntry = (group: ChatHistory) => ChatHistoryDto.fromEntity(group).toJson(
 const hasId = (id: string | null): id is string => id !== null && id !== '';
 
 /** How many groups a page of the cache holds unless asked otherwise: a few screens of the room. */
-export const CACHE_PAGE_SIZE = 40;
+export const CACHE_PAGE_SIZE = 20;
 
 /** The groups of one page, oldest first, and where the next older page ends (null: none is left). */
 export type CachedHistoryPage = { groups: ChatHistory[]; before: number | null };
