@@ -6,6 +6,7 @@ import { ServerContext } from './context';
 import { refusals } from './envelope';
 import { isObject, JsonObject, optionalText } from './json_body';
 import { Lang } from './languages';
+import { LedgerDetail, LedgerKind, recordLedger } from './ledger';
 import { joinPieces, splitMarkup } from './markup';
 import { writeDiary, writeGreeting, writeReply } from './reply_writer';
 import { Account } from './store';
@@ -84,10 +85,11 @@ export function chatModelFor(ctx: ServerContext, chat: Chat, account: Account, a
   throw chatRefusals.chatModelNotFound();
 }
 
-/** Takes the price, or refuses with 546 and takes nothing. */
-export function charge(account: Account, price: number): void {
+/** Takes the price, or refuses with 546 and takes nothing. What is taken goes into the bubble ledger. */
+export function charge(account: Account, price: number, detail: LedgerDetail = 'CHAT', kind: LedgerKind = 'CHAT_COST'): void {
   if (account.inventory.bubbles < price) throw chatRefusals.notEnoughBubbles();
   account.inventory.bubbles -= price;
+  recordLedger(account, kind, detail, -price, Date.now());
 }
 
 function messageLength(pieces: readonly ContentJson[]): number {

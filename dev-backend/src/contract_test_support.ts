@@ -26,7 +26,7 @@ import { FakeCacheBox } from '../../src/data/repositories/fake_cache_box';
 import { UserInventoriesRepositoryImpl } from '../../src/data/repositories/user_inventories_repository_impl';
 import { Content, CONTENT_TYPE_MESSAGE } from '../../src/domain/entities/content';
 import { nodeStreamFetch } from '../../src/test_utils/stream_stub';
-import { buildServer } from './server';
+import { buildServer, ServerOptions } from './server';
 import { guestToken } from './test_support';
 
 // The local backend on a real loopback port, asked through the app's own client, APIs and
@@ -42,11 +42,12 @@ export type ContractServer = {
 
 export const STREAM_INTERVAL_MS = 1;
 
-export function contractServer(): ContractServer {
+/** `options` adds to the test set-up, for instance a clock of the test's own. */
+export function contractServer(options: ServerOptions = {}): ContractServer {
   let logouts = 0;
   const ctx = { logouts: () => logouts } as ContractServer;
   beforeAll(async () => {
-    ctx.server = buildServer({ testControls: true, streamIntervalMs: STREAM_INTERVAL_MS });
+    ctx.server = buildServer({ testControls: true, streamIntervalMs: STREAM_INTERVAL_MS, ...options });
     ctx.base = await ctx.server.listen({ port: 0, host: '127.0.0.1' });
     ctx.client = new ApiHttpClient(ctx.base);
   });

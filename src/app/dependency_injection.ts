@@ -33,6 +33,11 @@ import {
   registerDiscoveryRepositories,
   registerDiscoveryUseCases,
 } from '@/data/registrations/discovery_registrations';
+import {
+  registerRewardsApis,
+  registerRewardsRepositories,
+  registerRewardsUseCases,
+} from '@/data/registrations/rewards_registrations';
 import { CacheBoxToken, SessionCacheBox } from '@/data/repositories/cache_box';
 import { PosthogService } from '@/core/analytics/posthog_service';
 import { ApiHttpClient } from '@/core/middleware/api_http_client';
@@ -84,6 +89,7 @@ const domains: DomainRegistrations[] = [
     repositories: registerCharacterStudioRepositories,
     useCases: registerCharacterStudioUseCases,
   },
+  { apis: registerRewardsApis, repositories: registerRewardsRepositories, useCases: registerRewardsUseCases },
 ];
 
 /** Each data domain adds its registrations here as it lands. */

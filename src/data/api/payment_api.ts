@@ -1,7 +1,8 @@
+import { BubbleTransactionHistoryDto } from '@/data/models/bubble_transaction_history_dto';
 import { readers } from '@/data/models/dto_remote_model';
 import { ApiClient, ApiResponse } from './api_client';
 
-/** Payment checks: the first-purchase bonus and the newcomer offer. */
+/** Payment checks (the first-purchase bonus and the newcomer offer) and the bubble ledger. */
 export class PaymentApi extends ApiClient {
   isFirstPayment(userId: string, deviceId: string): Promise<ApiResponse<boolean>> {
     return this.call(
@@ -28,6 +29,26 @@ export class PaymentApi extends ApiClient {
         ],
       },
       readers.bool,
+    );
+  }
+
+  /** A page of the ledger, newest first; the cursor is the id of the previous page's last line. */
+  getBubbleTransactionHistory(
+    cursor: string | null,
+    limit: number,
+    category: string | null,
+  ): Promise<ApiResponse<BubbleTransactionHistoryDto[]>> {
+    return this.call(
+      {
+        method: 'GET',
+        path: '/v003/payment/bubble-transactions',
+        query: [
+          ['cursor', cursor],
+          ['limit', limit],
+          ['category', category],
+        ],
+      },
+      readers.list((json) => BubbleTransactionHistoryDto.fromJson(json)),
     );
   }
 }

@@ -1,4 +1,5 @@
 import type { DataStatus } from '@/core/common/data_status';
+import type { BubbleTransactionHistory } from '@/domain/entities/bubble_transaction_history';
 import { PaymentRepository } from '@/domain/repositories/payment_repository';
 import type { PaymentApi } from '@/data/api/payment_api';
 import { answer, transportRule } from './failure_rules';
@@ -20,6 +21,21 @@ export class PaymentRepositoryImpl implements PaymentRepository {
         await this.api.isNewbiePurchase(userId, deviceId),
         (bought) => bought,
         'error_network',
+      ),
+    );
+  }
+
+  /** A line of an unknown kind or with a fractional bubble number fails the whole page. */
+  getBubbleTransactionHistory(
+    cursor: string | null,
+    limit: number,
+    category: string | null,
+  ): Promise<DataStatus<BubbleTransactionHistory[]>> {
+    return transportRule(TAG, async () =>
+      answer.dataRequired(
+        await this.api.getBubbleTransactionHistory(cursor, limit, category),
+        (lines) => lines.map((line) => line.toEntity()),
+        'error_bubble_history_failed',
       ),
     );
   }

@@ -1,0 +1,89 @@
+import { ApiError } from './envelope';
+import { Account } from './store';
+
+/** Bubbles of one daily check-in. */
+export const dailyReward = 10;
+
+/**
+ * The special rewards for a streak, decided here and nowhere else: a client never names an
+ * amount. The same table as the app's default attendance event.
+ */
+export const streakRewards: readonly { consecutiveDays: number; bubbles: number }[] = [{ consecutiveDays: 5, bubbles: 50 }];
+
+// The app reads these codes only from an answer with HTTP status 200.
+export const attendanceRefusals = {
+  alreadyToday: () => new ApiError(200, 5125, 'Already attended today'),
+  notAttendedToday: () => new ApiError(200, 400, 'Attend today first'),
+  noSpecialReward: () => new ApiError(200, 404, "No special reward for today's streak"),
+  specialRewardGiven: () => new ApiError(200, 409, 'The special reward of this streak was already given'),
+};
+
+type Attendance = {
+  /** Days attended, as "yyyy-MM-dd" in UTC. */
+  days: Set<string>;
+  /** Special rewards given, by the first day of the streak and its length. */
+  specials: Set<string>;
+};
+
+// Keyed by the account object: a reset makes new accounts, with no attendance yet.
+const records = new WeakMap<Account, Attendance>();
+
+function recordOf(account: Account): Attendance {
+  let record = records.get(account);
+  if (!record) {
+    record = { days: new Set(), specials: new Set() };
+    records.set(account, record);
+  }
+  return record;
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+export function dayOf(at: number): string {
+  return new Date(at).toISOString().slice(0, 10);
+}
+
+export function addDays(day: string, n: number): string {
+  return dayOf(Date.parse(`${day}T00:00:00Z`) + n * dayMs);
+}
+
+export function hasAttended(account: Account, day: string): boolean {
+  return recordOf(account).days.has(day);
+}
+
+export function markAttended(account: Account, day: string): void {
+  const record = recordOf(account);
+  if (record.days.has(day)) throw attendanceRefusals.alreadyToday();
+  record.days.add(day);
+}
+
+/**
+ * The streak as of `today`: consecutive attended days ending today, or yesterday when today has
+ * not been attended yet (the streak is still alive). Its first day, and null when there is none.
+ */
+export function streakOf(account: Account, today: string): { days: number; first: string | null; last: string | null } {
+  const { days } = recordOf(account);
+  const last = days.has(today) ? today : addDays(today, -1);
+  if (!days.has(last)) return { days: 0, first: null, last: lastAttended(days) };
+  let first = last;
+  while (days.has(addDays(first, -1))) first = addDays(first, -1);
+  const count = Math.round((Date.parse(`${last}T00:00:00Z`) - Date.parse(`${first}T00:00:00Z`)) / dayMs) + 1;
+  return { days: count, first, last };
+}
+
+function lastAttended(days: Set<string>): string | null {
+  return [...days].sort().pop() ?? null;
+}
+
+/** The special reward today's streak earns, given once per streak; refused otherwise. */
+export function claimSpecial(account: Account, today: string): number {
+  if (!hasAttended(account, today)) throw attendanceRefusals.notAttendedToday();
+  const streak = streakOf(account, today);
+  const reward = streakRewards.find((r) => r.consecutiveDays === streak.days);
+  if (!reward) throw attendanceRefusals.noSpecialReward();
+  const key = `${streak.first}\u0000${streak.days}`;
+  const { specials } = recordOf(account);
+  if (specials.has(key)) throw attendanceRefusals.specialRewardGiven();
+  specials.add(key);
+  return reward.bubbles;
+}

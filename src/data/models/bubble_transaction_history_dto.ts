@@ -1,0 +1,111 @@
+import {
+  BubbleTransactionHistory,
+  BubbleTransactionType,
+  ChargeType,
+} from '@/domain/entities/bubble_transaction_history';
+import { parseIsoDateTime } from './field_codecs_dto';
+import { JsonMap, JsonTypeError, optInt, optString } from './json_reader';
+
+/**
+ * A kind by its wire text in any letter case. Any other text is malformed: the whole page fails.
+ * The error names the field and the kind, never the value.
+ */
+function kindOf<T extends string>(json: JsonMap, key: string, kind: string, members: readonly T[]): T | null {
+  const text = optString(json, key);
+  if (text === null) return null;
+  const upper = text.toUpperCase();
+  const member = members.find((m) => m === upper);
+  if (member === undefined) throw new JsonTypeError(key, `a known ${kind}`, text);
+  return member;
+}
+
+/** The backend sends times without a zone, in UTC; anything that does not read so is "now". */
+function createdDateOf(json: JsonMap, now: () => Date): Date {
+  const text = optString(json, 'createdDate');
+  return (text === null ? null : parseIsoDateTime(`${text}Z`)) ?? now();
+}
+
+/** One ledger line as the backend sends it; absent values take their defaults. */
+export class BubbleTransactionHistoryDto {
+  constructor(
+    readonly id: string,
+    readonly transactionType: BubbleTransactionType,
+    readonly chargeType: ChargeType | null,
+    readonly transactionCategory: string,
+    readonly bubbleChange: number,
+    readonly bubbleChargeBalance: number,
+    readonly detailType: string | null,
+    readonly createdDate: Date,
+    readonly title: string,
+    readonly description: string,
+    readonly displayAmount: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap, now: () => Date = () => new Date()): BubbleTransactionHistoryDto {
+    return new BubbleTransactionHistoryDto(
+      optString(json, 'id') ?? '',
+      kindOf(json, 'transactionType', 'BubbleTransactionType', Object.values(BubbleTransactionType)) ??
+        BubbleTransactionType.chatCost,
+      kindOf(json, 'chargeType', 'ChargeType', Object.values(ChargeType)),
+      optString(json, 'transactionCategory') ?? 'USAGE',
+      optInt(json, 'bubbleChange') ?? 0,
+      optInt(json, 'bubbleChargeBalance') ?? 0,
+      optString(json, 'detailType'),
+      createdDateOf(json, now),
+      optString(json, 'title') ?? '',
+      optString(json, 'description') ?? '',
+      optString(json, 'displayAmount'),
+    );
+  }
+
+  /** The page builds rows back from the entity, without the display amount. */
+  static fromEntity(entity: BubbleTransactionHistory): BubbleTransactionHistoryDto {
+    return new BubbleTransactionHistoryDto(
+      entity.id,
+      entity.transactionType,
+      entity.chargeType,
+      entity.transactionCategory,
+      entity.bubbleChange,
+      entity.bubbleChargeBalance,
+      entity.detailType,
+      entity.createdDate,
+      entity.title,
+      entity.description,
+      null,
+    );
+  }
+
+  /** All eleven keys; the kinds by their wire texts, the time as ISO-8601 text. */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      transactionType: this.transactionType,
+      chargeType: this.chargeType,
+      transactionCategory: this.transactionCategory,
+      bubbleChange: this.bubbleChange,
+      bubbleChargeBalance: this.bubbleChargeBalance,
+      detailType: this.detailType,
+      createdDate: this.createdDate.toISOString(),
+      title: this.title,
+      description: this.description,
+      displayAmount: this.displayAmount,
+    };
+  }
+
+  toEntity(): BubbleTransactionHistory {
+    return new BubbleTransactionHistory({
+      id: this.id,
+      transactionType: this.transactionType,
+      chargeType: this.chargeType,
+      transactionCategory: this.transactionCategory,
+      bubbleChange: this.bubbleChange,
+      bubbleChargeBalance: this.bubbleChargeBalance,
+      detailType: this.detailType,
+      createdDate: this.createdDate,
+      title: this.title,
+      description: this.description,
+    });
+  }
+}

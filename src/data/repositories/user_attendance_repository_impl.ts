@@ -1,0 +1,31 @@
+import type { DataStatus } from '@/core/common/data_status';
+import { ErrorCode } from '@/core/enums/error_code';
+import type { UserAttendance } from '@/domain/entities/user_attendance';
+import { UserAttendanceRepository } from '@/domain/repositories/user_attendance_repository';
+import type { ApiResponse } from '@/data/api/api_client';
+import type { UserAttendanceApi } from '@/data/api/user_attendance_api';
+import type { UserAttendanceDto } from '@/data/models/user_attendance_dto';
+import { answer, transportRule } from './failure_rules';
+
+const TAG = 'UserAttendanceRepositoryImpl';
+
+/** HTTP 200 first, then the code: a refusal with another status carries no code. */
+export class UserAttendanceRepositoryImpl implements UserAttendanceRepository {
+  constructor(private readonly api: UserAttendanceApi) {}
+
+  markAttendance(): Promise<DataStatus<UserAttendance>> {
+    return this.run(() => this.api.markAttendance());
+  }
+
+  giveSpecialAttendanceReward(): Promise<DataStatus<UserAttendance>> {
+    return this.run(() => this.api.giveSpecialAttendanceReward());
+  }
+
+  private run(send: () => Promise<ApiResponse<UserAttendanceDto>>): Promise<DataStatus<UserAttendance>> {
+    return transportRule(TAG, async () => {
+      const res = await send();
+      const code = ErrorCode.fromCode(res.data?.errorCode ?? 200);
+      return answer.statusThenCode(res, (dto) => dto.toEntity(code));
+    });
+  }
+}
