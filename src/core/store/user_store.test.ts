@@ -6,6 +6,7 @@ import { setDeviceLocaleReader } from './device_locale';
 import { PreferenceBackend, setPreferenceBackend } from './preferences';
 import { memorySecretBackend, SecretBackend } from './secret_backend';
 import { setSecretBackend } from './secure_store';
+import { UserReportBlockStore } from './user_report_block_store';
 import { UserStore, userStore } from './user_store';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -124,4 +125,20 @@ test('a failed write is tried again by the next save; the other values still go'
   refuse = false;
   await userStore.save();
   expect(await AsyncStorage.getItem('themeMode')).toBe('"dark"');
+});
+
+test('an unreadable block list is reported and added to, never written over', async () => {
+  await AsyncStorage.setItem('_reportIdListKey', '["r1"]');
+  await AsyncStorage.setItem('_blockIdListKey', '["b1","b2"]');
+  failingReadsOf('_blockIdListKey');
+  await UserReportBlockStore.load();
+  expect([UserReportBlockStore.reportIdList, UserReportBlockStore.blockIdList]).toEqual([['r1'], []]);
+  expect(services.crashReporter.exceptions).toHaveLength(1);
+  await UserReportBlockStore.updateBlockIdList('b3');
+  // Still unreadable: the stored list stays whole.
+  expect(await AsyncStorage.getItem('_blockIdListKey')).toBe('["b1","b2"]');
+  setPreferenceBackend(AsyncStorage);
+  await UserReportBlockStore.updateReportIdList('r2');
+  expect(await AsyncStorage.getItem('_blockIdListKey')).toBe('["b1","b2","b3"]');
+  expect(await AsyncStorage.getItem('_reportIdListKey')).toBe('["r1","r2"]');
 });
