@@ -1,28 +1,28 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { registry } from '@/core/di/registry';
 import { UserStore, userStore } from '@/core/store/user_store';
-import { AppRoutes } from '@/app/app_routes';
+import { AppRoutes, appRoutePaths } from '@/app/app_routes';
 import {
   back,
   currentRoute,
-  INITIAL_ROUTE_ID,
   installRoutes,
   navigationRef,
   offAllNamed,
+  offAllNamedOrAsked,
   onNavigationState,
   onNavigatorReady,
-  ParamList,
-  RouteParams,
   toNamed,
   until,
 } from '@/core/route/navigator';
-import { RouteContext, usePut, useRouteArguments } from '@/core/route/route_context';
+import { addressValues, NOT_FOUND_ROUTE, type RoutePathTable } from '@/core/route/route_address';
+import { usePut, useRouteArguments } from '@/core/route/route_context';
 import type { RouteEntry } from '@/core/route/route_entry';
+import { addressOfState, stateForAddress } from '@/core/route/route_linking';
+import { INITIAL_STATE, RouteStack } from '@/core/route/route_screen';
+import { captureStartAddress, resetStartAddressForTest } from '@/core/route/start_address';
 import { WebAuthGuard } from '@/core/route/web_auth_guard';
 
 class PageController {
@@ -31,7 +31,7 @@ class PageController {
 class BoundController {}
 
 function Page({ name }: { name: string }) {
-  const args = useRouteArguments<{ n?: number }>();
+  const args = useRouteArguments<{ n?: number | string }>();
   usePut(() => new PageController(name));
   return <Text testID="page">{`${name}:${args?.n ?? '-'}`}</Text>;
 }
@@ -46,51 +46,42 @@ const entries: RouteEntry[] = [
   { name: '/detail', page: page('detail'), preventDuplicates: false },
   { name: '/login', page: page('login'), preventDuplicates: false, transition: 'none' },
   { name: '/secret', page: page('secret'), preventDuplicates: false, guards: [new WebAuthGuard()] },
+  { name: NOT_FOUND_ROUTE, page: page('not found'), preventDuplicates: true },
 ];
-
-const Stack = createNativeStackNavigator<ParamList>();
-
-function Screen({ entry, route }: { entry: RouteEntry; route: { params?: RouteParams } }) {
-  const id = route.params?.id ?? INITIAL_ROUTE_ID;
-  const [info] = useState(() => {
-    if (entry.binding) registry.inScope(id, entry.binding);
-    return { id, name: entry.name };
-  });
-  const P = entry.page;
-  return (
-    <RouteContext.Provider value={info}>
-      <P />
-    </RouteContext.Provider>
-  );
-}
+const paths: RoutePathTable = {
+  '/': { path: '/' },
+  '/home': { path: '/home' },
+  '/detail': { path: '/detail', ids: [{ key: 'n' }] },
+  '/login': { path: '/login' },
+  '/secret': { path: '/secret', ids: [{ key: 'n' }] },
+};
 
 function App() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={INITIAL_STATE}
       onReady={() => {
-            onNavigationState(navigationRef.getRootState()?.routes ?? []);
-            onNavigatorReady();
-          }}
+        onNavigationState(navigationRef.getRootState()?.routes ?? []);
+        onNavigatorReady();
+      }}
       onStateChange={(s) => s && onNavigationState(s.routes)}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
-        {entries.map((e) => (
-          <Stack.Screen key={e.name} name={e.name} initialParams={e.name === '/' ? { id: INITIAL_ROUTE_ID } : undefined}>
-            {(props) => <Screen entry={e} route={props.route} />}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
+      <RouteStack routes={entries} />
     </NavigationContainer>
   );
 }
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+
 beforeEach(() => {
   registry.reset();
   UserStore.resetForTest();
-  installRoutes(entries);
+  resetStartAddressForTest();
+  installRoutes(entries, paths);
   render(<App />);
 });
 
@@ -150,4 +141,125 @@ test('the route table holds 24 routes; "/login" has no transition and the nine g
   ]);
   expect(pages.filter((p) => p.binding).map((p) => p.name)).toEqual(['/', '/home', '/payment-success', '/payment-cancel']);
   expect(pages.filter((p) => p.preventDuplicates).map((p) => p.name)).toEqual(['/', '/home', '/announcement-detail']);
+});
+
+describe('addresses', () => {
+  // Sample arguments as the app passes them: objects where the callers pass objects.
+  const sampleArgs = (name: string): unknown => {
+    const ids = appRoutePaths[name]?.ids ?? [];
+    if (appRoutePaths[name]?.bareId) return 'n-1';
+    const args: Record<string, unknown> = Object.fromEntries(ids.map((id) => [id.key, `${id.key}-1`]));
+    if (name === '/chat-room' || name === '/diary') return { chatId: 'c-1', character: { characterId: 'k-1', name: 'Mina' } };
+    if (name === '/character-detail') return { characterModel: { characterId: 'k-1' }, fromChattingRoom: true };
+    return args;
+  };
+
+  it('gives every route of the table its own name as its path, and no other route one', () => {
+    expect(Object.keys(appRoutePaths).sort()).toEqual(AppRoutes.pages.map((p) => p.name).sort());
+    for (const [name, route] of Object.entries(appRoutePaths)) expect(route.path).toBe(name);
+  });
+
+  it.each(AppRoutes.pages.map((p) => p.name))('%s: its address opens it again with the same ids', (name) => {
+    installRoutes(AppRoutes.pages, appRoutePaths);
+    const values = addressValues(appRoutePaths[name], sampleArgs(name));
+    const address = addressOfState({ routes: [{ key: 'k', name, params: { id: 'route-x', ...values } }] });
+    expect(address.startsWith(name)).toBe(true);
+    expect(stateForAddress(address, undefined)).toEqual({ routes: [{ name, params: values }] });
+  });
+
+  it.each<[string, unknown, Record<string, string>]>([
+    ['/chat-room', { chatId: 'c-1', character: { characterId: 'k-1', name: 'Mina' }, createChat: true }, { chatId: 'c-1', characterId: 'k-1' }],
+    ['/chat-room', { chatId: 'c-1', characterId: 'k-2' }, { chatId: 'c-1', characterId: 'k-2' }],
+    ['/chat-room', { chatId: 'c-1' }, { chatId: 'c-1' }],
+    ['/character-detail', { characterModel: { characterId: 'k-1' }, fromChattingRoom: true }, { characterId: 'k-1' }],
+    ['/announcement-detail', 'notice-7', { noticeId: 'notice-7' }],
+    ['/creator', { creatorUid: 'u-1', creatorModel: null }, { creatorUid: 'u-1' }],
+    ['/unlock', { character: { characterId: 'k-1' }, contentList: [{ id: 'x' }], index: 2 }, { characterId: 'k-1' }],
+  ])('%s carries only ids: %j', (name, args, expected) => {
+    expect(addressValues(appRoutePaths[name], args)).toEqual(expected);
+  });
+
+  it('keeps the address the page was loaded at in the address bar until start-up has routed', () => {
+    captureStartAddress(paths, { pathname: '/nowhere', search: '?x=1' }, false);
+    const boot = navigationRef.getRootState();
+    expect(boot && addressOfState(boot)).toBe('/nowhere?x=1');
+  });
+
+  it.each([
+    ['a guarded route named by the address', '/secret?n=2'],
+    ['a route that needs no sign-in', '/detail?n=2'],
+  ])('a page reached by its address (%s) takes its ids as its arguments', async (_, address) => {
+    userStore.setTokens('token', 'refresh');
+    await act(async () => navigationRef.resetRoot(stateForAddress(address, undefined)));
+    expect(screen.getByTestId('page').props.children).toMatch(/:2$/);
+    const state = navigationRef.getRootState();
+    expect(state && addressOfState(state)).toBe(address);
+  });
+
+  it('a guarded page reached from the browser history while signed out goes to "/login", then back to it', async () => {
+    await act(async () => navigationRef.resetRoot(stateForAddress('/secret?n=3', undefined)));
+    expect(stackNames()).toEqual(['/login']);
+    userStore.setTokens('token', 'refresh');
+    await act(async () => offAllNamedOrAsked('/home'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(stackNames()).toEqual(['/home', '/secret']);
+    expect(screen.getByTestId('page').props.children).toBe('secret:3');
+  });
+});
+
+describe('start-up and sign-in routing', () => {
+  const signIn = () => userStore.setTokens('token', 'refresh');
+  const top = () => screen.getByTestId('page').props.children;
+
+  it.each<[string, string, boolean, string[], string]>([
+    ['nothing asked', '/', false, ['/home'], 'home:-'],
+    ['start-up\'s own destination', '/home', false, ['/home'], 'home:-'],
+    ['a page, on a reload', '/detail?n=4', true, ['/home', '/detail'], 'detail:4'],
+    ['a page, on a first visit', '/detail?n=4', false, ['/home', '/detail'], 'detail:4'],
+    ['a guarded page', '/secret?n=5', false, ['/home', '/secret'], 'secret:5'],
+    ['an address that names no page', '/nowhere', false, [NOT_FOUND_ROUTE], 'not found:-'],
+    ['a page with a malformed id', '/detail?n=a%2F..', false, [NOT_FOUND_ROUTE], 'not found:-'],
+  ])('signed in, %s: %s', async (_, address, restored, stack, shown) => {
+    const [pathname, search = ''] = address.split('?');
+    captureStartAddress(paths, { pathname, search: search ? `?${search}` : '' }, restored);
+    signIn();
+    await act(async () => offAllNamedOrAsked('/home'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(stackNames()).toEqual(stack);
+    expect(top()).toBe(shown);
+  });
+
+  it('signed out, the asked page waits behind "/login" and opens over home once signed in', async () => {
+    captureStartAddress(paths, { pathname: '/secret', search: '?n=6' }, false);
+    await act(async () => offAllNamedOrAsked('/login'));
+    expect(stackNames()).toEqual(['/login']);
+    signIn();
+    await act(async () => offAllNamedOrAsked('/home'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(stackNames()).toEqual(['/home', '/secret']);
+    expect(top()).toBe('secret:6');
+    // Asked for once: the next sign-in goes home.
+    await act(async () => offAllNamedOrAsked('/home'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(stackNames()).toEqual(['/home']);
+  });
+
+  it('a guarded route opened in the app while signed out is where sign-in returns to, with its arguments', async () => {
+    await act(async () => void toNamed('/secret', { n: 8 }));
+    expect(stackNames()).toEqual(['/', '/login']);
+    signIn();
+    await act(async () => offAllNamedOrAsked('/home'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(stackNames()).toEqual(['/home', '/secret']);
+    expect(top()).toBe('secret:8');
+  });
+
+  it('a plain clear of the stack leaves what was asked for to the next sign-in', async () => {
+    await act(async () => void toNamed('/secret', { n: 9 }));
+    await act(async () => offAllNamed('/login'));
+    signIn();
+    await act(async () => offAllNamedOrAsked('/home'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(top()).toBe('secret:9');
+  });
 });
