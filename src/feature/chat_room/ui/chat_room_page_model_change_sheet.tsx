@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,6 +58,20 @@ function usePreselectedIndex(room: ChatRoomController, models: readonly ChatMode
   return [selected ?? 0, setSelected];
 }
 
+/** The keyboard's height while it is up, 0 otherwise. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
 /** The chat room's sheet in which the user picks the model of the open chat. */
 export const ChatRoomPageModelChangeSheet = observer(function ChatRoomPageModelChangeSheet({
   chatRoomController: room,
@@ -67,6 +81,7 @@ export const ChatRoomPageModelChangeSheet = observer(function ChatRoomPageModelC
   const colors = useColors();
   const text = useTextStyles();
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
   const catalogue = registry.maybeFind(ChatModelListBottomSheetController);
   const models = catalogue?.chatModels ?? EMPTY;
   const [selectedIdx, setSelectedIdx] = usePreselectedIndex(room, models);
@@ -96,7 +111,7 @@ export const ChatRoomPageModelChangeSheet = observer(function ChatRoomPageModelC
 
   return (
     <View
-      style={[styles.panel, { backgroundColor: colors.backgroundNormalNormal, paddingBottom: insets.bottom + 20 }]}
+      style={[styles.panel, { backgroundColor: colors.backgroundNormalNormal, paddingBottom: Math.max(insets.bottom, keyboard) + 20 }]}
       testID="chat_model_sheet"
     >
       <View style={styles.titleRow}>
