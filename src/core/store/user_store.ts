@@ -64,6 +64,7 @@ function markKnownEmpty(): void {
   const empty = defaults();
   for (const [field] of FIELDS) stored.set(field, empty[field]);
 }
+
 /** A deliberate new value (a sign-in, the user's choice) is stored even when the old one could not be read. */
 function replaceOnPurpose(field: Field): void {
   if (!stored.has(field)) stored.set(field, REPLACED);
