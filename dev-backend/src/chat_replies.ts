@@ -86,10 +86,10 @@ export function chatModelFor(ctx: ServerContext, chat: Chat, account: Account, a
 }
 
 /** Takes the price, or refuses with 546 and takes nothing. What is taken goes into the bubble ledger. */
-export function charge(account: Account, price: number, detail: LedgerDetail = 'CHAT', kind: LedgerKind = 'CHAT_COST'): void {
+export function charge(account: Account, price: number, at: number, detail: LedgerDetail = 'CHAT', kind: LedgerKind = 'CHAT_COST'): void {
   if (account.inventory.bubbles < price) throw chatRefusals.notEnoughBubbles();
   account.inventory.bubbles -= price;
-  recordLedger(account, kind, detail, -price, Date.now());
+  recordLedger(account, kind, detail, -price, at);
 }
 
 function messageLength(pieces: readonly ContentJson[]): number {
@@ -136,7 +136,7 @@ export function prepareReply(
   const isSupport = character.id === catalogue.supportCharacterId;
   // The support chat costs nothing; every other reply costs the answering model's price.
   const price = isSupport ? 0 : chatModelFor(ctx, chat, account, request.chatModeName).pricePerMessage;
-  charge(account, price);
+  charge(account, price, ctx.now());
 
   if (replaced) replaced.retired = true;
   chat.turn += 1;

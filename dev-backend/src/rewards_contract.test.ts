@@ -159,7 +159,8 @@ describe('the bubble ledger', () => {
     ]);
     expect(lines[0].bubbleChargeBalance).toBe(await bubbles(ctx));
     expect(lines[2]).toMatchObject({ bubbleChange: 10, bubbleChargeBalance: 110, title: 'Attendance reward' });
-    expect(lines.every((l) => l.createdDate instanceof Date && l.id !== '')).toBe(true);
+    expect(lines.map((l) => l.createdDate)).toEqual(Array(3).fill(new Date(clock)));
+    expect(lines.every((l) => l.id !== '')).toBe(true);
 
     const usage = dataOf(await ledger().call(null, 'USAGE'));
     expect(usage.map((l) => l.transactionCategory)).toEqual(['USAGE', 'USAGE']);

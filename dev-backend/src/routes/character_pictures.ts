@@ -88,7 +88,7 @@ export function registerCharacterPictureRoutes(app: FastifyInstance, ctx: Server
     const gender = body.gender ?? null;
     if (gender !== null && (typeof gender !== 'string' || !genders.includes(gender))) throw refusals.invalidParameter('gender');
 
-    charge(account, pictureCost * count, 'AI_PICTURE');
+    charge(account, pictureCost * count, ctx.now(), 'AI_PICTURE');
     await new Promise((resolve) => setTimeout(resolve, generationMs));
     const batch = pictures.addBatch({
       userId: account.user.userId,

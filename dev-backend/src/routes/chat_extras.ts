@@ -59,7 +59,7 @@ export function registerChatExtraRoutes(app: FastifyInstance, ctx: ServerContext
     const lang = requestLanguage(request);
     const seed = chats.character(chat.characterId);
     if (!seed) throw chatRefusals.characterNotFound();
-    charge(account, catalogue.prices.replySuggestions, 'REPLY_SUGGESTIONS');
+    charge(account, catalogue.prices.replySuggestions, ctx.now(), 'REPLY_SUGGESTIONS');
     const newest = newestLive(chat);
     const answer: RecommendMessagesJson = {
       response_result: writeSuggestions(catalogue, `${chat.id}\u0000${newest?.exchangeId ?? ''}`, lang, textsIn(seed, lang).name),
@@ -74,7 +74,7 @@ export function registerChatExtraRoutes(app: FastifyInstance, ctx: ServerContext
     const chat = chats.startedChat(account.user.userId, requiredText(body, 'chat_id'));
     const exchange = findExchange(chat, requiredText(body, 'history_id'));
     if (!exchange || exchange.retired) throw chatRefusals.historyNotFound();
-    charge(account, catalogue.prices.scenePicture, 'SCENE_PICTURE');
+    charge(account, catalogue.prices.scenePicture, ctx.now(), 'SCENE_PICTURE');
     const sceneId = randomUUID();
     const timeIndex = Math.max(0, catalogue.common[exchange.lang].times.indexOf(exchange.time));
     chats.scenes.set(sceneId, { characterId: chat.characterId, timeIndex, seed: sceneId });

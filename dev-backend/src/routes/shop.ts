@@ -59,7 +59,7 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const qty = Number(queryText(request, 'qty') ?? '1');
     if (!Number.isInteger(qty) || qty < 1 || qty > maxQuantity) throw refusals.invalidParameter('qty');
     if (!item) throw chatRefusals.itemNotFound();
-    charge(account, item.itemPrice * qty, 'ITEM', 'ITEM_PURCHASE');
+    charge(account, item.itemPrice * qty, ctx.now(), 'ITEM', 'ITEM_PURCHASE');
     chats.addItem(ctx.store, account.user.userId, item.itemId, qty);
     return ok(null);
   });
