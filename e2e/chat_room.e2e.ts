@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import { Harness, startHarness } from './harness';
 
 const root = path.resolve(__dirname, '..');
-const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist');
+const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/room-e2e-shots';
 
 const STREAM_FLAG = 'chat-stream-mode-1-0-12';

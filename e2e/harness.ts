@@ -27,8 +27,8 @@ function chromiumPath(): string {
 
 /** The exported web build served by the local backend on a free port, and a fresh browser profile. */
 export async function startHarness(options: ServerOptions = {}): Promise<Harness> {
-  // E2E_WEB_DIR lets a run test an export of its own.
-  const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist');
+  // E2E_WEB_DIR lets a run test an export of its own; npm test exports its test-hook build to dist-test/.
+  const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
   const server = buildServer({ webDir, testControls: true, ...options });
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import { Harness, startHarness } from './harness';
 
 const root = path.resolve(__dirname, '..');
-const builtWebDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist');
+const builtWebDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/kit-shots';
 
 // 16 x 16 gradient; the kit page shows it from "/kit_sample.png".

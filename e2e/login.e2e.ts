@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { Harness, startHarness } from './harness';
 
 const root = path.resolve(__dirname, '..');
-const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist');
+const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/login-shots';
 
 let h: Harness;

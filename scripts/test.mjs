@@ -1,44 +1,134 @@
-// The whole test run: type check, lint, unit and component tests, web export, browser tests.
-import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+// The whole test run: type check, lint, script, unit and component tests, the Android bundle and
+// config, the web export with test hooks, browser tests.
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { checkAndroidConfig } from './android_config.mjs';
 import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
+// The browser tests get a build of their own: the demo build in dist/ never carries test hooks.
+const testWebDir = path.join(root, 'dist-test');
 const results = [];
+
+function record(name, ok, started) {
+  results.push({ name, ok, seconds: Math.round((Date.now() - started) / 1000) });
+  return ok;
+}
 
 function step(name, cmd, args, env = {}) {
   const started = Date.now();
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  const ok = r.status === 0;
-  results.push({ name, ok, seconds: Math.round((Date.now() - started) / 1000) });
-  return ok;
+  return record(name, r.status === 0, started);
+}
+
+/**
+ * A step that runs beside the others; its output goes to a file (the other steps block this
+ * process, so a pipe would fill up) and is printed in one piece when it ends.
+ */
+function backgroundStep(name, cmd, args, env, verify) {
+  const started = Date.now();
+  console.log(`\n=== ${name} (in the background): ${cmd} ${args.join(' ')}`);
+  const logFile = path.join(mkdtempSync(path.join(tmpdir(), 'velto-step-')), 'output.log');
+  const out = openSync(logFile, 'w');
+  const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', out, out], env: { ...process.env, ...env } });
+  closeSync(out);
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (ok) => {
+      if (done) return;
+      done = true;
+      console.log(`\n=== ${name}: ended\n${readFileSync(logFile, 'utf8').trimEnd()}`);
+      rmSync(path.dirname(logFile), { recursive: true, force: true });
+      const problem = ok ? verify() : null;
+      if (problem) console.log(`[${name}] ${problem}`);
+      resolve(record(name, ok && !problem, started));
+    };
+    child.on('error', () => finish(false));
+    child.on('close', (code) => finish(code === 0));
+  });
+}
+
+function filesIn(dir, suffix) {
+  return readdirSync(path.join(root, dir))
+    .filter((f) => f.endsWith(suffix))
+    .map((f) => path.join(dir, f));
 }
 
 ensureNodeModules();
 const chromium = ensureChromium();
 const npx = 'npx';
 
+// The Android bundle (Hermes bytecode) takes about a minute: it runs beside the checks and tests.
+const androidDir = mkdtempSync(path.join(tmpdir(), 'velto-android-'));
+const androidExport = backgroundStep(
+  'android export',
+  npx,
+  ['expo', 'export', '--platform', 'android', '--output-dir', androidDir],
+  { EXPO_OFFLINE: '1', CI: '1' },
+  () => {
+    const dir = path.join(androidDir, '_expo', 'static', 'js', 'android');
+    const bundles = existsSync(dir) ? readdirSync(dir) : [];
+    return bundles.some((f) => f.endsWith('.hbc')) ? null : `no Hermes bytecode among ${bundles.join(', ')}`;
+  },
+);
+
 step('typecheck', npx, ['tsc', '--noEmit', '-p', '.']);
 step('lint', npx, ['eslint', '.', '--max-warnings=0']);
+step('scripts', process.execPath, ['--test', ...filesIn('scripts', '.test.mjs')]);
 step('jest', npx, ['jest', '--ci']);
-const exported = step('web export', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  EXPO_PUBLIC_TEST_HOOKS: '1',
+
+const configStarted = Date.now();
+console.log('\n=== android config: expo config --type introspect');
+const problems = checkAndroidConfig();
+for (const p of problems) console.log(`[android config] ${p}`);
+record('android config', problems.length === 0, configStarted);
+
+// Both exports share Metro's cache: the web export starts when the Android one is done.
+await androidExport;
+rmSync(androidDir, { recursive: true, force: true });
+
+const exported = step(
+  'web export',
+  npx,
+  ['expo', 'export', '--platform', 'web', '--output-dir', testWebDir],
+  {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_TEST_HOOKS: '1',
+  },
+);
+// The demo build right after the test build, as `npm start` after `npm test`: a browser test
+// checks that it carries no test hooks.
+const demoWebDir = mkdtempSync(path.join(tmpdir(), 'velto-demo-web-'));
+const demoEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+delete demoEnv.EXPO_PUBLIC_TEST_HOOKS;
+const demoStarted = Date.now();
+console.log('\n=== demo web export');
+const demo = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', demoWebDir], {
+  cwd: root,
+  stdio: 'inherit',
+  env: demoEnv,
 });
-if (exported) {
-  const specs = readdirSync(path.join(root, 'e2e'))
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .map((f) => path.join('e2e', f));
-  step('e2e', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...specs], {
-    CHROMIUM_PATH: chromium,
-  });
+const demoExported = record('demo web export', demo.status === 0, demoStarted);
+if (exported && demoExported) {
+  step(
+    'e2e',
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...filesIn('e2e', '.e2e.ts')],
+    {
+      CHROMIUM_PATH: chromium,
+      E2E_WEB_DIR: testWebDir,
+      E2E_DEMO_WEB_DIR: demoWebDir,
+    },
+  );
 } else {
   results.push({ name: 'e2e', ok: false, seconds: 0 });
 }
+rmSync(demoWebDir, { recursive: true, force: true });
 
 console.log('\n=== summary');
 for (const r of results) console.log(`${r.ok ? 'PASS' : 'FAIL'}  ${r.name} (${r.seconds}s)`);
