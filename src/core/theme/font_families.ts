@@ -1,7 +1,7 @@
 import { action, observable } from 'mobx';
 
-/** The weights the app's own font ships in. */
-export type AppFontWeight = 400 | 500 | 700;
+/** The weights the app's texts are set in. */
+export type AppFontWeight = 400 | 500 | 600 | 700;
 
 /**
  * One family name per weight file: a single family with several weights cannot be registered
@@ -10,6 +10,9 @@ export type AppFontWeight = 400 | 500 | 700;
 export const appFontFamilies: Readonly<Record<AppFontWeight, string>> = Object.freeze({
   400: 'SpoqaHanSansNeo-Regular',
   500: 'SpoqaHanSansNeo-Medium',
+  // The family has no 600 face (it comes in Thin, Light, Regular, Medium and Bold): 600 is set in
+  // Bold, the face a browser picks for 600 when the family lacks it.
+  600: 'SpoqaHanSansNeo-Bold',
   700: 'SpoqaHanSansNeo-Bold',
 });
 
@@ -28,8 +31,8 @@ export const setAppFontsReady = action((value: boolean) => ready.set(value));
  */
 export function fontWeightStyle(
   weight: AppFontWeight,
-): { fontFamily: string } | { fontWeight: '400' | '500' | '700' } {
+): { fontFamily: string } | { fontWeight: '400' | '500' | '600' | '700' } {
   return appFontsReady()
     ? { fontFamily: appFontFamilies[weight] }
-    : { fontWeight: String(weight) as '400' | '500' | '700' };
+    : { fontWeight: String(weight) as '400' | '500' | '600' | '700' };
 }

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 
 import { resetOutsideServicesForTest, setOutsideServicesForTest } from '@/core/platform/outside_services';
-import { appFontFamilies, appFontsReady, setAppFontsReady } from './font_families';
+import { appFontFamilies, appFontsReady, fontWeightStyle, setAppFontsReady } from './font_families';
 import { fontLoadWaitMs, loadAppFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
@@ -34,6 +34,8 @@ test('registers one face per weight under its own family name', async () => {
   expect(Object.keys(loadAsync.mock.calls[0][0] as object).sort()).toEqual(
     [appFontFamilies[400], appFontFamilies[500], appFontFamilies[700]].sort(),
   );
+  // The family has no 600 file: that weight shares the Bold one rather than asking for a file.
+  expect(new Set(Object.values(appFontFamilies))).toEqual(new Set(Object.keys(loadAsync.mock.calls[0][0] as object)));
   expect(appFontsReady()).toBe(true);
   expect(services.crashReporter.exceptions).toEqual([]);
 });
@@ -69,4 +71,15 @@ test('a slow load lets start-up go on after the wait, and switches the font when
   finish();
   await jest.advanceTimersByTimeAsync(0);
   expect(appFontsReady()).toBe(true);
+});
+
+test.each([
+  [400, 'SpoqaHanSansNeo-Regular'],
+  [500, 'SpoqaHanSansNeo-Medium'],
+  [600, 'SpoqaHanSansNeo-Bold'],
+  [700, 'SpoqaHanSansNeo-Bold'],
+] as const)('weight %i is set in %s once the fonts are in, and in the system font at that weight before', (weight, family) => {
+  expect(fontWeightStyle(weight)).toEqual({ fontWeight: String(weight) });
+  setAppFontsReady(true);
+  expect(fontWeightStyle(weight)).toEqual({ fontFamily: family });
 });

@@ -4,7 +4,8 @@ import { outsideServices } from '@/core/platform/outside_services';
 import { errorText, log } from '@/core/utils/logger';
 import { appFontFamilies, setAppFontsReady } from './font_families';
 
-// The font's licence (OFL) sits beside these files in assets/fonts.
+// The font's licence (OFL) sits beside these files in assets/fonts. Weight 600 shares the Bold
+// file (see appFontFamilies): no 600 face of the family exists.
 const fontFiles: Record<string, number> = {
   [appFontFamilies[400]]: require('../../../assets/fonts/SpoqaHanSansNeo-Regular.otf'),
   [appFontFamilies[500]]: require('../../../assets/fonts/SpoqaHanSansNeo-Medium.otf'),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { registry } from '@/core/di/registry';
@@ -114,6 +114,15 @@ describe('language dropdown', () => {
     userStore.userLanguage = 'ja';
     await renderPage();
     expect(screen.getByTestId('login.language_dropdown')).toHaveTextContent('日本語');
+  });
+
+  it('sets the chosen language in weight 600, on the button and in the menu, the others in 400', async () => {
+    userStore.userLanguage = 'ja';
+    await renderPage();
+    expect(within(screen.getByTestId('login.language_dropdown')).getByText('日本語')).toHaveStyle({ fontWeight: '600' });
+    fireEvent.press(screen.getByTestId('login.language_dropdown'));
+    expect(within(screen.getByTestId('login.language_menu.japanese')).getByText('日本語')).toHaveStyle({ fontWeight: '600' });
+    expect(within(screen.getByTestId('login.language_menu.english')).getByText('English')).toHaveStyle({ fontWeight: '400' });
   });
 
   it('a tapped language switches the page at once and is stored; the menu closes', async () => {

@@ -85,7 +85,7 @@ export const LoginPageLanguageDropdownWidget = observer(function LoginPageLangua
         >
           <View style={styles.buttonRow}>
             <GlobeIcon size={14} color={tint} />
-            <Text style={[textStyleWithSize('medium14', 14), styles.buttonText, { color: tint }]}>
+            <Text style={[textStyleWithSize('medium14', 14), fontWeightStyle(600), styles.buttonText, { color: tint }]}>
               {languageDisplayName(selected)}
             </Text>
             <ArrowIcon size={20} color={tint} up={open} />
@@ -123,7 +123,7 @@ export const LoginPageLanguageDropdownWidget = observer(function LoginPageLangua
                     <Text
                       style={[
                         textStyleWithSize('medium14', 14),
-                        fontWeightStyle(isSelected ? 500 : 400),
+                        fontWeightStyle(isSelected ? 600 : 400),
                         styles.rowText,
                         { color: colors.labelStrong },
                       ]}
