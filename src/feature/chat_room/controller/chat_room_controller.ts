@@ -99,6 +99,8 @@ export class ChatRoomController implements StreamRoom {
   llmDateMode = 'control';
   isWorldViewExpanded = false;
   draftToRestore: RestoredDraft | null = null;
+  /** The cache holds groups older than the oldest shown; the list loads them as the user nears the top. */
+  hasOlderHistory = false;
   /** The backend does not know this chat: polling has stopped and the page shows the way back. */
   isChatMissing = false;
 
@@ -126,6 +128,11 @@ export class ChatRoomController implements StreamRoom {
   private readonly disposers: (() => void)[] = [];
   private draftCounter = 0;
   private closedFlag = false;
+  /** Where the next older page of the cache ends; null when the oldest group is shown. */
+  private olderCursor: number | null = null;
+  private loadingOlder: Promise<void> | null = null;
+  /** Set while older groups are put in front: the newest group did not change, nothing to write back. */
+  private prependingOlder = false;
 
   constructor(
     character: Character | null,
@@ -174,6 +181,7 @@ export class ChatRoomController implements StreamRoom {
       llmDateMode: observable,
       isWorldViewExpanded: observable,
       draftToRestore: observableRef,
+      hasOlderHistory: observable,
       isChatMissing: observable,
       markChatMissing: action,
       setChatHistories: action,
@@ -225,7 +233,7 @@ export class ChatRoomController implements StreamRoom {
       reaction(
         () => this.chatHistories,
         (groups) => {
-          if (groups.length === 0) return;
+          if (groups.length === 0 || this.prependingOlder) return;
           this.getChatHistory
             .fetchCached(groups[groups.length - 1], this.chatId)
             .catch((e: unknown) => log.d(TAG, `cache write-back failed: ${errorText(e)}`));
@@ -278,11 +286,16 @@ export class ChatRoomController implements StreamRoom {
     }
   }
 
-  /** First load: the cached groups, then polling, which starts whatever happened before. */
+  /**
+   * First load: the newest page of the cached groups, then polling, which starts whatever happened
+   * before. Older pages follow as the user scrolls up (`loadOlderHistory`).
+   */
   async getFirstData(): Promise<void> {
     try {
-      const cached = (await this.getChatHistory.getCached(this.chatId)) ?? [];
+      const page = await this.getChatHistory.getCachedPage(this.chatId, null);
       if (this.closed) return;
+      const cached = page.groups;
+      this.setOlderCursor(page.before);
       if (cached.length > 0) {
         this.setChatHistories(appendNew(this.chatHistories, cached));
         const last = cached[cached.length - 1];
@@ -294,6 +307,45 @@ export class ChatRoomController implements StreamRoom {
       log.d(TAG, `first load failed: ${errorText(e)}`);
     }
     await this.getLoopData();
+  }
+
+  /**
+   * Puts the next older page of the cache in front of the shown groups; one load at a time, and
+   * nothing once the oldest group is shown. Groups already shown are not added twice.
+   */
+  loadOlderHistory(): Promise<void> {
+    if (this.loadingOlder) return this.loadingOlder;
+    const cursor = this.olderCursor;
+    if (cursor === null || this.closed) return Promise.resolve();
+    const loading = (async () => {
+      try {
+        const page = await this.getChatHistory.getCachedPage(this.chatId, cursor);
+        if (this.closed || this.olderCursor !== cursor) return;
+        const shown = new Set(this.chatHistories.map((g) => g.historyId).filter((id) => id !== null));
+        const older = page.groups.filter((g) => g.historyId === null || !shown.has(g.historyId));
+        // Reactions run as the action ends: the flag must outlast it.
+        this.prependingOlder = true;
+        try {
+          runInAction(() => {
+            this.setOlderCursor(page.before);
+            if (older.length > 0) this.setChatHistories([...older, ...this.chatHistories]);
+          });
+        } finally {
+          this.prependingOlder = false;
+        }
+      } catch (e) {
+        log.d(TAG, `older history failed: ${errorText(e)}`);
+      } finally {
+        this.loadingOlder = null;
+      }
+    })();
+    this.loadingOlder = loading;
+    return loading;
+  }
+
+  private setOlderCursor(cursor: number | null): void {
+    this.olderCursor = cursor;
+    runInAction(() => (this.hasOlderHistory = cursor !== null));
   }
 
   /** One poll now, then one every 2 s while the room is open. */

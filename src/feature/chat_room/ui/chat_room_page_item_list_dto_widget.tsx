@@ -45,18 +45,18 @@ export const ChatRoomPageItemListDtoWidget = observer(function ChatRoomPageItemL
       </View>
     );
   }
-  return <MessageList room={room} groups={groups} isRerolling={room.isRerolling} />;
+  return <MessageList room={room} groups={groups} isRerolling={room.isRerolling} hasOlder={room.hasOlderHistory} />;
 });
 
-type ListProps = { room: ChatRoomController; groups: readonly ChatHistory[]; isRerolling: boolean };
+type ListProps = { room: ChatRoomController; groups: readonly ChatHistory[]; isRerolling: boolean; hasOlder: boolean };
 
 /**
  * The list itself. It draws again when the groups or the reroll flag change; a row draws again
  * only when its own group or its place as the newest group changes. A typing tick draws neither.
  */
-const MessageList = observer(function MessageList({ room, groups, isRerolling }: ListProps) {
+const MessageList = observer(function MessageList({ room, groups, isRerolling, hasOlder }: ListProps) {
   noteRender('list');
-  const rows = useMemo(() => buildMessageRows(groups, isRerolling), [groups, isRerolling]);
+  const rows = useMemo(() => buildMessageRows(groups, isRerolling, hasOlder), [groups, isRerolling, hasOlder]);
   const reversed = isBottomUp(groups);
   // Where a short list sits is settled when it first shows, so a later flip of the layout moves nothing.
   const [bottomAligned] = useState(reversed);
@@ -66,6 +66,12 @@ const MessageList = observer(function MessageList({ room, groups, isRerolling }:
   useEffect(() => {
     scroller.setReversed(reversed);
   }, [scroller, reversed]);
+
+  // Older groups of the cache are put in front as the user nears the top; the list keeps its place.
+  useEffect(() => {
+    scroller.onNearStart(hasOlder ? () => void room.loadOlderHistory() : null);
+    return () => scroller.onNearStart(null);
+  }, [scroller, room, hasOlder]);
 
   useEffect(() => {
     scroller.attach({ scrollTo: (y) => listRef.current?.scrollToOffset({ offset: y, animated: false }) });

@@ -3,8 +3,8 @@ import { group } from '@/feature/chat_room/controller/testing/room_test_kit';
 import { buildMessageRows, isBottomUp } from './message_list_rows';
 
 const staged = (id: string, stage: string | null): ChatHistory => group(id, [`${id}-h`], stage);
-const describeRows = (groups: ChatHistory[], rerolling = false) =>
-  buildMessageRows(groups, rerolling).map((r) =>
+const describeRows = (groups: ChatHistory[], rerolling = false, hasOlder = false) =>
+  buildMessageRows(groups, rerolling, hasOlder).map((r) =>
     r.kind === 'group' ? `${r.key}${r.isLatest ? '*' : ''}` : r.kind === 'stage_banner' ? `${r.from}>${r.to}` : 'world',
   );
 
@@ -17,6 +17,10 @@ describe('buildMessageRows', () => {
   it('shows no banner while a reroll runs and nothing at all without groups', () => {
     expect(describeRows([staged('g1', '지인'), staged('g2', '연인')], true)).toEqual(['world', 'g1', 'g2*']);
     expect(describeRows([])).toEqual([]);
+  });
+
+  it('leaves the world view out while older groups are still to be loaded above', () => {
+    expect(describeRows([staged('g5', '지인'), staged('g6', '친구')], false, true)).toEqual(['g5', 'g6*', '지인>친구']);
   });
 
   it('keeps keys unique when ids repeat or are missing', () => {

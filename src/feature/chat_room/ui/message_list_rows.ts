@@ -25,13 +25,17 @@ export const WORLD_VIEW_KEY = 'world_view';
 
 /**
  * The list's rows, oldest first as they are drawn from top to bottom: the world-view card above
- * the oldest group, then each group, each followed by a banner where the stage changed from the
+ * the oldest group (once no older group is left to load: `hasOlder`), then each group, each followed by a banner where the stage changed from the
  * group before it (none while a reroll runs). Groups are keyed by their history id, so a row
  * keeps its identity, and its drawing, when groups arrive before or after it.
  */
-export function buildMessageRows(groups: readonly ChatHistory[], isRerolling: boolean): MessageRow[] {
+export function buildMessageRows(
+  groups: readonly ChatHistory[],
+  isRerolling: boolean,
+  hasOlder = false,
+): MessageRow[] {
   if (groups.length === 0) return [];
-  const rows: MessageRow[] = [{ kind: 'world_view', key: WORLD_VIEW_KEY }];
+  const rows: MessageRow[] = hasOlder ? [] : [{ kind: 'world_view', key: WORLD_VIEW_KEY }];
   const used = new Set<string>();
   const uniqueKey = (base: string) => {
     let key = base;

@@ -104,7 +104,7 @@ describe('MessageListScroller', () => {
   });
 });
 
-describe('MessageListScroller and scrolls that are not the user\'s', () => {
+describe("MessageListScroller and scrolls that are not the user's", () => {
   it('a scroll event that shows grown content under an unmoved list keeps it at the end', () => {
     const { scroller, moves } = setUp(true);
     scroller.onContentHeight(2000);
@@ -130,5 +130,62 @@ describe('MessageListScroller and scrolls that are not the user\'s', () => {
     scroller.onScroll(1400, 2000, 600);
     scroller.onContentHeight(2100);
     expect(moves.at(-1)).toBe(1500);
+  });
+});
+
+describe('MessageListScroller nearing the top of the content', () => {
+  // Viewport 600: "near" is within 1,800 px of the top.
+  it.each<[string, (scroller: MessageListScroller, frames: ManualFrames) => void, number]>([
+    ['far from the top: not told', (s) => s.onScroll(5000, 8000, 600), 0],
+    ['the user scrolls within three screens of the top: told', (s) => s.onScroll(1700, 8000, 600), 1],
+    [
+      'told once while the position is from before the content grew',
+      (s, frames) => {
+        s.onScroll(1700, 8000, 600);
+        frames.advance(30); // the user has stopped
+        s.onContentHeight(12000); // older groups went in front, the position not yet moved
+        s.onViewportHeight(610);
+      },
+      1,
+    ],
+    [
+      'told again once a scroll shows the grown content still near the top',
+      (s) => {
+        s.onScroll(1700, 8000, 600);
+        s.onContentHeight(9000);
+        s.onScroll(1200, 9000, 600);
+      },
+      2,
+    ],
+    [
+      'not again when the grown content put the list far from the top',
+      (s) => {
+        s.onScroll(1700, 8000, 600);
+        s.onContentHeight(12000);
+        s.onScroll(5700, 12000, 600);
+      },
+      1,
+    ],
+  ])('%s', (_title, act, told) => {
+    const { scroller, frames } = setUp(true);
+    scroller.onContentHeight(8000);
+    scroller.onUserInput();
+    scroller.onScroll(7400, 8000, 600);
+    const listener = jest.fn();
+    scroller.onNearStart(listener);
+    act(scroller, frames);
+    expect(listener).toHaveBeenCalledTimes(told);
+  });
+
+  it('a short list is near its top at once; no listener, no call', () => {
+    const { scroller } = setUp(true);
+    const listener = jest.fn();
+    scroller.onNearStart(listener);
+    expect(listener).not.toHaveBeenCalled(); // nothing measured yet
+    scroller.onContentHeight(900);
+    expect(listener).toHaveBeenCalledTimes(1);
+    scroller.onNearStart(null);
+    scroller.onScroll(0, 900, 600);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

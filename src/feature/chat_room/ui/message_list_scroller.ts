@@ -6,6 +6,8 @@ export const PIN_SLOP_PX = 4;
 const USER_TAKEOVER_PX = 3;
 /** A wheel turn or a key press counts as the user's scrolling for this long. */
 const USER_INPUT_WINDOW_MS = 400;
+/** Older groups are asked for while the top of the content is less than this many screens away. */
+export const NEAR_START_SCREENS = 3;
 
 export type FrameScheduler = {
   request(run: (now: number) => void): number;
@@ -50,6 +52,9 @@ export class MessageListScroller implements ScrollTarget {
   private animation: Animation | null = null;
   private dragging = false;
   private lastUserInput = Number.NEGATIVE_INFINITY;
+  private nearStart: (() => void) | null = null;
+  /** Content height when the listener was last told; null while it may be told again. */
+  private toldAtHeight: number | null = null;
 
   constructor(
     private readonly position: ChatScrollPosition,
@@ -84,6 +89,16 @@ export class MessageListScroller implements ScrollTarget {
     this.position.detach(this);
   }
 
+  /**
+   * Told whenever the list is, or comes, within a few screens of the top of its content (the oldest
+   * group shown), so that older groups can be put in front before the user reaches them.
+   */
+  onNearStart(listener: (() => void) | null): void {
+    this.nearStart = listener;
+    this.toldAtHeight = null;
+    this.checkNearStart();
+  }
+
   setReversed(reversed: boolean): void {
     if (reversed === this.reversed) return;
     this.reversed = reversed;
@@ -112,6 +127,11 @@ export class MessageListScroller implements ScrollTarget {
     if (animation && Math.abs(y - animation.lastY) > USER_TAKEOVER_PX) this.stopAnimation();
     this.y = y;
     if (contentHeight > 0) this.contentHeight = contentHeight;
+    // Told again only once a scroll shows where the grown content put the list (or the user scrolls):
+    // until then the position is from before older groups went in front, and would ask for more at once.
+    if (this.toldAtHeight !== null && (this.contentHeight !== this.toldAtHeight || this.userScrolling)) {
+      this.toldAtHeight = null;
+    }
     if (viewportHeight > 0) this.viewportHeight = viewportHeight;
     const atEnd = this.maxScroll - y <= PIN_SLOP_PX;
     if (this.userScrolling || !this.pinned) this.pinned = atEnd;
@@ -217,5 +237,14 @@ export class MessageListScroller implements ScrollTarget {
 
   private report(): void {
     this.position.reportOffset(this.offset);
+    this.checkNearStart();
+  }
+
+  private checkNearStart(): void {
+    if (!this.nearStart || this.toldAtHeight !== null) return;
+    if (this.contentHeight <= 0 || this.viewportHeight <= 0) return;
+    if (this.y >= this.viewportHeight * NEAR_START_SCREENS) return;
+    this.toldAtHeight = this.contentHeight;
+    this.nearStart();
   }
 }

@@ -183,6 +183,8 @@ export type RoomFakes = {
   getChatHistory: {
     call: Fn<[string, string | null], Promise<DataStatus<ChatHistory>>>;
     getCached: Fn<[string], Promise<ChatHistory[]>>;
+    /** By default one page holding what `getCached` gives, with nothing older. */
+    getCachedPage: Fn<[string, number | null, number?], Promise<{ groups: ChatHistory[]; before: number | null }>>;
     fetchCached: Fn<[ChatHistory, string], Promise<void>>;
   };
   checkNext: { call: Fn<[string, string | null], Promise<DataStatus<string>>> };
@@ -211,6 +213,9 @@ export function registerRoomFakes(): RoomFakes {
         async () => new DataFailed<ChatHistory>(500, 'no history'),
       ),
       getCached: jest.fn<Promise<ChatHistory[]>, [string]>(async () => []),
+      getCachedPage: jest.fn<Promise<{ groups: ChatHistory[]; before: number | null }>, [string, number | null, number?]>(
+        async (chatId) => ({ groups: await fakes.getChatHistory.getCached(chatId), before: null }),
+      ),
       fetchCached: jest.fn<Promise<void>, [ChatHistory, string]>(async () => {}),
     },
     checkNext: { call: jest.fn<Promise<DataStatus<string>>, [string, string | null]>(async () => empty) },
