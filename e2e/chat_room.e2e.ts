@@ -553,3 +553,61 @@ test('stream on: a reply cut mid-way ends with the stored reply charged once, or
   assert.deepEqual(await groupIds(), idsAfter);
   assert.equal(await balance(), balanceBefore);
 });
+
+/** The composer row's drawn height, once it has settled on a value other than `other`. */
+async function rowHeightOtherThan(other: number): Promise<number> {
+  const handle = await h.page.waitForFunction(
+    ([id, was]) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      const height = el ? el.getBoundingClientRect().height : 0;
+      return height > 0 && Math.abs(height - (was as number)) > 0.5 ? height : null;
+    },
+    [`${item(0)}.input`, other] as const,
+    { timeout: 5_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+test('the composer: a row grows to three lines, a turn keeps to the plan limit with its counter, blanks are not sent', async () => {
+  await openRoom('dark', true, 'first');
+  const input = byId(`${item(0)}.input`);
+  const oneLine = (await input.boundingBox())?.height ?? 0;
+  assert.ok(oneLine > 0);
+
+  await input.fill('첫 줄\n둘째 줄');
+  const twoLines = await rowHeightOtherThan(oneLine);
+  assert.ok(twoLines > oneLine, `two lines drawn ${twoLines} high, one ${oneLine}`);
+  await input.fill('1\n2\n3');
+  const threeLines = await rowHeightOtherThan(twoLines);
+  await input.fill('1\n2\n3\n4\n5\n6');
+  // Past three lines the row stops growing and scrolls: no other height ever comes.
+  await input.fill('1\n2\n3\n4\n5\n6\n7');
+  assert.equal(Math.round((await input.boundingBox())?.height ?? 0), Math.round(threeLines));
+  await shoot('composer-three-lines', { settle: true });
+
+  // The plan allows 1,000 characters a turn: a longer paste keeps what fits, and the counter says so.
+  await input.fill('가'.repeat(1200));
+  await byId('chat_room.input.length_counter').getByText('1000/1000').waitFor();
+  assert.equal((await input.inputValue()).length, 1000);
+
+  // Only blanks: the send does nothing; the next real turn is the one that goes out.
+  await input.fill('   ');
+  const idsBefore = await groupIds();
+  const replyPaths: string[] = [];
+  const onRequest = (request: { url(): string }) => {
+    const { pathname } = new URL(request.url());
+    if (REPLY_PATHS.includes(pathname)) replyPaths.push(pathname);
+  };
+  h.page.on('request', onRequest);
+  await byId('chat_room.input.send_button').click();
+  assert.deepEqual(await composerRows(), [{ text: '   ', kind: '대사' }]);
+  await input.fill('안녕히 계세요');
+  await startSampling();
+  await byId('chat_room.input.send_button').click();
+  await samplesWhenDone();
+  h.page.off('request', onRequest);
+  const idsAfter = await groupIds();
+  assert.deepEqual(idsAfter.slice(0, -1), idsBefore);
+  await byId(`chat_room.row.${idsAfter[idsAfter.length - 1]}`).getByText('안녕히 계세요', { exact: true }).waitFor();
+  assert.deepEqual(replyPaths, ['/v003/chat/ai-chat-stream']);
+});
