@@ -46,19 +46,20 @@ export function registerCharacterStudioRepositories(registry: Registry): void {
   );
 }
 
+/** Grouped by repository, in the start-up's order within each group. */
 export function registerCharacterStudioUseCases(registry: Registry): void {
   const creation = () => registry.find(CharacterCreateRepository);
   registry.lazyPut(CreateCharacter, () => new CreateCharacter(creation()));
-  registry.lazyPut(SaveCharacterData, () => new SaveCharacterData(creation()));
-  registry.lazyPut(RenewCharacter, () => new RenewCharacter(creation()));
   registry.lazyPut(GenerateWorldview, () => new GenerateWorldview(creation()));
+  registry.lazyPut(RenewCharacter, () => new RenewCharacter(creation()));
+  registry.lazyPut(SaveCharacterData, () => new SaveCharacterData(creation()));
 
   const actions = () => registry.find(CharacterActionRepository);
   registry.lazyPut(BookmarkCharacter, () => new BookmarkCharacter(actions()));
   registry.lazyPut(DeleteCharacter, () => new DeleteCharacter(actions()));
-  registry.lazyPut(LikeCharacter, () => new LikeCharacter(actions()));
   registry.lazyPut(DislikeCharacter, () => new DislikeCharacter(actions()));
   registry.lazyPut(FavoriteCharacter, () => new FavoriteCharacter(actions()));
+  registry.lazyPut(LikeCharacter, () => new LikeCharacter(actions()));
 
   const characters = () => registry.find(CharacterRepository);
   registry.lazyPut(
