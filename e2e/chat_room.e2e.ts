@@ -611,3 +611,25 @@ test('the composer: a row grows to three lines, a turn keeps to the plan limit w
   await byId(`chat_room.row.${idsAfter[idsAfter.length - 1]}`).getByText('안녕히 계세요', { exact: true }).waitFor();
   assert.deepEqual(replyPaths, ['/v003/chat/ai-chat-stream']);
 });
+
+test('a room opened for a chat the backend does not know says so and leads back home', async () => {
+  await openHome('dark');
+  const asked: string[] = [];
+  const onResponse = (response: { url(): string; status(): number }) => {
+    const { pathname } = new URL(response.url());
+    if (pathname === '/v003/chat/history' || pathname === '/v002/chat/hist/next') asked.push(`${pathname} ${response.status()}`);
+  };
+  h.page.on('response', onResponse);
+  await h.page.evaluate(
+    (args) => (globalThis as unknown as { __velto: { openRoute(n: string, a: unknown): void } }).__velto.openRoute('/chat-room', args),
+    { chatId: 'no-such-chat' },
+  );
+  await waitForRoute('/chat-room');
+  await byId('chat_room.missing').getByText('채팅방이 삭제되었어요').waitFor({ timeout: 15_000 });
+  await shoot('room-missing', { settle: true });
+  h.page.off('response', onResponse);
+  assert.ok(asked.length > 0 && asked.every((a) => a.endsWith(' 404')), `history requests: ${asked.join(', ')}`);
+  assert.equal(await byId('chat_room.input_bar').count(), 0);
+  await byId('chat_room.missing.back').click();
+  await waitForRoute('/home');
+});
