@@ -79,6 +79,7 @@ export class HistoryPolling {
     log.raw(`${TAG} getData: Getting initial chat history for chatId=${room.chatId}`);
     if (this.fetching) return;
     this.fetching = true;
+    const unsettled = this.unsettled;
     try {
       const result = await room.getChatHistory.call(room.chatId, null);
       log.raw(`${TAG} getData: Initial result type=${result.constructor.name}`);
@@ -91,7 +92,16 @@ export class HistoryPolling {
       const group = result.data;
       const wasEmpty = room.chatHistories.length === 0;
       // The first page is the chat's newest group: a room that shows it already keeps one copy.
-      room.setChatHistories(appendNew(room.chatHistories, [group]));
+      runInAction(() => {
+        room.setChatHistories(appendNew(room.chatHistories, [group]));
+        // A broken turn sent before the room knew its history: the newest group is all the backend
+        // holds, and the turn may be in it, so it is not handed back; the live bubble gives way.
+        if (unsettled !== null && this.unsettled === unsettled) {
+          this.unsettled = null;
+          room.chatRoomStreamController.clearData();
+          registry.maybeFind(ChatStatusController)?.removeSendingList(room.chatId);
+        }
+      });
       const newest = room.chatHistories[room.chatHistories.length - 1];
       if (newest.listHistories.length === 0) throw new Error('the newest group holds no history');
       room.lastHistoryId = lastExchangeId(newest);

@@ -322,6 +322,21 @@ describe('a stream that breaks', () => {
     expect(snackTexts()).toEqual(outcome.snacks);
   });
 
+  it('in a room that had not loaded its history yet, the first page settles the turn without handing it back', async () => {
+    room.lastHistoryId = null;
+    room.setChatHistories([]);
+    fakes.getChatHistory.call.mockResolvedValue(new DataSuccess<ChatHistory>(group('g2', ['h-2'])));
+    await sendAndBreak();
+
+    await room.getData();
+
+    expect(room.chatHistories.map((g) => g.historyId)).toEqual(['g2']);
+    expect(pending()).toHaveLength(0);
+    expect(typed()).toBe('');
+    expect(room.draftToRestore).toBeNull();
+    expect(snackTexts()).toEqual([]);
+  });
+
   it('a check asked before the break does not give the turn back: the next one decides', async () => {
     let answerEarlyCheck: (status: DataSuccess<string>) => void = () => {};
     fakes.checkNext.call.mockReturnValueOnce(new Promise((resolve) => (answerEarlyCheck = resolve)));
