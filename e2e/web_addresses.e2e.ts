@@ -140,11 +140,21 @@ test('an unknown address, or one with an id of the wrong shape, shows the not-fo
     await page.getByText('페이지를 찾을 수 없어요.', { exact: true }).waitFor();
     await waitForAddress(page, address);
   }
-  await page.screenshot({ path: path.join(shotDir, 'not_found.png') });
+  await page.screenshot({ path: path.join(shotDir, 'not_found_dark.png') });
   await page.getByTestId('not_found.home_button').click();
   await waitForRoute(page, '/home');
   await waitForAddress(page, '/home');
   await context.close();
+
+  // Signed out, the way home is the sign-in page.
+  const light = await device(false);
+  await light.context.addInitScript(() => localStorage.setItem('themeMode', JSON.stringify('light')));
+  await light.page.goto(`${h.base}/no-such-page`);
+  await light.page.getByTestId('not_found.page').waitFor({ timeout: 20_000 });
+  await light.page.screenshot({ path: path.join(shotDir, 'not_found_light.png') });
+  await light.page.getByTestId('not_found.home_button').click();
+  await waitForRoute(light.page, '/login');
+  await light.context.close();
 });
 
 test('a signed-out visit to a room goes through "/login" and, once signed in, to the room', async () => {
