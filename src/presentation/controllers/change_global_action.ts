@@ -28,6 +28,24 @@ export function addUserBoundController(type: Token<object>): void {
   userBoundControllers.push(type);
 }
 
+/** What the global actions need of the explore page's controller. */
+export interface ExploreDataRefresh {
+  dataRefresh(): Promise<void>;
+}
+
+type ExplorePageSource = { type: Token<ExploreDataRefresh>; create: () => ExploreDataRefresh };
+let explorePage: ExplorePageSource | null = null;
+
+/**
+ * The explore page's module hands in its controller type when it loads. Its lists belong to one
+ * account, so log-out removes it with the other user-bound controllers.
+ */
+export function setExplorePageControllerSource(type: Token<ExploreDataRefresh>, create: () => ExploreDataRefresh): void {
+  if (explorePage?.type === type) return;
+  explorePage = { type, create };
+  addUserBoundController(type);
+}
+
 // A refresh the caller does not wait for: a failure is only logged.
 function startRefresh(name: string, refresh: () => Promise<void>): void {
   refresh().catch((e) => log.d('ChangeGlobalAction', `${name} refresh failed: ${errorText(e)}`));
@@ -54,6 +72,17 @@ export const ChangeGlobalAction = {
     if (chatList) startRefresh('ChatListController', () => chatList.refreshChatList());
     const chatting = registry.maybeFind(ChattingCharactersController);
     if (chatting) startRefresh('ChattingCharactersController', () => chatting.refreshData());
+  },
+
+  /**
+   * After the safety filter changed: the explore lists load again. The controller is made (and kept)
+   * when the explore page was not built yet; before its code has loaded there is nothing to refresh.
+   */
+  changeSafetyFilterValue(): void {
+    if (!explorePage) return;
+    const source = explorePage;
+    const controller = registry.maybeFind(source.type) ?? registry.putAs(source.type, source.create(), { permanent: true });
+    startRefresh('ExplorePageController', () => controller.dataRefresh());
   },
 
   /** After a sign-in: refreshes the user-data controllers, or creates the ones not registered yet. */

@@ -10,6 +10,7 @@ import { ChatStatusController } from './chat_status_controller';
 import { ChattingCharactersController } from './chatting_characters_controller';
 import { provideGlobalUseCases, signedIn } from './controller_fakes';
 import { CreatedCharactersController } from './created_characters_controller';
+import { HomePageController } from './home_page_controller';
 import { ReportAndBlockController } from './report_and_block_controller';
 import { StoreController } from './store_controller';
 import { UserInventoriesController } from './user_inventories_controller';
@@ -60,12 +61,12 @@ it('puts the global controllers in order, permanent, and keeps them when the bin
   const put = jest.spyOn(registry, 'put');
   veltoHomeBinding();
   expect(put.mock.calls.map(([instance, options]) => [instance.constructor.name, options])).toEqual(
-    globals.map((type) => [type.name, { permanent: true }]),
+    [HomePageController, ...globals].map((type) => [type.name, { permanent: true }]),
   );
-  const first = globals.map((type) => registry.find(type));
-  for (const type of globals) expect(registry.delete(type)).toBe(false);
+  const first = [HomePageController, ...globals].map((type) => registry.find(type));
+  for (const type of [HomePageController, ...globals]) expect(registry.delete(type)).toBe(false);
   veltoHomeBinding();
-  expect(globals.map((type) => registry.find(type))).toEqual(first);
+  expect([HomePageController, ...globals].map((type) => registry.find(type))).toEqual(first);
 });
 
 it('removes every one of them at log-out, closing each in order', async () => {
@@ -77,6 +78,8 @@ it('removes every one of them at log-out, closing each in order', async () => {
     globals.map((type) => [type.name, { force: true }]),
   );
   for (const type of globals) expect(registry.isRegistered(type)).toBe(false);
+  // The shell's tab state is the app's, not the account's.
+  expect(registry.isRegistered(HomePageController)).toBe(true);
   // Its timer went with it.
   const refresh = jest.spyOn(chatList, 'refreshChatList');
   await jest.advanceTimersByTimeAsync(10_000);

@@ -7,6 +7,7 @@ import { ChatListController } from './chat_list_controller';
 import { ChatStatusController } from './chat_status_controller';
 import { ChattingCharactersController } from './chatting_characters_controller';
 import { CreatedCharactersController } from './created_characters_controller';
+import { HomePageController } from './home_page_controller';
 import { ReportAndBlockController } from './report_and_block_controller';
 import { StoreController } from './store_controller';
 import { UserInventoriesController } from './user_inventories_controller';
@@ -16,6 +17,8 @@ import { UserInventoriesController } from './user_inventories_controller';
  * the binding's order, and log-out removes the same controllers in its own order.
  */
 
+// The shell's tab state outlives log-out: it is not user-bound.
+addHomeRegistration(() => registry.put(new HomePageController(), { permanent: true }));
 addHomeRegistration(() => registry.put(new BookmarkedCharactersController(), { permanent: true }));
 addHomeRegistration(() => registry.put(new UserInventoriesController(), { permanent: true }));
 addHomeRegistration(() => registry.put(new ChattingCharactersController(), { permanent: true }));
