@@ -14,6 +14,7 @@ import { readAppVersion } from '@/core/platform/app_version';
 import { outsideServices } from '@/core/platform/outside_services';
 import { RevenueCatService } from '@/core/services/revenue_cat_service';
 import { holdSplash, releaseSplash } from '@/core/splash';
+import { prepareAppLocale } from '@/core/translations/app_locale';
 import { loadAppFonts } from '@/core/theme/fonts';
 import { runStartup } from '@/app/startup';
 import { ChatStore } from '@/core/store/chat_store';
@@ -69,6 +70,9 @@ export function main(): void {
   const reporter = services.crashReporter;
   reportUnhandledRejections(reporter);
   wireProcessWideHooks();
+  // The saved language comes with the user store: its texts load, in the same wait, once it is known.
+  let userStoreLoad: Promise<void> | null = null;
+  const loadUserStore = () => (userStoreLoad ??= userStore.load());
   void runStartup({
     setEnvironment: () => setEnvironmentValues(),
     initMemoryConfig: () => MemoryOptimizationConfig.initialize(),
@@ -100,7 +104,14 @@ export function main(): void {
     parallelTasks: [
       { name: 'Firebase', run: () => services.pushMessaging.initialize() },
       { name: 'SystemDataStore', run: () => SystemDataStore.getSystemData() },
-      { name: 'UserStore', run: () => userStore.load() },
+      { name: 'UserStore', run: loadUserStore },
+      {
+        name: 'Translations',
+        run: () =>
+          loadUserStore()
+            .catch(() => {})
+            .then(() => prepareAppLocale(userStore.getUserLanguageLocale())),
+      },
       { name: 'ChatStore', run: () => ChatStore.load() },
       { name: 'UserReportBlockStore', run: () => UserReportBlockStore.load() },
       { name: 'PaymentStore', run: () => PaymentStore.load() },

@@ -2,18 +2,14 @@ import { enKeys } from './keys_en';
 import { jaKeys } from './keys_ja';
 import { koKeys } from './keys_ko';
 import { zhKeys } from './keys_zh';
-import type { LanguageTable, LanguageTexts, TranslationTable } from './table_types';
-
-function toTexts(list: LanguageTable): LanguageTexts {
-  const texts: LanguageTexts = new Map();
-  for (let i = 0; i + 1 < list.length; i += 2) texts.set(list[i], list[i + 1]);
-  return texts;
-}
+import { toTexts } from './language_texts';
+import type { LanguageTexts, TranslationTable } from './table_types';
 
 /**
  * Every visible text of the app in Korean (source and fallback), English, Japanese and
  * Traditional Chinese. Holds nothing itself: each read of `keys` builds a fresh table, and the
- * lookup keeps the copy it was given at start-up.
+ * lookup keeps the copy it was given. The app itself loads one language at a time (language_tables.ts);
+ * this whole table serves the checks that every language holds the same keys.
  */
 export class AppTranslations {
   get keys(): TranslationTable {

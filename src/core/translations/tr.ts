@@ -1,15 +1,22 @@
 import { action, observable } from 'mobx';
 
 import type { AppLocale } from '@/core/store/device_locale';
+import { errorText, log } from '@/core/utils/logger';
 import type { LanguageTexts, TranslationTable } from './table_types';
 
 /** The language shown when the current one has no text for a key. */
 export const FALLBACK_LOCALE: Readonly<AppLocale> = Object.freeze({ languageCode: 'ko' });
 
-/** Anything that can hand over the full table once (the app passes `new AppTranslations()`). */
+/** Anything that can hand over its tables once (`new AppTranslations()` holds all four). */
 export interface TranslationSource {
   readonly keys: TranslationTable;
 }
+
+/**
+ * Fetches the table of a language that is not installed yet, or gives null when that language
+ * has no table to fetch (it then reads the fallback at once).
+ */
+export type TranslationLoader = (languageCode: string) => Promise<TranslationSource> | null;
 
 function textIn(store: ReadonlyMap<string, LanguageTexts>, name: string, key: string): string | undefined {
   const table = store.get(name);
@@ -26,7 +33,12 @@ export class TranslationLookup {
   // Both boxes hold plain references: the tables are large and never change after install,
   // so only a swap of the whole store (or of the locale) has to notify observers.
   private readonly storeBox = observable.box<ReadonlyMap<string, LanguageTexts>>(new Map(), { deep: false });
+  // The chosen locale, and the one the texts are read in: they differ only while the chosen
+  // language's table is on its way, so a switch never flashes the fallback's texts.
   private readonly localeBox = observable.box<Readonly<AppLocale> | null>(null, { deep: false });
+  private readonly shownBox = observable.box<Readonly<AppLocale> | null>(null, { deep: false });
+  private loader: TranslationLoader | null = null;
+  private readonly loading = new Map<string, Promise<void>>();
 
   /**
    * Adds every language table of `source` to the store, reading `keys` exactly once.
@@ -42,11 +54,57 @@ export class TranslationLookup {
     this.storeBox.set(next);
   });
 
-  readonly setAppLocale = action((locale: AppLocale | null): void => {
-    this.localeBox.set(
-      locale ? Object.freeze({ languageCode: locale.languageCode, countryCode: locale.countryCode }) : null,
-    );
+  /** Lets the lookup fetch a language's table when that language is chosen. */
+  setLoader(loader: TranslationLoader | null): void {
+    this.loader = loader;
+  }
+
+  /**
+   * Makes `locale` current. When its language's table still has to be fetched, `appLocale()`
+   * gives the new locale at once and the texts follow when the table is in; the promise settles then.
+   */
+  readonly setAppLocale = action((locale: AppLocale | null): Promise<void> => {
+    const next = locale
+      ? Object.freeze({ languageCode: locale.languageCode, countryCode: locale.countryCode })
+      : null;
+    this.localeBox.set(next);
+    const pending = next ? this.ensureLanguage(next.languageCode) : null;
+    if (pending !== null) return pending;
+    this.shownBox.set(next);
+    return Promise.resolve();
   });
+
+  /**
+   * Fetches and installs the table of `languageCode` unless it is there or has none: null then.
+   * A failed fetch is logged and settles all the same (the fallback's texts show); a later call tries again.
+   */
+  ensureLanguage(languageCode: string): Promise<void> | null {
+    const language = languageCode.split('_')[0];
+    const inFlight = this.loading.get(language);
+    if (inFlight) return inFlight;
+    if (this.hasLanguage(language) || this.loader === null) return null;
+    const fetching = this.loader(language);
+    if (fetching === null) return null;
+    // The table and the switch to it land in one step, so readers re-run once.
+    const settle = action((source: TranslationSource | null) => {
+      this.loading.delete(language);
+      if (source) this.installTranslations(source);
+      const chosen = this.localeBox.get();
+      // A later choice of another language may have come first; only the latest one is shown.
+      if (chosen && chosen.languageCode.split('_')[0] === language) this.shownBox.set(chosen);
+    });
+    const done = fetching.then(settle, (e: unknown) => {
+      log.d('Translations', `the ${language} texts did not load: ${errorText(e)}`);
+      settle(null);
+    });
+    this.loading.set(language, done);
+    return done;
+  }
+
+  private hasLanguage(language: string): boolean {
+    for (const name of this.storeBox.get().keys()) if (name.split('_')[0] === language) return true;
+    return false;
+  }
 
   appLocale(): Readonly<AppLocale> | null {
     return this.localeBox.get();
@@ -62,7 +120,7 @@ export class TranslationLookup {
 
   private lookUp(key: string): string {
     const store = this.storeBox.get();
-    const locale = this.localeBox.get();
+    const locale = this.shownBox.get();
     if (!locale) return key;
 
     // A table for the exact language and country (none is shipped, but the lookup honours one).
@@ -97,9 +155,22 @@ export function installTranslations(source: TranslationSource): void {
   shared.installTranslations(source);
 }
 
-/** Makes `locale` the app's language; views that called `tr` inside an observer re-render. */
-export function setAppLocale(locale: AppLocale | null): void {
-  shared.setAppLocale(locale);
+/**
+ * Makes `locale` the app's language; views that called `tr` inside an observer re-render (once its
+ * table is in, when it had to be fetched: the promise settles then).
+ */
+export function setAppLocale(locale: AppLocale | null): Promise<void> {
+  return shared.setAppLocale(locale);
+}
+
+/** Lets the shared lookup fetch a language's table when it is chosen (start-up, once). */
+export function setTranslationLoader(loader: TranslationLoader | null): void {
+  shared.setLoader(loader);
+}
+
+/** Fetches the table of `languageCode` into the shared lookup; null when there is nothing to wait for. */
+export function ensureLanguage(languageCode: string): Promise<void> | null {
+  return shared.ensureLanguage(languageCode);
 }
 
 /** The current app locale, or null before start-up set one. Observable. */

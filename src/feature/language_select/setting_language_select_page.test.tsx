@@ -55,6 +55,8 @@ it('confirming another language stores it, shows every text in it, reloads the u
   fireEvent.press(screen.getByTestId('language_select.row.english'));
   fireEvent.press(screen.getByTestId('language_select.change'));
   expect(userStore.userLanguage).toBe('en');
+  // The English table is fetched when it is chosen; the texts switch once it is in.
+  await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByText('Display Language')).toBeTruthy();
   expect(onClose).not.toHaveBeenCalled();
   await act(() => jest.advanceTimersByTimeAsync(10));

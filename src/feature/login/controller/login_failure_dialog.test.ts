@@ -49,8 +49,8 @@ describe('a provider flow that gives no usable token', () => {
     },
   );
 
-  it('names the provider in the current language', () => {
-    applyAppLocale({ languageCode: 'en' });
+  it('names the provider in the current language', async () => {
+    await applyAppLocale({ languageCode: 'en' });
     expect(loginFailureDialogTexts(new DataFailed(6701, '로그인 실패'), SocialAuthEnum.kakao).content).toBe(
       'An error occurred while logging in with Kakao. Please try again.',
     );
