@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { registry } from '@/core/di/registry';
+import { beginSessionEnd, finishSessionEnd } from '@/core/store/session_generation';
 import { UserStore, userStore } from '@/core/store/user_store';
 import { AppRoutes, appRoutePaths } from '@/app/app_routes';
 import {
@@ -262,4 +263,14 @@ describe('start-up and sign-in routing', () => {
     await act(async () => jest.runOnlyPendingTimers());
     expect(top()).toBe('secret:9');
   });
+});
+
+test('what a signed-out visitor asked for is dropped by a log-out: the next account goes home', async () => {
+  await act(async () => void toNamed('/secret', { n: 10 }));
+  beginSessionEnd();
+  finishSessionEnd();
+  userStore.setTokens('token', 'refresh');
+  await act(async () => offAllNamedOrAsked('/home'));
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(stackNames()).toEqual(['/home']);
 });

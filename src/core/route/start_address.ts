@@ -1,3 +1,4 @@
+import { isCurrentSession, sessionGeneration } from '@/core/store/session_generation';
 import { parseAddress, type ParsedAddress, type RoutePathTable } from './route_address';
 
 /** A route to open with its arguments. */
@@ -6,7 +7,7 @@ export type RouteTarget = { name: string; args?: unknown };
 type StartAddress = { parsed: ParsedAddress; raw: string; restored: boolean };
 
 let start: StartAddress | null = null;
-let returnTarget: RouteTarget | null = null;
+let returnTarget: { target: RouteTarget; session: number } | null = null;
 
 type PageLocation = { pathname: string; search: string };
 
@@ -38,13 +39,14 @@ export function takeStartAddress(): StartAddress | null {
 
 /** Where to go once signed in: the guarded route a signed-out visitor asked for. */
 export function setReturnTarget(target: RouteTarget | null): void {
-  returnTarget = target;
+  returnTarget = target ? { target, session: sessionGeneration() } : null;
 }
 
+/** The route to return to; one asked for before a log-out is not the next account's. */
 export function takeReturnTarget(): RouteTarget | null {
   const taken = returnTarget;
   returnTarget = null;
-  return taken;
+  return taken && isCurrentSession(taken.session) ? taken.target : null;
 }
 
 export function resetStartAddressForTest(): void {
