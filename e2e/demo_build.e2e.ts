@@ -17,8 +17,15 @@ after(() => h?.close());
 
 test('the demo build starts without test hooks, and has no kit at its address', async () => {
   const { page } = h;
+  const refused: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) refused.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
   await page.goto(h.base);
   await page.getByTestId('login.information_step').waitFor({ timeout: 20_000 });
+  // Nothing the first screen asks for is missing; the favicon a browser tab asks for is there too.
+  assert.deepEqual(refused, []);
+  assert.equal((await page.request.get(`${h.base}/favicon.ico`)).status(), 200);
   const hooks = await page.evaluate(() => {
     const g = globalThis as { __velto?: unknown; __veltoSignIn?: unknown };
     return { velto: typeof g.__velto, signIn: typeof g.__veltoSignIn };

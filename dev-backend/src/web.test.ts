@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { chatRequest, post, session, startChat } from './chat_test_support';
 import { buildServer } from './server';
 // For the stand-in that `inject` needs under Jest.
 import './test_support';
@@ -127,5 +129,77 @@ describe('the pages\' content policy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['worker-src']).toEqual(["'self'", 'blob:']);
     expect(String(response.headers['content-security-policy'])).not.toMatch(/'unsafe-eval'|\*/);
+  });
+});
+
+const BUNDLE = '_expo/static/js/web/index-0722df704a62a2b66d3117a858d225d3.js';
+// Big enough to be worth compressing, and as repetitive as a bundle.
+const bundleText = 'function render(){return "velto";}\n'.repeat(400);
+
+describe('compression and cache lifetimes of the web build', () => {
+  let webDir: string;
+
+  beforeAll(() => {
+    webDir = mkdtempSync(path.join(tmpdir(), 'web-build-'));
+    writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(path.join(webDir, 'metadata.json'), '{}');
+    mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(webDir, BUNDLE), bundleText);
+  });
+
+  afterAll(() => {
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('sends a bundle %s-compressed to a browser that accepts it', async (encoding, decode) => {
+    const response = await buildServer({ webDir }).inject({
+      method: 'GET',
+      url: `/${BUNDLE}`,
+      headers: { 'accept-encoding': `${encoding}, identity` },
+    });
+
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.rawPayload.length).toBeLessThan(bundleText.length / 10);
+    expect(decode(response.rawPayload).toString('utf8')).toBe(bundleText);
+  });
+
+  it('sends the bundle as it is to a client that asks for no encoding', async () => {
+    const response = await buildServer({ webDir }).inject({ method: 'GET', url: `/${BUNDLE}` });
+
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toBe(bundleText);
+  });
+
+  it.each([
+    ['a hashed bundle', `/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+    ['index.html at the root', '/', 'no-cache'],
+    ['index.html for an app route', '/chat/room?chat_id=1', 'no-cache'],
+    ['index.html by name', '/index.html', 'no-cache'],
+    ['a file without a hash in its name', '/metadata.json', 'no-cache'],
+  ])('gives %s the cache lifetime it can bear', async (_case, url, expected) => {
+    const response = await buildServer({ webDir }).inject({ method: 'GET', url });
+
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(expected);
+  });
+
+  it('never compresses the reply stream, so its lines arrive as they are written', async () => {
+    const app = buildServer({ webDir, streamIntervalMs: 0 });
+    const who = await session(app);
+    const chatId = await startChat(app, who, 'dev-char-01');
+
+    const response = await post(app, who, '/v003/chat/ai-chat-stream', chatRequest(chatId, 'Hello'), {
+      accept: 'text/event-stream',
+      'accept-encoding': 'br, gzip',
+    });
+
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain('text/event-stream');
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toContain('data:');
   });
 });

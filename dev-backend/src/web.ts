@@ -1,12 +1,22 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { failure } from './envelope';
 
 const apiPattern = /^\/(v\d{3}|__test)(\/|$)/;
+
+// Expo names its bundles and assets after their content ("index-<hash>.js", "font.<hash>.otf").
+const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+const HASHED_CACHE = 'public, max-age=31536000, immutable';
+
+/** A hashed file never changes under its name; anything else (index.html first) is checked each time. */
+export function cacheControlFor(filePath: string): string {
+  return hashedName.test(path.basename(filePath)) ? HASHED_CACHE : 'no-cache';
+}
 
 export function pathOf(url: string): string {
   const query = url.indexOf('?');
@@ -58,8 +68,18 @@ export function registerWeb(app: FastifyInstance, webDir: string | null, extraOr
     if (isPage(reply.getHeader('content-type'))) reply.header('content-security-policy', policy);
     return payload;
   });
-  // Files are looked up per request, so a build exported after start is served too.
-  if (root !== null) app.register(fastifyStatic, { root, wildcard: true, index: ['index.html'] });
+  if (root !== null) {
+    // Brotli or gzip as the browser asks; the reply stream (text/event-stream) is never held back.
+    app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+    // Files are looked up per request, so a build exported after start is served too.
+    app.register(fastifyStatic, {
+      root,
+      wildcard: true,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (res, filePath) => res.setHeader('cache-control', cacheControlFor(filePath)),
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const urlPath = pathOf(request.url);
