@@ -2,7 +2,10 @@
  * The chat room in Chromium over a long history: a chat whose cache holds 2,000 history groups is
  * opened, then a 2,000-character reply is streamed and typed out. Prints the time from opening the
  * route to the first message drawn, the list rows drawn per typing tick (the goal is none), the
- * frames longer than 16.7 ms while the reply was typed, and the JS heap after it.
+ * frames longer than 16.7 ms while the reply was typed, and the JS heap after it. Then the list is
+ * scrolled 20 screens up with the mouse wheel at 3,000 px/s, older groups loading on the way, with
+ * the frames longer than 16.7 ms counted; and the JS heap that opening the room adds is compared
+ * between a room of 2,000 cached groups and one of 20, each in a fresh browser.
  *
  * Needs a web build exported with EXPO_PUBLIC_TEST_HOOKS=1 (ROOM_WEB_DIR, default dist/) and
  * Chromium (CHROMIUM_PATH, default /usr/bin/chromium).
@@ -331,7 +334,117 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usage.usedSize;
 }
 
+/** Scrolling up: how fast, how far, and the groups the room reached. */
+const SCROLL_PX_PER_S = 3_000;
+const SCROLL_SCREENS = 20;
+const WHEEL_EVERY_MS = 16;
+const SMALL_ROOM = 20;
+
+type ScrollFigures = {
+  frames: number;
+  longFrames: number;
+  worstFrameMs: number;
+  /** Group numbers (bench-gN) of the oldest row drawn before and after the scroll. */
+  oldestBefore: number;
+  oldestAfter: number;
+  /** How far the list's own scroll position moved, in px (the wheel's distance less what was put in front). */
+  wheeledPx: number;
+};
+
+const oldestRowScript = () => {
+  let oldest = Number.POSITIVE_INFINITY;
+  for (const row of Array.from(document.querySelectorAll('[data-testid^="chat_room.row.bench-g"]'))) {
+    const n = Number((row.getAttribute('data-testid') ?? '').slice('chat_room.row.bench-g'.length));
+    if (n < oldest) oldest = n;
+  }
+  return oldest;
+};
+
+/** Wheels the list up `screens` viewport heights at `pxPerS`, timing every frame meanwhile. */
+async function scrollUp(page: Page, screens: number, pxPerS: number): Promise<ScrollFigures> {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const distance = screens * viewport.height;
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  const oldestBefore = await page.evaluate(oldestRowScript);
+  await page.evaluate(() => {
+    const w = globalThis as unknown as { __frames: number[]; __framing: boolean };
+    w.__frames = [];
+    w.__framing = true;
+    let last = performance.now();
+    const step = (now: number) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (w.__framing) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  const started = Date.now();
+  let sent = 0;
+  while (sent < distance) {
+    const due = Math.min(distance, ((Date.now() - started) / 1000) * pxPerS);
+    if (due > sent) {
+      await page.mouse.wheel(0, -(due - sent));
+      sent = due;
+    }
+    await new Promise((resolve) => setTimeout(resolve, WHEEL_EVERY_MS));
+  }
+  // The last wheel's scrolling and any page put in front settle.
+  await page.waitForTimeout(500);
+  const frames = await page.evaluate(() => {
+    const w = globalThis as unknown as { __frames: number[]; __framing: boolean };
+    w.__framing = false;
+    return w.__frames.slice(1);
+  });
+  const oldestAfter = await page.evaluate(oldestRowScript);
+  return {
+    frames: frames.length,
+    longFrames: frames.filter((ms) => ms > FRAME_BUDGET_MS).length,
+    worstFrameMs: Math.max(...frames),
+    oldestBefore,
+    oldestAfter,
+    wheeledPx: distance,
+  };
+}
+
+type HeapFigures = { groups: number; beforeBytes: number; afterBytes: number; firstDrawMs: number };
+
+/** The JS heap, after GC, before the room opens and once it has settled, in a fresh browser. */
+async function roomHeap(groups: number): Promise<HeapFigures> {
+  const session = await startSeededSession({ groups });
+  try {
+    await session.page.waitForTimeout(500);
+    const beforeBytes = await heapAfterGc(session.page);
+    const open = await openRoom(session);
+    await session.page.getByTestId('chat_room.input.send_button').waitFor();
+    // The first poll, the flags and the list's own measuring settle.
+    await session.page.waitForTimeout(2500);
+    const afterBytes = await heapAfterGc(session.page);
+    return { groups, beforeBytes, afterBytes, firstDrawMs: open.firstDrawMs };
+  } finally {
+    await session.close();
+  }
+}
+
 async function main(): Promise<void> {
+  const mib = (n: number) => (n / 1024 / 1024).toFixed(2);
+  // Alternating fresh browsers, so that neither size has the warmer machine.
+  const heaps: HeapFigures[] = [];
+  for (let run = 0; run < 3; run++) {
+    heaps.push(await roomHeap(SMALL_ROOM));
+    heaps.push(await roomHeap(GROUPS));
+  }
+  const added = (size: number) => {
+    const values = heaps.filter((h) => h.groups === size).map((h) => h.afterBytes - h.beforeBytes);
+    return values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  };
+  const draw = (size: number) => {
+    const values = heaps.filter((h) => h.groups === size).map((h) => h.firstDrawMs);
+    return values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  };
+  console.log(`chat room opening, fresh Chromium each (390 x 844), medians of 3`);
+  console.log(`  JS heap added by opening the room: ${SMALL_ROOM} groups ${mib(added(SMALL_ROOM))} MiB, ${GROUPS} groups ${mib(added(GROUPS))} MiB (${(added(GROUPS) / added(SMALL_ROOM)).toFixed(2)}x)`);
+  console.log(`  route opened -> first message drawn: ${SMALL_ROOM} groups ${draw(SMALL_ROOM).toFixed(0)} ms, ${GROUPS} groups ${draw(GROUPS).toFixed(0)} ms`);
+
   const session = await startSeededSession();
   try {
     const open = await openRoom(session);
@@ -343,13 +456,17 @@ async function main(): Promise<void> {
     await sendMessage(session.page, '오늘 있었던 일 얘기해 줄게요');
     const figures = await measureReply(session.page);
     const heap = await heapAfterGc(session.page);
-    const mib = (n: number) => (n / 1024 / 1024).toFixed(1);
     console.log(`chat room, ${GROUPS} cached groups, a ${reply.length}-character streamed reply (Chromium, 390 x 844)`);
     const cache = open.cacheReadMs === null ? '' : ` (the cache read, with its first-read rewrite of the box, took ${open.cacheReadMs.toFixed(0)} ms of it; the room drew in the ${(open.firstDrawMs - open.cacheReadMs).toFixed(0)} ms after)`;
     console.log(`  route opened -> first message drawn: ${open.firstDrawMs.toFixed(0)} ms${cache}`);
     console.log(`  typing ticks: ${figures.ticks}; list rows drawn during the reply: ${figures.rows} (${(figures.rows / Math.max(1, figures.ticks)).toFixed(3)} per tick)`);
     console.log(`  frames longer than 16.7 ms while typing: ${figures.longFrames} of ${figures.frames} (worst ${figures.worstFrameMs.toFixed(1)} ms)`);
     console.log(`  JS heap after the reply (after GC): ${mib(heap)} MiB`);
+
+    const scroll = await scrollUp(session.page, SCROLL_SCREENS, SCROLL_PX_PER_S);
+    console.log(`scrolling ${SCROLL_SCREENS} screens up (${scroll.wheeledPx} px) with the mouse wheel at ${SCROLL_PX_PER_S} px/s`);
+    console.log(`  frames longer than 16.7 ms: ${scroll.longFrames} of ${scroll.frames} (worst ${scroll.worstFrameMs.toFixed(1)} ms)`);
+    console.log(`  oldest group drawn: bench-g${scroll.oldestBefore} before, bench-g${scroll.oldestAfter} after (${scroll.oldestBefore - scroll.oldestAfter} older groups reached)`);
   } finally {
     await session.close();
   }

@@ -320,6 +320,7 @@ export class ChatRoomController implements StreamRoom {
     const loading = (async () => {
       try {
         const page = await this.getChatHistory.getCachedPage(this.chatId, cursor);
+        log.d(TAG, `older history: ${page.groups.length} groups before ${cursor}`);
         if (this.closed || this.olderCursor !== cursor) return;
         const shown = new Set(this.chatHistories.map((g) => g.historyId).filter((id) => id !== null));
         const older = page.groups.filter((g) => g.historyId === null || !shown.has(g.historyId));

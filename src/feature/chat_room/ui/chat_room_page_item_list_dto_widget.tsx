@@ -69,7 +69,9 @@ const MessageList = observer(function MessageList({ room, groups, isRerolling, h
 
   // Older groups of the cache are put in front as the user nears the top; the list keeps its place.
   useEffect(() => {
-    scroller.onNearStart(hasOlder ? () => void room.loadOlderHistory() : null);
+    // Asked for before the top comes within the rows drawn ahead: they are then drawn one by one as
+    // the user scrolls to them, not all at once when they arrive.
+    scroller.onNearStart(hasOlder ? () => void room.loadOlderHistory() : null, DRAW_DISTANCE_PX);
     return () => scroller.onNearStart(null);
   }, [scroller, room, hasOlder]);
 

@@ -134,14 +134,14 @@ describe("MessageListScroller and scrolls that are not the user's", () => {
 });
 
 describe('MessageListScroller nearing the top of the content', () => {
-  // Viewport 600: "near" is within 1,800 px of the top.
+  // Viewport 600, nothing drawn ahead: "near" is within 1,200 px of the top.
   it.each<[string, (scroller: MessageListScroller, frames: ManualFrames) => void, number]>([
     ['far from the top: not told', (s) => s.onScroll(5000, 8000, 600), 0],
-    ['the user scrolls within three screens of the top: told', (s) => s.onScroll(1700, 8000, 600), 1],
+    ['the user scrolls within three screens of the top: told', (s) => s.onScroll(1100, 8000, 600), 1],
     [
       'told once while the position is from before the content grew',
       (s, frames) => {
-        s.onScroll(1700, 8000, 600);
+        s.onScroll(1100, 8000, 600);
         frames.advance(30); // the user has stopped
         s.onContentHeight(12000); // older groups went in front, the position not yet moved
         s.onViewportHeight(610);
@@ -151,16 +151,16 @@ describe('MessageListScroller nearing the top of the content', () => {
     [
       'told again once a scroll shows the grown content still near the top',
       (s) => {
-        s.onScroll(1700, 8000, 600);
+        s.onScroll(1100, 8000, 600);
         s.onContentHeight(9000);
-        s.onScroll(1200, 9000, 600);
+        s.onScroll(900, 9000, 600);
       },
       2,
     ],
     [
       'not again when the grown content put the list far from the top',
       (s) => {
-        s.onScroll(1700, 8000, 600);
+        s.onScroll(1100, 8000, 600);
         s.onContentHeight(12000);
         s.onScroll(5700, 12000, 600);
       },
@@ -175,6 +175,16 @@ describe('MessageListScroller nearing the top of the content', () => {
     scroller.onNearStart(listener);
     act(scroller, frames);
     expect(listener).toHaveBeenCalledTimes(told);
+  });
+
+  it('counts the rows drawn ahead of the view into what is near', () => {
+    const { scroller } = setUp(true);
+    scroller.onContentHeight(8000);
+    scroller.onUserInput();
+    scroller.onScroll(4000, 8000, 600);
+    const listener = jest.fn();
+    scroller.onNearStart(listener, 3000);
+    expect(listener).toHaveBeenCalledTimes(1); // 4,000 < 3,000 + 2 screens
   });
 
   it('a short list is near its top at once; no listener, no call', () => {

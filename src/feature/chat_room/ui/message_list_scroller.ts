@@ -6,8 +6,8 @@ export const PIN_SLOP_PX = 4;
 const USER_TAKEOVER_PX = 3;
 /** A wheel turn or a key press counts as the user's scrolling for this long. */
 const USER_INPUT_WINDOW_MS = 400;
-/** Older groups are asked for while the top of the content is less than this many screens away. */
-export const NEAR_START_SCREENS = 3;
+/** Older groups are asked for while the top of the content is less than this many screens away... */
+export const NEAR_START_SCREENS = 2;
 
 export type FrameScheduler = {
   request(run: (now: number) => void): number;
@@ -53,6 +53,8 @@ export class MessageListScroller implements ScrollTarget {
   private dragging = false;
   private lastUserInput = Number.NEGATIVE_INFINITY;
   private nearStart: (() => void) | null = null;
+  /** ...beyond the rows the list draws ahead of the view, so the groups put in front are not drawn all at once. */
+  private nearStartAheadPx = 0;
   /** Content height when the listener was last told; null while it may be told again. */
   private toldAtHeight: number | null = null;
 
@@ -93,8 +95,9 @@ export class MessageListScroller implements ScrollTarget {
    * Told whenever the list is, or comes, within a few screens of the top of its content (the oldest
    * group shown), so that older groups can be put in front before the user reaches them.
    */
-  onNearStart(listener: (() => void) | null): void {
+  onNearStart(listener: (() => void) | null, aheadPx = 0): void {
     this.nearStart = listener;
+    this.nearStartAheadPx = aheadPx;
     this.toldAtHeight = null;
     this.checkNearStart();
   }
@@ -243,7 +246,7 @@ export class MessageListScroller implements ScrollTarget {
   private checkNearStart(): void {
     if (!this.nearStart || this.toldAtHeight !== null) return;
     if (this.contentHeight <= 0 || this.viewportHeight <= 0) return;
-    if (this.y >= this.viewportHeight * NEAR_START_SCREENS) return;
+    if (this.y >= this.nearStartAheadPx + this.viewportHeight * NEAR_START_SCREENS) return;
     this.toldAtHeight = this.contentHeight;
     this.nearStart();
   }
