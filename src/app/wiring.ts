@@ -9,15 +9,17 @@ import { RevenueCatService } from '@/core/services/revenue_cat_service';
 import { UserStore, userStore } from '@/core/store/user_store';
 import { setSignedInUserNameReader } from '@/core/theme/custom_filter_text';
 import { appLocale } from '@/core/translations/tr';
+import { errorText, log } from '@/core/utils/logger';
 import { setAppLocaleReader, setSavedUserLanguageReader } from '@/core/utils/app_language';
 import { setNavigationReady } from '@/core/utils/image_cache_util';
 import { setChatListRefresh } from '@/core/widget/snack/velto_snack_bar';
 import { BookmarkCharacter } from '@/domain/usecases/bookmark_character';
-import { AuthController } from '@/presentation/controllers/auth_controller';
+import { AuthController, setFirstLaunchSheetOpener } from '@/presentation/controllers/auth_controller';
 import { setBookmarkToggle } from '@/presentation/controllers/bookmarked_characters_controller';
 import { ChangeGlobalAction, setServiceRegistration } from '@/presentation/controllers/change_global_action';
 import { setPurchaseUserIdHandler } from '@/presentation/controllers/purchase_identity';
 import { setProcessExit } from '@/presentation/controllers/version_check_service';
+import { setOnboardingFirstLaunchSheet } from '@/feature/onboarding/controller/onboarding_flow';
 import { DependencyInjection } from './dependency_injection';
 
 /** Points the helpers that read the language at the preference store and the app locale. */
@@ -42,4 +44,16 @@ export function wireProcessWideHooks(): void {
   setPosthogHandleReader(() => signedIn()?.socialNickname ?? '');
   setSignedInUserNameReader(() => signedIn()?.userName ?? '');
   wireAppLanguage();
+  wireAccountSheets();
+}
+
+/** The guest's link invitation, loaded with its sheets when it is first shown. */
+function wireAccountSheets(): void {
+  const openInvitation = () => {
+    import('@/feature/onboarding/ui/login_link_sheets')
+      .then((sheets) => sheets.showLoginFirstLaunchSheet())
+      .catch((e: unknown) => log.d('Wiring', `link invitation failed: ${errorText(e)}`));
+  };
+  setFirstLaunchSheetOpener(openInvitation);
+  setOnboardingFirstLaunchSheet(openInvitation);
 }

@@ -102,8 +102,8 @@ it('a status-9 sign-in turns the page to the onboarding step, and its close butt
   fireEvent.press(screen.getByTestId('login.social.kakao'));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(registry.find(LoginPageController).loginStep).toBe(LoginStepEnum.informationStep);
-  expect(screen.getByText('Onboarding')).toBeTruthy();
-  expect(screen.getByTestId('login.information.social_id')).toHaveTextContent('new_one');
+  expect(screen.getByTestId('onboarding.page.0')).toBeTruthy();
+  expect(registry.find(LoginPageController).socialNicknameController.text).toBe('new_one');
   fireEvent.press(screen.getByTestId('login.information.close'));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByTestId('login.account_select_step')).toBeTruthy();

@@ -72,13 +72,28 @@ describe('start', () => {
     ]);
   });
 
-  it('a fresh install whose guest sign-in fails stays on the onboarding without a user', async () => {
-    w.http.reply({ transport: {} });
+  it('a fresh install whose guest sign-in keeps failing is offered the provider buttons', async () => {
+    w.http.reply({ transport: {} }, { transport: {} }, { transport: {} });
     const controller = putController();
     await settle();
+    // Still trying: the onboarding stays while the retries run.
     expect(controller.loginStep).toBe(LoginStepEnum.informationStep);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(signInBodies()).toHaveLength(3);
+    expect(controller.loginStep).toBe(LoginStepEnum.accountSelectStep);
     expect(w.auth.userInfo).toBeNull();
     expect(events()).toEqual([]);
+  });
+
+  it('a fresh install whose first guest sign-in fails signs in on the retry', async () => {
+    w.http.reply({ transport: {} });
+    w.http.envelope(signedIn({ auth_provider: 'GUEST', status: 9, social_nickname: 'guest_9' }));
+    const controller = putController();
+    await settle();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(signInBodies()).toHaveLength(2);
+    expect(controller.loginStep).toBe(LoginStepEnum.informationStep);
+    expect(controller.socialNicknameController.text).toBe('guest_9');
   });
 
   it('a held user who has not finished onboarding opens it with the id filled, without signing in', async () => {

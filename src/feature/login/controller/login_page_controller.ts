@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
 
+import { OnboardingFlow } from '@/feature/onboarding/controller/onboarding_flow';
+
 import type { DataStatus } from '@/core/common/data_status';
 import { isFailed, isSuccess } from '@/core/common/data_status';
 import { veltoHomeBinding } from '@/core/di/home_binding';
@@ -11,6 +13,8 @@ import { offAllNamedOrAsked } from '@/core/route/navigator';
 import { userStore } from '@/core/store/user_store';
 import { errorText, log } from '@/core/utils/logger';
 import { TextEditingController } from '@/core/widget/text_field/text_editing_controller';
+import { tr } from '@/core/translations/tr';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import type { Character } from '@/domain/entities/character';
 import type { UserInfo } from '@/domain/entities/user_info';
 import { UserInfoRepository } from '@/domain/repositories/user_info_repository';
@@ -29,9 +33,17 @@ export enum LoginStepEnum {
 /** Status of an account that has not finished onboarding. */
 const ONBOARDING_STATUS = 9;
 
-/** The onboarding's page position; not observed, the pager reads and moves it. */
+/** Guest sign-in attempts of a fresh install before the provider buttons are offered. */
+const FIRST_GUEST_ATTEMPTS = 3;
+const FIRST_GUEST_RETRY_MS = 1000;
+
+/** The onboarding's page position; the pager shows the page it names. */
 export class OnboardingPagePosition {
   page = 0;
+
+  constructor() {
+    makeObservable(this, { page: observable, jumpToPage: action });
+  }
 
   jumpToPage(page: number): void {
     this.page = page;
@@ -63,6 +75,8 @@ export class LoginPageController {
   hasSocialIdText = false;
   isCheckingSocialId = false;
 
+  /** The onboarding pages' actions over this state. */
+  readonly onboarding: OnboardingFlow = new OnboardingFlow(this);
   /** Put by the start; the provider and backend calls of the page. */
   loginSocialPageController!: LoginSocialPageController;
   private nameListener?: () => void;
@@ -142,10 +156,23 @@ export class LoginPageController {
     this.cleanupSafely();
   }
 
-  /** The automatic guest sign-in of the first launch. */
+  /**
+   * The automatic guest sign-in of the first launch. It is tried again a few times; when it keeps
+   * failing the provider buttons are offered, so the onboarding never runs without an account.
+   */
   async onlyGuestAuth(): Promise<void> {
-    const signedIn = await this.loginSocialPageController.loginWithGuest();
-    if (!signedIn) return;
+    let signedIn = false;
+    for (let attempt = 1; attempt <= FIRST_GUEST_ATTEMPTS && !signedIn && !this.isClosed; attempt++) {
+      if (attempt > 1) await new Promise((resolve) => setTimeout(resolve, FIRST_GUEST_RETRY_MS * (attempt - 1)));
+      signedIn = await this.loginSocialPageController.loginWithGuest();
+    }
+    if (!signedIn) {
+      if (!this.isClosed) {
+        this.setLoginStep(LoginStepEnum.accountSelectStep);
+        VeltoSnackBar.normal(tr('error_network'));
+      }
+      return;
+    }
     const user = this.authController.userInfo;
     if (!this.isClosed) {
       try {
@@ -233,8 +260,10 @@ export class LoginPageController {
     this.setLoginStep(LoginStepEnum.accountSelectStep);
   }
 
-  /** Fills the popular characters of the onboarding's last page; that page brings its loading. */
-  getPopularCharacters(): void {}
+  /** Fills the popular characters of the onboarding's last page, once. */
+  getPopularCharacters(): void {
+    void this.onboarding.getPopularCharacters();
+  }
 
   cleanupSafely(): void {
     try {

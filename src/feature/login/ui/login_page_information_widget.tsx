@@ -1,27 +1,40 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { textStyleWithSize } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { LoginPageLanguageDropdownWidget } from '@/feature/language_select/ui/login_page_language_dropdown_widget';
 import type { LoginPageController } from '@/feature/login/controller/login_page_controller';
+import { OnboardingStepWidget } from '@/feature/onboarding/ui/onboarding_frame_widgets';
+import { OnboardingPickPage } from '@/feature/onboarding/ui/onboarding_pick_page';
+import {
+  OnboardingCharacterGenderPage,
+  OnboardingGenderPage,
+  OnboardingNamePage,
+  OnboardingSocialIdPage,
+} from '@/feature/onboarding/ui/onboarding_question_pages';
 import { CloseIcon } from './login_page_icons';
 
-/**
- * The onboarding step. Until its pages are built it shows its header (close and language) and a
- * titled stand-in with the account's id.
- */
+const PAGES = [
+  OnboardingNamePage,
+  OnboardingSocialIdPage,
+  OnboardingGenderPage,
+  OnboardingCharacterGenderPage,
+  OnboardingPickPage,
+] as const;
+
+/** The onboarding step: header, step indicator and the page the buttons turn to (no swiping). */
 export const LoginPageInformationWidget = observer(function LoginPageInformationWidget({
   controller,
 }: {
   controller: LoginPageController;
 }) {
   const colors = useColors();
-  const socialId = controller.socialNicknameController.text;
+  const index = Math.min(Math.max(0, Math.floor(controller.onboardingPageView.page)), PAGES.length - 1);
+  const Page = PAGES[index];
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="login.information_step">
+    <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']} testID="login.information_step">
       <View style={[styles.header, { backgroundColor: colors.backgroundNormalNormal }]}>
         <TouchWell
           onTap={() => void controller.backToAuthPage()}
@@ -33,17 +46,9 @@ export const LoginPageInformationWidget = observer(function LoginPageInformation
         </TouchWell>
         <LoginPageLanguageDropdownWidget useBlackColor={false} />
       </View>
-      <View style={styles.body}>
-        <Text style={[textStyleWithSize('bold18', 18), { color: colors.labelStrong }]}>Onboarding</Text>
-        <Text style={[textStyleWithSize('regular14', 14), { color: colors.labelAlternative }]}>
-          The onboarding pages come here.
-        </Text>
-        <Text
-          style={[textStyleWithSize('medium14', 14), { color: colors.labelNormal }]}
-          testID="login.information.social_id"
-        >
-          {socialId}
-        </Text>
+      <OnboardingStepWidget page={index} />
+      <View style={styles.body} testID={`onboarding.page.${index}`}>
+        <Page controller={controller} />
       </View>
     </SafeAreaView>
   );
@@ -53,5 +58,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   close: { padding: 12 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingBottom: 120 },
+  body: { flex: 1 },
 });

@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { textStyleWithSize } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { tr } from '@/core/translations/tr';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { ONBOARDING_PAGE_COUNT } from '../controller/onboarding_flow';
+
+const ACTIVE_STEP = '#00FFAB';
+
+/** The five segments; the one of the shown page is lit. */
+export const OnboardingStepWidget = observer(function OnboardingStepWidget({ page }: { page: number }) {
+  const colors = useColors();
+  return (
+    <View style={styles.steps} testID="onboarding.steps">
+      {Array.from({ length: ONBOARDING_PAGE_COUNT }, (_, i) => (
+        <View
+          key={i}
+          style={[styles.step, { backgroundColor: i === page ? ACTIVE_STEP : colors.lineNormalNormal }]}
+          testID={i === page ? 'onboarding.steps.active' : undefined}
+        />
+      ))}
+    </View>
+  );
+});
+
+export type OnboardingButtonBarProps = {
+  showBack: boolean;
+  onBack?: () => void;
+  enabled: boolean;
+  label: string;
+  onNext: () => void;
+  testID: string;
+};
+
+/** Back and the page's main button, equal halves; the main one acts only when enabled. */
+export function OnboardingButtonBar({ showBack, onBack, enabled, label, onNext, testID }: OnboardingButtonBarProps) {
+  const colors = useColors();
+  return (
+    <View style={styles.bar}>
+      {showBack ? (
+        <TouchWell
+          onTap={() => {
+            Keyboard.dismiss();
+            onBack?.();
+          }}
+          style={[styles.button, { backgroundColor: colors.interactionDisable }]}
+          testID={`${testID}.back`}
+        >
+          <Text style={[textStyleWithSize('medium16', 16), { color: colors.labelAlternative }]}>
+            {tr('login_back')}
+          </Text>
+        </TouchWell>
+      ) : (
+        <View style={styles.half} />
+      )}
+      <TouchWell
+        onTap={() => {
+          Keyboard.dismiss();
+          if (enabled) onNext();
+        }}
+        style={[styles.button, { backgroundColor: enabled ? colors.primaryBackgroundNormal : colors.interactionDisable }]}
+        testID={`${testID}.next`}
+        accessibilityLabel={enabled ? 'enabled' : 'disabled'}
+      >
+        <Text
+          style={[
+            textStyleWithSize(enabled ? 'bold16' : 'medium16', 16),
+            { color: enabled ? colors.primaryLabelNormal : colors.labelAlternative },
+          ]}
+        >
+          {label}
+        </Text>
+      </TouchWell>
+    </View>
+  );
+}
+
+/** A question page: the free space above the content, between it and the link, and above the bar. */
+export function OnboardingQuestionLayout({
+  children,
+  link,
+  bar,
+}: {
+  children: ReactNode;
+  link?: ReactNode;
+  bar: ReactNode;
+}) {
+  return (
+    <View style={styles.page}>
+      <View style={{ flex: 75 }} />
+      {children}
+      <View style={{ flex: 150 }} />
+      {link}
+      <View style={{ flex: 237 }} />
+      {bar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  steps: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 6 },
+  step: { width: 40, height: 4, borderRadius: 16 },
+  bar: { flexDirection: 'row', gap: 8, marginHorizontal: 24, marginBottom: 12 },
+  half: { flex: 1 },
+  button: { flex: 1, height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+});
