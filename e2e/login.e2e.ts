@@ -85,7 +85,7 @@ test('a fresh install opens "/login" on the onboarding and signs in as a guest b
   const { context, page, lines } = await freshDevice();
   await waitForRoute(page, '/login');
   await page.getByTestId('login.information_step').waitFor();
-  await page.getByText('Onboarding', { exact: true }).waitFor();
+  await page.getByTestId('onboarding.page.0').waitFor();
   // The guest account is made behind the onboarding: the tokens arrive and are kept.
   await page.waitForFunction(() => localStorage.getItem('AccessToken') !== null, null, { timeout: 20_000 });
   const guestToken = await page.evaluate(() => localStorage.getItem('guestIdToken'));
