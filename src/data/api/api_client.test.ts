@@ -28,6 +28,15 @@ test('a path parameter holding "/" or "?" stays one encoded segment', async () =
   expect(() => buildPath('/v003/characters/{characterId}/original', {})).toThrow('missing path parameter');
 });
 
+test.each(['', '.', '..'])('a path parameter %j is refused before anything is sent', async (id) => {
+  const before = stub.requests.length;
+  await expect(
+    api().get({ path: '/v003/characters/{characterId}/original', pathParams: { characterId: id } }, readers.none),
+  ).rejects.toThrow(JsonTypeError);
+  expect(stub.requests.length).toBe(before);
+  expect(buildPath('/v003/characters/{characterId}', { characterId: '...' })).toBe('/v003/characters/...');
+});
+
 test.each([
   ['a list answered with an object', { data: {} }, readers.list((j) => j), []],
   ['a list answered with a text', { data: 'x' }, readers.list((j) => j), []],

@@ -26,7 +26,12 @@ export type RequestSpec = {
 export function buildPath(template: string, params: Record<string, string | number> = {}): string {
   return template.replace(/\{(\w+)\}/g, (_, name: string) => {
     if (!(name in params)) throw new Error(`missing path parameter ${name}`);
-    return encodeURIComponent(String(params[name]));
+    const value = String(params[name]);
+    // Encoding leaves these as they are, and a URL parser would then move the request elsewhere.
+    if (value === '' || value === '.' || value === '..') {
+      throw new JsonTypeError(name, 'a path segment that is not empty, "." or ".."', value);
+    }
+    return encodeURIComponent(value);
   });
 }
 
