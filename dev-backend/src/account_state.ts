@@ -44,6 +44,12 @@ export class AccountState {
     return persona;
   }
 
+  /** A deleted account's personas and push token go with it. */
+  forgetUser(userId: string): void {
+    for (const [id, persona] of [...this.personas]) if (persona.userId === userId) this.personas.delete(id);
+    this.pushTokens.delete(userId);
+  }
+
   personasOf(userId: string): Persona[] {
     return [...this.personas.values()].filter((p) => p.userId === userId);
   }

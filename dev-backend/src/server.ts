@@ -6,6 +6,7 @@ import { ChatState } from './chat_state';
 import { ServerContext } from './context';
 import { ApiError, failure } from './envelope';
 import { Fixtures, loadFixtures } from './fixtures';
+import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCharacterRoutes } from './routes/characters';
 import { registerCharacterActionRoutes } from './routes/character_actions';
@@ -147,6 +148,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   registerAuthRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
   registerUserRoutes(app, ctx);
   registerChatRoutes(app, ctx);
   registerChatActionRoutes(app, ctx);

@@ -113,6 +113,23 @@ export class Store {
     this.identities.delete(identityKey(credential.provider, credential.subject));
   }
 
+  /** Whether the credential names this very account. */
+  credentialBelongsTo(credential: Credential, userId: string): boolean {
+    const found = this.findByCredential(credential);
+    return found !== 'mismatch' && found?.user.userId === userId;
+  }
+
+  /** An account deleted with its identities, sessions and tokens: nothing of it signs in again. */
+  deleteAccount(userId: string): void {
+    this.accounts.delete(userId);
+    for (const [key, identity] of [...this.identities]) if (identity.userId === userId) this.identities.delete(key);
+    for (const [id, session] of [...this.sessions]) {
+      if (session.userId !== userId) continue;
+      this.sessions.delete(id);
+      for (const [token, entry] of [...this.tokens]) if (entry.sessionId === id) this.tokens.delete(token);
+    }
+  }
+
   private newAccount(provider: AccountProvider, nowIso: string, userId: string = randomUUID()): Account {
     const defaults = this.fixtures.defaultUser;
     const user: UserInfoJson = {

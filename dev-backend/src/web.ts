@@ -65,7 +65,10 @@ export function registerWeb(app: FastifyInstance, webDir: string | null, extraOr
   const root = webDir === null ? null : path.resolve(webDir);
   const policy = contentSecurityPolicy(extraOrigins);
   app.addHook('onSend', async (_request, reply, payload) => {
-    if (isPage(reply.getHeader('content-type'))) reply.header('content-security-policy', policy);
+    // A page that states its own policy keeps it (the identity check may sit in the app's frame).
+    if (isPage(reply.getHeader('content-type')) && !reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', policy);
+    }
     return payload;
   });
   if (root !== null) {

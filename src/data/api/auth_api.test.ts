@@ -51,15 +51,15 @@ describe('AuthApi', () => {
       'deleteUserAccount (guest)',
       (api) => api.deleteUserAccount(''),
       'POST',
-      '/v002/auth/del-usr-acnt?authorization_code=',
-      undefined,
+      '/v002/auth/del-usr-acnt',
+      { authorization_code: '' },
     ],
     [
       'deleteUserAccount (provider)',
       (api) => api.deleteUserAccount('tok&en=1'),
       'POST',
-      '/v002/auth/del-usr-acnt?authorization_code=tok%26en%3D1',
-      undefined,
+      '/v002/auth/del-usr-acnt',
+      { authorization_code: 'tok&en=1' },
     ],
   ])('%s sends its request', async (_, send, method, url, body) => {
     const http = new FakeHttp().envelope({ data: null });

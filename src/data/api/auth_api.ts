@@ -27,6 +27,14 @@ export class AuthApi extends ApiClient {
     );
   }
 
+  /** Where an identity check stands: "pending", "success", "failure" or "cancel". */
+  niceAuthStatus(requestId: string): Promise<ApiResponse<string>> {
+    return this.call(
+      { method: 'GET', path: '/v002/auth/nice-auth-status', query: [['user_id_req_id', requestId]] },
+      readers.string,
+    );
+  }
+
   setAdultCheck(): Promise<ApiResponse<null>> {
     return this.call({ method: 'POST', path: '/v002/auth/set-adult' }, readers.none);
   }
@@ -53,10 +61,10 @@ export class AuthApi extends ApiClient {
     );
   }
 
-  /** The backend reads the code from the query; a guest sends it empty. */
+  /** The provider's proof travels in the body, never in the address; a guest sends it empty. */
   deleteUserAccount(authorizationCode: string): Promise<ApiResponse<null>> {
     return this.call(
-      { method: 'POST', path: '/v002/auth/del-usr-acnt', query: [['authorization_code', authorizationCode]] },
+      { method: 'POST', path: '/v002/auth/del-usr-acnt', body: { authorization_code: authorizationCode } },
       readers.none,
     );
   }

@@ -50,6 +50,15 @@ export class AuthRepositoryImpl implements AuthRepository {
     });
   }
 
+  niceAuthStatus(requestId: string): Promise<DataStatus<string>> {
+    return transportRule(TAG, async () => {
+      const res = await this.api.niceAuthStatus(requestId);
+      const status = answer.successCode<string, string>(res, null);
+      if (isFailed(status)) return status;
+      return new DataSuccess(res.data?.data ?? '');
+    });
+  }
+
   setAdultCheck(): Promise<DataStatus<void>> {
     return transportRule(TAG, async () =>
       answer.successCode<null, void>(await this.api.setAdultCheck(), null),

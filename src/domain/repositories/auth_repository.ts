@@ -14,6 +14,8 @@ export abstract class AuthRepository {
   abstract getCachedUserInfo(): Promise<UserInfo | null>;
   /** The success carries the answer's text, or "" when there is none. */
   abstract niceAuthPrepare(requestId: string): Promise<DataStatus<string>>;
+  /** The recorded outcome of an identity check: "pending", "success", "failure" or "cancel". */
+  abstract niceAuthStatus(requestId: string): Promise<DataStatus<string>>;
   abstract setAdultCheck(): Promise<DataStatus<void>>;
   abstract needAdultVerification(): Promise<DataStatus<NeedAdultVerificationDto>>;
   abstract setSafetyFilter(request: SetSafetyFilterRequestDto): Promise<DataStatus<void>>;

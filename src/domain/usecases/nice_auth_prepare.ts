@@ -8,4 +8,9 @@ export class NiceAuthPrepare {
   call(requestId: string): Promise<DataStatus<string>> {
     return this.repository.niceAuthPrepare(requestId);
   }
+
+  /** The outcome the backend recorded for the request id. */
+  status(requestId: string): Promise<DataStatus<string>> {
+    return this.repository.niceAuthStatus(requestId);
+  }
 }
