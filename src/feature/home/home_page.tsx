@@ -1,23 +1,122 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { registry } from '@/core/di/registry';
 import { releaseSplash } from '@/core/splash';
+import { userStore } from '@/core/store/user_store';
+import { screenSize } from '@/core/theme/screen_scale';
+import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
+import { errorText, log } from '@/core/utils/logger';
+import { MediaPadding } from '@/core/utils/media_padding';
+import { ExplorePage } from '@/feature/explore/explore_page';
 import { ChatListPage } from '@/feature/chat_list/chat_list_tab';
+import {
+  HOME_TABS,
+  HomePageBottomNavigationEnum,
+  HomePageBottomNavigationUtil,
+  HomePageController,
+} from '@/presentation/controllers/home_page_controller';
+import { HomePageBottomNavigationBar } from './ui/home_page_bottom_navigation_bar';
 
-/** The home route. Until its tab shell is built it is the chat tab alone, with the tab's own header. */
+/** A tab whose page comes later: its name, in place. */
+const TabPlaceholder = observer(function TabPlaceholder({ tab }: { tab: HomePageBottomNavigationEnum }) {
+  const colors = useColors();
+  const text = useTextStyles();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.placeholder, { paddingTop: insets.top }]} testID={`home.placeholder.${tab}`}>
+      <Text style={[text.bold18, { color: colors.labelStrong }]}>{HomePageBottomNavigationUtil.getLabel(tab)}</Text>
+    </View>
+  );
+});
+
+function tabPage(tab: HomePageBottomNavigationEnum, controller: HomePageController): ReactNode {
+  switch (tab) {
+    case HomePageBottomNavigationEnum.explore:
+      return <ExplorePage />;
+    case HomePageBottomNavigationEnum.chatting:
+      return <ChatListPage onFindCharacter={() => controller.changeTab(HomePageBottomNavigationEnum.explore)} />;
+    default:
+      return <TabPlaceholder tab={tab} />;
+  }
+}
+
+/**
+ * The tab pages: a tab is built the first time it is shown and then kept, so explore keeps its
+ * sub-tab and scroll positions. A move to a neighbouring tab slides in; a longer one jumps.
+ */
+const TabPages = observer(function TabPages({ controller }: { controller: HomePageController }) {
+  const [built, setBuilt] = useState<ReadonlySet<HomePageBottomNavigationEnum>>(() => new Set([controller.currentTab]));
+  const current = controller.currentTab;
+  const move = controller.pageMove;
+  const slide = useSharedValue(0);
+  const [from, setFrom] = useState(HomePageBottomNavigationUtil.index(current));
+
+  useLayoutEffect(() => {
+    if (!built.has(current)) setBuilt(new Set([...built, current]));
+  }, [built, current]);
+
+  useLayoutEffect(() => {
+    if (move.animated && move.index !== from) {
+      slide.value = (move.index > from ? 1 : -1) * screenSize().width;
+      slide.value = withTiming(0, { duration: 200, easing: Easing.inOut(Easing.ease) });
+    } else {
+      slide.value = 0;
+    }
+    setFrom(move.index);
+    // Runs for each page move only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [move]);
+
+  const slideStyle = useAnimatedStyle(() => ({ transform: [{ translateX: slide.value }] }));
+  return (
+    <View style={styles.pages}>
+      {HOME_TABS.filter((tab) => built.has(tab) || tab === current).map((tab) => {
+        const shown = tab === current;
+        return (
+          <Animated.View key={tab} style={[styles.pageLayer, shown ? slideStyle : styles.hidden]} testID={`home.page.${tab}`}>
+            {tabPage(tab, controller)}
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+});
+
+/** The home shell: the four main tabs under a bottom bar. */
 export const HomePage = observer(function HomePage() {
   const colors = useColors();
-  // Whichever screen comes first removes the native splash.
-  useEffect(() => releaseSplash(), []);
+  const insets = useSafeAreaInsets();
+  const [controller] = useState(() => registry.maybeFind(HomePageController) ?? registry.put(new HomePageController(), { permanent: true }));
+  MediaPadding.initialize({ top: insets.top, bottom: insets.bottom });
+
+  useEffect(() => {
+    // A shell built anew (after a sign-in) opens on explore.
+    controller.justRoutePage(HomePageBottomNavigationEnum.explore);
+    releaseSplash();
+    try {
+      userStore.updateFirstLaunchTime();
+    } catch (e) {
+      log.d('HomePage', `first launch time: ${errorText(e)}`);
+    }
+  }, [controller]);
+
   return (
     <View style={[styles.root, { backgroundColor: colors.backgroundNormalNormal }]} testID="home.page">
-      <ChatListPage />
+      <TabPages controller={controller} />
+      <HomePageBottomNavigationBar controller={controller} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  pages: { flex: 1, overflow: 'hidden' },
+  pageLayer: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -176,7 +176,7 @@ describe('the explore controller', () => {
     [true, [SubTab.home, SubTab.recommend, SubTab.popular, SubTab.newer]],
     [undefined, [SubTab.home, SubTab.recommend, SubTab.popular, SubTab.newer]],
   ])('the order flag %j gives the labels %j', async (variant, order) => {
-    (setOutsideServicesForTest().analytics as LocalAnalytics).script('getFeatureFlag', () => variant);
+    (setOutsideServicesForTest().analytics as LocalAnalytics).script('getFeatureFlag', async () => variant);
     const explore = registry.put(new ExplorePageController());
     await new Promise((r) => setImmediate(r));
     expect(explore.subTabOrder).toEqual(order);

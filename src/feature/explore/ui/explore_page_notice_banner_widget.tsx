@@ -1,0 +1,175 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import { toNamed } from '@/core/route/navigator';
+import { useTextStyles } from '@/core/theme/text_styles';
+import { errorText, log } from '@/core/utils/logger';
+import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import type { CmsContent, DisplayJsonConfig } from '@/domain/entities/cms_content';
+import { CarouselClock, carouselCounter } from '../controller/carousel_clock';
+import type { ExplorePageController } from '../controller/explore_page_controller';
+import { bannerAction, bannerIndex } from '../explore_rules';
+import { H, W } from './explore_sizes';
+import { SwipePager, type SwipePagerHandle } from './swipe_pager';
+import { useExploreHomeOnScreen } from './use_explore_on_screen';
+
+const TAG = 'ExploreNoticeBanner';
+
+async function openWebLink(url: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(url)) {
+      await Linking.openURL(url);
+      return;
+    }
+  } catch (e) {
+    log.d(TAG, `opening a link failed: ${errorText(e)}`);
+  }
+  log.d(TAG, `Could not launch ${url}`);
+}
+
+/** A banner tap: its link decides; a link that lacks what it needs does nothing. */
+export function tapBanner(content: CmsContent): void {
+  const action = bannerAction(content.link, content.noticeId);
+  switch (action.kind) {
+    case 'notice':
+      void toNamed('/announcement-detail', { noticeId: action.noticeId });
+      break;
+    // The daily check-in is made on the attendance page until the home can make it itself.
+    case 'attendanceCheck':
+    case 'attendancePage':
+      void toNamed('/attendance');
+      break;
+    case 'web':
+      void openWebLink(action.url);
+      break;
+    case 'broken':
+      log.d(TAG, `banner ${content.contentsId ?? '?'}: ${action.reason}`);
+      break;
+    default:
+      break;
+  }
+}
+
+function imageBoxStyle(config: DisplayJsonConfig, width: number): ViewStyle {
+  const ratio = config.widthRatio ?? 100;
+  const align = config.imageAlign ?? 'center';
+  if (align === 'center') return { left: 0, right: 0 };
+  const boxWidth = (width * ratio) / 100;
+  return align === 'centerRight' ? { right: 0, width: boxWidth } : { left: 0, width: boxWidth };
+}
+
+function textAlignOf(config: DisplayJsonConfig): TextStyle['textAlign'] {
+  if (config.textAlign === 'center') return 'center';
+  if (config.textAlign === 'centerRight') return 'right';
+  return 'left';
+}
+
+const Banner = observer(function Banner({ content }: { content: CmsContent }) {
+  const text = useTextStyles();
+  const width = W(350) - 2 * W(28);
+  const height = W(90) - 2 * H(12);
+  const config = content.displayJsonConfig;
+  const box = imageBoxStyle(config, width);
+  const ratio = config.widthRatio ?? 100;
+  const effect =
+    config.presetEffect === 'linear_gradient_left_0_to_right_100'
+      ? ['#000000', 'transparent']
+      : config.presetEffect === 'linear_gradient_left_100_to_right_0'
+        ? ['transparent', '#000000']
+        : null;
+  const boxWidth = config.imageAlign === 'center' || config.imageAlign === null ? width : (width * ratio) / 100;
+  return (
+    <TouchWell onTap={() => tapBanner(content)} testID="explore.banner.item">
+      <View style={[styles.banner, { width, height, borderRadius: H(16), marginHorizontal: W(28), marginVertical: H(12) }]}>
+        <View style={[styles.imageBox, box]}>
+          <ImageStylesWidget
+            imageUrl={content.files[0] ?? null}
+            width={config.imageMaxWidth !== null ? Math.min(boxWidth, config.imageMaxWidth) : boxWidth}
+            height={height}
+            minWidth={config.imageMinWidth ?? undefined}
+            fit="cover"
+            filterQuality="low"
+          />
+        </View>
+        {effect ? (
+          <LinearGradient
+            pointerEvents="none"
+            colors={effect as [string, string]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={[styles.effect, { width: (width * ratio) / 100 }]}
+          />
+        ) : null}
+        <View style={[styles.titleBox, { paddingHorizontal: W(24) }]} pointerEvents="none">
+          <Text style={[text.bold14, styles.title, { fontSize: H(12), lineHeight: H(12) * 1.4, textAlign: textAlignOf(config) }]}>
+            {(content.title ?? '').split('<br/>').join('\n')}
+          </Text>
+        </View>
+      </View>
+    </TouchWell>
+  );
+});
+
+/** The operators' banners: an endless strip that turns every 7 s while explore is on screen. */
+export const ExplorePageNoticeBannerWidget = observer(function ExplorePageNoticeBannerWidget({
+  controller,
+}: {
+  controller: ExplorePageController;
+}) {
+  const banners = controller.noticeBannerController;
+  const contents = banners.cmsContents;
+  const count = contents.length;
+  const pager = useRef<SwipePagerHandle>(null);
+  const onScreen = useExploreHomeOnScreen(controller);
+  const [clock] = useState(() => new CarouselClock(() => pager.current?.next()));
+  useEffect(() => {
+    clock.setActive(onScreen && count > 0);
+  }, [clock, onScreen, count]);
+  useEffect(() => () => clock.stop(), [clock]);
+  const onPageChange = useCallback((page: number) => banners.setPage(page), [banners]);
+  const renderPage = useCallback(
+    (page: number) => (count > 0 ? <Banner content={contents[bannerIndex(page, count)]} /> : null),
+    [contents, count],
+  );
+  if (count === 0) return null;
+  const index = bannerIndex(banners.page, count);
+  return (
+    <View style={[styles.carousel, { width: W(350), height: W(90) }]} testID="explore.banner">
+      <SwipePager
+        ref={pager}
+        width={W(350)}
+        height={W(90)}
+        page={banners.page}
+        count={null}
+        onPageChange={onPageChange}
+        renderPage={renderPage}
+        testID="explore.banner.pager"
+      />
+      {count > 1 ? (
+        <View pointerEvents="none" style={[styles.counter, { right: W(40), bottom: H(28) }]} testID="explore.banner.counter">
+          <Text style={styles.counterText}>{carouselCounter(index, count)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  carousel: { alignSelf: 'center' },
+  banner: { overflow: 'hidden', backgroundColor: '#383838' },
+  imageBox: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
+  effect: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  titleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  title: { color: '#FFFFFF' },
+  counter: {
+    position: 'absolute',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderRadius: 10,
+    paddingHorizontal: 7,
+    paddingVertical: 1,
+  },
+  counterText: { color: '#FFFFFF', fontSize: 10 },
+});
