@@ -9,24 +9,26 @@ import { WebAuthGuard } from '@/core/route/web_auth_guard';
 const HomePage = lazyPage(async () => (await import('@/feature/home/home_page')).HomePage);
 const LoginPage = lazyPage(async () => (await import('@/feature/login/login_page')).LoginPage);
 const ChatRoomPage = lazyPage(async () => (await import('@/feature/chat_room/chat_room_page')).ChatRoomPage);
+const CharacterDetailPage = lazyPage(
+  async () => (await import('@/feature/character_detail/character_detail_page')).CharacterDetailPage,
+);
+const SearchPage = lazyPage(async () => (await import('@/feature/search/search_page')).SearchPage);
+const CreatorHomePage = lazyPage(async () => (await import('@/feature/creator_home/creator_home_page')).CreatorHomePage);
 const AppleCallbackPage = lazyPage(
   async () => (await import('@/feature/apple_callback/apple_callback_page')).AppleCallbackPage,
 );
 
 // Pages that later work replaces with the real ones.
-const CharacterDetailPage = placeholderPage('Character');
 const CharacterPopularAllPage = placeholderPage('Popular characters');
 const AnnouncementPage = placeholderPage('Announcements');
 const AnnouncementDetailPage = placeholderPage('Announcement');
 const PaymentPage = placeholderPage('Bubble shop');
-const SearchPage = placeholderPage('Search');
 const DiaryPage = placeholderPage('Diary');
 const SettingPage = placeholderPage('Settings');
 const ChatListEditPage = placeholderPage('Edit chats');
 const ProfilePage = placeholderPage('Profile');
 const CharacterCreationPage = placeholderPage('Create character');
 const CharacterVoicePage = placeholderPage('Voice memory');
-const CreatorHomePage = placeholderPage('Creator');
 const CharacterVoiceListPage = placeholderPage('Voice memories');
 const MultipleProfileEditPage = placeholderPage('Persona');
 const BubbleHistoryPage = placeholderPage('Bubble history');

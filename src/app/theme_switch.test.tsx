@@ -82,7 +82,7 @@ test('the shell re-themes on a switch and stays on the current page', async () =
   expect(themeController.themeMode).toBe('dark');
 
   await act(async () => void toNamed('/search', { q: 'kept' }));
-  const page = () => screen.getByTestId('placeholder./search');
+  const page = () => screen.getByTestId('search.page');
   expect(flat(page().props.style).backgroundColor).toBe('#0C100E');
 
   await act(async () => themeController.setLightMode());

@@ -118,6 +118,7 @@ export class CharacterDetailPageController {
       isTabReady: observable,
       tabIndex: observable,
       setImageIndex: action,
+      adoptLoaded: action,
       setTabIndex: action,
       setTabs: action,
     });
@@ -185,6 +186,12 @@ export class CharacterDetailPageController {
 
   setTabIndex(index: number): void {
     this.tabIndex = index;
+  }
+
+  /** The character as loaded by its id; a picture changed on this page meanwhile is kept. */
+  adoptLoaded(character: Character): void {
+    if (this.pickedImages.length > 0 || character.characterId !== this.character.characterId) return;
+    this.character = character;
   }
 
   setImageIndex(index: number): void {
