@@ -178,7 +178,8 @@ describe('home, shop and payments', () => {
   test("payment checks answer for the signed-in user only", async () => {
     const userId = await signIn(ctx);
     expect(dataOf(await payments().isFirstPayment(userId, ''))).toBe(true);
-    expect(dataOf(await payments().isNewbiePurchase(userId, 'device-1'))).toBe(false);
+    // A user signed up today may still buy the newcomer offer.
+    expect(dataOf(await payments().isNewbiePurchase(userId, 'device-1'))).toBe(true);
     expectFailed(await payments().isFirstPayment('dev-user-mina', ''), 403);
   });
 });

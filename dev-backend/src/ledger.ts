@@ -7,7 +7,15 @@ import { Account } from './store';
 export type LedgerKind = 'ITEM_PURCHASE' | 'CHAT_COST' | 'BUBBLE_CHARGE' | 'SUB_CHARGE' | 'CHARGE';
 
 /** Why bubbles moved; names the line's title and description. */
-export type LedgerDetail = 'CHAT' | 'REPLY_SUGGESTIONS' | 'SCENE_PICTURE' | 'ITEM' | 'AI_PICTURE' | 'ATTENDANCE' | 'SPECIAL_ATTENDANCE';
+export type LedgerDetail =
+  | 'CHAT'
+  | 'REPLY_SUGGESTIONS'
+  | 'SCENE_PICTURE'
+  | 'ITEM'
+  | 'AI_PICTURE'
+  | 'ATTENDANCE'
+  | 'SPECIAL_ATTENDANCE'
+  | 'PURCHASE';
 
 export type LedgerLine = {
   id: string;
@@ -28,6 +36,7 @@ const titles: Record<LedgerDetail, Record<Lang, string>> = {
   AI_PICTURE: { ko: 'AI 이미지 생성', en: 'AI picture', ja: 'AI画像生成', zh: 'AI 圖片生成' },
   ATTENDANCE: { ko: '출석 보상', en: 'Attendance reward', ja: '出席報酬', zh: '出席獎勵' },
   SPECIAL_ATTENDANCE: { ko: '연속 출석 보상', en: 'Streak reward', ja: '連続出席報酬', zh: '連續出席獎勵' },
+  PURCHASE: { ko: '버블 충전', en: 'Bubble purchase', ja: 'バブル購入', zh: '購買泡泡' },
 };
 
 // Keyed by the account object: a reset makes new accounts, and their ledgers start empty with them.

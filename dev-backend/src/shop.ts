@@ -29,3 +29,7 @@ export const bubblePacks: readonly ChargeableJson[] = Object.freeze([
   pack('bubble_500', 'Bubbles 500', 500, 10, 5900, 1),
   pack('bubble_1200', 'Bubbles 1200', 1200, 20, 12000, 0),
 ]);
+
+/** The newcomer offer: sold once per user, only through the store's "event" offering. */
+export const newcomerPack: ChargeableJson = Object.freeze(pack('veltooffer1001001', 'Newcomer offer', 300, 200, 3300, 0));
+

@@ -46,6 +46,7 @@ import { defaultBoxStore, openDefaultBoxStore } from '@/core/store/box/default_b
 import { WebDummyBox } from '@/core/store/box/web_dummy_box';
 import { errorText, log } from '@/core/utils/logger';
 import { registry } from '@/core/di/registry';
+import { PaymentControllerRevenueCat } from '@/presentation/controllers/payment_controller_revenue_cat';
 
 export const CACHE_BOX_NAME = 'velto_cache_2';
 const CACHE_BOX_MIB = 500;
@@ -125,6 +126,8 @@ export const DependencyInjection = {
     for (const d of domains) d.apis(registry);
     for (const d of domains) d.repositories(registry);
     for (const d of domains) d.useCases(registry);
+    // The shop is built on first use, in practice when the home page first shows.
+    registry.lazyPut(PaymentControllerRevenueCat, () => new PaymentControllerRevenueCat());
     try {
       await PosthogService.instance.initialize();
       log.d('DependencyInjection', 'PostHog initialization completed successfully');

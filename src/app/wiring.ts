@@ -3,7 +3,10 @@ import { BackHandler, Platform } from 'react-native';
 import { setPosthogHandleReader } from '@/core/analytics/posthog_service';
 import { registry } from '@/core/di/registry';
 import { setForcedLogoutHandler } from '@/core/middleware/forced_logout';
+import { LocalStoreBilling } from '@/core/platform/local_store_billing';
 import { outsideServices } from '@/core/platform/outside_services';
+import { ApiHttpClient } from '@/core/middleware/api_http_client';
+import { LocalStorePurchaseApi } from '@/data/api/local_store_purchase_api';
 import { navigationRef, setScreenObserver } from '@/core/route/navigator';
 import { RevenueCatService } from '@/core/services/revenue_cat_service';
 import { UserStore, userStore } from '@/core/store/user_store';
@@ -45,6 +48,20 @@ export function wireProcessWideHooks(): void {
   setSignedInUserNameReader(() => signedIn()?.userName ?? '');
   wireAppLanguage();
   wireAccountSheets();
+  wireLocalStore();
+}
+
+/** The stand-in store reports completed purchases to the backend, as the vendor's store does. */
+function wireLocalStore(): void {
+  const billing = outsideServices().storeBilling;
+  if (!(billing instanceof LocalStoreBilling)) return;
+  billing.setPurchaseNotifier(async ({ productId, purchaseToken }) => {
+    const { data, response } = await new LocalStorePurchaseApi(registry.find(ApiHttpClient)).notifyPurchase(
+      productId,
+      purchaseToken,
+    );
+    if (response.status !== 200 || data?.data === null) throw new Error(`store notice refused (${response.status})`);
+  });
 }
 
 /** The guest's link invitation, loaded with its sheets when it is first shown. */

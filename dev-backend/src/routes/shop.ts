@@ -11,6 +11,9 @@ import { itemPictureUrl, originOf } from '../media_urls';
 import { queryText, requiredQuery } from '../query';
 import { requireUser, signedInAccount } from '../sessions';
 import { bubblePacks } from '../shop';
+import { creditPurchase, isFirstPayment, mayBuyNewcomerOffer } from '../store_purchases';
+import { bodyObject, requiredText } from '../json_body';
+import type { Account } from '../store';
 
 const maxQuantity = 99;
 
@@ -64,15 +67,24 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return ok(null);
   });
 
-  // Money purchases go through the store's billing, which this backend never sees: every user is
-  // still before a first payment and has not bought the newcomer offer.
-  const paymentCheck = (path: string, answer: boolean) =>
+  // Money purchases reach this backend only as the store's notification below.
+  const paymentCheck = (path: string, answer: (account: Account) => boolean) =>
     app.get(path, guarded, async (request) => {
       const account = signedInAccount(ctx, request);
       if (requiredQuery(request, 'user_id') !== account.user.userId) throw accountRefusals.notYourAccount();
       queryText(request, 'device_id');
-      return ok(answer);
+      return ok(answer(account));
     });
-  paymentCheck('/v003/payment/is-first-payment', true);
-  paymentCheck('/v003/payment/is-newbie-purchase', false);
+  paymentCheck('/v003/payment/is-first-payment', isFirstPayment);
+  // True while the user may still buy the newcomer offer.
+  paymentCheck('/v003/payment/is-newbie-purchase', (account) => mayBuyNewcomerOffer(account, ctx.now()));
+
+  // The local store's server notification of a completed purchase: bubbles are credited only after
+  // the purchase token has been checked, once per token.
+  app.post('/v003/payment/local-store-purchase', guarded, async (request) => {
+    const account = signedInAccount(ctx, request);
+    const body = bodyObject(request.body);
+    const { added, balance } = creditPurchase(account, requiredText(body, 'product_id'), requiredText(body, 'purchase_token'), ctx.now());
+    return ok({ added_bubbles: added, bubbles: balance });
+  });
 }

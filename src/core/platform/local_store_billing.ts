@@ -1,15 +1,89 @@
+import { randomUUID } from 'expo-crypto';
+
 import { StandIn } from './stand_in';
-import type { StoreBilling, StoreCustomerInfo } from './store_billing';
+import {
+  StoreBillingError,
+  type StoreBilling,
+  type StoreCustomerInfo,
+  type StoreOffering,
+  type StoreOfferings,
+  type StorePackage,
+  type StoreProduct,
+} from './store_billing';
 
 const ANONYMOUS_USER = '$RCAnonymousID:local';
 
-/** Stand-in for the purchase SDK: one customer, anonymous until signed in, with no purchases. */
+/** How the stand-in store answers a purchase of one product. */
+export type LocalPurchaseOutcome =
+  | 'success'
+  | 'cancel'
+  | 'pending'
+  | 'network'
+  | 'notAllowed'
+  | 'invalid'
+  | 'unavailable';
+
+// The store SDK's error numbers and readable codes for each refusal.
+const refusals: Record<Exclude<LocalPurchaseOutcome, 'success'>, [string, string, string]> = {
+  cancel: ['1', 'PurchaseCancelledError', 'Purchase was cancelled.'],
+  notAllowed: ['3', 'PurchaseNotAllowedError', 'The device or user is not allowed to make the purchase.'],
+  invalid: ['4', 'PurchaseInvalidError', 'One or more of the arguments provided are invalid.'],
+  unavailable: ['5', 'ProductNotAvailableForPurchaseError', 'The product is not available for purchase.'],
+  network: ['10', 'NetworkError', 'Error performing request.'],
+  pending: ['20', 'PaymentPendingError', 'The payment is pending.'],
+};
+
+/**
+ * What the store tells the app's backend about a completed purchase (the vendor's server
+ * notification); the backend credits only after checking the purchase token.
+ */
+export type LocalPurchaseNotice = { productId: string; purchaseToken: string };
+
+function product(identifier: string, price: number): StoreProduct {
+  return { identifier, price, priceString: `₩${price.toLocaleString('en-US')}`, currencyCode: 'KRW' };
+}
+
+function offering(identifier: string, products: readonly StoreProduct[]): StoreOffering {
+  return {
+    identifier,
+    availablePackages: products.map((p) => ({ identifier: `$rc_${p.identifier}`, product: p })),
+  };
+}
+
+/** The packs the local backend sells, with the newcomer offer in its own offering. */
+export function defaultLocalOfferings(): StoreOfferings {
+  const current = offering('default', [
+    product('bubble_100', 1200),
+    product('bubble_500', 5900),
+    product('bubble_1200', 12000),
+  ]);
+  return { current, all: { default: current, event: offering('event', [product('veltooffer1001001', 3300)]) } };
+}
+
+/**
+ * Stand-in for the purchase SDK: one customer, anonymous until signed in. Purchases succeed unless
+ * a test chooses another outcome for the product.
+ */
 export class LocalStoreBilling extends StandIn<StoreBilling> implements StoreBilling {
   apiKey: string | null = null;
   userId: string = ANONYMOUS_USER;
   activeSubscriptions: string[] = [];
   activeEntitlements: string[] = [];
+  purchasedProducts: string[] = [];
+  offerings: StoreOfferings = defaultLocalOfferings();
+  private readonly purchaseOutcomes = new Map<string, LocalPurchaseOutcome>();
+  private notify: ((notice: LocalPurchaseNotice) => Promise<void>) | null = null;
   private readonly listeners = new Set<(info: StoreCustomerInfo) => void>();
+
+  /** The outcome of every later purchase of `productId` (case does not matter). */
+  setPurchaseOutcome(productId: string, outcome: LocalPurchaseOutcome): void {
+    this.purchaseOutcomes.set(productId.toLowerCase(), outcome);
+  }
+
+  /** Who hears of completed purchases: the local backend in the web build, nobody in unit tests. */
+  setPurchaseNotifier(notify: ((notice: LocalPurchaseNotice) => Promise<void>) | null): void {
+    this.notify = notify;
+  }
 
   async configure(settings: { apiKey: string }): Promise<void> {
     const scripted = this.record('configure', [settings]);
@@ -44,7 +118,33 @@ export class LocalStoreBilling extends StandIn<StoreBilling> implements StoreBil
       throw new Error('LogOut was called but the current user is anonymous.');
     }
     this.userId = ANONYMOUS_USER;
+    this.purchasedProducts = [];
     return this.changed();
+  }
+
+  async getOfferings(): Promise<StoreOfferings> {
+    const scripted = this.record('getOfferings', []);
+    if (scripted) return scripted();
+    return this.offerings;
+  }
+
+  async purchasePackage(pkg: StorePackage): Promise<{ customerInfo: StoreCustomerInfo | null }> {
+    const scripted = this.record('purchasePackage', [pkg]);
+    if (scripted) return scripted(pkg);
+    const productId = pkg.product.identifier;
+    const outcome = this.purchaseOutcomes.get(productId.toLowerCase()) ?? 'success';
+    if (outcome !== 'success') {
+      const [code, readable, message] = refusals[outcome];
+      throw new StoreBillingError(code, readable, message);
+    }
+    try {
+      await this.notify?.({ productId, purchaseToken: randomUUID() });
+    } catch {
+      const [code, readable, message] = refusals.network;
+      throw new StoreBillingError(code, readable, message);
+    }
+    this.purchasedProducts.push(productId);
+    return { customerInfo: this.changed() };
   }
 
   private info(): StoreCustomerInfo {
@@ -52,6 +152,7 @@ export class LocalStoreBilling extends StandIn<StoreBilling> implements StoreBil
       originalAppUserId: this.userId,
       activeSubscriptions: [...this.activeSubscriptions],
       activeEntitlements: [...this.activeEntitlements],
+      allPurchasedProductIdentifiers: [...this.purchasedProducts],
     };
   }
 

@@ -4,6 +4,10 @@ import { resetOutsideServicesForTest, setOutsideServicesForTest } from '@/core/p
 import { setLogSink } from '@/core/utils/logger';
 import { RevenueCatService } from './revenue_cat_service';
 
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
+
 let lines: string[];
 let billing: LocalStoreBilling;
 let service: RevenueCatService;
@@ -35,13 +39,14 @@ test('initialize configures the SDK with the key, reads the customer and follows
     originalAppUserId: 'user-7',
     activeSubscriptions: [],
     activeEntitlements: ['premium'],
+    allPurchasedProductIdentifiers: [],
   });
 });
 
-test('setUserId signs the customer in, logs it and re-reads the customer', async () => {
+test('setUserId signs the customer in, logs it without the id and re-reads the customer', async () => {
   await service.setUserId('user-7');
   expect(billing.callsOf('logIn')).toEqual([['user-7']]);
-  expect(lines).toEqual(['[RevenueCat] User logged in: user-7']);
+  expect(lines).toEqual(['[RevenueCat] User logged in']);
   expect(service.customerInfo?.originalAppUserId).toBe('user-7');
 });
 
@@ -91,4 +96,43 @@ test('logging out an anonymous customer is refused by the SDK and only logged', 
     '[RevenueCat] User logged out',
     '[RevenueCat] Failed to log out: LogOut was called but the current user is anonymous.',
   ]);
+});
+
+test('offerings the store cannot deliver are none, and the reason is logged', async () => {
+  expect((await service.getOfferings())?.current?.availablePackages.map((p) => p.product.identifier)).toEqual([
+    'bubble_100',
+    'bubble_500',
+    'bubble_1200',
+  ]);
+  billing.script('getOfferings', async () => {
+    throw new Error('store unreachable');
+  });
+  await expect(service.getOfferings()).resolves.toBeNull();
+  expect(lines).toEqual(['[RevenueCat] Failed to fetch offerings: store unreachable']);
+});
+
+test.each([
+  ['cancel', '1', 'PurchaseCancelledError'],
+  ['notAllowed', '3', 'PurchaseNotAllowedError'],
+  ['invalid', '4', 'PurchaseInvalidError'],
+  ['unavailable', '5', 'ProductNotAvailableForPurchaseError'],
+  ['network', '10', 'NetworkError'],
+  ['pending', '20', 'PaymentPendingError'],
+] as const)('a %s purchase reaches the caller with the store code %s', async (outcome, code, readable) => {
+  const pkg = billing.offerings.current!.availablePackages[1];
+  billing.setPurchaseOutcome('BUBBLE_500', outcome);
+  await expect(service.purchasePackage(pkg)).rejects.toMatchObject({ code, readableErrorCode: readable });
+  expect(lines[0]).toMatch(/^\[RevenueCat\] Purchase failed: /);
+  expect(billing.purchasedProducts).toEqual([]);
+});
+
+test('a purchase the store completes tells the backend with a token before it answers', async () => {
+  const notices: unknown[] = [];
+  billing.setPurchaseNotifier(async (notice) => {
+    notices.push(notice);
+  });
+  const info = await service.purchasePackage(billing.offerings.current!.availablePackages[0]);
+  expect(info?.allPurchasedProductIdentifiers).toEqual(['bubble_100']);
+  expect(notices).toEqual([{ productId: 'bubble_100', purchaseToken: expect.stringMatching(/^[0-9a-f-]{36}$/) }]);
+  expect(lines).toEqual(['[RevenueCat] Purchase successful']);
 });

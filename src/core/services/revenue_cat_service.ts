@@ -1,6 +1,11 @@
 import { env } from '@/core/constants/constants_env';
 import { outsideServices } from '@/core/platform/outside_services';
-import type { StoreBilling, StoreCustomerInfo } from '@/core/platform/store_billing';
+import type {
+  StoreBilling,
+  StoreCustomerInfo,
+  StoreOfferings,
+  StorePackage,
+} from '@/core/platform/store_billing';
 import { errorText, log } from '@/core/utils/logger';
 
 const TAG = 'RevenueCat';
@@ -47,7 +52,8 @@ export class RevenueCatService {
     try {
       const billing = this.billing();
       await billing.logIn(userId);
-      log.d(TAG, `User logged in: ${userId}`);
+      // The id stays out of the log.
+      log.d(TAG, 'User logged in');
       this.customerInfo = await billing.getCustomerInfo();
     } catch (error) {
       log.d(TAG, `Failed to set user ID: ${errorText(error)}`);
@@ -63,5 +69,33 @@ export class RevenueCatService {
     } catch (error) {
       log.d(TAG, `Failed to log out: ${errorText(error)}`);
     }
+  }
+
+  /** The store's offerings; null whenever the store cannot deliver them. */
+  async getOfferings(): Promise<StoreOfferings | null> {
+    try {
+      return await this.billing().getOfferings();
+    } catch (error) {
+      log.d(TAG, `Failed to fetch offerings: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Buys a package; every refusal is passed on, so the caller can read the store's error number. */
+  async purchasePackage(pkg: StorePackage): Promise<StoreCustomerInfo | null> {
+    try {
+      const { customerInfo } = await this.billing().purchasePackage(pkg);
+      this.customerInfo = customerInfo ?? this.customerInfo;
+      log.d(TAG, 'Purchase successful');
+      return customerInfo;
+    } catch (error) {
+      log.d(TAG, `Purchase failed: ${errorText(error)}`);
+      throw error;
+    }
+  }
+
+  /** The customer information as the SDK holds it now. */
+  getCustomerInfo(): Promise<StoreCustomerInfo> {
+    return this.billing().getCustomerInfo();
   }
 }

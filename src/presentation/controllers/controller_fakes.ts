@@ -17,8 +17,12 @@ import { GetBookmarkedCharacters } from '@/domain/usecases/get_bookmarked_charac
 import { GetChatList } from '@/domain/usecases/get_chat_list';
 import { GetChattingCharacters } from '@/domain/usecases/get_chatting_characters';
 import { GetCreatedCharacters } from '@/domain/usecases/get_created_characters';
+import { GetHomeData } from '@/domain/usecases/get_home_data';
 import { GetItems } from '@/domain/usecases/get_items';
+import { GetUserInfo } from '@/domain/usecases/get_user_info';
 import { GetUserInventories } from '@/domain/usecases/get_user_inventories';
+import { IsFirstPayment } from '@/domain/usecases/is_first_payment';
+import { IsNewbiePurchase } from '@/domain/usecases/is_newbie_purchase';
 import { PurchaseItem } from '@/domain/usecases/purchase_item';
 
 /*
@@ -74,6 +78,11 @@ export function provideGlobalUseCases(): Map<Token<object>, FakeListUseCase<unkn
     provide(type, { call: jest.fn(async () => EMPTY_SUCCESS) });
   }
   provide(ChatModeChange, { execute: jest.fn(async () => undefined) });
+  // The shop's start-up: no packs, no payment checks.
+  provide(GetHomeData, { call: jest.fn(async () => new DataFailed(500, 'no')) });
+  provide(GetUserInfo, { update: jest.fn(async () => new DataFailed(500, 'no')) });
+  provide(IsFirstPayment, { call: jest.fn(async () => new DataFailed(500, 'no')) });
+  provide(IsNewbiePurchase, { call: jest.fn(async () => new DataFailed(500, 'no')) });
   return lists;
 }
 

@@ -11,6 +11,7 @@ import { ChattingCharactersController } from './chatting_characters_controller';
 import { provideGlobalUseCases, signedIn } from './controller_fakes';
 import { CreatedCharactersController } from './created_characters_controller';
 import { HomePageController } from './home_page_controller';
+import { PaymentControllerRevenueCat } from './payment_controller_revenue_cat';
 import { ReportAndBlockController } from './report_and_block_controller';
 import { StoreController } from './store_controller';
 import { UserInventoriesController } from './user_inventories_controller';
@@ -40,6 +41,7 @@ const globals: Token<object>[] = [
   StoreController,
   AffinityStagesController,
   ReportAndBlockController,
+  PaymentControllerRevenueCat,
 ];
 
 beforeEach(() => {
@@ -85,3 +87,12 @@ it('removes every one of them at log-out, closing each in order', async () => {
   await jest.advanceTimersByTimeAsync(10_000);
   expect(refresh).not.toHaveBeenCalled();
 });
+
+it('puts no shop controller of its own when the service registration holds a lazy one', () => {
+  const build = jest.fn(() => new PaymentControllerRevenueCat());
+  registry.lazyPut(PaymentControllerRevenueCat, build);
+  veltoHomeBinding();
+  expect(build).not.toHaveBeenCalled();
+  expect(registry.find(PaymentControllerRevenueCat)).toBe(build.mock.results[0].value);
+});
+

@@ -8,6 +8,7 @@ import { ChatStatusController } from './chat_status_controller';
 import { ChattingCharactersController } from './chatting_characters_controller';
 import { CreatedCharactersController } from './created_characters_controller';
 import { HomePageController } from './home_page_controller';
+import { PaymentControllerRevenueCat } from './payment_controller_revenue_cat';
 import { ReportAndBlockController } from './report_and_block_controller';
 import { StoreController } from './store_controller';
 import { UserInventoriesController } from './user_inventories_controller';
@@ -28,6 +29,12 @@ addHomeRegistration(() => registry.put(new ChatStatusController(), { permanent: 
 addHomeRegistration(() => registry.put(new StoreController(), { permanent: true }));
 addHomeRegistration(() => registry.put(new AffinityStagesController(), { permanent: true }));
 addHomeRegistration(() => registry.put(new ReportAndBlockController(), { permanent: true }));
+// The service registration normally holds a lazy one already; it is then built on first use.
+addHomeRegistration(() => {
+  if (!registry.isRegistered(PaymentControllerRevenueCat)) {
+    registry.put(new PaymentControllerRevenueCat(), { permanent: true });
+  }
+});
 
 addUserBoundController(BookmarkedCharactersController);
 addUserBoundController(UserInventoriesController);
@@ -38,3 +45,4 @@ addUserBoundController(ChatStatusController);
 addUserBoundController(StoreController);
 addUserBoundController(AffinityStagesController);
 addUserBoundController(ReportAndBlockController);
+addUserBoundController(PaymentControllerRevenueCat);
