@@ -153,6 +153,8 @@ test("a chat's model changed in its sheet is stored and prices the next send", a
   assert.ok(target && old && target.pricePerMessage !== old.pricePerMessage, 'the catalogue needs models of different prices');
 
   await openHome('light');
+  // Home opens on explore; the chats are the second tab.
+  await byId('home.tab.chatting').click();
   await byId(`chat_list.room.${chatId}`).click();
   await waitForRoute('/chat-room');
   await byId('chat_room.input.item.0.input').waitFor();

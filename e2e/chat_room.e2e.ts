@@ -156,6 +156,8 @@ async function openHome(theme: Theme): Promise<void> {
 async function openRoom(theme: Theme, stream: boolean, design: Design): Promise<string[]> {
   await openHome(theme);
   await setFlags(stream, design);
+  // Home opens on explore; the chats are the second tab.
+  await byId('home.tab.chatting').click();
   await byId(`chat_list.room.${chatId}`).click();
   await waitForRoute('/chat-room');
   const ids = await groupIds();

@@ -110,6 +110,8 @@ test('a room opened by its address shows again after a reload; back leads to the
 
   await page.goBack();
   await waitForRoute(page, '/home');
+  // Home opens on explore; the chats are the second tab.
+  await page.getByTestId('home.tab.chatting').click();
   await page.getByTestId(`chat_list.room.${chatId}`).waitFor({ timeout: 15_000 });
   await waitForAddress(page, '/home');
 
@@ -123,6 +125,7 @@ test('a room opened from the chat list has its address, and the browser goes bac
   const { context, page } = await device(true);
   await page.goto(h.base);
   await waitForRoute(page, '/home');
+  await page.getByTestId('home.tab.chatting').click();
   await page.getByTestId(`chat_list.room.${chatId}`).click();
   await waitForMinasRoom(page);
   await waitForAddress(page, roomAddress());
