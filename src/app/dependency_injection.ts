@@ -46,6 +46,7 @@ import { defaultBoxStore, openDefaultBoxStore } from '@/core/store/box/default_b
 import { WebDummyBox } from '@/core/store/box/web_dummy_box';
 import { errorText, log } from '@/core/utils/logger';
 import { registry } from '@/core/di/registry';
+import { AttendanceService } from '@/presentation/controllers/attendance_service';
 import { PaymentControllerRevenueCat } from '@/presentation/controllers/payment_controller_revenue_cat';
 
 export const CACHE_BOX_NAME = 'velto_cache_2';
@@ -128,6 +129,7 @@ export const DependencyInjection = {
     for (const d of domains) d.useCases(registry);
     // The shop is built on first use, in practice when the home page first shows.
     registry.lazyPut(PaymentControllerRevenueCat, () => new PaymentControllerRevenueCat());
+    registry.put(new AttendanceService(), { permanent: true });
     try {
       await PosthogService.instance.initialize();
       log.d('DependencyInjection', 'PostHog initialization completed successfully');

@@ -1,0 +1,122 @@
+import { DataFailed, DataSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { ErrorCode } from '@/core/enums/error_code';
+import type { LocalAnalytics } from '@/core/platform/local_analytics';
+import { resetOutsideServicesForTest, setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { overlayStore } from '@/core/widget/overlay_store';
+import { ConsecutiveAttendance } from '@/domain/entities/consecutive_attendance';
+import { UserAttendance } from '@/domain/entities/user_attendance';
+import { GetConsecutiveAttendance } from '@/domain/usecases/get_consecutive_attendance';
+import { GiveSpecialAttendanceReward } from '@/domain/usecases/give_special_attendance_reward';
+import { MarkUserAttendance } from '@/domain/usecases/mark_user_attendance';
+import { AttendanceService } from './attendance_service';
+import { provide } from './controller_fakes';
+import { UserInventoriesController } from './user_inventories_controller';
+
+let analytics: LocalAnalytics;
+let mark: { markAttendance: jest.Mock };
+let streak: { call: jest.Mock };
+let special: { call: jest.Mock };
+let refresh: jest.Mock;
+
+const streakOf = (days: number) => new DataSuccess(new ConsecutiveAttendance(days, null, null, null, null));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registry.reset();
+  analytics = setOutsideServicesForTest().analytics;
+  mark = { markAttendance: jest.fn(async () => new DataSuccess(new UserAttendance(10, ErrorCode.success))) };
+  streak = { call: jest.fn(async () => streakOf(5)) };
+  special = { call: jest.fn(async () => new DataSuccess(new UserAttendance(70, ErrorCode.success))) };
+  refresh = jest.fn(async () => undefined);
+  provide(MarkUserAttendance, mark);
+  provide(GetConsecutiveAttendance, streak);
+  provide(GiveSpecialAttendanceReward, special);
+  provide(UserInventoriesController, { refreshData: refresh });
+});
+
+afterEach(() => {
+  overlayStore.reset();
+  registry.reset();
+  resetOutsideServicesForTest();
+  jest.useRealTimers();
+});
+
+// 2025-09-24 01:30 in Seoul is still the 23rd in UTC.
+const seoulMorning = new Date('2025-09-23T16:30:00Z');
+
+async function serviceWith(payload: unknown): Promise<AttendanceService> {
+  if (payload !== undefined) analytics.settings.payloads['attendance-event'] = payload as never;
+  const service = registry.put(new AttendanceService(() => seoulMorning, 'Asia/Seoul'));
+  await service.loadEventDatesConfig();
+  return service;
+}
+
+const dialogTitles = () => overlayStore.dialogs.map((d) => d.props.title);
+
+describe('check-in outcomes', () => {
+  test.each([
+    ['success', async () => new DataSuccess(new UserAttendance(10, ErrorCode.success)), 'notice_banner_bubble_recharge_complete', 'true', 1],
+    ['already today', async () => new DataFailed(5125, 'Already attended today'), 'notice_banner_attendance_check', 'false', 0],
+    ['refused', async () => new DataFailed(500, 'no'), 'notice_banner_error', 'false', 0],
+    ['thrown', async () => Promise.reject(new Error('boom')), 'notice_banner_error', 'false', 0],
+  ])('%s', async (_case, answer, title, success, refreshes) => {
+    const service = await serviceWith(undefined);
+    mark.markAttendance.mockImplementation(answer);
+    const done = service.attendanceCheck('payment');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(dialogTitles()).toEqual([title]);
+    if (title === 'notice_banner_bubble_recharge_complete') {
+      expect(overlayStore.dialogs[0].props.content).toBe('notice_banner_attendance_reward');
+    }
+    overlayStore.dialogs[0].close(true);
+    await done;
+    expect(analytics.events.filter((e) => e.event === 'payment:daily_reward').map((e) => e.properties)).toEqual([{ success }]);
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
+  });
+});
+
+describe('the special reward', () => {
+  test.each([
+    ['an undated day the streak reaches', { event_dates: [{ consecutive_days: 5, bubble: 50 }] }, 5, true],
+    ['a streak short of it', { event_dates: [{ consecutive_days: 5, bubble: 50 }] }, 4, false],
+    ['a dated day that is today in the device zone', { event_dates: [{ consecutive_days: 5, date: '2025-09-24', bubble: 50 }] }, 5, true],
+    ['a dated day that is only today in UTC', { event_dates: [{ consecutive_days: 5, date: '2025-09-23', bubble: 50 }] }, 5, false],
+    ['a "Z" time of today', { event_dates: [{ consecutive_days: 5, date: '2025-09-23T20:00:00Z', bubble: 50 }] }, 5, true],
+    ['a day without bubbles', { event_dates: [{ consecutive_days: 5 }, 'junk'] }, 5, false],
+    ['no payload', undefined, 5, false],
+    ['a payload without a list', { event_dates: 'soon' }, 5, false],
+  ])('%s', async (_case, payload, days, asked) => {
+    const service = await serviceWith(payload);
+    streak.call.mockImplementation(async () => streakOf(days));
+    const done = service.attendanceCheck('attendance');
+    await jest.advanceTimersByTimeAsync(0);
+    // Dismissed beside the dialog: the reward does not depend on how it was closed.
+    overlayStore.dialogs[0].close(undefined);
+    await done;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(service.streak?.consecutiveDays).toBe(days);
+    expect(special.call).toHaveBeenCalledTimes(asked ? 1 : 0);
+    if (asked) {
+      const [dialog] = overlayStore.dialogs;
+      expect([dialog.props.title, dialog.props.content]).toEqual(['attendance_special_reward_title', 'attendance_special_reward_description']);
+      expect(analytics.events.at(-1)).toEqual({
+        event: 'attendance:special_reward_given',
+        properties: { success: 'true', bubble_amount: 70 },
+      });
+      expect(refresh).toHaveBeenCalledTimes(2);
+    }
+  });
+
+  test('a reward the backend refuses shows the error and sends no event', async () => {
+    const service = await serviceWith({ event_dates: [{ consecutive_days: 5, bubble: 50 }] });
+    special.call.mockImplementation(async () => new DataFailed(409, 'given'));
+    const done = service.attendanceCheck('home');
+    await jest.advanceTimersByTimeAsync(0);
+    overlayStore.dialogs[0].close(true);
+    await done;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(dialogTitles()).toEqual(['notice_banner_error']);
+    expect(analytics.events.map((e) => e.event)).toEqual(['home:daily_reward']);
+  });
+});

@@ -1,0 +1,173 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import { isFailed, isSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { ErrorCode } from '@/core/enums/error_code';
+import type { JsonObject } from '@/core/platform/json_value';
+import { outsideServices } from '@/core/platform/outside_services';
+import { tr } from '@/core/translations/tr';
+import { errorText, log } from '@/core/utils/logger';
+import { showOneButtonDialog } from '@/core/widget/dialog/one_button_dialog';
+import type { ConsecutiveAttendance } from '@/domain/entities/consecutive_attendance';
+import { GetConsecutiveAttendance } from '@/domain/usecases/get_consecutive_attendance';
+import { GiveSpecialAttendanceReward } from '@/domain/usecases/give_special_attendance_reward';
+import { MarkUserAttendance } from '@/domain/usecases/mark_user_attendance';
+import { dayKeyOf, dayKeyOfText } from './attendance_days';
+import { UserInventoriesController } from './user_inventories_controller';
+
+const TAG = 'AttendanceService';
+export const ATTENDANCE_EVENT_FLAG = 'attendance-event';
+
+/** Where a check-in was made; names its analytics event. */
+export type AttendanceSource = 'attendance' | 'bubble_history' | 'payment' | 'home';
+
+
+/**
+ * The daily check-in of the four places that offer it: marks today's attendance, shows the
+ * outcome, refreshes the balance and asks for the streak's special reward when an event day is
+ * reached. The backend decides every amount.
+ */
+export class AttendanceService {
+  streak: ConsecutiveAttendance | null = null;
+  eventDays: JsonObject[] | null = null;
+  private markUserAttendance!: MarkUserAttendance;
+  private getConsecutiveAttendance!: GetConsecutiveAttendance;
+  private giveSpecialAttendanceReward!: GiveSpecialAttendanceReward;
+
+  /** `timeZone` is the device's when absent. */
+  constructor(
+    private readonly now: () => Date = () => new Date(),
+    private readonly timeZone?: string,
+  ) {
+    makeObservable(this, { streak: observableRef, setStreak: action });
+  }
+
+  static get to(): AttendanceService {
+    return registry.find(AttendanceService);
+  }
+
+  onInit(): void {
+    this.markUserAttendance = registry.find(MarkUserAttendance);
+    this.getConsecutiveAttendance = registry.find(GetConsecutiveAttendance);
+    this.giveSpecialAttendanceReward = registry.find(GiveSpecialAttendanceReward);
+    void this.loadEventDatesConfig();
+  }
+
+  setStreak(streak: ConsecutiveAttendance | null): void {
+    this.streak = streak;
+  }
+
+  async loadEventDatesConfig(): Promise<void> {
+    try {
+      const payload = await outsideServices().analytics.getFeatureFlagPayload(ATTENDANCE_EVENT_FLAG);
+      if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return;
+      const days = (payload as JsonObject).event_dates;
+      if (!Array.isArray(days)) return;
+      this.eventDays = days.filter(
+        (d): d is JsonObject => typeof d === 'object' && d !== null && !Array.isArray(d),
+      );
+    } catch (e) {
+      log.d(TAG, `event payload unreadable: ${errorText(e)}`);
+    }
+  }
+
+  private capture(source: string, success: boolean): void {
+    try {
+      outsideServices().analytics.capture(`${source}:daily_reward`, { success: String(success) });
+    } catch (e) {
+      log.d(TAG, `analytics failed: ${errorText(e)}`);
+    }
+  }
+
+  private showError(): void {
+    void showOneButtonDialog({
+      title: tr('notice_banner_error'),
+      content: tr('notice_banner_try_again'),
+      buttonText: tr('notice_banner_confirm'),
+    });
+  }
+
+  /** The daily flow; never fails its caller. */
+  async attendanceCheck(source: AttendanceSource): Promise<void> {
+    try {
+      const result = await this.markUserAttendance.markAttendance();
+      if (isSuccess(result) && result.data && result.data.errorCode === ErrorCode.success) {
+        await showOneButtonDialog({
+          title: tr('notice_banner_bubble_recharge_complete'),
+          content: tr('notice_banner_attendance_reward', { count: String(result.data.addedBubbles ?? 0) }),
+          buttonText: tr('notice_banner_confirm'),
+        });
+        this.capture(source, true);
+        void registry.maybeFind(UserInventoriesController)?.refreshData();
+        // However the dialog was closed, the check-in happened: the streak reward follows it.
+        await this.loadConsecutiveAttendanceAndCheckEvent();
+        return;
+      }
+      if (isFailed(result) && result.errorCode === 5125) {
+        void showOneButtonDialog({
+          title: tr('notice_banner_attendance_check'),
+          content: tr('notice_banner_already_checked'),
+          buttonText: tr('notice_banner_confirm'),
+        });
+      } else {
+        this.showError();
+      }
+      this.capture(source, false);
+    } catch (e) {
+      log.d(TAG, `check-in failed: ${errorText(e)}`);
+      this.showError();
+      this.capture(source, false);
+    }
+  }
+
+  private async loadConsecutiveAttendanceAndCheckEvent(): Promise<void> {
+    const result = await this.getConsecutiveAttendance.call();
+    if (!isSuccess(result) || !result.data) return;
+    this.setStreak(result.data);
+    if (this.specialEventDay(result.data.consecutiveDays)) void this.giveSpecialReward();
+  }
+
+  /** The first event day that today's streak reaches, or null. */
+  specialEventDay(days: number): JsonObject | null {
+    if (!this.eventDays) return null;
+    const today = dayKeyOf(this.now(), this.timeZone);
+    for (const entry of this.eventDays) {
+      if (entry.consecutive_days !== days) continue;
+      const bubble = entry.bubble;
+      if (typeof bubble !== 'number' || !Number.isInteger(bubble) || bubble <= 0) continue;
+      if (entry.date === undefined || entry.date === null) return entry;
+      const day = typeof entry.date === 'string' ? dayKeyOfText(entry.date, this.timeZone) : null;
+      if (day === today) return entry;
+    }
+    return null;
+  }
+
+  /** Asks for the streak reward; the amount shown is the one the backend gave. */
+  private async giveSpecialReward(): Promise<void> {
+    try {
+      const result = await this.giveSpecialAttendanceReward.call();
+      if (!isSuccess(result) || !result.data) {
+        this.showError();
+        return;
+      }
+      const bubbles = result.data.addedBubbles ?? 0;
+      void registry.maybeFind(UserInventoriesController)?.refreshData();
+      void showOneButtonDialog({
+        title: tr('attendance_special_reward_title'),
+        content: tr('attendance_special_reward_description', { bubble: String(bubbles) }),
+        buttonText: tr('attendance_confirm'),
+      });
+      try {
+        outsideServices().analytics.capture('attendance:special_reward_given', {
+          success: 'true',
+          bubble_amount: bubbles,
+        });
+      } catch (e) {
+        log.d(TAG, `analytics failed: ${errorText(e)}`);
+      }
+    } catch (e) {
+      log.d(TAG, `special reward failed: ${errorText(e)}`);
+      this.showError();
+    }
+  }
+}
