@@ -19,10 +19,17 @@ import { setChatListRefresh } from '@/core/widget/snack/velto_snack_bar';
 import { BookmarkCharacter } from '@/domain/usecases/bookmark_character';
 import { AuthController, setFirstLaunchSheetOpener } from '@/presentation/controllers/auth_controller';
 import { setBookmarkToggle } from '@/presentation/controllers/bookmarked_characters_controller';
-import { ChangeGlobalAction, setServiceRegistration } from '@/presentation/controllers/change_global_action';
+import {
+  addUserBoundController,
+  ChangeGlobalAction,
+  setServiceRegistration,
+} from '@/presentation/controllers/change_global_action';
 import { setPurchaseUserIdHandler } from '@/presentation/controllers/purchase_identity';
 import { setProcessExit } from '@/presentation/controllers/version_check_service';
 import { setOnboardingFirstLaunchSheet } from '@/feature/onboarding/controller/onboarding_flow';
+import { setAdultVerificationPrompt } from '@/feature/chat_model_list/adult_verification_prompt';
+import { MyPageController, setVerificationPageOpener } from '@/feature/my/controller/my_page_controller';
+import { addHomeRegistration } from '@/core/di/home_binding';
 import { DependencyInjection } from './dependency_injection';
 
 /** Points the helpers that read the language at the preference store and the app locale. */
@@ -64,8 +71,13 @@ function wireLocalStore(): void {
   });
 }
 
-/** The guest's link invitation, loaded with its sheets when it is first shown. */
+/**
+ * The account screens: the home binding's my-page controller (user-bound, so log-out drops it), the
+ * guest's link invitation and the adult-verification prompt, loaded with their screens on first use.
+ */
 function wireAccountSheets(): void {
+  addHomeRegistration(() => registry.put(new MyPageController(), { permanent: true }));
+  addUserBoundController(MyPageController);
   const openInvitation = () => {
     import('@/feature/onboarding/ui/login_link_sheets')
       .then((sheets) => sheets.showLoginFirstLaunchSheet())
@@ -73,4 +85,13 @@ function wireAccountSheets(): void {
   };
   setFirstLaunchSheetOpener(openInvitation);
   setOnboardingFirstLaunchSheet(openInvitation);
+  setVerificationPageOpener(async (startUrl, requestId) =>
+    (await import('@/feature/adult_verification/ui/adult_verification_web_view_page')).openAdultVerificationPage(
+      startUrl,
+      requestId,
+    ),
+  );
+  setAdultVerificationPrompt(async () =>
+    (await import('@/feature/adult_verification/adult_verification_dialog')).AdultVerificationDialog.show(),
+  );
 }
