@@ -234,7 +234,8 @@ function characterTexts(value: unknown, where: string): CharacterTexts {
     tags: text(map, 'tags', where),
     appearance: text(map, 'appearance', where),
     likes: text(map, 'likes', where),
-    dislikes: text(map, 'dislikes', where),
+    // A draft may not have its dislikes yet.
+    dislikes: text(map, 'dislikes', where, true),
     secrets: text(map, 'secrets', where, true),
     speech: text(map, 'speech', where),
     world: text(map, 'world', where),

@@ -61,7 +61,7 @@ export function characterJson(
     personality: texts.personality,
     appearance: [texts.appearance],
     likes: [texts.likes],
-    dislikes: [texts.dislikes],
+    dislikes: texts.dislikes === '' ? [] : [texts.dislikes],
     secrets: texts.secrets,
     conversation: texts.speech,
     creatorName: seed.creatorName,
