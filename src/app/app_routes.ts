@@ -14,12 +14,14 @@ const CharacterDetailPage = lazyPage(
 );
 const SearchPage = lazyPage(async () => (await import('@/feature/search/search_page')).SearchPage);
 const CreatorHomePage = lazyPage(async () => (await import('@/feature/creator_home/creator_home_page')).CreatorHomePage);
+const CharacterPopularAllPage = lazyPage(
+  async () => (await import('@/feature/character_popular_all/character_popular_all_page')).CharacterPopularAllPage,
+);
 const AppleCallbackPage = lazyPage(
   async () => (await import('@/feature/apple_callback/apple_callback_page')).AppleCallbackPage,
 );
 
 // Pages that later work replaces with the real ones.
-const CharacterPopularAllPage = placeholderPage('Popular characters');
 const AnnouncementPage = placeholderPage('Announcements');
 const AnnouncementDetailPage = placeholderPage('Announcement');
 const PaymentPage = placeholderPage('Bubble shop');

@@ -78,9 +78,9 @@ const TabPages = observer(function TabPages({ controller }: { controller: HomePa
       {HOME_TABS.filter((tab) => built.has(tab) || tab === current).map((tab) => {
         const shown = tab === current;
         return (
-          <Animated.View key={tab} style={[styles.pageLayer, shown ? slideStyle : styles.hidden]} testID={`home.page.${tab}`}>
-            {tabPage(tab, controller)}
-          </Animated.View>
+          <View key={tab} style={[styles.pageLayer, shown ? null : styles.hidden]} testID={`home.page.${tab}`}>
+            <Animated.View style={[styles.fill, shown ? slideStyle : null]}>{tabPage(tab, controller)}</Animated.View>
+          </View>
         );
       })}
     </View>
@@ -117,6 +117,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   pages: { flex: 1, overflow: 'hidden' },
   pageLayer: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
   hidden: { display: 'none' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
