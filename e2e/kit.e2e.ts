@@ -95,6 +95,10 @@ test('the language switch re-renders the visible texts', async () => {
     () => document.querySelector('[data-testid="kit.sample_text"]')?.textContent === 'Download image · Close',
   );
   await byId('kit.lang.ja').click();
+  // The Japanese texts load when the language is chosen; the English ones stay until they are in.
+  await h.page.waitForFunction(
+    () => document.querySelector('[data-testid="kit.sample_text"]')?.textContent !== 'Download image · Close',
+  );
   const japanese = await sample.textContent();
   assert.notEqual(japanese, 'Download image · Close');
   assert.notEqual(japanese, korean);
