@@ -17,6 +17,7 @@ const CreatorHomePage = lazyPage(async () => (await import('@/feature/creator_ho
 const CharacterPopularAllPage = lazyPage(
   async () => (await import('@/feature/character_popular_all/character_popular_all_page')).CharacterPopularAllPage,
 );
+const SettingPage = lazyPage(async () => (await import('@/feature/setting/setting_page')).SettingPage);
 const AppleCallbackPage = lazyPage(
   async () => (await import('@/feature/apple_callback/apple_callback_page')).AppleCallbackPage,
 );
@@ -26,7 +27,6 @@ const AnnouncementPage = placeholderPage('Announcements');
 const AnnouncementDetailPage = placeholderPage('Announcement');
 const PaymentPage = placeholderPage('Bubble shop');
 const DiaryPage = placeholderPage('Diary');
-const SettingPage = placeholderPage('Settings');
 const ChatListEditPage = placeholderPage('Edit chats');
 const ProfilePage = placeholderPage('Profile');
 const CharacterCreationPage = placeholderPage('Create character');

@@ -30,6 +30,7 @@ import { setOnboardingFirstLaunchSheet } from '@/feature/onboarding/controller/o
 import { setAdultVerificationPrompt } from '@/feature/chat_model_list/adult_verification_prompt';
 import { MyPageController, setVerificationPageOpener } from '@/feature/my/controller/my_page_controller';
 import { addHomeRegistration } from '@/core/di/home_binding';
+import { LoginPageController } from '@/feature/login/controller/login_page_controller';
 import { DependencyInjection } from './dependency_injection';
 
 /** Points the helpers that read the language at the preference store and the app locale. */
@@ -78,6 +79,8 @@ function wireLocalStore(): void {
 function wireAccountSheets(): void {
   addHomeRegistration(() => registry.put(new MyPageController(), { permanent: true }));
   addUserBoundController(MyPageController);
+  // The onboarding's fields belong to the account that typed them.
+  addUserBoundController(LoginPageController);
   const openInvitation = () => {
     import('@/feature/onboarding/ui/login_link_sheets')
       .then((sheets) => sheets.showLoginFirstLaunchSheet())

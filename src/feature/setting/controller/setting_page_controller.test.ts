@@ -1,0 +1,171 @@
+import { registry } from '@/core/di/registry';
+import { preferences } from '@/core/store/preferences';
+import { userStore } from '@/core/store/user_store';
+import { tr } from '@/core/translations/tr';
+import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
+import { overlayStore } from '@/core/widget/overlay_store';
+import { UserInfoDto } from '@/data/models/user_info_dto';
+import {
+  LoginTestWorld,
+  setUpLoginWorld,
+  signedIn,
+  tearDownLoginWorld,
+  userJson,
+} from '@/feature/login/controller/testing/login_test_kit';
+import { ChangeGlobalAction } from '@/presentation/controllers/change_global_action';
+import { MARKETING_CONSENT_KEY, SettingPageController } from './setting_page_controller';
+
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
+jest.mock('@/core/widget/dialog/two_button_dialog', () => ({ showTwoButtonDialog: jest.fn() }));
+jest.mock('@/presentation/controllers/change_global_action', () => ({
+  ChangeGlobalAction: { allDataClear: jest.fn(() => Promise.resolve()) },
+}));
+jest.mock('@/core/store/preferences', () => {
+  const values = new Map<string, unknown>();
+  return {
+    preferences: {
+      getBool: jest.fn(async (k: string) => values.get(k)),
+      set: jest.fn(async (k: string, v: unknown) => void values.set(k, v)),
+    },
+  };
+});
+
+let w: LoginTestWorld;
+const answerDialog = (answer: boolean | undefined) => jest.mocked(showTwoButtonDialog).mockResolvedValue(answer);
+const lastSnack = () => {
+  const last = overlayStore.snackBars.at(-1);
+  return last && 'text' in last ? last.text : null;
+};
+const holdUser = (fields: Record<string, unknown>) =>
+  w.auth.updateUserInfo(UserInfoDto.fromJson(userJson(fields)).toEntity());
+const put = () => registry.put(new SettingPageController());
+/** Lets the dialog pause and the work after it run. */
+const run = async <T>(work: Promise<T>) => {
+  await jest.advanceTimersByTimeAsync(150);
+  return work;
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  w = setUpLoginWorld();
+});
+afterEach(() => {
+  tearDownLoginWorld();
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+it('the switches start from the user: push on, AI messages off, marketing off', () => {
+  holdUser({ receive_notification: 1, receive_ai_proactive_message: 0 });
+  const c = put();
+  expect([c.isPushNotificationOn, c.isAiProactiveMessageOn, c.isMarketingNotificationOn]).toEqual([true, false, false]);
+});
+
+describe('a user switch', () => {
+  it.each([
+    ['push off', 'changePushNotification', { receive_notification: 0 }, 'receiveNotification', 0],
+    ['AI messages on', 'changeAiProactiveMessage', { receive_ai_proactive_message: 1 }, 'receiveAiProactiveMessage', 1],
+  ] as const)('%s sends its one key and keeps the new value on the user', async (_, method, body, field, value) => {
+    holdUser({ receive_notification: 1, receive_ai_proactive_message: 0 });
+    const c = put();
+    w.http.envelope(signedIn());
+    await c[method]();
+    expect(w.http.requests.map((r) => r.body)).toEqual([body]);
+    expect(w.auth.userInfo?.[field]).toBe(value);
+    expect(lastSnack()).toBe(tr('snackbar_setting_changed'));
+  });
+
+  it.each([
+    ['a refusal', () => w.http.envelope({ error_code: 6102, error_message: 'Update failed' }), 'Update failed'],
+    ['no connection', () => w.http.reply({ transport: {} }), null],
+  ])('%s puts the switch back and says so, never "changed"', async (_, arrange, message) => {
+    holdUser({ receive_notification: 1 });
+    const c = put();
+    arrange();
+    await c.changePushNotification();
+    expect(c.isPushNotificationOn).toBe(true);
+    expect(w.auth.userInfo?.receiveNotification).toBe(1);
+    expect(lastSnack()).not.toBe(tr('snackbar_setting_changed'));
+    if (message) expect(lastSnack()).toBe(message);
+  });
+});
+
+it('the marketing switch is stored and read back by the next page', async () => {
+  const first = put();
+  first.changeMarketingNotification();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(preferences.set).toHaveBeenCalledWith(MARKETING_CONSENT_KEY, true);
+  registry.delete(SettingPageController);
+  const next = put();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(next.isMarketingNotificationOn).toBe(true);
+});
+
+describe('log-out', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('answer %p clears %i times', async (answer, clears) => {
+    answerDialog(answer);
+    await run(put().logOutAccount());
+    expect(ChangeGlobalAction.allDataClear).toHaveBeenCalledTimes(clears);
+    expect(w.services.analytics.events.map((e) => e.event)).toEqual(clears ? ['auth:sign_out'] : []);
+  });
+});
+
+describe('account deletion', () => {
+  const deletions = () => w.http.requests.filter((r) => r.url === '/v002/auth/del-usr-acnt');
+
+  it('a guest deletes with an empty proof in the body, then the guest token goes and everything is cleared', async () => {
+    holdUser({ auth_provider: 'GUEST' });
+    userStore.guestIdToken = 'guest-token';
+    answerDialog(true);
+    w.http.envelope({ error_code: null, data: null });
+    expect(await run(put().deleteAccount())).toBe(true);
+    expect(deletions().map((r) => r.body)).toEqual([{ authorization_code: '' }]);
+    expect(userStore.guestIdToken).toBe('');
+    expect(ChangeGlobalAction.allDataClear).toHaveBeenCalledTimes(1);
+  });
+
+  it('a provider account proves itself again; its token travels in the body only', async () => {
+    holdUser({ auth_provider: 'GOOGLE' });
+    answerDialog(true);
+    w.services.socialSignIn.google.respondWith({ kind: 'success', account: 'mina', nickname: null });
+    w.http.envelope({ error_code: null, data: null });
+    expect(await run(put().deleteAccount())).toBe(true);
+    const [request] = deletions();
+    expect(request.url).toBe('/v002/auth/del-usr-acnt');
+    expect(typeof (request.body as { authorization_code: string }).authorization_code).toBe('string');
+    expect(w.lines.join('\n')).not.toContain((request.body as { authorization_code: string }).authorization_code);
+  });
+
+  it.each([
+    ['a cancelled provider sign-in sends nothing', () => w.services.socialSignIn.kakao.respondWith({ kind: 'cancel' }), 0],
+    [
+      'a refused deletion',
+      () => {
+        w.services.socialSignIn.kakao.respondWith({ kind: 'success', account: 'jun', nickname: null });
+        w.http.envelope({ error_code: 6617, error_message: 'Failed to delete user' });
+      },
+      1,
+    ],
+  ])('%s: nothing is cleared and the failure shows', async (_, arrange, requests) => {
+    holdUser({ auth_provider: 'KAKAO' });
+    answerDialog(true);
+    arrange();
+    expect(await run(put().deleteAccount())).toBe(false);
+    expect(deletions()).toHaveLength(requests);
+    expect(ChangeGlobalAction.allDataClear).not.toHaveBeenCalled();
+    expect(lastSnack()).not.toBeNull();
+  });
+
+  it('a declined question deletes nothing', async () => {
+    holdUser({ auth_provider: 'GUEST' });
+    answerDialog(false);
+    expect(await run(put().deleteAccount())).toBe(false);
+    expect(deletions()).toHaveLength(0);
+  });
+});
