@@ -58,9 +58,9 @@ it("the chat list's empty-state button switches the shell to explore", () => {
 });
 
 it.each([
-  [Tab.character, 'home.placeholder.character'],
+  [Tab.character, 'character_list.page'],
   [Tab.my, 'home.placeholder.my'],
-])('the %s tab shows its placeholder until its page is built', (tab, id) => {
+])('the %s tab shows its page, or its placeholder until the page is built', (tab, id) => {
   render(<HomePage />);
   fireEvent.press(screen.getByTestId(`home.tab.${tab}`));
   expect(screen.getByTestId(id)).toBeTruthy();

@@ -13,6 +13,7 @@ import { useColors } from '@/core/theme/use_colors';
 import { errorText, log } from '@/core/utils/logger';
 import { MediaPadding } from '@/core/utils/media_padding';
 import { ExplorePage } from '@/feature/explore/explore_page';
+import { CharacterListPage } from '@/feature/character_list/character_list_tab';
 import { ChatListPage } from '@/feature/chat_list/chat_list_tab';
 import {
   HOME_TABS,
@@ -40,6 +41,8 @@ function tabPage(tab: HomePageBottomNavigationEnum, controller: HomePageControll
       return <ExplorePage />;
     case HomePageBottomNavigationEnum.chatting:
       return <ChatListPage onFindCharacter={() => controller.changeTab(HomePageBottomNavigationEnum.explore)} />;
+    case HomePageBottomNavigationEnum.character:
+      return <CharacterListPage />;
     default:
       return <TabPlaceholder tab={tab} />;
   }

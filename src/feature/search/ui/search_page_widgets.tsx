@@ -114,7 +114,8 @@ export const SearchPageResults = observer(function SearchPageResults({ controlle
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', height: 56, gap: 4 },
   back: { padding: 10, marginLeft: 8 },
-  box: { marginHorizontal: scale(19), marginTop: 4 },
+  // The field keeps 24 points on each side of its own; this lines it up with the grid.
+  box: { marginHorizontal: scale(19) - 24, marginTop: -8 },
   sectionTitle: { marginBottom: 4 },
   creators: { marginHorizontal: scale(19), gap: 8, marginBottom: 24 },
   creator: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, padding: 10 },

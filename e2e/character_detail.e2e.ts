@@ -1,0 +1,231 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { Harness, startHarness } from './harness';
+
+const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/character-detail-e2e-shots';
+
+// A public character of the catalogue with voice memories, and Mina's own draft.
+const CHARACTER_ID = 'dev-char-03';
+const DRAFT_ID = 'dev-char-mina-02';
+const SHARE_BASE = 'https://velto.onelink.me/share';
+
+type Envelope<T> = { error_code: number | null; data: T };
+type Theme = 'light' | 'dark';
+type Account = { access: string; refresh: string; userId: string };
+
+let h: Harness;
+let mina: Account;
+
+async function api<T>(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${h.base}${pathname}`, {
+    method,
+    headers: {
+      authorization: mina.access,
+      'refresh-token': mina.refresh,
+      'x-user-language': 'ko',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await res.json()) as Envelope<T>;
+  assert.equal(res.status, 200, `${method} ${pathname}: ${res.status}`);
+  return envelope.data;
+}
+
+async function signInMina(): Promise<Account> {
+  const res = await fetch(`${h.base}/v002/auth/social-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-user-language': 'ko' },
+    body: JSON.stringify({ client_version: 'e2e', social_token: 'local-google-mina', user_from: 'GOOGLE', device_id: 'e2e-detail' }),
+  });
+  assert.equal(res.status, 200);
+  const user = ((await res.json()) as Envelope<{ userId: string }>).data;
+  return { access: res.headers.get('authorization') ?? '', refresh: res.headers.get('refresh-token') ?? '', userId: user.userId };
+}
+
+const chatsWith = async (characterId: string) =>
+  (await api<{ chat_id: string; character_id: string }[]>('GET', '/v002/chat/list')).filter((c) => c.character_id === characterId);
+const bookmarkedIds = async () => (await api<{ character_id: string }[]>('GET', '/v002/characters/usr-bmk')).map((c) => c.character_id);
+
+// ---- the browser ----------------------------------------------------------------------------
+
+const byId = (id: string) => h.page.getByTestId(id);
+
+async function waitForRoute(name: string): Promise<void> {
+  await h.page.waitForFunction(
+    (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
+    name,
+    { timeout: 20_000 },
+  );
+}
+
+/** The app started afresh at `address`, signed in as Mina, in the given theme. */
+async function openAt(address: string, theme: Theme): Promise<void> {
+  await h.page.goto(`${h.base}/__test/no-app-here`);
+  await h.page.evaluate(
+    ([access, refresh, mode]) => {
+      localStorage.setItem('AccessToken', access);
+      localStorage.setItem('RefreshToken', refresh);
+      localStorage.setItem('themeMode', JSON.stringify(mode));
+    },
+    [mina.access, mina.refresh, theme] as const,
+  );
+  await h.page.goto(`${h.base}${address}`);
+}
+
+async function shoot(name: string): Promise<void> {
+  // Two frames so the last layout and images are drawn.
+  await h.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await h.page.screenshot({ path: path.join(shotDir, `${name}.png`) });
+}
+
+/** Scrolls the visible tab body by `dy` with the mouse wheel over it. */
+async function scrollBody(dy: number): Promise<void> {
+  await h.page.mouse.move(195, 640);
+  await h.page.mouse.wheel(0, dy);
+}
+
+async function isInView(testId: string): Promise<boolean> {
+  return h.page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
+  }, testId);
+}
+
+const chatIdInAddress = () => new URL(h.page.url()).searchParams.get('chatId');
+
+before(async () => {
+  mkdirSync(shotDir, { recursive: true });
+  h = await startHarness();
+  mina = await signInMina();
+  // The web build shares through the browser's share sheet: keep what it was given.
+  await h.context.addInitScript(() => {
+    const shared: string[] = [];
+    (globalThis as { __shared?: string[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { text?: string }) => {
+        shared.push(data.text ?? '');
+      },
+    });
+  });
+});
+
+after(async () => {
+  await h?.close();
+});
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`${theme}: a detail page opened by its address folds its header, switches tabs and comes back after a reload`, async () => {
+    await openAt(`/character-detail?characterId=${CHARACTER_ID}`, theme);
+    await waitForRoute('/character-detail');
+    await byId('character_detail.card').waitFor();
+    const name = await byId('character_detail.card.name').innerText();
+    assert.notEqual(name, '');
+    await byId(`character_detail.tab.voice`).waitFor();
+    await shoot(`detail-open-${theme}`);
+
+    await scrollBody(600);
+    await byId('character_detail.card.folded').waitFor();
+    // The fold has run its course: the bar is down to its slim height.
+    await h.page.waitForFunction(() => {
+      const bar = document.querySelector('[data-testid="character_detail.card.folded"]');
+      return !!bar && bar.getBoundingClientRect().height <= 52;
+    });
+    await shoot(`detail-folded-${theme}`);
+
+    // Back at the top the header opens again.
+    await scrollBody(-2000);
+    await byId('character_detail.card').waitFor();
+
+    await byId('character_detail.tab.startingSituation').click();
+    await h.page.waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="character_detail.starting_situation"]');
+        const r = el?.getBoundingClientRect();
+        return !!r && r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(await isInView('character_detail.basic_info'), false);
+
+    await h.page.reload();
+    await byId('character_detail.card.name').waitFor();
+    assert.equal(await byId('character_detail.card.name').innerText(), name);
+  });
+}
+
+test('bookmarking waits for the backend, and sharing hands over the link with the id in both places', async () => {
+  await openAt(`/character-detail?characterId=${CHARACTER_ID}`, 'dark');
+  assert.equal((await bookmarkedIds()).includes(CHARACTER_ID), false);
+  await byId('character_detail.bottom.bookmark.off').click();
+  await byId('character_detail.bottom.bookmark.on').waitFor();
+  assert.equal((await bookmarkedIds()).includes(CHARACTER_ID), true);
+  await byId('overlay.snackbar').waitFor();
+
+  await byId('character_detail.header.share').click();
+  await h.page.waitForFunction(() => ((globalThis as { __shared?: string[] }).__shared ?? []).length > 0);
+  const shared = await h.page.evaluate(() => (globalThis as { __shared?: string[] }).__shared ?? []);
+  assert.deepEqual(shared, [
+    `${SHARE_BASE}?deep_link_value=character&deep_link_sub1=${CHARACTER_ID}&af_dp=briskoai://character?character_id=${CHARACTER_ID}`,
+  ]);
+});
+
+test('start opens a new chat with its greeting; back on the page, continue opens the same chat without another', async () => {
+  await openAt(`/character-detail?characterId=${CHARACTER_ID}`, 'dark');
+  await byId('character_detail.bottom.start').click();
+  await waitForRoute('/chat-room');
+  await h.page.locator('[data-testid^="chat_room.character"]').first().waitFor({ timeout: 20_000 });
+  const chatId = chatIdInAddress();
+  assert.ok(chatId);
+  assert.deepEqual((await chatsWith(CHARACTER_ID)).map((c) => c.chat_id), [chatId]);
+
+  await h.page.goBack();
+  await waitForRoute('/character-detail');
+  await byId('character_detail.bottom.continue').click();
+  await waitForRoute('/chat-room');
+  assert.equal(chatIdInAddress(), chatId);
+  assert.equal((await chatsWith(CHARACTER_ID)).length, 1);
+});
+
+test("the creator's draft that is not ready leads, after the question, to the editor", async () => {
+  await openAt(`/character-detail?characterId=${DRAFT_ID}`, 'dark');
+  await byId('character_detail.tab.creatorSettings').waitFor();
+  await byId('character_detail.bottom.start').click();
+  await byId('dialog.two_button').waitFor();
+  await byId('dialog.confirm').click();
+  await waitForRoute('/character-create');
+  assert.equal((await chatsWith(DRAFT_ID)).length, 0);
+});
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`${theme}: a search finds creators and characters, and a creator row opens the creator's page`, async () => {
+    await openAt('/search', theme);
+    await waitForRoute('/search');
+    await byId('search.field.input').fill('Studio');
+    await byId('search.creator.dev-studio-lumen').waitFor();
+    await shoot(`search-creators-${theme}`);
+
+    await byId('search.field.input').fill('캠퍼스');
+    await byId(`search.character.${CHARACTER_ID}`).waitFor();
+    await h.page.waitForFunction(() => !document.querySelector('[data-testid="search.creators"]'));
+    await shoot(`search-characters-${theme}`);
+
+    await byId('search.field.input').fill('Studio');
+    await byId('search.creator.dev-studio-lumen').click();
+    await waitForRoute('/creator');
+    await h.page.waitForFunction(
+      () => document.querySelector('[data-testid="creator.handle"]')?.textContent === '@studio_lumen',
+    );
+    await byId(`creator.character.${CHARACTER_ID}`).waitFor();
+    await shoot(`creator-${theme}`);
+    await byId(`creator.character.${CHARACTER_ID}`).click();
+    await waitForRoute('/character-detail');
+  });
+}
