@@ -49,6 +49,8 @@ import { RoomTimers } from './room_timers';
 const TAG = 'ChatRoomController';
 const SCROLL_BUTTON_OFFSET = 100;
 const SCROLL_TO_BOTTOM_MS = 600;
+/** At most this many places for older groups not loaded yet: ten pages of the cache. */
+export const OLDER_PLACES_MAX = 200;
 
 /** A failed send's turn, handed back to the composer so the user's text is not lost. */
 export type RestoredDraft = { readonly id: number; readonly model: ChatLocalModel };
@@ -101,6 +103,12 @@ export class ChatRoomController implements StreamRoom {
   draftToRestore: RestoredDraft | null = null;
   /** The cache holds groups older than the oldest shown; the list loads them as the user nears the top. */
   hasOlderHistory = false;
+  /**
+   * Places the list keeps above the shown groups for older ones not loaded yet (a few pages' worth
+   * at most, so that a long cache costs the list nothing). Loaded groups take the lowest places, so
+   * no row of the list changes its index; only when the places run out are more put in above.
+   */
+  olderPlaces = 0;
   /** The backend does not know this chat: polling has stopped and the page shows the way back. */
   isChatMissing = false;
 
@@ -182,6 +190,7 @@ export class ChatRoomController implements StreamRoom {
       isWorldViewExpanded: observable,
       draftToRestore: observableRef,
       hasOlderHistory: observable,
+      olderPlaces: observable,
       isChatMissing: observable,
       markChatMissing: action,
       setChatHistories: action,
@@ -296,6 +305,7 @@ export class ChatRoomController implements StreamRoom {
       if (this.closed) return;
       const cached = page.groups;
       this.setOlderCursor(page.before);
+      runInAction(() => (this.olderPlaces = Math.min(page.before ?? 0, OLDER_PLACES_MAX)));
       if (cached.length > 0) {
         this.setChatHistories(appendNew(this.chatHistories, cached));
         const last = cached[cached.length - 1];
@@ -329,6 +339,10 @@ export class ChatRoomController implements StreamRoom {
         try {
           runInAction(() => {
             this.setOlderCursor(page.before);
+            const left = Math.max(0, this.olderPlaces - older.length);
+            // Fewer places than a page: more go in above (the one time rows change their index).
+            const topUp = page.before !== null && left < Math.max(1, page.groups.length);
+            this.olderPlaces = topUp ? Math.min(page.before as number, OLDER_PLACES_MAX) : left;
             if (older.length > 0) this.setChatHistories([...older, ...this.chatHistories]);
           });
         } finally {

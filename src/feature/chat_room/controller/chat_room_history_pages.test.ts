@@ -1,7 +1,7 @@
 import { registry } from '@/core/di/registry';
 import { setOutsideServicesForTest } from '@/core/platform/outside_services';
 import type { ChatHistory } from '@/domain/entities/chat_history';
-import { ChatRoomController } from './chat_room_controller';
+import { ChatRoomController, OLDER_PLACES_MAX } from './chat_room_controller';
 import { flush, group, registerRoomFakes, type RoomFakes } from './testing/room_test_kit';
 
 let fakes: RoomFakes;
@@ -85,5 +85,20 @@ describe('the room reads its cache a page at a time', () => {
     expect([shown(), room.hasOlderHistory]).toEqual([['g1', 'g2'], true]);
     await room.loadOlderHistory();
     expect(shown()).toEqual(['g0', 'g1', 'g2']);
+  });
+
+  it('keeps places for older groups, a few pages at most, used from the bottom and topped up when short', async () => {
+    pagedCache(Array.from({ length: 500 }, (_, i) => `g${i}`), 20);
+    await open();
+    expect(room.olderPlaces).toBe(OLDER_PLACES_MAX);
+    const places: number[] = [];
+    while (room.hasOlderHistory) {
+      await room.loadOlderHistory();
+      places.push(room.olderPlaces);
+    }
+    // 200 places: 180, 160, ... 20, then short of a page again: topped up to what is left.
+    expect(places.slice(0, 10)).toEqual([180, 160, 140, 120, 100, 80, 60, 40, 20, 200]);
+    expect(places.at(-1)).toBe(0);
+    expect(room.chatHistories).toHaveLength(500);
   });
 });

@@ -17,11 +17,24 @@ import { ChatStatusController } from '@/presentation/controllers/chat_status_con
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { ChatRoomPageChatHistoryWidget } from './chat_room_page_chat_history_widget';
 import { ChatRoomPageChatRelationChangeWidget } from './chat_room_page_chat_relation_widgets';
-import { ChatRoomPageChatWorldViewWidget, RevealFirstRowContext } from './chat_room_page_chat_world_view_widget';
+import {
+  ChatRoomPageChatWorldViewWidget,
+  RevealFirstRowContext,
+} from './chat_room_page_chat_world_view_widget';
 import { ChatRoomPageChattingStatusWidget } from './chat_room_page_chatting_status_widget';
-import { ChatRoomPageRecommendedLoading, ChatRoomPageRecommendedReplies } from './chat_room_page_recommended_replies';
+import {
+  ChatRoomPageRecommendedLoading,
+  ChatRoomPageRecommendedReplies,
+} from './chat_room_page_recommended_replies';
 import { observeScrollSurface } from './scroll_surface_observer';
-import { buildMessageRows, isBottomUp, rowKey, rowKind, type MessageRow } from './message_list_rows';
+import {
+  buildMessageRows,
+  firstGroupIndex,
+  isBottomUp,
+  rowKey,
+  rowKind,
+  type MessageRow,
+} from './message_list_rows';
 import { MessageListScroller } from './message_list_scroller';
 import { noteRender } from './render_counts';
 
@@ -29,15 +42,21 @@ import { noteRender } from './render_counts';
 const DRAW_DISTANCE_PX = 3000;
 const BOTTOM_INSET = 30;
 const WORLD_VIEW_REVEAL_MS = 250;
+const OLDER_ROW_PX = 300;
 
 /**
  * The middle of the room: the chat's history, oldest at the top. A spinner while the chat has
  * no group and nothing is being sent; otherwise the list.
  */
-export const ChatRoomPageItemListDtoWidget = observer(function ChatRoomPageItemListDtoWidget({ room }: { room: ChatRoomController }) {
+export const ChatRoomPageItemListDtoWidget = observer(function ChatRoomPageItemListDtoWidget({
+  room,
+}: {
+  room: ChatRoomController;
+}) {
   const colors = useColors();
   const groups = room.chatHistories;
-  const sending = registry.maybeFind(ChatStatusController)?.sendingList.some((s) => s.chatId === room.chatId) ?? false;
+  const sending =
+    registry.maybeFind(ChatStatusController)?.sendingList.some((s) => s.chatId === room.chatId) ?? false;
   if (groups.length === 0 && !sending) {
     return (
       <View style={styles.spinner} testID="chat_room.list.loading">
@@ -45,18 +64,41 @@ export const ChatRoomPageItemListDtoWidget = observer(function ChatRoomPageItemL
       </View>
     );
   }
-  return <MessageList room={room} groups={groups} isRerolling={room.isRerolling} hasOlder={room.hasOlderHistory} />;
+  return (
+    <MessageList
+      room={room}
+      groups={groups}
+      isRerolling={room.isRerolling}
+      hasOlder={room.hasOlderHistory}
+      olderPlaces={room.olderPlaces}
+    />
+  );
 });
 
-type ListProps = { room: ChatRoomController; groups: readonly ChatHistory[]; isRerolling: boolean; hasOlder: boolean };
+type ListProps = {
+  room: ChatRoomController;
+  groups: readonly ChatHistory[];
+  isRerolling: boolean;
+  hasOlder: boolean;
+  olderPlaces: number;
+};
 
 /**
  * The list itself. It draws again when the groups or the reroll flag change; a row draws again
  * only when its own group or its place as the newest group changes. A typing tick draws neither.
  */
-const MessageList = observer(function MessageList({ room, groups, isRerolling, hasOlder }: ListProps) {
+const MessageList = observer(function MessageList({
+  room,
+  groups,
+  isRerolling,
+  hasOlder,
+  olderPlaces,
+}: ListProps) {
   noteRender('list');
-  const rows = useMemo(() => buildMessageRows(groups, isRerolling, hasOlder), [groups, isRerolling, hasOlder]);
+  const rows = useMemo(
+    () => buildMessageRows(groups, isRerolling, { count: olderPlaces, more: hasOlder }),
+    [groups, isRerolling, hasOlder, olderPlaces],
+  );
   const reversed = isBottomUp(groups);
   // Where a short list sits is settled when it first shows, so a later flip of the layout moves nothing.
   const [bottomAligned] = useState(reversed);
@@ -67,11 +109,20 @@ const MessageList = observer(function MessageList({ room, groups, isRerolling, h
     scroller.setReversed(reversed);
   }, [scroller, reversed]);
 
+  const firstGroupIndexRef = useRef(0);
+  firstGroupIndexRef.current = firstGroupIndex({ count: olderPlaces, more: hasOlder });
+
   // Older groups of the cache are put in front as the user nears the top; the list keeps its place.
   useEffect(() => {
     // Asked for before the top comes within the rows drawn ahead: they are then drawn one by one as
     // the user scrolls to them, not all at once when they arrive.
-    scroller.onNearStart(hasOlder ? () => void room.loadOlderHistory() : null, DRAW_DISTANCE_PX);
+    // The rows in waiting above do not count: what is near is the oldest loaded group.
+    const loadedTop = () => {
+      const list = listRef.current;
+      const index = firstGroupIndexRef.current;
+      return list ? list.getFirstItemOffset() + (list.getLayout(index)?.y ?? 0) : 0;
+    };
+    scroller.onNearStart(hasOlder ? () => void room.loadOlderHistory() : null, DRAW_DISTANCE_PX, loadedTop);
     return () => scroller.onNearStart(null);
   }, [scroller, room, hasOlder]);
 
@@ -100,7 +151,10 @@ const MessageList = observer(function MessageList({ room, groups, isRerolling, h
   const onContentSizeChange = useCallback((_w: number, h: number) => scroller.onContentHeight(h), [scroller]);
   const onDragStart = useCallback(() => scroller.onUserDrag(true), [scroller]);
   const onDragEnd = useCallback(() => scroller.onUserDrag(false), [scroller]);
-  const onLayout = useCallback((e: LayoutChangeEvent) => scroller.onViewportHeight(e.nativeEvent.layout.height), [scroller]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => scroller.onViewportHeight(e.nativeEvent.layout.height),
+    [scroller],
+  );
 
   const reveal = useCallback(
     (top: number, height: number) => {
@@ -112,16 +166,31 @@ const MessageList = observer(function MessageList({ room, groups, isRerolling, h
     [scroller],
   );
 
-  const renderItem = useCallback(({ item }: ListRenderItemInfo<MessageRow>) => {
-    switch (item.kind) {
-      case 'world_view':
-        return <WorldViewRowView room={room} />;
-      case 'group':
-        return <GroupRowView room={room} rowKey={item.key} group={item.group} isLatest={item.isLatest} isOnlyGroup={item.isOnlyGroup} />;
-      case 'stage_banner':
-        return <StageBannerRowView from={item.from} to={item.to} />;
-    }
-  }, [room]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<MessageRow>) => {
+      switch (item.kind) {
+        case 'world_view':
+          return <WorldViewRowView room={room} />;
+        case 'group':
+          return (
+            <GroupRowView
+              room={room}
+              rowKey={item.key}
+              group={item.group}
+              isLatest={item.isLatest}
+              isOnlyGroup={item.isOnlyGroup}
+              stageFrom={item.stageFrom}
+              stageTo={item.stageTo}
+            />
+          );
+        case 'top':
+          return <View style={styles.top} />;
+        case 'older':
+          return <View style={item.collapsed ? styles.collapsed : styles.older} />;
+      }
+    },
+    [room],
+  );
 
   const footer = useMemo(() => <ListFooter room={room} />, [room]);
   const visiblePosition = useMemo(() => ({ startRenderingFromBottom: bottomAligned }), [bottomAligned]);
@@ -162,13 +231,35 @@ const WorldViewRowView = memo(function WorldViewRowView({ room }: { room: ChatRo
   return <ChatRoomPageChatWorldViewWidget room={room} />;
 });
 
-type GroupRowProps = { room: ChatRoomController; rowKey: string; group: ChatHistory; isLatest: boolean; isOnlyGroup: boolean };
+type GroupRowProps = {
+  room: ChatRoomController;
+  rowKey: string;
+  group: ChatHistory;
+  isLatest: boolean;
+  isOnlyGroup: boolean;
+  stageFrom: string | null;
+  stageTo: string | null;
+};
 
-const GroupRowView = memo(function GroupRowView({ room, rowKey, group, isLatest, isOnlyGroup }: GroupRowProps) {
+const GroupRowView = memo(function GroupRowView({
+  room,
+  rowKey,
+  group,
+  isLatest,
+  isOnlyGroup,
+  stageFrom,
+  stageTo,
+}: GroupRowProps) {
   noteRender('row.group', rowKey);
   return (
     <View testID={`chat_room.row.${rowKey}`}>
-      <ChatRoomPageChatHistoryWidget room={room} group={group} isLatest={isLatest} isOnlyGroup={isOnlyGroup} />
+      <ChatRoomPageChatHistoryWidget
+        room={room}
+        group={group}
+        isLatest={isLatest}
+        isOnlyGroup={isOnlyGroup}
+      />
+      {stageFrom !== null && stageTo !== null ? <StageBannerRowView from={stageFrom} to={stageTo} /> : null}
     </View>
   );
 });
@@ -194,4 +285,8 @@ const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   content: { paddingBottom: BOTTOM_INSET },
+  top: { height: 48 },
+  // About one group: the list's place for an older group until it is loaded and drawn.
+  older: { height: OLDER_ROW_PX },
+  collapsed: { height: 0 },
 });

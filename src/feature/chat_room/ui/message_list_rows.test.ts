@@ -1,17 +1,26 @@
 import { ChatHistory } from '@/domain/entities/chat_history';
 import { group } from '@/feature/chat_room/controller/testing/room_test_kit';
-import { buildMessageRows, isBottomUp } from './message_list_rows';
+import { buildMessageRows, isBottomUp, rowKey, type OlderGroups } from './message_list_rows';
 
 const staged = (id: string, stage: string | null): ChatHistory => group(id, [`${id}-h`], stage);
-const describeRows = (groups: ChatHistory[], rerolling = false, hasOlder = false) =>
-  buildMessageRows(groups, rerolling, hasOlder).map((r) =>
-    r.kind === 'group' ? `${r.key}${r.isLatest ? '*' : ''}` : r.kind === 'stage_banner' ? `${r.from}>${r.to}` : 'world',
-  );
+const describeRows = (groups: ChatHistory[], rerolling = false, older?: OlderGroups) =>
+  buildMessageRows(groups, rerolling, older).map((r) => {
+    switch (r.kind) {
+      case 'group':
+        return `${r.key}${r.isLatest ? '*' : ''}${r.stageFrom === null ? '' : ` ${r.stageFrom}>${r.stageTo}`}`;
+      case 'older':
+        return r.collapsed ? '_' : '?';
+      case 'top':
+        return 'top';
+      case 'world_view':
+        return 'world';
+    }
+  });
 
 describe('buildMessageRows', () => {
-  it('puts the world view above the oldest group and a banner after each stage change', () => {
+  it('puts the world view above the oldest group and a banner under each group whose stage changed', () => {
     const groups = [staged('g1', '지인'), staged('g2', '지인'), staged('g3', '친구'), staged('g4', null)];
-    expect(describeRows(groups)).toEqual(['world', 'g1', 'g2', 'g3', '지인>친구', 'g4*', '친구>친구']);
+    expect(describeRows(groups)).toEqual(['world', 'g1', 'g2', 'g3 지인>친구', 'g4* 친구>친구']);
   });
 
   it('shows no banner while a reroll runs and nothing at all without groups', () => {
@@ -19,8 +28,28 @@ describe('buildMessageRows', () => {
     expect(describeRows([])).toEqual([]);
   });
 
-  it('leaves the world view out while older groups are still to be loaded above', () => {
-    expect(describeRows([staged('g5', '지인'), staged('g6', '친구')], false, true)).toEqual(['g5', 'g6*', '지인>친구']);
+  it.each<[string, OlderGroups, string[]]>([
+    [
+      'older groups to load: a place for each, the world view not yet',
+      { count: 3, more: true },
+      ['top', '?', '?', '?', 'g5', 'g6* 지인>친구'],
+    ],
+    [
+      'none left, places of dropped entries collapse',
+      { count: 2, more: false },
+      ['world', '_', '_', 'g5', 'g6* 지인>친구'],
+    ],
+  ])('%s', (_title, older, expected) => {
+    expect(describeRows([staged('g5', '지인'), staged('g6', '친구')], false, older)).toEqual(expected);
+  });
+
+  it('loading older groups into their places moves no row to another index', () => {
+    const loaded = [staged('g3', '지인'), staged('g4', '지인'), staged('g5', '친구')];
+    const before = buildMessageRows(loaded.slice(1), false, { count: 4, more: true }).map(rowKey);
+    const after = buildMessageRows(loaded, false, { count: 3, more: true }).map(rowKey);
+    expect(after.length).toBe(before.length);
+    // Only the place the group went into changed its row.
+    expect(after.filter((key, i) => key !== before[i])).toEqual(['g3']);
   });
 
   it('keeps keys unique when ids repeat or are missing', () => {

@@ -55,6 +55,8 @@ export class MessageListScroller implements ScrollTarget {
   private nearStart: (() => void) | null = null;
   /** ...beyond the rows the list draws ahead of the view, so the groups put in front are not drawn all at once. */
   private nearStartAheadPx = 0;
+  /** Where the loaded content begins, in px from the top (rows in waiting may sit above it). */
+  private loadedTop: () => number = () => 0;
   /** Content height when the listener was last told; null while it may be told again. */
   private toldAtHeight: number | null = null;
 
@@ -95,9 +97,10 @@ export class MessageListScroller implements ScrollTarget {
    * Told whenever the list is, or comes, within a few screens of the top of its content (the oldest
    * group shown), so that older groups can be put in front before the user reaches them.
    */
-  onNearStart(listener: (() => void) | null, aheadPx = 0): void {
+  onNearStart(listener: (() => void) | null, aheadPx = 0, loadedTop: () => number = () => 0): void {
     this.nearStart = listener;
     this.nearStartAheadPx = aheadPx;
+    this.loadedTop = loadedTop;
     this.toldAtHeight = null;
     this.checkNearStart();
   }
@@ -246,7 +249,7 @@ export class MessageListScroller implements ScrollTarget {
   private checkNearStart(): void {
     if (!this.nearStart || this.toldAtHeight !== null) return;
     if (this.contentHeight <= 0 || this.viewportHeight <= 0) return;
-    if (this.y >= this.nearStartAheadPx + this.viewportHeight * NEAR_START_SCREENS) return;
+    if (this.y - this.loadedTop() >= this.nearStartAheadPx + this.viewportHeight * NEAR_START_SCREENS) return;
     this.toldAtHeight = this.contentHeight;
     this.nearStart();
   }
