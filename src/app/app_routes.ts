@@ -18,6 +18,9 @@ const CharacterPopularAllPage = lazyPage(
   async () => (await import('@/feature/character_popular_all/character_popular_all_page')).CharacterPopularAllPage,
 );
 const SettingPage = lazyPage(async () => (await import('@/feature/setting/setting_page')).SettingPage);
+const CharacterCreationPage = lazyPage(
+  async () => (await import('@/feature/character_creation/character_creation_page')).CharacterCreationPage,
+);
 const AppleCallbackPage = lazyPage(
   async () => (await import('@/feature/apple_callback/apple_callback_page')).AppleCallbackPage,
 );
@@ -29,7 +32,6 @@ const PaymentPage = placeholderPage('Bubble shop');
 const DiaryPage = placeholderPage('Diary');
 const ChatListEditPage = placeholderPage('Edit chats');
 const ProfilePage = placeholderPage('Profile');
-const CharacterCreationPage = placeholderPage('Create character');
 const CharacterVoicePage = placeholderPage('Voice memory');
 const CharacterVoiceListPage = placeholderPage('Voice memories');
 const MultipleProfileEditPage = placeholderPage('Persona');

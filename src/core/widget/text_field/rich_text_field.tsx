@@ -35,6 +35,8 @@ export interface CustomTextFieldWithRichTextProps {
   showCounter?: boolean;
   /** Keeps 44 free at the right of the title row for the owner's remove button. */
   hasRemoveButton?: boolean;
+  /** Told when the input gains or loses the keyboard focus (quick bars follow it). */
+  onFocusChange?: (focused: boolean) => void;
   testID?: string;
 }
 
@@ -54,6 +56,7 @@ export const CustomTextFieldWithRichText = observer(function CustomTextFieldWith
   keyboardAction = 'default',
   showCounter = true,
   hasRemoveButton = false,
+  onFocusChange,
   testID = 'rich_text_field',
 }: CustomTextFieldWithRichTextProps) {
   const colors = useColors();
@@ -126,8 +129,14 @@ export const CustomTextFieldWithRichText = observer(function CustomTextFieldWith
           bottomInset={bottomInset}
           keyboardAction={keyboardAction}
           inputRef={inputRef}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            onFocusChange?.(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onFocusChange?.(false);
+          }}
           testID={`${testID}.input`}
         />
       </View>
