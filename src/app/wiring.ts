@@ -1,4 +1,4 @@
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Linking, Platform } from 'react-native';
 
 import { setPosthogHandleReader } from '@/core/analytics/posthog_service';
 import { registry } from '@/core/di/registry';
@@ -30,6 +30,10 @@ import { setOnboardingFirstLaunchSheet } from '@/feature/onboarding/controller/o
 import { setAdultVerificationPrompt } from '@/feature/chat_model_list/adult_verification_prompt';
 import { MyPageController, setVerificationPageOpener } from '@/feature/my/controller/my_page_controller';
 import { addHomeRegistration } from '@/core/di/home_binding';
+import { isSuccess } from '@/core/common/data_status';
+import { listenSchemeLinks, setDeepLinkActions } from '@/core/route/deep_link_router';
+import { GetCharacterDetail } from '@/domain/usecases/get_character_detail';
+import { HomePageBottomNavigationEnum, HomePageController } from '@/presentation/controllers/home_page_controller';
 import { LoginPageController } from '@/feature/login/controller/login_page_controller';
 import { DependencyInjection } from './dependency_injection';
 
@@ -57,6 +61,20 @@ export function wireProcessWideHooks(): void {
   wireAppLanguage();
   wireAccountSheets();
   wireLocalStore();
+  wireDeepLinks();
+}
+
+/** Links from outside: what opening one needs, and the app scheme's links on the device. */
+function wireDeepLinks(): void {
+  setDeepLinkActions({
+    loadCharacter: async (characterId) => {
+      const result = await registry.find(GetCharacterDetail).call(characterId);
+      return isSuccess(result) ? (result.data ?? null) : null;
+    },
+    openHomeTab: () => registry.maybeFind(HomePageController)?.justRoutePage(HomePageBottomNavigationEnum.character),
+  });
+  // The web build's links are its addresses, which the navigator reads itself.
+  if (Platform.OS !== 'web') listenSchemeLinks(Linking);
 }
 
 /** The stand-in store reports completed purchases to the backend, as the vendor's store does. */

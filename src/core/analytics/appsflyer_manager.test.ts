@@ -163,3 +163,45 @@ describe('install data', () => {
     expect(installEvents()).toHaveLength(1);
   });
 });
+
+describe('deep links', () => {
+  const storeLink = { found: true, deepLinkValue: 'store', params: {} };
+  let followed: unknown[];
+  let homeReady: jest.Mock;
+
+  beforeEach(() => {
+    followed = [];
+    homeReady = jest.fn();
+    AppsflyerManager.resetForTest({ follow: (target) => followed.push(target), homeReady });
+  });
+
+  test('each home start tells the router; the SDK is subscribed once per process', () => {
+    AppsflyerManager.addDeepLink(false);
+    AppsflyerManager.addDeepLink(false);
+    expect(homeReady).toHaveBeenCalledTimes(2);
+    expect(services.attribution.callsOf('onDeepLink')).toHaveLength(1);
+    services.attribution.deliverDeepLink(storeLink);
+    expect(followed).toEqual([{ kind: 'route', name: '/payment' }]);
+  });
+
+  test('a link delivered before the home shell was up is followed once it is', () => {
+    services.attribution.deliverDeepLink({ found: true, deepLinkValue: 'character', params: { deep_link_sub1: 'c-1' } });
+    AppsflyerManager.addDeepLink(false);
+    expect(followed).toEqual([{ kind: 'character', characterId: 'c-1' }]);
+  });
+
+  test('from the onboarding, the next link is ignored once and the one after is followed', () => {
+    AppsflyerManager.addDeepLink(true);
+    services.attribution.deliverDeepLink(storeLink);
+    services.attribution.deliverDeepLink({ found: true, deepLinkValue: 'notice', params: {} });
+    expect(followed).toEqual([{ kind: 'route', name: '/announcement' }]);
+  });
+
+  test('a result without a found link, or one that leads nowhere, is ignored without logging its content', () => {
+    AppsflyerManager.addDeepLink(false);
+    services.attribution.deliverDeepLink({ ...storeLink, found: false });
+    services.attribution.deliverDeepLink({ found: true, deepLinkValue: 'character', params: { deep_link_sub1: 'secret/../x' } });
+    expect(followed).toEqual([]);
+    expect(lines.join('\n')).not.toContain('secret');
+  });
+});

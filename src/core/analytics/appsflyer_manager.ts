@@ -1,9 +1,15 @@
 import { env } from '@/core/constants/constants_env';
 import type { Analytics } from '@/core/platform/analytics';
-import type { Attribution, InstallConversion } from '@/core/platform/attribution';
-import { AttributionStartError } from '@/core/platform/attribution';
+import {
+  type Attribution,
+  type AttributionDeepLink,
+  AttributionStartError,
+  type InstallConversion,
+} from '@/core/platform/attribution';
 import { developmentBuild } from '@/core/platform/build_mode';
 import { outsideServices } from '@/core/platform/outside_services';
+import { targetOfAttributionLink, type DeepLinkTarget } from '@/core/route/deep_link';
+import { deepLinksHomeReady, followDeepLink } from '@/core/route/deep_link_router';
 import { preferences } from '@/core/store/preferences';
 import { errorText, log } from '@/core/utils/logger';
 
@@ -30,6 +36,10 @@ export type AppsflyerManagerDeps = {
   attribution: () => Attribution;
   analytics: () => Analytics;
   sentFlag: InstallAttributionSentFlag;
+  /** Where a found link goes (the deep-link router). */
+  follow: (target: DeepLinkTarget) => void;
+  /** The home shell is up: links that waited for it go on. */
+  homeReady: () => void;
 };
 
 const preferenceSentFlag: InstallAttributionSentFlag = {
@@ -42,6 +52,8 @@ function defaultDeps(): AppsflyerManagerDeps {
     attribution: () => outsideServices().attribution,
     analytics: () => outsideServices().analytics,
     sentFlag: preferenceSentFlag,
+    follow: followDeepLink,
+    homeReady: deepLinksHomeReady,
   };
 }
 
@@ -64,11 +76,13 @@ export function installAttributionOf(payload: Record<string, unknown>): InstallA
   };
 }
 
-/** Install attribution through the attribution SDK: its start, and the install data of each launch. */
+/** Install attribution through the attribution SDK: its start, the install data of each launch, and deep links. */
 export class AppsflyerManager {
   private static deps: AppsflyerManagerDeps = defaultDeps();
   private static installMap: InstallAttribution | null = null;
   private static installHandlerRegistered = false;
+  private static deepLinkSubscribed = false;
+  private static skipNextDeepLink = false;
 
   /** The last install data received in this run; null until the SDK delivered some. */
   static get installAttribution(): InstallAttribution | null {
@@ -101,11 +115,42 @@ export class AppsflyerManager {
     });
   }
 
+  /**
+   * Called by the home shell once it is up. With `skipFirst` the next link is ignored once (the one
+   * that led into the onboarding was followed already). The subscription is made once per process,
+   * however often the home shell starts; a link delivered before it is handed over to it.
+   */
+  static addDeepLink(skipFirst: boolean): void {
+    if (skipFirst) AppsflyerManager.skipNextDeepLink = true;
+    if (!AppsflyerManager.deepLinkSubscribed) {
+      AppsflyerManager.deepLinkSubscribed = true;
+      AppsflyerManager.deps.attribution().onDeepLink((link) => AppsflyerManager.onDeepLink(link));
+    }
+    AppsflyerManager.deps.homeReady();
+  }
+
+  private static onDeepLink(link: AttributionDeepLink): void {
+    if (AppsflyerManager.skipNextDeepLink) {
+      AppsflyerManager.skipNextDeepLink = false;
+      return;
+    }
+    if (!link.found) return;
+    const target = targetOfAttributionLink(link);
+    if (!target) {
+      // Neither the kind nor the parameters go to the log: a link may carry anything.
+      log.d('AppsFlyer', 'a deep link that leads nowhere was ignored');
+      return;
+    }
+    AppsflyerManager.deps.follow(target);
+  }
+
   /** Back to a fresh process, with the given dependencies replaced (tests). */
   static resetForTest(replacements: Partial<AppsflyerManagerDeps> = {}): void {
     AppsflyerManager.deps = { ...defaultDeps(), ...replacements };
     AppsflyerManager.installMap = null;
     AppsflyerManager.installHandlerRegistered = false;
+    AppsflyerManager.deepLinkSubscribed = false;
+    AppsflyerManager.skipNextDeepLink = false;
   }
 
   private static async onInstallData(data: InstallConversion): Promise<void> {
