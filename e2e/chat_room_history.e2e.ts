@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openRoom, startSeededSession, type RoomSession } from '../bench/chat_room.bench';
+
+const GROUPS = 120;
+let session: RoomSession;
+
+before(async () => {
+  session = await startSeededSession({ webDir: process.env.E2E_WEB_DIR, groups: GROUPS });
+});
+
+after(async () => {
+  await session?.close();
+});
+
+/** Group numbers of the history rows in the page now. */
+const drawnGroups = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="chat_room.row.bench-g"]')).map((row) =>
+      Number((row.getAttribute('data-testid') ?? '').slice('chat_room.row.bench-g'.length)),
+    ),
+  );
+
+const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+test('a long cached history opens on its newest groups; older ones load as the user scrolls up, to the world view', async () => {
+  const { page } = session;
+  await openRoom(session);
+  await page.getByTestId(`chat_room.row.bench-g${GROUPS - 1}`).waitFor();
+  // Only the newest page is in the room: nothing near the oldest groups is drawn or loaded.
+  assert.ok(Math.min(...(await drawnGroups(page))) >= GROUPS - 40);
+  assert.equal(await page.getByTestId('chat_room.world_view').count(), 0);
+
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  // Wheel up a screen at a time until the oldest group and the world view above it are drawn.
+  for (let turn = 0; turn < 400 && (await page.getByTestId('chat_room.world_view').count()) === 0; turn++) {
+    await page.mouse.wheel(0, -viewport.height);
+    await nextFrame(page);
+  }
+  await page.getByTestId('chat_room.world_view').waitFor();
+  await page.getByTestId('chat_room.row.bench-g0').waitFor();
+  assert.ok((await drawnGroups(page)).every((n) => n < GROUPS - 20), 'the newest rows are no longer drawn');
+});
