@@ -25,10 +25,11 @@ const AppleCallbackPage = lazyPage(
   async () => (await import('@/feature/apple_callback/apple_callback_page')).AppleCallbackPage,
 );
 
+const PaymentPage = lazyPage(async () => (await import('@/feature/payment/payment_page')).PaymentPage);
+
 // Pages that later work replaces with the real ones.
 const AnnouncementPage = placeholderPage('Announcements');
 const AnnouncementDetailPage = placeholderPage('Announcement');
-const PaymentPage = placeholderPage('Bubble shop');
 const DiaryPage = placeholderPage('Diary');
 const ChatListEditPage = placeholderPage('Edit chats');
 const ProfilePage = placeholderPage('Profile');

@@ -5,6 +5,7 @@ import { ChatRoomController } from '@/feature/chat_room/controller/chat_room_con
 import { showChatRoomPageModelChangeSheet } from '@/feature/chat_room/ui/chat_room_page_model_change_sheet';
 import { PosthogService } from '@/core/analytics/posthog_service';
 import { LocalAnalytics } from '@/core/platform/local_analytics';
+import { LocalStoreBilling, type LocalPurchaseOutcome } from '@/core/platform/local_store_billing';
 import { outsideServices } from '@/core/platform/outside_services';
 import { registry } from '@/core/di/registry';
 import { toNamed } from '@/core/route/navigator';
@@ -29,6 +30,16 @@ export function installTestHooks(): void {
       const analytics = outsideServices().analytics;
       if (analytics instanceof LocalAnalytics) analytics.settings.flags[flag] = value;
       PosthogService.instance.clearFlagCache();
+    },
+    /** Sets a flag payload of the analytics stand-in (read by the pages that open after). */
+    setFlagPayload: (flag: string, payload: unknown) => {
+      const analytics = outsideServices().analytics;
+      if (analytics instanceof LocalAnalytics) analytics.settings.payloads[flag] = payload as never;
+    },
+    /** How the stand-in store answers the next purchases of a product. */
+    setPurchaseOutcome: (productId: string, outcome: LocalPurchaseOutcome) => {
+      const billing = outsideServices().storeBilling;
+      if (billing instanceof LocalStoreBilling) billing.setPurchaseOutcome(productId, outcome);
     },
     /** Opens a route as the app would; does not wait for the page's result. */
     openRoute: (name: string, args?: unknown) => {

@@ -39,6 +39,17 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
     return ok({ bubbles: account.inventory.bubbles });
   });
 
+  // When a user signed up, to open or close the newcomer offer's first day.
+  app.post('/__test/created-date', async (request) => {
+    const body = bodyObject(request.body);
+    const account = store.accounts.get(requiredText(body, 'userId'));
+    if (!account) throw refusals.notFound();
+    const createdDate = requiredText(body, 'createdDate');
+    if (Number.isNaN(Date.parse(createdDate))) throw refusals.invalidParameter('createdDate');
+    account.user.created_date = new Date(createdDate).toISOString();
+    return ok({ createdDate: account.user.created_date });
+  });
+
   // The next reply stream breaks off after `afterLines` lines, its reply stored or lost.
   app.post('/__test/stream-cut', async (request) => {
     const { afterLines, stored } = bodyObject(request.body);

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { Harness, startHarness } from './harness';
+
+const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/commerce-e2e-shots';
+
+type Envelope<T> = { error_code: number | null; data: T };
+type Theme = 'light' | 'dark';
+type Account = { access: string; refresh: string; userId: string };
+
+let h: Harness;
+// The backend's clock: a test moves it a day on.
+let clockOffset = 0;
+
+async function signIn(token: string, provider: 'GOOGLE' | 'KAKAO' | 'LINE'): Promise<Account> {
+  const res = await fetch(`${h.base}/v002/auth/social-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-user-language': 'ko' },
+    body: JSON.stringify({ client_version: 'e2e', social_token: token, user_from: provider, device_id: 'e2e-commerce' }),
+  });
+  assert.equal(res.status, 200);
+  const user = ((await res.json()) as Envelope<{ userId: string }>).data;
+  return { access: res.headers.get('authorization') ?? '', refresh: res.headers.get('refresh-token') ?? '', userId: user.userId };
+}
+
+async function api<T>(account: Account, method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${h.base}${pathname}`, {
+    method,
+    headers: {
+      authorization: account.access,
+      'refresh-token': account.refresh,
+      'x-user-language': 'ko',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, `${method} ${pathname}: ${res.status}`);
+  return ((await res.json()) as Envelope<T>).data;
+}
+
+const balanceOf = async (account: Account) =>
+  (await api<{ bubbles: number }>(account, 'GET', '/v002/users/invtr')).bubbles;
+
+const byId = (id: string) => h.page.getByTestId(id);
+
+type Hooks = {
+  currentRoute(): string;
+  setPurchaseOutcome(productId: string, outcome: string): void;
+  setFlagPayload(flag: string, payload: unknown): void;
+};
+
+async function waitForRoute(name: string): Promise<void> {
+  await h.page.waitForFunction(
+    (n) => (globalThis as { __velto?: Hooks }).__velto?.currentRoute() === n,
+    name,
+    { timeout: 20_000 },
+  );
+}
+
+async function purchaseOutcome(productId: string, outcome: string): Promise<void> {
+  await h.page.evaluate(
+    ([id, o]) => (globalThis as { __velto?: Hooks }).__velto?.setPurchaseOutcome(id, o),
+    [productId, outcome] as const,
+  );
+}
+
+/** The app started afresh at `address`, signed in, in the given theme. */
+async function openAt(account: Account, address: string, theme: Theme): Promise<void> {
+  await h.page.goto(`${h.base}/__test/no-app-here`);
+  await h.page.evaluate(
+    ([access, refresh, mode]) => {
+      localStorage.setItem('AccessToken', access);
+      localStorage.setItem('RefreshToken', refresh);
+      localStorage.setItem('themeMode', JSON.stringify(mode));
+    },
+    [account.access, account.refresh, theme] as const,
+  );
+  await h.page.goto(`${h.base}${address}`);
+}
+
+async function shoot(name: string): Promise<void> {
+  await h.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await h.page.screenshot({ path: path.join(shotDir, `${name}.png`) });
+}
+
+const textOf = (id: string) => byId(id).innerText();
+
+async function waitForText(id: string, expected: string): Promise<void> {
+  await h.page.waitForFunction(
+    ([testId, text]) => document.querySelector(`[data-testid="${testId}"]`)?.textContent === text,
+    [id, expected] as const,
+    { timeout: 20_000 },
+  );
+}
+
+/** Taps a pack and answers the confirm dialog; returns once the outcome dialog (if any) shows. */
+async function buyPack(index: number): Promise<void> {
+  await byId(`payment.pack.${index}`).click();
+  await byId('dialog.green_button').waitFor();
+  await byId('dialog.confirm').click();
+}
+
+before(async () => {
+  mkdirSync(shotDir, { recursive: true });
+  h = await startHarness({ now: () => Date.now() + clockOffset });
+});
+
+after(async () => {
+  await h?.close();
+});
+
+const shoppers = { light: ['local-kakao-jun', 'KAKAO'], dark: ['local-line-haru', 'LINE'] } as const;
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`${theme}: the shop lists the packs with prices; a first purchase credits its bonus, a cancelled and a pending one change nothing`, async () => {
+    const [token, provider] = shoppers[theme];
+    const account = await signIn(token, provider);
+    const start = await balanceOf(account);
+    await openAt(account, '/payment', theme);
+    await waitForRoute('/payment');
+    await byId('payment.pack.2').waitFor({ timeout: 20_000 });
+    await waitForText('payment.balance', start.toLocaleString('en-US'));
+    assert.equal(await textOf('payment.pack.0.price'), '1,200원');
+    assert.equal(await textOf('payment.pack.1.price'), '5,900원');
+    assert.equal(await textOf('payment.pack.2.price'), '12,000원');
+    await byId('payment.first_event').waitFor();
+    await shoot(`shop-${theme}`);
+
+    // Cancelled in the store's sheet: no dialog, nothing credited.
+    await purchaseOutcome('bubble_500', 'cancel');
+    await buyPack(1);
+    await h.page.waitForFunction(() => !document.querySelector('[data-testid="payment.purchasing"]'));
+    assert.equal(await byId('dialog.green_one_button').count(), 0);
+    assert.equal(await balanceOf(account), start);
+
+    // Pending: its own dialog, nothing credited.
+    await purchaseOutcome('bubble_500', 'pending');
+    await buyPack(1);
+    await byId('dialog.confirm').waitFor();
+    await shoot(`shop-pending-${theme}`);
+    await byId('dialog.confirm').click();
+    assert.equal(await balanceOf(account), start);
+
+    // A first payment: 500 base with the 100 % first-payment bonus.
+    await purchaseOutcome('bubble_500', 'success');
+    await buyPack(1);
+    await byId('dialog.confirm').waitFor();
+    await shoot(`shop-paid-${theme}`);
+    await byId('dialog.confirm').click();
+    assert.equal(await balanceOf(account), start + 1000);
+    await waitForText('payment.balance', (start + 1000).toLocaleString('en-US'));
+  });
+}
