@@ -2,7 +2,8 @@
  * The web build's weight and cold start. Exports a fresh demo build with source maps, serves it
  * with the local backend and opens it in Chromium with the cache disabled. Prints:
  * - the JS that the login page (a fresh install's first screen) and the chat list (a signed-in
- *   user's) fetch: raw bytes, gzip (zlib level 6) and what the server sent (brotli);
+ *   user's home, then its chat tab) fetch: raw bytes, gzip (zlib level 6) and what the server
+ *   sent (brotli);
  * - the five largest packages in what the login page fetches, from the source maps;
  * - the median time from navigation to the login page drawn, beside a bare page from the same
  *   server in the same run, and their ratio.
@@ -196,7 +197,13 @@ async function chatList(browser: Browser, base: string, webDir: string): Promise
     }, tokens),
   );
   await page.goto(base);
-  await page.getByTestId('chat_list.page').waitFor({ timeout: 30_000 });
+  // Home opens on explore, with the chats as its second tab (builds before the home shell showed
+  // the chat list at once).
+  const tab = page.getByTestId('home.tab.chatting');
+  const list = page.getByTestId('chat_list.page');
+  await tab.or(list).first().waitFor({ timeout: 30_000 });
+  if ((await list.count()) === 0) await tab.click();
+  await list.waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
   await context.close();
   return weigh(webDir, fetched);
