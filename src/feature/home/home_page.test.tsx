@@ -59,7 +59,7 @@ it("the chat list's empty-state button switches the shell to explore", () => {
 
 it.each([
   [Tab.character, 'character_list.page'],
-  [Tab.my, 'home.placeholder.my'],
+  [Tab.my, 'my.page'],
 ])('the %s tab shows its page, or its placeholder until the page is built', (tab, id) => {
   render(<HomePage />);
   fireEvent.press(screen.getByTestId(`home.tab.${tab}`));

@@ -15,6 +15,7 @@ import { MediaPadding } from '@/core/utils/media_padding';
 import { ExplorePage } from '@/feature/explore/explore_page';
 import { CharacterListPage } from '@/feature/character_list/character_list_tab';
 import { ChatListPage } from '@/feature/chat_list/chat_list_tab';
+import { MyPage } from '@/feature/my/my_page';
 import {
   HOME_TABS,
   HomePageBottomNavigationEnum,
@@ -43,6 +44,8 @@ function tabPage(tab: HomePageBottomNavigationEnum, controller: HomePageControll
       return <ChatListPage onFindCharacter={() => controller.changeTab(HomePageBottomNavigationEnum.explore)} />;
     case HomePageBottomNavigationEnum.character:
       return <CharacterListPage />;
+    case HomePageBottomNavigationEnum.my:
+      return <MyPage />;
     default:
       return <TabPlaceholder tab={tab} />;
   }
