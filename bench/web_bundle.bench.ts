@@ -130,7 +130,7 @@ function chromiumPath(): string {
 type Fetched = { path: string; sent: number };
 
 /** A fresh profile with the cache off; collects the JS it fetches and the bytes the server sent for each. */
-async function coldPage(browser: Browser, init?: (context: BrowserContext) => Promise<void>) {
+async function coldPage(browser: Browser, init?: (context: BrowserContext) => Promise<unknown>) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   if (init) await init(context);
   const page = await context.newPage();
