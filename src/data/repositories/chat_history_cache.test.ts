@@ -3,6 +3,7 @@ import { BOX_TABLE, SQL } from '@/core/store/box/box_schema';
 import { BoxStore } from '@/core/store/box/box_store';
 import type { Box, JsonValue } from '@/core/store/box/box_types';
 import type { SqlDriver, SqlExecutor, SqlParams, SqlRow } from '@/core/store/box/sql_driver';
+import { beginSessionEnd, finishSessionEnd, resetSessionForTest } from '@/core/store/session_generation';
 import { setLogSink } from '@/core/utils/logger';
 import { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatApi } from '@/data/api/chat_api';
@@ -425,5 +426,56 @@ describe('per-chat cache: edit and delete of the last exchange', () => {
     http.envelope({ data: group('g2', ['x2', 'x3']) });
     await repo.getChatHistory(CHAT, 'g1');
     expect(shape(await repo.getCachedChatHistory(CHAT))).toEqual(['g1[x1]', 'g2[x3]']);
+  });
+});
+
+describe('per-chat cache: after a log-out began', () => {
+  afterEach(() => resetSessionForTest());
+
+  it.each<[string, (ctx: Ctx) => Promise<unknown>, (ctx: Ctx) => Promise<unknown>]>([
+    [
+      'a group fetched before it is not saved',
+      async () => undefined,
+      async ({ repo, http }) => {
+        http.envelope({ data: group('g2', ['x2']) });
+        const fetching = repo.getChatHistory(CHAT, 'g1');
+        // The log-out begins while the answer is on its way, and is over by the time it lands.
+        beginSessionEnd();
+        finishSessionEnd();
+        return fetching;
+      },
+    ],
+    [
+      'the newest group is not written back',
+      async () => undefined,
+      async ({ repo }) => {
+        beginSessionEnd();
+        await repo.fetchChatHistoryCache(entity(group('g1', ['x1', 'x9'])), CHAT);
+      },
+    ],
+    [
+      'an exchange is neither marked nor removed',
+      async () => undefined,
+      async ({ repo }) => {
+        beginSessionEnd();
+        await repo.handleMessageEdit(CHAT, 'x1');
+      },
+    ],
+    [
+      'a tidy-up that a read asked for before it writes nothing',
+      ({ repo }) => repo.markHistoryAsDeleted(CHAT, 'x1'),
+      async ({ repo, afterPageRead }) => {
+        afterPageRead(async () => beginSessionEnd());
+        await repo.getCachedChatHistory(CHAT);
+      },
+    ],
+  ])('%s', async (_title, prepare, act) => {
+    const ctx = await setUp(group('g1', ['x1', 'y1']));
+    await prepare(ctx);
+    ctx.writes.length = 0;
+    await act(ctx);
+    await ctx.box.length(); // whatever was queued has run
+    expect(ctx.writes).toEqual([]);
+    expect(shape(await ctx.entries())).toEqual(['g1[x1,y1]']);
   });
 });

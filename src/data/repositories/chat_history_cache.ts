@@ -1,6 +1,7 @@
 import { BoxCorruptEntryError } from '@/core/store/box/box_errors';
 import type { BoxStore } from '@/core/store/box/box_store';
 import type { Box, BoxOperations, JsonValue } from '@/core/store/box/box_types';
+import { isCurrentSession, sessionGeneration } from '@/core/store/session_generation';
 import { errorText, log } from '@/core/utils/logger';
 import type { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatHistoryDto } from '@/data/models/chat_history_dto';
@@ -78,13 +79,19 @@ export class ChatHistoryCache {
     return this.store.openBox(DELETED_HISTORIES_BOX, { maxSizeMiB: DELETED_HISTORIES_SIZE_MIB });
   }
 
-  /** Appends the group unless it has no id or the box already holds one with its id. Only logs failures. */
-  async save(group: ChatHistory, chatId: string): Promise<void> {
+  /**
+   * Appends the group unless it has no id or the box already holds one with its id. Only logs
+   * failures. Nothing is written once the session it was fetched in (`session`) has ended.
+   */
+  async save(group: ChatHistory, chatId: string, session = sessionGeneration()): Promise<void> {
     try {
       const id = group.historyId;
       if (!hasId(id)) return;
       const box = await this.chatBox(chatId);
-      if ((await box.appendKeyed(id, toEntry(group))) !== null) log.d(TAG, `메시지 저장: ${id}`);
+      await box.run(async (ops) => {
+        if (!stillCurrent(session)) return;
+        if ((await ops.appendKeyed(id, toEntry(group))) !== null) log.d(TAG, `메시지 저장: ${id}`);
+      });
     } catch (e) {
       log.d(TAG, `캐시 저장 실패: ${errorText(e)}`);
     }
@@ -96,6 +103,7 @@ export class ChatHistoryCache {
    * be read is skipped. Never fails: an empty last page instead.
    */
   async readPage(chatId: string, before: number | null, count = CACHE_PAGE_SIZE): Promise<CachedHistoryPage> {
+    const session = sessionGeneration();
     try {
       const box = await this.chatBox(chatId);
       const deleted = await this.getDeletedIds(chatId);
@@ -132,7 +140,7 @@ export class ChatHistoryCache {
         if (cleaned !== null) groups.push(cleaned);
       }
       // Queued now, as the box's next step, so that nothing asked later goes before it.
-      if (fixes.length > 0) void this.tidy(box, chatId, fixes, deleted);
+      if (fixes.length > 0) void this.tidy(box, chatId, fixes, deleted, session);
       // A short page is the oldest; otherwise the next one ends where this one began.
       const oldest = Math.min(...entries.map((e) => e.position), ...fixes.map((f) => f.position));
       const full = entries.length + corrupt >= count && Number.isFinite(oldest);
@@ -159,10 +167,17 @@ export class ChatHistoryCache {
    * Fixes the entries a read found wanting, in one transaction. Each is read again first: whatever
    * ran in between (a replacement, a removal, a mark) is what gets tidied, never the read's copy.
    */
-  private async tidy(box: Box, chatId: string, fixes: readonly Fix[], deleted: ReadonlySet<string>): Promise<void> {
+  private async tidy(
+    box: Box,
+    chatId: string,
+    fixes: readonly Fix[],
+    deleted: ReadonlySet<string>,
+    session: number,
+  ): Promise<void> {
     try {
       let changed = 0;
       await box.transact(async (ops) => {
+        if (!stillCurrent(session)) return;
         log.d(TAG, `DB 정리 시작: 기존 ${await ops.length()}개 항목`);
         for (const fix of fixes) {
           let current: JsonValue | null;
@@ -225,7 +240,9 @@ export class ChatHistoryCache {
       const box = await this.chatBox(chatId);
       const id = group.historyId;
       const entry = toEntry(group);
+      const session = sessionGeneration();
       await box.run(async (ops) => {
+        if (!stillCurrent(session)) return;
         if (hasId(id) && (await ops.replaceKeyed(id, entry))) return;
         const [last] = await ops.readLast(1);
         if (!last) return;
@@ -242,8 +259,10 @@ export class ChatHistoryCache {
    * transaction. Only the entries whose text holds the id are read and written. Failures reach the caller.
    */
   async removeExchange(chatId: string, historyId: string): Promise<void> {
+    const session = sessionGeneration();
     const box = await this.chatBox(chatId);
     await box.transact(async (ops) => {
+      if (!stillCurrent(session)) return;
       for (const { position, key, value } of await ops.findText(JSON.stringify(historyId))) {
         if (!isJsonMap(value)) continue;
         const exchanges = value.list_histories;
@@ -259,8 +278,10 @@ export class ChatHistoryCache {
 
   /** Marks are kept until the box store is deleted at log-out. Failures reach the caller. */
   async markDeleted(chatId: string, historyId: string): Promise<void> {
+    const session = sessionGeneration();
     const box = await this.deletedBox();
     await box.run(async (ops) => {
+      if (!stillCurrent(session)) return;
       const ids = [...(await storedIds(ops, chatId))];
       if (ids.includes(historyId)) return;
       ids.push(historyId);
@@ -274,6 +295,13 @@ export class ChatHistoryCache {
     const ids = await box.run((ops) => storedIds(ops, chatId));
     return new Set(ids.filter((id): id is string => typeof id === 'string'));
   }
+}
+
+/** Whether work of `session` may still write: no log-out began since it started. */
+function stillCurrent(session: number): boolean {
+  if (isCurrentSession(session)) return true;
+  log.d(TAG, 'the session ended: the per-chat cache is not written');
+  return false;
 }
 
 /** Pages of a whole read: large, so that a full read is a few statements. */

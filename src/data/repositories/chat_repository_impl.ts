@@ -2,6 +2,7 @@ import { DataFailed, DataStatus, DataSuccess, isSuccess } from '@/core/common/da
 import { ApiHttpClient } from '@/core/middleware/api_http_client';
 import type { BoxStore } from '@/core/store/box/box_store';
 import { defaultBoxStore } from '@/core/store/box/default_box_store';
+import { sessionGeneration } from '@/core/store/session_generation';
 import { tr } from '@/core/translations/tr';
 import { deepCastList } from '@/core/utils/deep_cache';
 import { errorText, log } from '@/core/utils/logger';
@@ -59,15 +60,17 @@ export class ChatRepositoryImpl implements ChatRepository {
   // History
 
   getChatHistory(chatId: string, historyId: string | null): Promise<DataStatus<ChatHistory>> {
+    // A group fetched for an account whose log-out began meanwhile is not cached for the next one.
+    const session = sessionGeneration();
     return transportRule(TAG, async () => {
       if (historyId === null) {
-        const first = await this.fetchFirstPage(chatId);
+        const first = await this.fetchFirstPage(chatId, session);
         if (first) return first;
       }
       const status = answer.dataRequired(await this.api.getChatHistory(chatId, historyId), (dto) =>
         dto.toEntity(),
       );
-      if (isSuccess(status)) await this.cache.save(status.data as ChatHistory, chatId);
+      if (isSuccess(status)) await this.cache.save(status.data as ChatHistory, chatId, session);
       return status;
     });
   }
@@ -76,7 +79,7 @@ export class ChatRepositoryImpl implements ChatRepository {
    * The first page has a request of its own: "history_id" sent as a bare key. Read only on 200 or
    * 201; any other status gives null, and the caller asks the ordinary history operation instead.
    */
-  private async fetchFirstPage(chatId: string): Promise<DataStatus<ChatHistory> | null> {
+  private async fetchFirstPage(chatId: string, session: number): Promise<DataStatus<ChatHistory> | null> {
     const client = this.firstPageClient();
     const response = await client.http.request({
       method: 'GET',
@@ -92,7 +95,7 @@ export class ChatRepositoryImpl implements ChatRepository {
     const envelope = DtoRemoteModel.fromJson(body, readers.object(ChatHistoryDto.fromJson));
     // A success without its group is a failure like any other, not an exception for the chat room.
     const status = answer.dataRequired({ data: envelope, response }, (dto) => dto.toEntity());
-    if (isSuccess(status)) await this.cache.save(status.data as ChatHistory, chatId);
+    if (isSuccess(status)) await this.cache.save(status.data as ChatHistory, chatId, session);
     return status;
   }
 
