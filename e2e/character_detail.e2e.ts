@@ -104,15 +104,13 @@ before(async () => {
   h = await startHarness();
   mina = await signInMina();
   // The web build shares through the browser's share sheet: keep what it was given.
-  await h.context.addInitScript(() => {
-    const shared: string[] = [];
-    (globalThis as { __shared?: string[] }).__shared = shared;
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: { text?: string }) => {
-        shared.push(data.text ?? '');
-      },
-    });
+  // (A text, not a function: the test's transpiler would add helpers the page does not have.)
+  await h.context.addInitScript({
+    content: `(() => {
+      const shared = [];
+      globalThis.__shared = shared;
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => { shared.push(data.text ?? ''); } });
+    })();`,
   });
 });
 
@@ -160,6 +158,17 @@ for (const theme of ['dark', 'light'] as const) {
     assert.equal(await byId('character_detail.card.name').innerText(), name);
   });
 }
+
+test('a card on explore opens its character’s page', async () => {
+  await openAt('/home', 'dark');
+  await waitForRoute('/home');
+  const card = byId('explore.recommend.card').first();
+  await card.waitFor({ timeout: 20_000 });
+  await card.click();
+  await waitForRoute('/character-detail');
+  await byId('character_detail.card.name').waitFor();
+  assert.notEqual(await byId('character_detail.card.name').innerText(), '');
+});
 
 test('bookmarking waits for the backend, and sharing hands over the link with the id in both places', async () => {
   await openAt(`/character-detail?characterId=${CHARACTER_ID}`, 'dark');
@@ -227,5 +236,30 @@ for (const theme of ['dark', 'light'] as const) {
     await shoot(`creator-${theme}`);
     await byId(`creator.character.${CHARACTER_ID}`).click();
     await waitForRoute('/character-detail');
+  });
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`${theme}: the character tab lists the user's own, chatting and saved characters, with filters per tab`, async () => {
+    await openAt('/home', theme);
+    await waitForRoute('/home');
+    await byId('home.tab.character').click();
+    await byId('character_list.created.row.dev-char-mina-01').waitFor();
+    await byId('character_list.created.row.dev-char-mina-02').waitFor();
+    await shoot(`character-tab-created-${theme}`);
+
+    // The gender filter hides the rows it does not take; the total stays the whole list's.
+    const total = await byId('character_list.created.count').innerText();
+    await byId('character_list.created.filter.gender').click();
+    await byId('character_list.filter_sheet.male').click();
+    await h.page.waitForFunction(() => !document.querySelector('[data-testid="character_list.created.row.dev-char-mina-02"]'));
+    await byId('character_list.created.row.dev-char-mina-01').waitFor();
+    assert.equal(await byId('character_list.created.count').innerText(), total);
+
+    await byId('character_list.tab.saved').click();
+    await byId(`character_list.saved.row.${CHARACTER_ID}`).waitFor();
+    await shoot(`character-tab-saved-${theme}`);
+    await byId('character_list.tab.talking').click();
+    await byId(`character_list.talking.row.${CHARACTER_ID}`).waitFor();
   });
 }

@@ -22,15 +22,15 @@ it('acts on the first of many reports within 200 ms and folds once', () => {
   expect(h.isExpanded).toBe(false);
 });
 
-it('stays folded when dragged back to the top inside the window, and opens on the next report after it', () => {
+it('opens when the list comes to rest at its top inside the window, once the window ends', () => {
   const h = header();
   h.changeToProductUsingScrollOffset(50);
   jest.advanceTimersByTime(100);
+  h.changeToProductUsingScrollOffset(20);
   h.changeToProductUsingScrollOffset(0);
   expect(h.isExpanded).toBe(false);
 
   jest.advanceTimersByTime(100);
-  h.changeToProductUsingScrollOffset(0);
   expect(animated).toEqual([1, 0]);
   expect(h.isExpanded).toBe(true);
 });

@@ -9,13 +9,15 @@ export type FoldAnimation = (target: 0 | 1) => void;
 
 /**
  * The folding header: scrolling a tab body away from its top folds it, back to the top opens it.
- * Scroll reports are acted on at most once per 200 ms (the rest are dropped, not delayed); a tap
- * on the picture card toggles it and mutes scroll reports until its own scrolls have settled.
+ * Scroll reports are acted on at most once per 200 ms; the last one dropped in a window is acted
+ * on when the window ends, so a list that stops at its top opens the header. A tap on the picture
+ * card toggles it and mutes scroll reports until its own scrolls have settled.
  */
 export class CharacterDetailPageHeaderController {
   isExpanded = true;
   private target: 0 | 1 = 0;
   private isToggling = false;
+  private lastDropped: number | null = null;
   private throttleTimer: ReturnType<typeof setTimeout> | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
@@ -32,10 +34,22 @@ export class CharacterDetailPageHeaderController {
   }
 
   changeToProductUsingScrollOffset(offset: number): void {
-    if (this.isToggling || this.throttleTimer !== null) return;
+    if (this.isToggling) return;
+    if (this.throttleTimer !== null) {
+      this.lastDropped = offset;
+      return;
+    }
     this.throttleTimer = setTimeout(() => {
       this.throttleTimer = null;
+      // A list that came to rest inside the window sends nothing more: its last place still counts.
+      const last = this.lastDropped;
+      this.lastDropped = null;
+      if (last !== null && !this.isToggling) this.decide(last);
     }, FOLD_THROTTLE_MS);
+    this.decide(offset);
+  }
+
+  private decide(offset: number): void {
     if (offset <= 0 && this.target !== 0) this.expandHeader();
     else if (offset > 0 && this.target !== 1) this.foldHeader();
   }
@@ -74,6 +88,7 @@ export class CharacterDetailPageHeaderController {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.throttleTimer = null;
     this.settleTimer = null;
+    this.lastDropped = null;
   }
 
   private setExpanded(value: boolean): void {
