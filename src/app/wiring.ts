@@ -34,6 +34,8 @@ import { isSuccess } from '@/core/common/data_status';
 import { listenSchemeLinks, setDeepLinkActions } from '@/core/route/deep_link_router';
 import { GetCharacterDetail } from '@/domain/usecases/get_character_detail';
 import { HomePageBottomNavigationEnum, HomePageController } from '@/presentation/controllers/home_page_controller';
+import { setNotificationRoomHooks } from '@/presentation/controllers/notification_controller';
+import { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { LoginPageController } from '@/feature/login/controller/login_page_controller';
 import { DependencyInjection } from './dependency_injection';
 
@@ -64,7 +66,7 @@ export function wireProcessWideHooks(): void {
   wireDeepLinks();
 }
 
-/** Links from outside: what opening one needs, and the app scheme's links on the device. */
+/** Links from outside and push messages: what opening one needs, and the app scheme's links on the device. */
 function wireDeepLinks(): void {
   setDeepLinkActions({
     loadCharacter: async (characterId) => {
@@ -72,6 +74,11 @@ function wireDeepLinks(): void {
       return isSuccess(result) ? (result.data ?? null) : null;
     },
     openHomeTab: () => registry.maybeFind(HomePageController)?.justRoutePage(HomePageBottomNavigationEnum.character),
+  });
+  setNotificationRoomHooks({
+    // Each open room registers its controller under its chat id.
+    isRoomOpen: (chatId) => registry.isRegistered(ChatRoomController, chatId),
+    afterRoomClosed: () => ChangeGlobalAction.changeChatListStatus(),
   });
   // The web build's links are its addresses, which the navigator reads itself.
   if (Platform.OS !== 'web') listenSchemeLinks(Linking);

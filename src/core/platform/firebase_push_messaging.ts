@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -72,6 +73,9 @@ export function createFirebasePushMessaging(): PushMessaging {
     },
     async getToken(): Promise<string> {
       return (await getToken(messaging())) ?? '';
+    },
+    async deleteToken(): Promise<void> {
+      await deleteToken(messaging());
     },
     async getInitialMessage(): Promise<PushMessage | null> {
       const message = await getInitialNotification(messaging());

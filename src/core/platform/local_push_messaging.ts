@@ -9,6 +9,7 @@ export class LocalPushMessaging extends StandIn<PushMessaging> implements PushMe
   initialized = false;
   permission: PushPermission = 'not-determined';
   token = 'local-push-token';
+  readonly deletedTokens: string[] = [];
   initialMessage: PushMessage | null = null;
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
@@ -36,6 +37,14 @@ export class LocalPushMessaging extends StandIn<PushMessaging> implements PushMe
     const scripted = this.record('getToken', []);
     if (scripted) return scripted();
     return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    const scripted = this.record('deleteToken', []);
+    if (scripted) return scripted();
+    // As the platform, the next token asked for is another one.
+    this.deletedTokens.push(this.token);
+    this.token = `local-push-token-${this.deletedTokens.length}`;
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {

@@ -14,6 +14,8 @@ export interface PushMessaging {
   requestPermission(): Promise<PushPermission>;
   /** The device's push token; "" when there is none. */
   getToken(): Promise<string>;
+  /** Invalidates the device's token: nothing sent to it arrives any more; the next one is new. */
+  deleteToken(): Promise<void>;
   /** The message whose tap launched the app from the terminated state. */
   getInitialMessage(): Promise<PushMessage | null>;
   /** Messages that arrive while the app is in the foreground. Returns an unsubscribe. */

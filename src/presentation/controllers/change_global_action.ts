@@ -10,6 +10,7 @@ import { BookmarkedCharactersController } from '@/presentation/controllers/bookm
 import { ChatListController } from '@/presentation/controllers/chat_list_controller';
 import { ChattingCharactersController } from '@/presentation/controllers/chatting_characters_controller';
 import { CreatedCharactersController } from '@/presentation/controllers/created_characters_controller';
+import { NotificationController } from '@/presentation/controllers/notification_controller';
 import { StoreController } from '@/presentation/controllers/store_controller';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import { registry, Token } from '@/core/di/registry';
@@ -104,6 +105,8 @@ export const ChangeGlobalAction = {
   async allDataClear(): Promise<void> {
     // From here on, answers to requests of the account that leaves write nothing.
     beginSessionEnd();
+    // Push ends for this account at once; invalidating the device token is not waited for.
+    void registry.maybeFind(NotificationController)?.signOut();
     try {
       await userStore.clearToken();
       try {

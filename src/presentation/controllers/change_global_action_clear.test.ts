@@ -12,6 +12,8 @@ import { resetSessionForTest } from '@/core/store/session_generation';
 import { CacheBoxToken } from '@/data/repositories/cache_box';
 import { AppConfigService } from '@/presentation/controllers/app_config_service';
 import { AuthController } from '@/presentation/controllers/auth_controller';
+import { NotificationController } from '@/presentation/controllers/notification_controller';
+import type { LocalOutsideServices } from '@/core/platform/outside_services';
 import { ChatListController } from '@/presentation/controllers/chat_list_controller';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import '@/presentation/controllers/home_registrations';
@@ -21,6 +23,7 @@ import { DependencyInjection } from '@/app/dependency_injection';
 import { registry } from '@/core/di/registry';
 
 const boxes = { store: null as BoxStore | null };
+let services: LocalOutsideServices;
 jest.mock('@/core/store/box/default_box_store', () => ({
   defaultBoxStore: () => boxes.store,
   openDefaultBoxStore: async () => {
@@ -35,7 +38,7 @@ beforeEach(() => {
   registry.reset();
   UserStore.resetForTest();
   setSecretBackend(memorySecretBackend());
-  setOutsideServicesForTest();
+  services = setOutsideServicesForTest();
   setServiceRegistration(() => DependencyInjection.init());
   resetSessionForTest();
   PosthogService.resetForTest();
@@ -107,4 +110,31 @@ test('a chat list that lands after the log-out cleared the cache is neither cach
   const secondList = registry.find(ChatListController);
   await jest.advanceTimersByTimeAsync(0);
   expect(secondList.chatList ?? []).not.toContainEqual(expect.objectContaining({ chatId: 'first-account-chat' }));
+});
+
+test('log-out ends push for the account: its subscriptions go and the device token is invalidated', async () => {
+  await signIn('first');
+  const registered: string[] = [];
+  const push = services.pushMessaging;
+  const notifications = registry.put(
+    new NotificationController({
+      messaging: () => push,
+      enabled: true,
+      registerToken: async (token) => void registered.push(token),
+      characterOfChat: () => null,
+      unreadCountOf: () => 0,
+      showChatArrived: () => {},
+    }),
+  );
+  await notifications.setNotification();
+  expect(registered).toEqual(['local-push-token']);
+
+  await ChangeGlobalAction.allDataClear();
+
+  expect(push.deletedTokens).toEqual(['local-push-token']);
+  expect(notifications.fcmToken).toBe('');
+  await signIn('second');
+  await notifications.setNotification();
+  expect(registered).toEqual(['local-push-token', 'local-push-token-1']);
+  expect(push.callsOf('onMessage')).toHaveLength(2);
 });
