@@ -2,11 +2,14 @@ import { DataFailed, DataSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { GenderEnum } from '@/core/enums/gender_enum';
 import { PopularCharacterSearchEnum as Period } from '@/core/enums/popular_character_search_enum';
+import { TagCategoryEnum } from '@/core/enums/tag_category_enum';
 import type { LocalAnalytics } from '@/core/platform/local_analytics';
 import { setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { tr } from '@/core/translations/tr';
 import { CharacterDto } from '@/data/models/character_dto';
 import { Category, CategoryWithType } from '@/domain/entities/category';
 import type { Character } from '@/domain/entities/character';
+import { Tag, type TagOutput } from '@/domain/entities/tag_output';
 import { GetCategories } from '@/domain/usecases/get_categories';
 import { GetCmsContent } from '@/domain/usecases/get_cms_content';
 import { GetTags } from '@/domain/usecases/get_tags';
@@ -14,6 +17,7 @@ import { HomeCategoryCharacter } from '@/domain/usecases/home_category_character
 import { SearchCharactersByKeyword } from '@/domain/usecases/search_characters_by_keyword';
 import { ChangeGlobalAction } from '@/presentation/controllers/change_global_action';
 import { ExplorePageController, ExplorePageTabBarEnum as SubTab } from './explore_page_controller';
+import { ExplorePageFavoriteThemeController, translatedTags } from './explore_favorite_theme_controller';
 import { ExplorePageMatchCharactersController } from './explore_match_characters_controller';
 import { ExplorePagePopularTabController, POPULAR_CACHE_MS } from './explore_sub_tab_controllers';
 
@@ -258,4 +262,35 @@ it('a safety-filter change before explore was built makes its controller, keeps 
   expect(registry.find(ExplorePageController)).toBe(explore);
   expect(registry.delete(ExplorePageController)).toBe(false);
   expect(useCase.getTop3.mock.calls.length).toBe(loads + 1);
+});
+
+describe('the favourite themes', () => {
+  const catalogue = {
+    character: [
+      new Tag('healing', null, null, TagCategoryEnum.unSpecified, true, { ko: '힐링', en: 'Healing', ja: '癒し' }),
+      new Tag('office', null, null, TagCategoryEnum.unSpecified, true, { ko: '오피스', en: 'Office' }),
+    ],
+  } as unknown as TagOutput;
+
+  it.each([
+    // The user's keywords, the interface language, the chips after the first
+    [['힐링', 'Healing'], 'en', ['Healing']],
+    [['癒し', '오피스'], 'ko', ['힐링', '오피스']],
+    [['unknown', 'Office'], 'ja', ['']],
+    [[], 'ko', []],
+  ])('the keywords %j in %s give the chips %j', (userTags, locale, chips) => {
+    expect(translatedTags(catalogue, userTags, locale)).toEqual(chips);
+  });
+
+  it('a chip shows the themed characters whose tags hold it; the first chip all of them again', () => {
+    const theme = new ExplorePageFavoriteThemeController();
+    const tagged = (id: string, tags: string) => CharacterDto.fromJson({ character_id: id, tags }).toEntity();
+    theme.setAll(chars('all', 3));
+    theme.setThemed([tagged('t1', '힐링,일상'), tagged('t2', '로맨스'), tagged('t3', '일상')]);
+    theme.filterByTag('일상');
+    expect(ids(theme.shownCharacters)).toEqual(['t1', 't3']);
+    expect(theme.selectedTag).toBe('일상');
+    theme.filterByTag(tr('explore_all'));
+    expect(ids(theme.shownCharacters)).toEqual(['all0', 'all1', 'all2']);
+  });
 });
