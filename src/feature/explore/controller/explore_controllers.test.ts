@@ -276,7 +276,8 @@ describe('the favourite themes', () => {
     // The user's keywords, the interface language, the chips after the first
     [['힐링', 'Healing'], 'en', ['Healing']],
     [['癒し', '오피스'], 'ko', ['힐링', '오피스']],
-    [['unknown', 'Office'], 'ja', ['']],
+    // Unknown keywords are dropped; one without a name in the language shows its base name.
+    [['unknown', 'Office'], 'ja', ['office']],
     [[], 'ko', []],
   ])('the keywords %j in %s give the chips %j', (userTags, locale, chips) => {
     expect(translatedTags(catalogue, userTags, locale)).toEqual(chips);

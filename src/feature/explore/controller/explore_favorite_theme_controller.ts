@@ -34,7 +34,9 @@ export function translatedTags(catalogue: TagOutput | null, userTags: readonly s
       const at = remaining.indexOf(name);
       if (at < 0) continue;
       remaining.splice(at, 1);
-      result.push(tag.languageNames[locale] ?? '');
+      // A keyword without a name in this language shows its base name rather than an empty chip.
+      const shown = tag.languageNames[locale] || tag.name;
+      if (shown) result.push(shown);
     }
   }
   return [...new Set(result)];
@@ -110,9 +112,9 @@ export class ExplorePageFavoriteThemeController {
     const locale = appLocale();
     const key = locale ? (locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode) : '';
     const userTags = registry.maybeFind(AuthController)?.userInfo?.tags ?? [];
-    const byFullKey = translatedTags(catalogue, userTags, key);
-    // The catalogue names its languages by code alone.
-    return byFullKey.some((t) => t === '') && locale ? translatedTags(catalogue, userTags, locale.languageCode) : byFullKey;
+    // The catalogue names its languages by code alone; a full tag ("zh_TW") is tried first.
+    const hasFullKey = (catalogue?.character ?? []).some((t) => key in t.languageNames);
+    return translatedTags(catalogue, userTags, hasFullKey || !locale ? key : locale.languageCode);
   }
 
   async getAllItem(): Promise<void> {
