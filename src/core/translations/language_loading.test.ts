@@ -51,6 +51,15 @@ describe('a language whose table is fetched when it is chosen', () => {
     expect(lookup.tr('ok')).toBe('확인');
   });
 
+  it('shows the Korean texts, not bare keys, while the very first choice is on its way', async () => {
+    const { lookup, fetches } = lookupWithKorean(['en']);
+    const switched = lookup.setAppLocale({ languageCode: 'en' });
+    expect(lookup.tr('settings')).toBe('설정');
+    fetches.get('en')?.resolve(tableOf('en', { settings: 'Settings' }));
+    await switched;
+    expect(lookup.tr('settings')).toBe('Settings');
+  });
+
   it('shows only the latest choice when an earlier fetch ends after it', async () => {
     const { lookup, fetches } = lookupWithKorean(['en', 'ja']);
     const toEnglish = lookup.setAppLocale({ languageCode: 'en' });

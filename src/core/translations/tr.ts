@@ -69,7 +69,11 @@ export class TranslationLookup {
       : null;
     this.localeBox.set(next);
     const pending = next ? this.ensureLanguage(next.languageCode) : null;
-    if (pending !== null) return pending;
+    if (pending !== null) {
+      // Nothing shown yet (the very first choice): the fallback's texts rather than bare keys.
+      if (this.shownBox.get() === null) this.shownBox.set(FALLBACK_LOCALE);
+      return pending;
+    }
     this.shownBox.set(next);
     return Promise.resolve();
   });
