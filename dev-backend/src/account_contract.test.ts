@@ -97,7 +97,8 @@ describe('user info', () => {
 
     expectFailed(await send(new UserInfoUpdateRequest({ socialNickname: 'MINA_reads', userName: 'Copy' })), 6108);
 
-    expect(await me()).toMatchObject({ status: 9, userName: null, socialNickname: null });
+    // A new guest keeps the id the backend gave it.
+    expect(await me()).toMatchObject({ status: 9, userName: null, socialNickname: expect.stringMatching(/^guest_[0-9a-f]{8}$/) });
   });
 
   test('keeping one\'s own nickname is not a duplicate', async () => {

@@ -143,7 +143,8 @@ export class Store {
       updatedId: userId,
       status: 9,
       user_name: null,
-      social_nickname: null,
+      // A guest cannot choose an id: the backend gives one.
+      social_nickname: provider === 'GUEST' ? `guest_${userId.replace(/-/g, '').slice(0, 8)}` : null,
       auth_provider: provider,
       character_gender: 'NOT_SPECIFIED',
       receive_notification: 1,

@@ -285,7 +285,7 @@ export class OnboardingFlow {
     const withChat = picked.filter((c) => chatIds.has(c.characterId ?? ''));
     const open = characterToOpen(withChat, this.state.popularCharacterList, openFirst);
     if (open) {
-      await toNamed('/chat-room', { chatId: chatIds.get(open.characterId ?? ''), character: open, createChat: true });
+      await toNamed('/chat-room', { chatId: chatIds.get(open.characterId ?? ''), character: open });
     }
     registry.maybeFind(HomePageController)?.justRoutePage(HomePageBottomNavigationEnum.chatting);
     this.offerFirstLaunchSheet();
