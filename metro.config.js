@@ -16,7 +16,7 @@ config.resolver.blockList = [
 ];
 // babel-preset-expo writes EXPO_PUBLIC_ values into the transformed code, but the transform cache
 // does not key on them: without this a test-hook build and a demo build would share cached output.
-config.cacheVersion = `test-hooks:${process.env.EXPO_PUBLIC_TEST_HOOKS ?? ''}`;
+config.cacheVersion = `${config.cacheVersion}:test-hooks:${process.env.EXPO_PUBLIC_TEST_HOOKS ?? ''}`;
 // Texts in Korean, Japanese and Chinese stay UTF-8 (3 bytes a character) instead of \uXXXX escapes
 // (6); the web server and Hermes both read the bundle as UTF-8.
 config.transformer.minifierConfig = {
