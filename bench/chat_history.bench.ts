@@ -32,6 +32,9 @@ const APP_ONLY_PACKAGES = new Set([
   'expo-device',
   'expo-localization',
   'expo-sqlite',
+  'expo',
+  'expo/fetch',
+  'expo-secure-store',
   '@react-native-async-storage/async-storage',
 ]);
 const inert: object = new Proxy(function inertValue() {}, {
