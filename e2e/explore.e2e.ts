@@ -98,6 +98,21 @@ test('a signed-in user lands on the home shell with every explore section filled
   await page.mouse.wheel(0, -5000);
 });
 
+test('re-tapping the explore tab scrolls the home list back to its top', async () => {
+  const listAt = (where: 'top' | 'down') =>
+    page.waitForFunction((w) => {
+      const top = document.querySelector('[data-testid="explore.home.list"]')?.scrollTop ?? -1;
+      return w === 'top' ? top === 0 : top > 500;
+    }, where);
+  await listAt('top');
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 1500);
+  await listAt('down');
+  await byId('home.tab.explore').click();
+  await listAt('top');
+  await byId('explore.top.picture').first().waitFor();
+});
+
 test('the banner carousel turns with a swipe, both ways', async () => {
   const counter = byId('explore.banner.counter');
   const before = await counter.innerText();
