@@ -3,7 +3,7 @@ import type { DataStatus } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import type { JsonObject } from '@/core/platform/json_value';
 import { outsideServices } from '@/core/platform/outside_services';
-import { back } from '@/core/route/navigator';
+import { back, navigationRef, offAllNamed } from '@/core/route/navigator';
 import { userStore } from '@/core/store/user_store';
 import { errorText, log } from '@/core/utils/logger';
 import { pickGalleryImage } from '@/core/widget/text_field/gallery_image_picker';
@@ -73,7 +73,9 @@ export const defaultCharacterCreationDeps = (): CharacterCreationDeps => ({
   clearSnackBars: () => {
     for (const bar of [...overlayStore.snackBars]) overlayStore.dismissSnackBar(bar.id);
   },
-  closePage: (result) => back(result),
+  // An editor reached by its address has nothing under it: it closes to home.
+  closePage: (result) =>
+    navigationRef.isReady() && navigationRef.canGoBack() ? back(result) : offAllNamed('/home'),
   isFeatureEnabled: (flag) => PosthogService.instance.isFeatureEnabled(flag),
   askAdultVerification: startAdultVerification,
 });
