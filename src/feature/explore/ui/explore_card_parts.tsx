@@ -7,6 +7,7 @@ import { outsideServices } from '@/core/platform/outside_services';
 import { toNamed } from '@/core/route/navigator';
 import { customFilterText } from '@/core/theme/custom_filter_text';
 import { ChatCountBadge } from '@/core/widget/badge/chat_count_badge';
+import { AdultIconConfig, AdultIconVariant } from '@/core/widget/image/adult_icon_config';
 import { SafetyFilterWidget, TranslatedWidget, VoiceWidget } from '@/core/widget/image/image_badges';
 import { TagUtil } from '@/core/utils/tag_util';
 import type { Character } from '@/domain/entities/character';
@@ -24,6 +25,9 @@ export function useVisible(list: readonly Character[] | null): readonly Characte
   const hidden = registry.maybeFind(ReportAndBlockController)?.reportAndBlockIdList;
   return useMemo(() => visibleCharacters(list ?? [], new Set(hidden ?? [])), [list, hidden]);
 }
+
+/** Where explore pictures that draw their own badges put them. */
+export const CORNER_BADGES = new AdultIconConfig(AdultIconVariant.xs, 'bottomRight');
 
 export const isSafety = (c: Character) => c.adultFlg === 1;
 export const isTranslated = (c: Character) => c.autoTranslated === true;

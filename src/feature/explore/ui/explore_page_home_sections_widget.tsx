@@ -18,6 +18,7 @@ import { ExplorePageTabBarEnum, type ExplorePageController } from '../controller
 import { cleanFirstSentence, SHORT_SENTENCE_LENGTH } from '../explore_rules';
 import {
   BadgeRow,
+  CORNER_BADGES,
   CountBadge,
   Introduction,
   isSafety,
@@ -232,6 +233,7 @@ export const PopularRow = memo(
             radius={14}
             isSafetyFilter={imageBadges && isSafety(character)}
             isTranslated={imageBadges && isTranslated(character)}
+            adultIconConfig={CORNER_BADGES}
           />
           <CountBadge character={character} style={styles.at8} />
           {imageBadges ? null : <BadgeRow character={character} style={styles.bottomRight8} />}

@@ -17,7 +17,7 @@ import type { Category } from '@/domain/entities/category';
 import type { Character } from '@/domain/entities/character';
 import type { ExplorePageController } from '../controller/explore_page_controller';
 import type { ScrollSlot } from '../controller/scroll_handle';
-import { CountBadge, Introduction, isSafety, openCharacter, tagsLine, useVisible } from './explore_card_parts';
+import { CORNER_BADGES, CountBadge, Introduction, isSafety, openCharacter, tagsLine, useVisible } from './explore_card_parts';
 import { GridCard, PopularRow } from './explore_page_home_sections_widget';
 import { gridCellWidth } from './explore_page_home_tab_widget';
 import { HEADER_HEIGHT, W } from './explore_sizes';
@@ -76,7 +76,14 @@ const CategoryCard = observer(function CategoryCard({ character }: { character: 
   return (
     <TouchWell onTap={() => openCharacter(character)} style={styles.categoryCard} testID="explore.recommend_tab.card">
       <View>
-        <ImageStylesWidget imageUrl={character.image} width={166} height={172} radius={24} isSafetyFilter={isSafety(character)} />
+        <ImageStylesWidget
+          imageUrl={character.image}
+          width={166}
+          height={172}
+          radius={24}
+          isSafetyFilter={isSafety(character)}
+          adultIconConfig={CORNER_BADGES}
+        />
         <CountBadge character={character} style={styles.at12} />
       </View>
       <Text style={[text.bold14, { color: colors.labelStrong }]} numberOfLines={1}>
