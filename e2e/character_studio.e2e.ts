@@ -1,0 +1,296 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { Harness, startHarness } from './harness';
+
+const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/character-studio-e2e-shots';
+
+type Envelope<T> = { error_code: number | null; data: T };
+type Account = { access: string; refresh: string; userId: string };
+type Theme = 'light' | 'dark';
+
+let h: Harness;
+let user: Account;
+
+async function signIn(): Promise<Account> {
+  const res = await fetch(`${h.base}/v002/auth/social-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-user-language': 'ko' },
+    body: JSON.stringify({
+      client_version: 'e2e',
+      social_token: 'local-google-mina',
+      user_from: 'GOOGLE',
+      device_id: 'e2e-studio',
+    }),
+  });
+  assert.equal(res.status, 200);
+  const data = ((await res.json()) as Envelope<{ userId: string }>).data;
+  return {
+    access: res.headers.get('authorization') ?? '',
+    refresh: res.headers.get('refresh-token') ?? '',
+    userId: data.userId,
+  };
+}
+
+type Stored = {
+  character_id: string;
+  name: string;
+  character_status: number;
+  image?: string | null;
+} & Record<string, unknown>;
+
+/** The save body of a stored character, as the editor would send it. */
+function draftBody(c: Stored): Record<string, unknown> {
+  const keys = [
+    'name',
+    'gender',
+    'age',
+    'occupation',
+    'language',
+    'tags',
+    'personality',
+    'appearance',
+    'likes',
+    'dislikes',
+    'secrets',
+    'conversation',
+    'character_introduction',
+    'character_first_sentence',
+    'world_view',
+    'user_comment',
+  ];
+  const body: Record<string, unknown> = {
+    character_id: c.character_id,
+    motif: 'fan',
+    quest_template: {},
+    ai_image: 0,
+    adult_flg: 0,
+    is_private: true,
+    request_auto_translation: false,
+  };
+  for (const key of keys) if (c[key] !== null && c[key] !== undefined) body[key] = c[key];
+  return body;
+}
+
+async function saveData(body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${h.base}/v002/characters/save-data`, {
+    method: 'POST',
+    headers: {
+      authorization: user.access,
+      'refresh-token': user.refresh,
+      'x-user-language': 'ko',
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, `save-data: ${res.status} ${await res.text()}`);
+}
+
+async function created(): Promise<Stored[]> {
+  const res = await fetch(`${h.base}/v002/characters/crtd?limit=9999`, {
+    headers: { authorization: user.access, 'refresh-token': user.refresh, 'x-user-language': 'ko' },
+  });
+  return ((await res.json()) as Envelope<Stored[]>).data ?? [];
+}
+
+const byId = (id: string) => h.page.getByTestId(id);
+
+async function waitForRoute(name: string): Promise<void> {
+  await h.page.waitForFunction(
+    (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
+    name,
+    { timeout: 20_000 },
+  );
+}
+
+async function openAt(address: string, theme: Theme): Promise<void> {
+  await h.page.goto(`${h.base}/__test/no-app-here`);
+  await h.page.evaluate(
+    ([access, refresh, mode]) => {
+      localStorage.setItem('AccessToken', access);
+      localStorage.setItem('RefreshToken', refresh);
+      localStorage.setItem('themeMode', JSON.stringify(mode));
+    },
+    [user.access, user.refresh, theme] as const,
+  );
+  await h.page.goto(`${h.base}${address}`);
+}
+
+async function shoot(name: string): Promise<void> {
+  await h.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await h.page.screenshot({ path: path.join(shotDir, `${name}.png`) });
+}
+
+async function type(testId: string, text: string): Promise<void> {
+  await byId(testId).click();
+  await byId(testId).fill(text);
+}
+
+/** A small PNG for the picture picker. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAYAAAC56t6BAAAAFklEQVR4nGP8z8DwnwEImBigAMoAAD/4AgSmxNn0AAAAAElFTkSuQmCC',
+  'base64',
+);
+
+before(async () => {
+  mkdirSync(shotDir, { recursive: true });
+  writeFileSync(path.join(shotDir, 'pick.png'), PNG);
+  h = await startHarness();
+  user = await signIn();
+});
+
+after(async () => {
+  await h?.close();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  // Still open: after the reload by address, completing the draft does not close the editor yet.
+  const todo = 'completing the reloaded draft in the browser';
+  test(
+    `${theme}: a character made through every tab, saved as a draft, completed and then found among the user's characters`,
+    { todo },
+    async () => {
+      const name = `Studio ${theme}`;
+      await openAt('/character-create', theme);
+      await waitForRoute('/character-create');
+      await byId('character_create.page').waitFor();
+
+      // Profile.
+      await type('character_create.name.input', name);
+      await type('character_create.job.input', 'Barista');
+      await type('character_create.introduction.input', 'A quiet barista who remembers every order');
+      await byId('character_create.keywords').click();
+      await byId('keyword_sheet').waitFor();
+      const chips = h.page.locator('[data-testid^="keyword_sheet.chip."]');
+      await chips.first().waitFor();
+      for (let i = 0; i < 3; i += 1) await chips.nth(i).click();
+      await byId('keyword_sheet.select').click();
+      await h.page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="character_create.keyword."]').length === 3,
+      );
+      await shoot(`studio-profile-${theme}`);
+
+      // Details: the world view is written by the AI, then every detail at once.
+      await byId('character_create.tab.1').click();
+      await byId('character_create.world_view.generate').click();
+      await h.page.waitForFunction(() => {
+        const el = document.querySelector<HTMLTextAreaElement>(
+          '[data-testid="character_create.world_view.input"]',
+        );
+        return !!el && el.value.length > 10;
+      });
+      await byId('character_create.generate_all').click();
+      await h.page.waitForFunction(() => {
+        const el = document.querySelector<HTMLTextAreaElement>(
+          '[data-testid="character_create.detail.secrets.input"]',
+        );
+        return !!el && el.value.length > 0;
+      });
+      await shoot(`studio-details-${theme}`);
+
+      // Additional info.
+      await byId('character_create.tab.2').click();
+      await type('character_create.additional.0.input', 'Keeps a cat behind the counter.');
+      await byId('character_create.additional.add').click();
+      await byId('character_create.additional.1.input').waitFor();
+      await shoot(`studio-additional-${theme}`);
+
+      // Starting situation through the composer.
+      await byId('character_create.tab.3').click();
+      await type('character_create.composer.item.0.input', 'Welcome in. The usual?');
+      await byId('character_create.composer.send_button').click();
+      await byId('character_create.comment.0').waitFor();
+      await shoot(`studio-opening-${theme}`);
+
+      // The picture tab; the web build's upload is not wired yet, so the picture is put on the draft below.
+      await byId('character_create.tab.4').click();
+      await byId('character_create.picture').waitFor();
+      await shoot(`studio-picture-${theme}`);
+
+      // A draft on the backend.
+      await byId('character_create.header.draft').click();
+      await assertEventually(async () =>
+        (await created()).some((c) => c.name === name && c.character_status === 9),
+      );
+      const draft = (await created()).find((c) => c.name === name);
+      assert.ok(draft);
+      const picture = (await created()).find((c) => typeof c.image === 'string' && c.image !== '')?.image;
+      assert.ok(picture, 'a picture among the fixtures');
+      await saveData({ ...draftBody(draft), image: picture, images: [picture] });
+
+      // Leaving the saved draft asks nothing; coming back by its address opens it for editing.
+      await byId('character_create.header.back').click();
+      await h.page.waitForFunction(() => !document.querySelector('[data-testid="character_create.page"]'));
+      await openAt(`/character-create?characterId=${encodeURIComponent(draft.character_id)}`, theme);
+      await byId('character_create.page').waitFor();
+      await h.page.waitForFunction(
+        (n) =>
+          document.querySelector<HTMLInputElement>('[data-testid="character_create.name.input"]')?.value ===
+          n,
+        name,
+      );
+      await byId('character_create.tab.4').click();
+      await byId('character_create.picture.image').waitFor();
+
+      // Registration, then complete.
+      await byId('character_create.tab.5').click();
+      await byId('character_create.type.originalCharacter').click();
+      await byId('character_create.public').click();
+      await shoot(`studio-registration-${theme}`);
+      await byId('character_create.header.complete').click();
+      await h.page.waitForFunction(
+        () => !document.querySelector('[data-testid="character_create.page"]'),
+        undefined,
+        { timeout: 20_000 },
+      );
+      await assertEventually(async () =>
+        (await created()).some((c) => c.name === name && c.character_status === 1),
+      );
+      const mine = (await created()).filter((c) => c.name === name);
+      assert.equal(mine.length, 1, 'the draft became the character, no second one');
+    },
+  );
+}
+
+test('completing with a missing field lands on its tab with its message', async () => {
+  await openAt('/character-create', 'light');
+  await byId('character_create.page').waitFor();
+  await type('character_create.name.input', 'Half done');
+  await byId('character_create.tab.5').click();
+  await byId('character_create.header.complete').click();
+  await h.page.getByText('기본 정보를 모두 입력해주세요.').first().waitFor();
+  await byId('character_create.job.input').waitFor();
+  await shoot('studio-missing-field');
+});
+
+test('back with unsaved changes asks before leaving; cancelling keeps the text', async () => {
+  await openAt('/home', 'light');
+  await waitForRoute('/home').catch(() => waitForRoute('/'));
+  await h.page.evaluate(() =>
+    (globalThis as { __velto?: { openRoute(n: string): void } }).__velto?.openRoute('/character-create'),
+  );
+  await byId('character_create.page').waitFor();
+  await type('character_create.name.input', 'Unsaved');
+  await byId('character_create.header.back').click();
+  await byId('dialog.two_button').waitFor();
+  await shoot('studio-back-guard');
+  await byId('dialog.cancel').click();
+  await byId('dialog.two_button').waitFor({ state: 'detached' });
+  assert.equal(await byId('character_create.name.input').inputValue(), 'Unsaved');
+  // The browser's back asks too; confirming leaves for the page below.
+  await h.page.goBack();
+  await byId('dialog.two_button').waitFor();
+  await byId('dialog.confirm').click();
+  await waitForRoute('/home');
+});
+
+async function assertEventually(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail('condition not met in time');
+}
