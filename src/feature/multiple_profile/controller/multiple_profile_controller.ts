@@ -10,7 +10,7 @@ import type { PersonaProfileDto } from '@/data/models/persona_profile_dto';
 import { DeletePersonaProfileUseCase } from '@/domain/usecases/delete_persona_profile_use_case';
 import { GetPersonaProfilesUseCase } from '@/domain/usecases/get_persona_profiles_use_case';
 import { UpdateChatPersonaProfileUseCase } from '@/domain/usecases/update_chat_persona_profile_use_case';
-import { chatPersonaBody, PERSONA_LIMIT, selectionAfterLoad } from './persona_rules';
+import { chatPersonaBody, selectionAfterLoad } from './persona_rules';
 
 const TAG = 'MultipleProfileController';
 
