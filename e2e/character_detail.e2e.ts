@@ -88,6 +88,18 @@ async function scrollBody(dy: number): Promise<void> {
   await h.page.mouse.wheel(0, dy);
 }
 
+/** Waits until the element lies wholly across the window's width (a pager has come to rest on it). */
+async function waitInView(testId: string): Promise<void> {
+  await h.page.waitForFunction(
+    (id) => {
+      const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return !!r && r.width > 0 && Math.abs(r.left) <= 1 && r.right <= window.innerWidth + 1;
+    },
+    testId,
+    { timeout: 10_000 },
+  );
+}
+
 async function isInView(testId: string): Promise<boolean> {
   return h.page.evaluate((id) => {
     const el = document.querySelector(`[data-testid="${id}"]`);
@@ -142,15 +154,7 @@ for (const theme of ['dark', 'light'] as const) {
     await byId('character_detail.card').waitFor();
 
     await byId('character_detail.tab.startingSituation').click();
-    await h.page.waitForFunction(
-      () => {
-        const el = document.querySelector('[data-testid="character_detail.starting_situation"]');
-        const r = el?.getBoundingClientRect();
-        return !!r && r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
-      },
-      undefined,
-      { timeout: 10_000 },
-    );
+    await waitInView('character_detail.starting_situation');
     assert.equal(await isInView('character_detail.basic_info'), false);
 
     await h.page.reload();
@@ -245,6 +249,7 @@ for (const theme of ['dark', 'light'] as const) {
     await waitForRoute('/home');
     await byId('home.tab.character').click();
     await byId('character_list.created.row.dev-char-mina-01').waitFor();
+    await waitInView('character_list.created');
     await byId('character_list.created.row.dev-char-mina-02').waitFor();
     await shoot(`character-tab-created-${theme}`);
 
@@ -258,6 +263,7 @@ for (const theme of ['dark', 'light'] as const) {
 
     await byId('character_list.tab.saved').click();
     await byId(`character_list.saved.row.${CHARACTER_ID}`).waitFor();
+    await waitInView('character_list.saved');
     await shoot(`character-tab-saved-${theme}`);
     await byId('character_list.tab.talking').click();
     await byId(`character_list.talking.row.${CHARACTER_ID}`).waitFor();

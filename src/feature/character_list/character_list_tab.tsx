@@ -11,7 +11,6 @@ import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
-import { withOpacity } from '@/core/widget/with_opacity';
 import { CharacterListPageController } from './controller/character_list_page_controller';
 import { CHARACTER_LIST_KINDS, CharacterListKind } from './controller/character_list_rules';
 import { PlusGlyph, SearchGlyph } from './ui/character_list_icons';
@@ -64,7 +63,6 @@ const CharacterListPageTabBarWidget = observer(function CharacterListPageTabBarW
           <TouchWell
             key={kind}
             onTap={() => page.setTabIndex(i)}
-            color={withOpacity(colors.labelNormal, 50 / 255)}
             style={styles.tab}
             testID={`character_list.tab.${kind}`}
           >
