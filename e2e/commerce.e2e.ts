@@ -154,3 +154,64 @@ for (const theme of ['light', 'dark'] as const) {
     await waitForText('payment.balance', (start + 1000).toLocaleString('en-US'));
   });
 }
+
+const dayMs = 24 * 60 * 60 * 1000;
+const dayText = (offsetDays: number) => new Date(Date.now() + offsetDays * dayMs).toISOString().slice(0, 10);
+
+/** The event payload the analytics stand-in serves, then the attendance page opened as the app would. */
+async function openAttendance(): Promise<void> {
+  await h.page.waitForFunction(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute() === '/home', null, {
+    timeout: 20_000,
+  });
+  await h.page.evaluate(
+    ([start, end]) => {
+      const hooks = (globalThis as { __velto?: Hooks & { openRoute(name: string): void } }).__velto;
+      hooks?.setFlagPayload('attendance-event', {
+        start_date: start,
+        end_date: end,
+        event_dates: [{ consecutive_days: 5, bubble: 50 }],
+      });
+      hooks?.openRoute('/attendance');
+    },
+    [dayText(-2), dayText(7)] as const,
+  );
+  await waitForRoute('/attendance');
+}
+
+test('attendance: check in, the reward dialog and the balance, then the streak the next day', async () => {
+  const mina = await signIn('local-google-mina', 'GOOGLE');
+  const start = await balanceOf(mina);
+  for (const theme of ['light', 'dark'] as const) {
+    await openAt(mina, '/home', theme);
+    await openAttendance();
+    await byId('attendance.button.open').waitFor({ timeout: 20_000 });
+    await byId('attendance.day.9').waitFor();
+    await shoot(`attendance-${theme}`);
+  }
+
+  await byId('attendance.button.open').click();
+  await byId('dialog.confirm').waitFor();
+  await shoot('attendance-reward-dark');
+  await byId('dialog.confirm').click();
+  await byId('attendance.button.attended').waitFor();
+  await byId('attendance.day.2.attended').waitFor();
+  await byId('attendance.card.2.back').waitFor();
+  assert.equal(await balanceOf(mina), start + 10);
+  assert.match(await textOf('attendance.streak'), /1/);
+  await shoot('attendance-done-dark');
+
+  // The next day, by the backend's clock.
+  clockOffset += dayMs;
+  await h.page.clock.install({ time: Date.now() + dayMs });
+  await openAt(mina, '/home', 'light');
+  await openAttendance();
+  await byId('attendance.button.open').waitFor({ timeout: 20_000 });
+  await byId('attendance.button.open').click();
+  await byId('dialog.confirm').click();
+  await byId('attendance.button.attended').waitFor();
+  await h.page.waitForFunction(() => /2/.test(document.querySelector('[data-testid="attendance.streak"]')?.textContent ?? ''));
+  assert.equal(await balanceOf(mina), start + 20);
+  await byId('attendance.card.3.back').waitFor();
+  await shoot('attendance-next-day-light');
+  clockOffset = 0;
+});

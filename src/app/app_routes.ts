@@ -21,15 +21,18 @@ const SettingPage = lazyPage(async () => (await import('@/feature/setting/settin
 const CharacterCreationPage = lazyPage(
   async () => (await import('@/feature/character_creation/character_creation_page')).CharacterCreationPage,
 );
+const AnnouncementPage = lazyPage(async () => (await import('@/feature/announcement/announcement_page')).AnnouncementPage);
+const AnnouncementDetailPage = lazyPage(
+  async () => (await import('@/feature/announcement/announcement_detail_page')).AnnouncementDetailPage,
+);
 const AppleCallbackPage = lazyPage(
   async () => (await import('@/feature/apple_callback/apple_callback_page')).AppleCallbackPage,
 );
 
 const PaymentPage = lazyPage(async () => (await import('@/feature/payment/payment_page')).PaymentPage);
+const AttendancePage = lazyPage(async () => (await import('@/feature/attendance/attendance_page')).AttendancePage);
 
 // Pages that later work replaces with the real ones.
-const AnnouncementPage = placeholderPage('Announcements');
-const AnnouncementDetailPage = placeholderPage('Announcement');
 const DiaryPage = placeholderPage('Diary');
 const ChatListEditPage = placeholderPage('Edit chats');
 const ProfilePage = placeholderPage('Profile');
@@ -37,7 +40,6 @@ const CharacterVoicePage = placeholderPage('Voice memory');
 const CharacterVoiceListPage = placeholderPage('Voice memories');
 const MultipleProfileEditPage = placeholderPage('Persona');
 const BubbleHistoryPage = placeholderPage('Bubble history');
-const AttendancePage = placeholderPage('Attendance');
 
 type Args = Record<string, unknown>;
 const characterIdOf = (key: string) => (args: Args) =>
