@@ -146,8 +146,6 @@ after(async () => {
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  // Still open: after the reload by address, completing the draft does not close the editor yet.
-  const todo = 'completing the reloaded draft in the browser';
   test(
     `${theme}: a character made through every tab, saved as a draft, completed and then found among the user's characters`,
     { todo },

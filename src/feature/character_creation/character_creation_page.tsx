@@ -79,7 +79,9 @@ const CharacterCreationScreen = observer(function CharacterCreationScreen({
 
   usePreventRemove(!controller.isCompleted, ({ data }) => {
     const decision = decideBack(controller);
-    if (decision === 'ignore' || asking.current) return;
+    // A completed editor is closing itself; the guard has not caught up with that render yet.
+    if (decision === 'ignore') return navigation.dispatch(data.action);
+    if (asking.current) return;
     const leave = () => {
       overlayStore.reset();
       navigation.dispatch(data.action);
