@@ -87,17 +87,17 @@ const ChatButton = observer(function ChatButton({
       onTap={() => {
         if (!page.isChatStarting) onTap();
       }}
-      style={[styles.chat, { backgroundColor: colors.inverseBackground }]}
+      style={[styles.chat, { backgroundColor: colors.primaryBackgroundNormal }]}
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.inverseLabel} />
+        <ActivityIndicator size="small" color={colors.primaryLabelNormal} />
       ) : (
         <>
-          <Text style={[text.bold14, { color: colors.inverseLabel }]} numberOfLines={1}>
+          <Text style={[text.bold14, { color: colors.primaryLabelNormal }]} numberOfLines={1}>
             {label}
           </Text>
-          <RightIcon size={16} color={colors.inverseLabel} />
+          <RightIcon size={16} color={colors.primaryLabelNormal} />
         </>
       )}
     </TouchWell>
