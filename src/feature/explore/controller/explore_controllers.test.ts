@@ -5,7 +5,7 @@ import { PopularCharacterSearchEnum as Period } from '@/core/enums/popular_chara
 import { TagCategoryEnum } from '@/core/enums/tag_category_enum';
 import type { LocalAnalytics } from '@/core/platform/local_analytics';
 import { setOutsideServicesForTest } from '@/core/platform/outside_services';
-import { tr } from '@/core/translations/tr';
+import { setAppLocale, tr } from '@/core/translations/tr';
 import { CharacterDto } from '@/data/models/character_dto';
 import { Category, CategoryWithType } from '@/domain/entities/category';
 import type { Character } from '@/domain/entities/character';
@@ -294,4 +294,18 @@ describe('the favourite themes', () => {
     theme.filterByTag(tr('explore_all'));
     expect(ids(theme.shownCharacters)).toEqual(['all0', 'all1', 'all2']);
   });
+});
+
+it('a new interface language reloads the home sections; closing stops listening', async () => {
+  await setAppLocale({ languageCode: 'ko' });
+  const explore = registry.put(new ExplorePageController(), { permanent: true });
+  await new Promise((r) => setImmediate(r));
+  const loads = useCase.getTop3.mock.calls.length;
+  await setAppLocale({ languageCode: 'en' });
+  expect(useCase.getTop3.mock.calls.length).toBe(loads + 1);
+  registry.delete(ExplorePageController, { force: true });
+  await setAppLocale({ languageCode: 'ja' });
+  expect(useCase.getTop3.mock.calls.length).toBe(loads + 1);
+  expect(explore.currentSubTab).toBe(SubTab.home);
+  await setAppLocale({ languageCode: 'ko' });
 });

@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, type IReactionDisposer, makeObservable, observable, observableRef, reaction } from 'mobx';
 
 import { registry } from '@/core/di/registry';
 import { outsideServices } from '@/core/platform/outside_services';
-import { tr } from '@/core/translations/tr';
+import { appLocale, tr } from '@/core/translations/tr';
 import { errorText, log } from '@/core/utils/logger';
 import { GetCategories } from '@/domain/usecases/get_categories';
 import { setExplorePageControllerSource } from '@/presentation/controllers/change_global_action';
@@ -80,6 +80,7 @@ export class ExplorePageController implements HomeExploreTab {
   /** The home list's pull-to-refresh is showing. */
   homeRefreshing = false;
   private closed = false;
+  private languageWatch: IReactionDisposer | null = null;
 
   constructor() {
     registry.find(GetCategories);
@@ -123,10 +124,17 @@ export class ExplorePageController implements HomeExploreTab {
     this.getHomeData();
     void this.loadSubTabOrder();
     setHomeExploreTab(this);
+    // The sections' names and texts come in the interface language: a new language reloads them.
+    this.languageWatch = reaction(
+      () => appLocale()?.languageCode,
+      () => quietly('language change', () => this.dataRefresh()),
+    );
   }
 
   onClose(): void {
     this.closed = true;
+    this.languageWatch?.();
+    this.languageWatch = null;
     setHomeExploreTab(null);
     for (const type of [
       ExplorePageRecommendTabController,
