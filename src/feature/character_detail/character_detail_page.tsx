@@ -87,7 +87,7 @@ const MissingCharacter = observer(function MissingCharacter({ loading }: { loadi
           <ActivityIndicator color={colors.labelNormal} />
         ) : (
           <Text style={[text.medium16, { color: colors.labelAlternative }]} testID="character_detail.missing">
-            {tr('character_detail_preparing')}
+            {tr('page_not_found')}
           </Text>
         )}
       </View>
