@@ -38,7 +38,9 @@ const ChatListEditPage = placeholderPage('Edit chats');
 const ProfilePage = placeholderPage('Profile');
 const CharacterVoicePage = placeholderPage('Voice memory');
 const CharacterVoiceListPage = placeholderPage('Voice memories');
-const MultipleProfileEditPage = placeholderPage('Persona');
+const MultipleProfileEditPage = lazyPage(
+  async () => (await import('@/feature/multiple_profile/multiple_profile_edit_page')).MultipleProfileEditPage,
+);
 const BubbleHistoryPage = placeholderPage('Bubble history');
 
 type Args = Record<string, unknown>;

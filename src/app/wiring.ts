@@ -37,6 +37,8 @@ import { HomePageBottomNavigationEnum, HomePageController } from '@/presentation
 import { setNotificationRoomHooks } from '@/presentation/controllers/notification_controller';
 import { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { LoginPageController } from '@/feature/login/controller/login_page_controller';
+import { MultipleProfileController } from '@/feature/multiple_profile/controller/multiple_profile_controller';
+import { setNewChatPersonaSheet } from '@/feature/chat_room/ui/chat_room_new_chat_prompts';
 import { DependencyInjection } from './dependency_injection';
 
 /** Points the helpers that read the language at the preference store and the app locale. */
@@ -104,6 +106,8 @@ function wireLocalStore(): void {
 function wireAccountSheets(): void {
   addHomeRegistration(() => registry.put(new MyPageController(), { permanent: true }));
   addUserBoundController(MyPageController);
+  addHomeRegistration(() => registry.put(new MultipleProfileController(), { permanent: true }));
+  addUserBoundController(MultipleProfileController);
   // The onboarding's fields belong to the account that typed them.
   addUserBoundController(LoginPageController);
   const openInvitation = () => {
@@ -118,6 +122,9 @@ function wireAccountSheets(): void {
       startUrl,
       requestId,
     ),
+  );
+  setNewChatPersonaSheet(async (chatId) =>
+    (await import('@/feature/multiple_profile/ui/multiple_profile_screens')).showMultipleProfileSheet(chatId),
   );
   setAdultVerificationPrompt(async () =>
     (await import('@/feature/adult_verification/adult_verification_dialog')).AdultVerificationDialog.show(),

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registry } from '@/core/di/registry';
 import { useColors } from '@/core/theme/use_colors';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
+import { MyPageMultipleProfileWidget } from '@/feature/multiple_profile/ui/my_page_multiple_profile_widget';
 import { MyPageController } from './controller/my_page_controller';
 import {
   Divider,
@@ -43,7 +44,7 @@ function useBalanceRefresh(): void {
 }
 
 /** The home shell's fourth tab: the account at a glance. */
-export const MyPage = observer(function MyPage({ multipleProfileCard }: { multipleProfileCard?: React.ReactNode }) {
+export const MyPage = observer(function MyPage() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const [controller] = useState(() => MyPageController.findOrPut());
@@ -56,7 +57,7 @@ export const MyPage = observer(function MyPage({ multipleProfileCard }: { multip
         <Divider height={4} />
         <MyPageBubbleWidget />
         <Divider />
-        {multipleProfileCard}
+        <MyPageMultipleProfileWidget />
         <MyPageMenusWidget />
         <Divider />
         <MyPageSocialAccountWidget />

@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toNamed } from '@/core/route/navigator';
+import { textStyleWithSize } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import { tr } from '@/core/translations/tr';
+import { showBottomSheet } from '@/core/widget/sheet/show_bottom_sheet';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { CloseLineIcon, LeftIcon, RightIcon } from '@/feature/onboarding/ui/account_icons';
+import { MultipleProfileController } from '../controller/multiple_profile_controller';
+import { PERSONA_LIMIT } from '../controller/persona_rules';
+import {
+  MultipleProfileAddProfile,
+  MultipleProfileAnotherProfile,
+  MultipleProfileBasicProfile,
+  PersonaRow,
+} from './multiple_profile_sections';
+
+/** The persona list for managing them; `initController` resets the chooser's target first. */
+export const MultipleProfilePage = observer(function MultipleProfilePage({
+  initController,
+  close,
+}: {
+  initController: boolean;
+  close: () => void;
+}) {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const controller = MultipleProfileController.findOrPut();
+  useEffect(() => {
+    if (initController) void controller.initializeController();
+  }, [controller, initController]);
+  return (
+    <View style={[styles.full, { backgroundColor: colors.backgroundNormalNormal, paddingTop: insets.top }]} testID="persona_list.page">
+      <View style={styles.header}>
+        <TouchWell onTap={close} style={styles.icon} testID="persona_list.back" accessibilityLabel="back">
+          <LeftIcon size={20} color={colors.labelNormal} />
+        </TouchWell>
+        <Text style={[textStyleWithSize('medium18', 18), { color: colors.labelStrong }]}>{tr('multiple_persona_controller_multi_profile')}</Text>
+      </View>
+      <ScrollView contentContainerStyle={{ paddingBottom: 100 }}>
+        <View style={styles.countLine}>
+          <Text style={[textStyleWithSize('medium14', 14), { color: colors.labelStrong, flex: 1 }]}>
+            {tr('multiple_persona_controller_multi_profile')}
+          </Text>
+          <Text style={[textStyleWithSize('regular12', 12), { color: colors.labelAssistive }]} testID="persona_list.count">
+            {`${controller.personaList.length}/${PERSONA_LIMIT}`}
+          </Text>
+        </View>
+        {controller.personaList.map((persona, index) => (
+          <PersonaRow
+            key={persona.personaProfileId ?? index}
+            persona={persona}
+            right={<RightIcon size={16} color={colors.labelNeutral} />}
+            onTap={() => void toNamed('/multiple-profile-edit', { model: persona })}
+            testID={`persona_list.item.${index}`}
+          />
+        ))}
+        <MultipleProfileAddProfile controller={controller} />
+      </ScrollView>
+    </View>
+  );
+});
+
+/** Opens the persona list over the current screen. */
+export function showMultipleProfilePage(initController: boolean): Promise<void> {
+  return showBottomSheet<void>((close) => <MultipleProfilePage initController={initController} close={() => close()} />, {
+    maxHeightRatio: 1,
+  }).then(() => undefined);
+}
+
+/** The chooser a new chat opens before anything else: it closes only by its buttons. */
+const MultipleProfileSheet = observer(function MultipleProfileSheet({ chatId, close }: { chatId: string; close: () => void }) {
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const controller = MultipleProfileController.findOrPut();
+  useEffect(() => {
+    void controller.initializeController({ targetChatId: chatId });
+  }, [controller, chatId]);
+  const apply = async () => {
+    if (await controller.updateSelectedPersona()) close();
+  };
+  return (
+    <View style={[styles.sheet, { backgroundColor: colors.backgroundNormalNormal, paddingBottom: insets.bottom + 12 }]} testID="persona_sheet">
+      <View style={styles.sheetHeader}>
+        <Text style={[textStyleWithSize('bold18', 18), { color: colors.labelStrong, flex: 1 }]}>
+          {tr('multiple_persona_page_select_chat_profile')}
+        </Text>
+        <TouchWell onTap={close} style={styles.icon} testID="persona_sheet.close" accessibilityLabel="close">
+          <CloseLineIcon size={20} color={colors.labelNormal} />
+        </TouchWell>
+      </View>
+      <Text style={[textStyleWithSize('regular14', 14), { color: colors.labelAlternative, marginHorizontal: 24 }]}>
+        {tr('multiple_persona_page_select_profile_desc')}
+      </Text>
+      <ScrollView style={{ marginTop: 20 }}>
+        <MultipleProfileBasicProfile controller={controller} />
+        <View style={{ height: 10 }} />
+        <MultipleProfileAnotherProfile controller={controller} onOpenList={() => void showMultipleProfilePage(false)} />
+        <MultipleProfileAddProfile controller={controller} />
+      </ScrollView>
+      <TouchWell
+        onTap={() => void apply()}
+        style={[styles.button, { backgroundColor: colors.primaryBackgroundNormal }]}
+        testID="persona_sheet.start"
+      >
+        <Text style={[textStyleWithSize('bold16', 16), { color: colors.primaryLabelNormal }]}>{tr('character_detail_start_chat')}</Text>
+      </TouchWell>
+    </View>
+  );
+});
+
+/** The new chat's chooser; resolves once it has closed. */
+export async function showMultipleProfileSheet(chatId: string): Promise<void> {
+  await showBottomSheet<void>((close) => <MultipleProfileSheet chatId={chatId} close={() => close()} />, {
+    dismissible: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  full: { flex: 1, height: '100%' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 52 },
+  icon: { padding: 10 },
+  countLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, marginTop: 24, marginBottom: 12 },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 16, maxHeight: '100%' },
+  sheetHeader: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 12 },
+  button: { height: 52, borderRadius: 12, marginHorizontal: 24, marginTop: 12, alignItems: 'center', justifyContent: 'center' },
+});
