@@ -295,15 +295,34 @@ export const ExplorePageFavoriteThemeHeaderWidget = observer(function ExplorePag
 
 /** A grid card of the favourite themes and the newer sub-tab. */
 export const GridCard = memo(
-  observer(function GridCard({ character, width, testID }: { character: Character; width: number; testID: string }) {
+  observer(function GridCard({
+    character,
+    width,
+    imageBadges = false,
+    testID,
+  }: {
+    character: Character;
+    width: number;
+    /** The newer sub-tab lets the picture draw the safety and translated badges, without a voice badge. */
+    imageBadges?: boolean;
+    testID: string;
+  }) {
     const text = useTextStyles();
     const colors = useColors();
     return (
       <TouchWell onTap={() => openCharacter(character)} style={{ width, gap: 4 }} testID={testID}>
         <View style={{ width, height: width }}>
-          <ImageStylesWidget imageUrl={character.image} width={width} height={width} radius={24} />
+          <ImageStylesWidget
+            imageUrl={character.image}
+            width={width}
+            height={width}
+            radius={24}
+            isSafetyFilter={imageBadges && isSafety(character)}
+            isTranslated={imageBadges && isTranslated(character)}
+            adultIconConfig={CORNER_BADGES}
+          />
           <CountBadge character={character} style={styles.at12} />
-          <BadgeRow character={character} style={styles.bottomRight12} />
+          {imageBadges ? null : <BadgeRow character={character} style={styles.bottomRight12} />}
         </View>
         <Text style={[text.bold14, { color: colors.labelStrong }]} numberOfLines={1}>
           {character.name ?? ''}

@@ -242,7 +242,7 @@ export const ExplorePageNewerTabWidget = observer(function ExplorePageNewerTabWi
         keyExtractor={(c, i) => c.characterId ?? `i${i}`}
         renderItem={({ item }) => (
           <View style={[styles.newerCell, { height: width + 120 }]}>
-            <GridCard character={item} width={width} testID="explore.newer_tab.card" />
+            <GridCard character={item} width={width} imageBadges testID="explore.newer_tab.card" />
           </View>
         )}
         // A new list starts at its top, not where the old one's rows were.
