@@ -215,3 +215,40 @@ test('attendance: check in, the reward dialog and the balance, then the streak t
   await shoot('attendance-next-day-light');
   clockOffset = 0;
 });
+
+test('bubble history: every kind of row in its tab, and the shop and the history take each other\'s place', async () => {
+  const jun = await signIn('local-kakao-jun', 'KAKAO');
+  for (const [kind, change] of [
+    ['CHAT_COST', -3],
+    ['ITEM_PURCHASE', -30],
+    ['SUB_CHARGE', 100],
+    ['CHARGE', 10],
+  ] as const) {
+    await h.control('/__test/ledger', { userId: jun.userId, kind, change });
+  }
+  await openAt(jun, '/payment', 'dark');
+  await waitForRoute('/payment');
+  await byId('payment.history').click();
+  await waitForRoute('/bubble-history');
+  await byId('bubble_history.list.1').waitFor({ timeout: 20_000 });
+  const usage = await byId('bubble_history.row.amount').allInnerTexts();
+  assert.deepEqual(usage, ['-30', '-3']);
+  await waitForText('bubble_history.balance', (await balanceOf(jun)).toLocaleString('en-US'));
+  await shoot('history-usage-dark');
+
+  await byId('bubble_history.tab.2').click();
+  await byId('bubble_history.list.2').waitFor();
+  // The first purchase of the shop test (500 with its first-payment bonus), then these lines.
+  const charges = await byId('bubble_history.row.amount').allInnerTexts();
+  assert.deepEqual(charges, ['+10', '+100', '+1000']);
+  const dates = await byId('bubble_history.row.date').allInnerTexts();
+  assert.ok(dates.every((d) => /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/.test(d)), dates.join());
+  await shoot('history-charges-dark');
+
+  await byId('bubble_history.charge').click();
+  await waitForRoute('/payment');
+  await byId('payment.back').click();
+  // Back leads past both pages.
+  await h.page.waitForFunction(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute() !== '/payment');
+  assert.notEqual(await h.page.evaluate(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute()), '/bubble-history');
+});

@@ -30,6 +30,9 @@ const AppleCallbackPage = lazyPage(
 );
 
 const PaymentPage = lazyPage(async () => (await import('@/feature/payment/payment_page')).PaymentPage);
+const BubbleHistoryPage = lazyPage(
+  async () => (await import('@/feature/bubble_history/bubble_history_page')).BubbleHistoryPage,
+);
 const AttendancePage = lazyPage(async () => (await import('@/feature/attendance/attendance_page')).AttendancePage);
 
 // Pages that later work replaces with the real ones.
@@ -41,7 +44,6 @@ const CharacterVoiceListPage = placeholderPage('Voice memories');
 const MultipleProfileEditPage = lazyPage(
   async () => (await import('@/feature/multiple_profile/multiple_profile_edit_page')).MultipleProfileEditPage,
 );
-const BubbleHistoryPage = placeholderPage('Bubble history');
 
 type Args = Record<string, unknown>;
 const characterIdOf = (key: string) => (args: Args) =>

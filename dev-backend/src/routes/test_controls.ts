@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ServerContext } from '../context';
 import { ok, refusals } from '../envelope';
 import { bodyObject, requiredText } from '../json_body';
+import { LedgerDetail, LedgerKind, recordLedger } from '../ledger';
 
 /** Hooks for tests; registered only when the server is built with `testControls`. */
 export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -36,6 +37,27 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
       throw refusals.invalidParameter('bubbles');
     }
     account.inventory.bubbles = body.bubbles;
+    return ok({ bubbles: account.inventory.bubbles });
+  });
+
+  // A ledger line of any kind, with the balance moved by it, for the bubble history's rows.
+  app.post('/__test/ledger', async (request) => {
+    const body = bodyObject(request.body);
+    const account = store.accounts.get(requiredText(body, 'userId'));
+    if (!account) throw refusals.notFound();
+    const details: Record<LedgerKind, LedgerDetail> = {
+      CHAT_COST: 'CHAT',
+      ITEM_PURCHASE: 'ITEM',
+      BUBBLE_CHARGE: 'PURCHASE',
+      SUB_CHARGE: 'PURCHASE',
+      CHARGE: 'ATTENDANCE',
+    };
+    const kind = requiredText(body, 'kind') as LedgerKind;
+    if (!(kind in details)) throw refusals.invalidParameter('kind');
+    const change = body.change;
+    if (typeof change !== 'number' || !Number.isInteger(change) || change === 0) throw refusals.invalidParameter('change');
+    account.inventory.bubbles = Math.max(0, account.inventory.bubbles + change);
+    recordLedger(account, kind, details[kind], change, ctx.now());
     return ok({ bubbles: account.inventory.bubbles });
   });
 

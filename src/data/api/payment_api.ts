@@ -1,5 +1,7 @@
-import { BubbleTransactionHistoryDto } from '@/data/models/bubble_transaction_history_dto';
+import { log } from '@/core/utils/logger';
+import { BubbleTransactionHistoryDto, UnknownLedgerKindError } from '@/data/models/bubble_transaction_history_dto';
 import { readers } from '@/data/models/dto_remote_model';
+import type { JsonMap } from '@/data/models/json_reader';
 import { ApiClient, ApiResponse } from './api_client';
 
 /** Payment checks (the first-purchase bonus and the newcomer offer) and the bubble ledger. */
@@ -48,7 +50,19 @@ export class PaymentApi extends ApiClient {
           ['category', category],
         ],
       },
-      readers.list((json) => BubbleTransactionHistoryDto.fromJson(json)),
+      (raw) => readers.list(readLedgerLine)(raw).filter((line): line is BubbleTransactionHistoryDto => line !== null),
     );
+  }
+}
+
+// A line of a kind this app does not know is left out (and logged); any other malformed line still
+// fails the page.
+function readLedgerLine(json: JsonMap): BubbleTransactionHistoryDto | null {
+  try {
+    return BubbleTransactionHistoryDto.fromJson(json);
+  } catch (e) {
+    if (!(e instanceof UnknownLedgerKindError)) throw e;
+    log.d('PaymentApi', `ledger line of an unknown ${e.key} skipped`);
+    return null;
   }
 }

@@ -90,8 +90,8 @@ describe('BubbleTransactionHistoryDto', () => {
 
   it.each([
     ['a time without zone, taken as UTC', '2025-09-20T10:30:00', new Date('2025-09-20T10:30:00.000Z')],
-    ['a time with a zone already', '2025-09-20T10:30:00Z', now],
-    ['a time with an offset', '2025-09-20T10:30:00+09:00', now],
+    ['a time with a zone already, as written', '2025-09-20T10:30:00Z', new Date('2025-09-20T10:30:00.000Z')],
+    ['a time with an offset, as written', '2025-09-20T10:30:00+09:00', new Date('2025-09-20T01:30:00.000Z')],
     ['a text that is no time', 'today', now],
   ])('reads %s', (_, createdDate, expected) => {
     expect(read({ createdDate }).createdDate).toEqual(expected);

@@ -6,23 +6,33 @@ import {
 import { parseIsoDateTime } from './field_codecs_dto';
 import { JsonMap, JsonTypeError, optInt, optString } from './json_reader';
 
+/** A ledger line of a kind this app does not know yet: the page skips it and shows the rest. */
+export class UnknownLedgerKindError extends JsonTypeError {}
+
 /**
- * A kind by its wire text in any letter case. Any other text is malformed: the whole page fails.
- * The error names the field and the kind, never the value.
+ * A kind by its wire text in any letter case. Any other text fails this line with an
+ * `UnknownLedgerKindError`. The error names the field and the kind, never the value.
  */
 function kindOf<T extends string>(json: JsonMap, key: string, kind: string, members: readonly T[]): T | null {
   const text = optString(json, key);
   if (text === null) return null;
   const upper = text.toUpperCase();
   const member = members.find((m) => m === upper);
-  if (member === undefined) throw new JsonTypeError(key, `a known ${kind}`, text);
+  if (member === undefined) throw new UnknownLedgerKindError(key, `a known ${kind}`, text);
   return member;
 }
 
-/** The backend sends times without a zone, in UTC; anything that does not read so is "now". */
+const ZONE_DESIGNATOR = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+
+/**
+ * The backend sends times without a zone, in UTC; a time that names its zone is read as written.
+ * Anything that does not read as a time is "now".
+ */
 function createdDateOf(json: JsonMap, now: () => Date): Date {
-  const text = optString(json, 'createdDate');
-  return (text === null ? null : parseIsoDateTime(`${text}Z`)) ?? now();
+  const text = optString(json, 'createdDate')?.trim() ?? null;
+  if (text === null) return now();
+  const zoned = ZONE_DESIGNATOR.test(text) && /T\d/.test(text);
+  return parseIsoDateTime(zoned ? text : `${text}Z`) ?? now();
 }
 
 /** One ledger line as the backend sends it; absent values take their defaults. */

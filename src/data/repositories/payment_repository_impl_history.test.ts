@@ -54,11 +54,18 @@ describe('PaymentRepositoryImpl.getBubbleTransactionHistory', () => {
     ],
     ['no connection', { transport: {} }, new DataFailed(null, tr('error_network'))],
     [
-      'a line of an unknown kind',
-      ok([line('a'), line('b', { transactionType: 'REFUND' })]),
+      'a line of a wrong type',
+      ok([line('a'), line('b', { bubbleChange: 'ten' })]),
       new DataFailed(null, tr('error_general')),
     ],
   ])('fails on %s', async (_, reply, expected) => {
     expect(await setup(reply).repo.getBubbleTransactionHistory(null, 100, null)).toEqual(expected);
   });
 });
+
+it('skips the lines of an unknown kind and keeps the others', async () => {
+  const { repo } = setup(ok([line('a'), line('b', { transactionType: 'REFUND' }), line('c', { chargeType: 'GIFT' }), line('d')]));
+  const status = await repo.getBubbleTransactionHistory(null, 100, null);
+  expect(status.data?.map((l) => l.id)).toEqual(['a', 'd']);
+});
+
