@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppsflyerManager } from '@/core/analytics/appsflyer_manager';
 import { registry } from '@/core/di/registry';
+import { useRouteArguments } from '@/core/route/route_context';
 import { releaseSplash } from '@/core/splash';
 import { userStore } from '@/core/store/user_store';
 import { screenSize } from '@/core/theme/screen_scale';
@@ -22,6 +24,8 @@ import {
   HomePageBottomNavigationUtil,
   HomePageController,
 } from '@/presentation/controllers/home_page_controller';
+import { NotificationController } from '@/presentation/controllers/notification_controller';
+import { startPopupAnnouncements } from '@/feature/announcement/popup_announcements';
 import { HomePageBottomNavigationBar } from './ui/home_page_bottom_navigation_bar';
 
 /** A tab whose page comes later: its name, in place. */
@@ -98,6 +102,7 @@ export const HomePage = observer(function HomePage() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const [controller] = useState(() => registry.maybeFind(HomePageController) ?? registry.put(new HomePageController(), { permanent: true }));
+  const fromOnboarding = useRouteArguments<{ fromOnboarding?: unknown }>()?.fromOnboarding === true;
   MediaPadding.initialize({ top: insets.top, bottom: insets.bottom });
 
   useEffect(() => {
@@ -109,7 +114,18 @@ export const HomePage = observer(function HomePage() {
     } catch (e) {
       log.d('HomePage', `first launch time: ${errorText(e)}`);
     }
-  }, [controller]);
+    startPopupAnnouncements();
+    // Links from outside and push messages, once the shell is drawn; the link that led into the
+    // onboarding was followed already.
+    const deferred = setTimeout(() => {
+      AppsflyerManager.addDeepLink(fromOnboarding);
+      registry
+        .maybeFind(NotificationController)
+        ?.setNotification()
+        .catch((e: unknown) => log.d('HomePage', `push set-up: ${errorText(e)}`));
+    }, 10);
+    return () => clearTimeout(deferred);
+  }, [controller, fromOnboarding]);
 
   return (
     <View style={[styles.root, { backgroundColor: colors.backgroundNormalNormal }]} testID="home.page">
