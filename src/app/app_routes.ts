@@ -38,7 +38,7 @@ const AttendancePage = lazyPage(async () => (await import('@/feature/attendance/
 // Pages that later work replaces with the real ones.
 const DiaryPage = placeholderPage('Diary');
 const ChatListEditPage = placeholderPage('Edit chats');
-const ProfilePage = placeholderPage('Profile');
+const ProfilePage = lazyPage(async () => (await import('@/feature/profile/profile_page')).ProfilePage);
 const CharacterVoicePage = placeholderPage('Voice memory');
 const CharacterVoiceListPage = placeholderPage('Voice memories');
 const MultipleProfileEditPage = lazyPage(
