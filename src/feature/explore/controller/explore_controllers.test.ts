@@ -15,9 +15,11 @@ import { GetCmsContent } from '@/domain/usecases/get_cms_content';
 import { GetTags } from '@/domain/usecases/get_tags';
 import { HomeCategoryCharacter } from '@/domain/usecases/home_category_character';
 import { SearchCharactersByKeyword } from '@/domain/usecases/search_characters_by_keyword';
+import { AttendanceService } from '@/presentation/controllers/attendance_service';
 import { ChangeGlobalAction } from '@/presentation/controllers/change_global_action';
 import { ExplorePageController, ExplorePageTabBarEnum as SubTab } from './explore_page_controller';
 import { ExplorePageFavoriteThemeController, translatedTags } from './explore_favorite_theme_controller';
+import { ExplorePageNoticeBannerController } from './explore_home_section_controllers';
 import { ExplorePageMatchCharactersController } from './explore_match_characters_controller';
 import { ExplorePagePopularTabController, POPULAR_CACHE_MS } from './explore_sub_tab_controllers';
 
@@ -308,4 +310,11 @@ it('a new interface language reloads the home sections; closing stops listening'
   expect(useCase.getTop3.mock.calls.length).toBe(loads + 1);
   expect(explore.currentSubTab).toBe(SubTab.home);
   await setAppLocale({ languageCode: 'ko' });
+});
+
+it("a banner's daily check-in goes to the attendance service with the source \"home\"", async () => {
+  const attendance = { attendanceCheck: jest.fn(async () => undefined) };
+  registry.putAs(AttendanceService, attendance as unknown as AttendanceService);
+  await new ExplorePageNoticeBannerController().attendanceCheck();
+  expect(attendance.attendanceCheck).toHaveBeenCalledWith('home');
 });

@@ -10,6 +10,7 @@ import type { Character } from '@/domain/entities/character';
 import type { CmsContent } from '@/domain/entities/cms_content';
 import { GetCmsContent } from '@/domain/usecases/get_cms_content';
 import { HomeCategoryCharacter } from '@/domain/usecases/home_category_character';
+import { AttendanceService } from '@/presentation/controllers/attendance_service';
 import { CAROUSEL_FIRST_PAGE } from '../explore_rules';
 import { logFailure } from './explore_failure_log';
 
@@ -139,6 +140,11 @@ export class ExplorePageNoticeBannerController {
 
   getData(): Promise<void> {
     return this.refreshData();
+  }
+
+  /** The daily check-in from a banner; the service shows its own outcome and never fails its caller. */
+  async attendanceCheck(): Promise<void> {
+    await registry.maybeFind(AttendanceService)?.attendanceCheck('home');
   }
 
   async refreshData(): Promise<void> {

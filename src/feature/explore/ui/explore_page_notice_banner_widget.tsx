@@ -11,6 +11,7 @@ import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import type { CmsContent, DisplayJsonConfig } from '@/domain/entities/cms_content';
 import { CarouselClock, carouselCounter } from '../controller/carousel_clock';
 import type { ExplorePageController } from '../controller/explore_page_controller';
+import type { ExplorePageNoticeBannerController } from '../controller/explore_home_section_controllers';
 import { bannerAction, bannerIndex } from '../explore_rules';
 import { H, W } from './explore_sizes';
 import { SwipePager, type SwipePagerHandle } from './swipe_pager';
@@ -31,14 +32,15 @@ async function openWebLink(url: string): Promise<void> {
 }
 
 /** A banner tap: its link decides; a link that lacks what it needs does nothing. */
-export function tapBanner(content: CmsContent): void {
+export function tapBanner(content: CmsContent, banners: Pick<ExplorePageNoticeBannerController, 'attendanceCheck'>): void {
   const action = bannerAction(content.link, content.noticeId);
   switch (action.kind) {
     case 'notice':
       void toNamed('/announcement-detail', { noticeId: action.noticeId });
       break;
-    // The daily check-in is made on the attendance page until the home can make it itself.
     case 'attendanceCheck':
+      banners.attendanceCheck().catch((e: unknown) => log.d(TAG, `check-in failed: ${errorText(e)}`));
+      break;
     case 'attendancePage':
       void toNamed('/attendance');
       break;
@@ -67,7 +69,13 @@ function textAlignOf(config: DisplayJsonConfig): TextStyle['textAlign'] {
   return 'left';
 }
 
-const Banner = observer(function Banner({ content }: { content: CmsContent }) {
+const Banner = observer(function Banner({
+  content,
+  banners,
+}: {
+  content: CmsContent;
+  banners: ExplorePageNoticeBannerController;
+}) {
   const text = useTextStyles();
   const width = W(350) - 2 * W(28);
   const height = W(90) - 2 * H(12);
@@ -82,7 +90,7 @@ const Banner = observer(function Banner({ content }: { content: CmsContent }) {
         : null;
   const boxWidth = config.imageAlign === 'center' || config.imageAlign === null ? width : (width * ratio) / 100;
   return (
-    <TouchWell onTap={() => tapBanner(content)} testID="explore.banner.item">
+    <TouchWell onTap={() => tapBanner(content, banners)} testID="explore.banner.item">
       <View style={[styles.banner, { width, height, borderRadius: H(16), marginHorizontal: W(28), marginVertical: H(12) }]}>
         <View style={[styles.imageBox, box]}>
           <ImageStylesWidget
@@ -131,8 +139,8 @@ export const ExplorePageNoticeBannerWidget = observer(function ExplorePageNotice
   useEffect(() => () => clock.stop(), [clock]);
   const onPageChange = useCallback((page: number) => banners.setPage(page), [banners]);
   const renderPage = useCallback(
-    (page: number) => (count > 0 ? <Banner content={contents[bannerIndex(page, count)]} /> : null),
-    [contents, count],
+    (page: number) => (count > 0 ? <Banner content={contents[bannerIndex(page, count)]} banners={banners} /> : null),
+    [banners, contents, count],
   );
   if (count === 0) return null;
   const index = bannerIndex(banners.page, count);

@@ -37,6 +37,7 @@ function banner(link: string | null, noticeId: string | null = null): CmsContent
 }
 
 const flush = () => new Promise((r) => setImmediate(r));
+const banners = { attendanceCheck: jest.fn(async () => undefined) };
 
 beforeEach(() => {
   registry.reset();
@@ -52,21 +53,27 @@ describe('tapping a notice banner', () => {
   it.each([
     ['custom://notice', 'n-7', ['/announcement-detail', { noticeId: 'n-7' }]],
     ['custom://attendance-page', null, ['/attendance']],
-    ['custom://attendance', null, ['/attendance']],
   ])('%s opens its page', (link, noticeId, route) => {
-    tapBanner(banner(link, noticeId));
+    tapBanner(banner(link, noticeId), banners);
     expect(toNamed).toHaveBeenCalledWith(...route);
+    expect(banners.attendanceCheck).not.toHaveBeenCalled();
+  });
+
+  it('custom://attendance checks today in and opens nothing', () => {
+    tapBanner(banner('custom://attendance'), banners);
+    expect(banners.attendanceCheck).toHaveBeenCalledTimes(1);
+    expect(toNamed).not.toHaveBeenCalled();
   });
 
   it.each([[null], ['custom://unknown'], ['ftp://example.com']])('the link %j does nothing', (link) => {
     const open = jest.spyOn(Linking, 'openURL');
-    tapBanner(banner(link));
+    tapBanner(banner(link), banners);
     expect(toNamed).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
   });
 
   it('a notice link without its notice id does nothing and says so in the log', () => {
-    expect(() => tapBanner(banner('custom://notice', null))).not.toThrow();
+    expect(() => tapBanner(banner('custom://notice', null), banners)).not.toThrow();
     expect(toNamed).not.toHaveBeenCalled();
     expect(log.d).toHaveBeenCalledWith('ExploreNoticeBanner', 'banner b1: notice link without a notice id');
   });
@@ -77,7 +84,7 @@ describe('tapping a notice banner', () => {
   ])('a web link the system can open (%s) opens outside the app', async (canOpen, opened, logged) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    tapBanner(banner('https://example.com/event'));
+    tapBanner(banner('https://example.com/event'), banners);
     await flush();
     expect(open).toHaveBeenCalledTimes(opened);
     const launches = jest.mocked(log.d).mock.calls.filter(([, text]) => text === 'Could not launch https://example.com/event');
