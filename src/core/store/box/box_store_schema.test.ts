@@ -92,7 +92,15 @@ describe('BoxStore over tables it did not make', () => {
     const store = newStore();
     const chat = await store.openBox('velto_chat_v0001-c1');
     await chat.rewrite(['a', 'b'], ['k', 'k2']);
-    await expect(chat.putAtKeyed(0, 'k2', 'c')).rejects.toThrow(/UNIQUE/);
+    // A failure that is not about the tables: an extra trigger of another program refuses updates.
+    outside(`CREATE TRIGGER refuse BEFORE UPDATE ON box_entries BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;`);
+    // SQLite's own error comes from the native driver, of another realm than Jest's: read its message.
+    const failure = await chat.putAtKeyed(0, 'k3', 'c').then(
+      () => 'written',
+      (e: { message?: unknown }) => String(e.message),
+    );
+    expect(failure).toMatch('disk I/O error');
+    outside('DROP TRIGGER refuse;');
     expect((await chat.readLast(5)).map((e) => [e.key, e.value])).toEqual([
       ['k', 'a'],
       ['k2', 'b'],

@@ -31,7 +31,9 @@ let dir: string;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'box-paging-'));
 });
-afterEach(() => {
+const stores: BoxStore[] = [];
+afterEach(async () => {
+  await Promise.all(stores.splice(0).map((store) => store.close()));
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
@@ -48,6 +50,7 @@ async function setUp(maxSizeMiB?: number) {
     destroy: async () => undefined,
   });
   store.setDefaultDirectory('/boxes');
+  stores.push(store);
   const box = await store.openBox(NAME, { maxSizeMiB });
   return { box, driver, sent, store };
 }
@@ -149,9 +152,9 @@ describe('SqlBox keyed and paged operations', () => {
     const failing = box.transact(async (ops) => {
       await ops.deleteAt(0);
       await ops.appendKeyed('kc', 'c');
-      await ops.putAtKeyed(1, 'kc', 'b'); // the key is taken: the whole step rolls back
+      await ops.putAtKeyed(1, 'kb', () => 'no JSON form'); // fails after two writes: all roll back
     });
-    await expect(failing).rejects.toThrow(/UNIQUE/);
+    await expect(failing).rejects.toThrow(TypeError);
     expect(places(await box.readLast(5))).toEqual([
       [0, 'ka', 'a'],
       [1, 'kb', 'b'],
