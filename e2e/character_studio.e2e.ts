@@ -41,53 +41,6 @@ type Stored = {
   image?: string | null;
 } & Record<string, unknown>;
 
-/** The save body of a stored character, as the editor would send it. */
-function draftBody(c: Stored): Record<string, unknown> {
-  const keys = [
-    'name',
-    'gender',
-    'age',
-    'occupation',
-    'language',
-    'tags',
-    'personality',
-    'appearance',
-    'likes',
-    'dislikes',
-    'secrets',
-    'conversation',
-    'character_introduction',
-    'character_first_sentence',
-    'world_view',
-    'user_comment',
-  ];
-  const body: Record<string, unknown> = {
-    character_id: c.character_id,
-    motif: 'fan',
-    quest_template: {},
-    ai_image: 0,
-    adult_flg: 0,
-    is_private: true,
-    request_auto_translation: false,
-  };
-  for (const key of keys) if (c[key] !== null && c[key] !== undefined) body[key] = c[key];
-  return body;
-}
-
-async function saveData(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${h.base}/v002/characters/save-data`, {
-    method: 'POST',
-    headers: {
-      authorization: user.access,
-      'refresh-token': user.refresh,
-      'x-user-language': 'ko',
-      'content-type': 'application/json',
-    },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, `save-data: ${res.status} ${await res.text()}`);
-}
-
 async function created(): Promise<Stored[]> {
   const res = await fetch(`${h.base}/v002/characters/crtd?limit=9999`, {
     headers: { authorization: user.access, 'refresh-token': user.refresh, 'x-user-language': 'ko' },
@@ -146,110 +99,105 @@ after(async () => {
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(
-    `${theme}: a character made through every tab, saved as a draft, completed and then found among the user's characters`,
-    { todo },
-    async () => {
-      const name = `Studio ${theme}`;
-      await openAt('/character-create', theme);
-      await waitForRoute('/character-create');
-      await byId('character_create.page').waitFor();
+  test(`${theme}: a character made through every tab, saved as a draft, completed and then found among the user's characters`, async () => {
+    const name = `Studio ${theme}`;
+    await openAt('/character-create', theme);
+    await waitForRoute('/character-create');
+    await byId('character_create.page').waitFor();
 
-      // Profile.
-      await type('character_create.name.input', name);
-      await type('character_create.job.input', 'Barista');
-      await type('character_create.introduction.input', 'A quiet barista who remembers every order');
-      await byId('character_create.keywords').click();
-      await byId('keyword_sheet').waitFor();
-      const chips = h.page.locator('[data-testid^="keyword_sheet.chip."]');
-      await chips.first().waitFor();
-      for (let i = 0; i < 3; i += 1) await chips.nth(i).click();
-      await byId('keyword_sheet.select').click();
-      await h.page.waitForFunction(
-        () => document.querySelectorAll('[data-testid^="character_create.keyword."]').length === 3,
+    // Profile.
+    await type('character_create.name.input', name);
+    await type('character_create.job.input', 'Barista');
+    await type('character_create.introduction.input', 'A quiet barista who remembers every order');
+    await byId('character_create.keywords').click();
+    await byId('keyword_sheet').waitFor();
+    const chips = h.page.locator('[data-testid^="keyword_sheet.chip."]');
+    await chips.first().waitFor();
+    for (let i = 0; i < 3; i += 1) await chips.nth(i).click();
+    await byId('keyword_sheet.select').click();
+    await h.page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="character_create.keyword."]').length === 3,
+    );
+    await shoot(`studio-profile-${theme}`);
+
+    // Details: the world view is written by the AI, then every detail at once.
+    await byId('character_create.tab.1').click();
+    await byId('character_create.world_view.generate').click();
+    await h.page.waitForFunction(() => {
+      const el = document.querySelector<HTMLTextAreaElement>(
+        '[data-testid="character_create.world_view.input"]',
       );
-      await shoot(`studio-profile-${theme}`);
-
-      // Details: the world view is written by the AI, then every detail at once.
-      await byId('character_create.tab.1').click();
-      await byId('character_create.world_view.generate').click();
-      await h.page.waitForFunction(() => {
-        const el = document.querySelector<HTMLTextAreaElement>(
-          '[data-testid="character_create.world_view.input"]',
-        );
-        return !!el && el.value.length > 10;
-      });
-      await byId('character_create.generate_all').click();
-      await h.page.waitForFunction(() => {
-        const el = document.querySelector<HTMLTextAreaElement>(
-          '[data-testid="character_create.detail.secrets.input"]',
-        );
-        return !!el && el.value.length > 0;
-      });
-      await shoot(`studio-details-${theme}`);
-
-      // Additional info.
-      await byId('character_create.tab.2').click();
-      await type('character_create.additional.0.input', 'Keeps a cat behind the counter.');
-      await byId('character_create.additional.add').click();
-      await byId('character_create.additional.1.input').waitFor();
-      await shoot(`studio-additional-${theme}`);
-
-      // Starting situation through the composer.
-      await byId('character_create.tab.3').click();
-      await type('character_create.composer.item.0.input', 'Welcome in. The usual?');
-      await byId('character_create.composer.send_button').click();
-      await byId('character_create.comment.0').waitFor();
-      await shoot(`studio-opening-${theme}`);
-
-      // The picture tab; the web build's upload is not wired yet, so the picture is put on the draft below.
-      await byId('character_create.tab.4').click();
-      await byId('character_create.picture').waitFor();
-      await shoot(`studio-picture-${theme}`);
-
-      // A draft on the backend.
-      await byId('character_create.header.draft').click();
-      await assertEventually(async () =>
-        (await created()).some((c) => c.name === name && c.character_status === 9),
+      return !!el && el.value.length > 10;
+    });
+    await byId('character_create.generate_all').click();
+    await h.page.waitForFunction(() => {
+      const el = document.querySelector<HTMLTextAreaElement>(
+        '[data-testid="character_create.detail.secrets.input"]',
       );
-      const draft = (await created()).find((c) => c.name === name);
-      assert.ok(draft);
-      const picture = (await created()).find((c) => typeof c.image === 'string' && c.image !== '')?.image;
-      assert.ok(picture, 'a picture among the fixtures');
-      await saveData({ ...draftBody(draft), image: picture, images: [picture] });
+      return !!el && el.value.length > 0;
+    });
+    await shoot(`studio-details-${theme}`);
 
-      // Leaving the saved draft asks nothing; coming back by its address opens it for editing.
-      await byId('character_create.header.back').click();
-      await h.page.waitForFunction(() => !document.querySelector('[data-testid="character_create.page"]'));
-      await openAt(`/character-create?characterId=${encodeURIComponent(draft.character_id)}`, theme);
-      await byId('character_create.page').waitFor();
-      await h.page.waitForFunction(
-        (n) =>
-          document.querySelector<HTMLInputElement>('[data-testid="character_create.name.input"]')?.value ===
-          n,
-        name,
-      );
-      await byId('character_create.tab.4').click();
-      await byId('character_create.picture.image').waitFor();
+    // Additional info.
+    await byId('character_create.tab.2').click();
+    await type('character_create.additional.0.input', 'Keeps a cat behind the counter.');
+    await byId('character_create.additional.add').click();
+    await byId('character_create.additional.1.input').waitFor();
+    await shoot(`studio-additional-${theme}`);
 
-      // Registration, then complete.
-      await byId('character_create.tab.5').click();
-      await byId('character_create.type.originalCharacter').click();
-      await byId('character_create.public').click();
-      await shoot(`studio-registration-${theme}`);
-      await byId('character_create.header.complete').click();
-      await h.page.waitForFunction(
-        () => !document.querySelector('[data-testid="character_create.page"]'),
-        undefined,
-        { timeout: 20_000 },
-      );
-      await assertEventually(async () =>
-        (await created()).some((c) => c.name === name && c.character_status === 1),
-      );
-      const mine = (await created()).filter((c) => c.name === name);
-      assert.equal(mine.length, 1, 'the draft became the character, no second one');
-    },
-  );
+    // Starting situation through the composer.
+    await byId('character_create.tab.3').click();
+    await type('character_create.composer.item.0.input', 'Welcome in. The usual?');
+    await byId('character_create.composer.send_button').click();
+    await byId('character_create.comment.0').waitFor();
+    await shoot(`studio-opening-${theme}`);
+
+    // A picture from the gallery, uploaded to the backend.
+    await byId('character_create.tab.4').click();
+    const chooser = h.page.waitForEvent('filechooser');
+    await byId('character_create.picture').click();
+    await (await chooser).setFiles(path.join(shotDir, 'pick.png'));
+    await byId('character_create.picture.image').waitFor();
+    await shoot(`studio-picture-${theme}`);
+
+    // A draft on the backend.
+    await byId('character_create.header.draft').click();
+    await assertEventually(async () =>
+      (await created()).some((c) => c.name === name && c.character_status === 9 && !!c.image),
+    );
+    const draft = (await created()).find((c) => c.name === name);
+    assert.ok(draft);
+
+    // Leaving the saved draft asks nothing; coming back by its address opens it for editing.
+    await byId('character_create.header.back').click();
+    await h.page.waitForFunction(() => !document.querySelector('[data-testid="character_create.page"]'));
+    await openAt(`/character-create?characterId=${encodeURIComponent(draft.character_id)}`, theme);
+    await byId('character_create.page').waitFor();
+    await h.page.waitForFunction(
+      (n) =>
+        document.querySelector<HTMLInputElement>('[data-testid="character_create.name.input"]')?.value === n,
+      name,
+    );
+    await byId('character_create.tab.4').click();
+    await byId('character_create.picture.image').waitFor();
+
+    // Registration, then complete.
+    await byId('character_create.tab.5').click();
+    await byId('character_create.type.originalCharacter').click();
+    await byId('character_create.public').click();
+    await shoot(`studio-registration-${theme}`);
+    await byId('character_create.header.complete').click();
+    await h.page.waitForFunction(
+      () => !document.querySelector('[data-testid="character_create.page"]'),
+      undefined,
+      { timeout: 20_000 },
+    );
+    await assertEventually(async () =>
+      (await created()).some((c) => c.name === name && c.character_status === 1),
+    );
+    const mine = (await created()).filter((c) => c.name === name);
+    assert.equal(mine.length, 1, 'the draft became the character, no second one');
+  });
 }
 
 test('completing with a missing field lands on its tab with its message', async () => {

@@ -124,7 +124,8 @@ describe('the pages\' content policy', () => {
 
     const policy = directives(response.headers['content-security-policy']);
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
-    expect(policy['connect-src']).toEqual(["'self'"]);
+    // Picked files are read back from their blob: or data: URL before an upload.
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:', 'data:']);
     expect(policy['default-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['worker-src']).toEqual(["'self'", 'blob:']);

@@ -31,7 +31,8 @@ export function isApiPath(urlPath: string): boolean {
 /**
  * The content policy of the app's pages. The web build keeps the sign-in tokens in the browser's
  * storage, so only scripts of its own origin may run; requests go to its own origin (the backend
- * and the pictures it serves) and the extra origins given. expo-sqlite compiles its wasm build and
+ * and the pictures it serves) and the extra origins given, and files the user picked (blob: and
+ * data: URLs, read back before an upload). expo-sqlite compiles its wasm build and
  * runs a worker; react-native-web writes its styles into style elements.
  */
 export function contentSecurityPolicy(extraOrigins: readonly string[] = []): string {
@@ -43,7 +44,7 @@ export function contentSecurityPolicy(extraOrigins: readonly string[] = []): str
     `img-src ${own} data: blob:`,
     `media-src ${own} blob:`,
     "font-src 'self' data:",
-    `connect-src ${own}`,
+    `connect-src ${own} blob: data:`,
     "worker-src 'self' blob:",
     "frame-src 'self'",
     "object-src 'none'",

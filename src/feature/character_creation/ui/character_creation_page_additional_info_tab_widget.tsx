@@ -141,9 +141,10 @@ const styles = StyleSheet.create({
   description: { marginTop: 8 },
   counter: { height: 40, alignItems: 'center', justifyContent: 'center' },
   field: { marginBottom: 16 },
+  // Over the input's corner, below the title row.
   remove: {
     position: 'absolute',
-    top: 8,
+    top: 46,
     right: 8,
     width: 24,
     height: 24,
