@@ -27,6 +27,8 @@ function postUseCases() {
 async function pictureSize(url: string): Promise<[number, number]> {
   const res = await ctx.server.inject({ method: 'GET', url: url.slice(ctx.base.length) });
   expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png']);
+  // A notice's sandboxed frame has an origin of its own, so the picture must allow being embedded there.
+  expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin');
   const png = res.rawPayload;
   return [png.readUInt32BE(16), png.readUInt32BE(20)];
 }
@@ -121,6 +123,15 @@ describe('the notices', () => {
       payload: { keyword: 'REPORT' },
     });
     expect((res.json() as { data: { post_id: string }[] }).data.map((p) => p.post_id)).toEqual(['post-safety']);
+  });
+
+  test('a notice body comes as the operators wrote it, a pasted script included; its text leaves the script out', async () => {
+    await signIn(ctx);
+    userStore.userLanguage = 'en';
+    const { detail } = postUseCases();
+    const post = dataOf(await detail.call('post-safety'));
+    expect(post.content).toMatch(/^<p>Report .*<\/p><script>.*notice-script-ran.*<\/script>$/);
+    expect(post.text).toBe('Report an inappropriate character with the Report button on its page.');
   });
 
   test('a post read counts a view; an unknown post is refused', async () => {

@@ -185,7 +185,17 @@ export type PostSeed = {
   views: number;
 };
 
-const plain = (html: string) => html.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim();
+const plain = (html: string) =>
+  html
+    .replace(/<script[\s\S]*?<\/script>/gi, ' ')
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+// One notice carries a script, as a careless or hostile editor may paste one: the app must show
+// the notice without running it.
+const pastedScript =
+  '<script>document.body.insertAdjacentHTML("beforeend", "<p id=\'notice-script-ran\'>script ran</p>")</script>';
 
 export const postText = (seed: PostSeed, lang: keyof Localized): string => plain(seed.html[lang]);
 
@@ -243,10 +253,10 @@ export const posts: readonly PostSeed[] = [
     topFix: 0,
     title: { ko: '안전한 대화를 위한 안내', en: 'Keeping chats safe', ja: '安全な会話のために', zh: '安全聊天指南' },
     html: {
-      ko: '<p>부적절한 캐릭터는 캐릭터 화면의 <strong>신고</strong> 버튼으로 알려주세요.</p>',
-      en: '<p>Report an inappropriate character with the <strong>Report</strong> button on its page.</p>',
-      ja: '<p>不適切なキャラクターはキャラクター画面の<strong>通報</strong>ボタンからお知らせください。</p>',
-      zh: '<p>遇到不當角色，請使用角色頁面的<strong>檢舉</strong>按鈕告訴我們。</p>',
+      ko: '<p>부적절한 캐릭터는 캐릭터 화면의 <strong>신고</strong> 버튼으로 알려주세요.</p>' + pastedScript,
+      en: '<p>Report an inappropriate character with the <strong>Report</strong> button on its page.</p>' + pastedScript,
+      ja: '<p>不適切なキャラクターはキャラクター画面の<strong>通報</strong>ボタンからお知らせください。</p>' + pastedScript,
+      zh: '<p>遇到不當角色，請使用角色頁面的<strong>檢舉</strong>按鈕告訴我們。</p>' + pastedScript,
     },
     attachments: [],
     shownFrom: '2025-03-01T00:00:00',

@@ -8,6 +8,7 @@ import { LocalAnalytics } from '@/core/platform/local_analytics';
 import { LocalStoreBilling, type LocalPurchaseOutcome } from '@/core/platform/local_store_billing';
 import { outsideServices } from '@/core/platform/outside_services';
 import { registry } from '@/core/di/registry';
+import { followSchemeUrl } from '@/core/route/deep_link_router';
 import { toNamed } from '@/core/route/navigator';
 import { currentRouteName } from '@/core/route/route_state';
 import { defaultBoxStore } from '@/core/store/box/default_box_store';
@@ -41,6 +42,8 @@ export function installTestHooks(): void {
       const billing = outsideServices().storeBilling;
       if (billing instanceof LocalStoreBilling) billing.setPurchaseOutcome(productId, outcome);
     },
+    /** A link of the app's scheme arriving, as the device hands one over. */
+    followAppLink: (url: string) => followSchemeUrl(url),
     /** Opens a route as the app would; does not wait for the page's result. */
     openRoute: (name: string, args?: unknown) => {
       void toNamed(name, args);

@@ -182,6 +182,12 @@ export function registerEditorialRoutes(app: FastifyInstance, ctx: ServerContext
     const id = request.params.file.endsWith('.png') ? request.params.file.slice(0, -4) : null;
     const spec = id === null ? undefined : pictureSpecs.get(id);
     if (!spec || id === null) return notFound(reply);
-    return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(picture(id, spec));
+    // Notice bodies show these inside a sandboxed frame, whose opaque origin is not this one: like a
+    // picture host, they may be embedded anywhere.
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .header('cross-origin-resource-policy', 'cross-origin')
+      .send(picture(id, spec));
   });
 }
