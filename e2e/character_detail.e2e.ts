@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { popupGroup } from '../dev-backend/src/editorial_fixtures';
 import { Harness, startHarness } from './harness';
 
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/character-detail-e2e-shots';
@@ -64,14 +65,17 @@ async function waitForRoute(name: string): Promise<void> {
 
 /** The app started afresh at `address`, signed in as Mina, in the given theme. */
 async function openAt(address: string, theme: Theme): Promise<void> {
+  // Mina has already put away today's popup announcements: they would cover the pages under test.
+  const popups = (await api<{ contents_id: string }[]>('GET', `/v002/cms/contents?groupName=${popupGroup}`)).map((c) => c.contents_id);
   await h.page.goto(`${h.base}/__test/no-app-here`);
   await h.page.evaluate(
-    ([access, refresh, mode]) => {
+    ([access, refresh, mode, dismissed]) => {
       localStorage.setItem('AccessToken', access);
       localStorage.setItem('RefreshToken', refresh);
       localStorage.setItem('themeMode', JSON.stringify(mode));
+      for (const id of dismissed) localStorage.setItem(`last_dismissal_time_${id}`, String(Date.now()));
     },
-    [mina.access, mina.refresh, theme] as const,
+    [mina.access, mina.refresh, theme, popups] as const,
   );
   await h.page.goto(`${h.base}${address}`);
 }
