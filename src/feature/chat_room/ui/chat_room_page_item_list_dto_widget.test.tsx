@@ -70,6 +70,33 @@ it('keeps the rows in view where they were when older groups are put in above th
   expect(drawnRows()).toEqual(expect.arrayContaining(shown));
 });
 
+it('loads older groups as the list nears the oldest loaded one, into their places: nothing in view moves', async () => {
+  s = await openRoomScreen({ cached: groups(0, 200), pageSize: 60 });
+  // The world view's place and 140 places for the older groups, laid out at the list's estimate
+  // (200 px: they are not drawn), then the 60 newest groups, drawn and measured.
+  const loadedTop = 141 * 200;
+  const contentHeight = loadedTop + 60 * MOCK_ROW_HEIGHT;
+  expect(s.fakes.getChatHistory.getCachedPage).toHaveBeenCalledTimes(1);
+
+  // The user drags the list: at the newest end, far below the loaded groups' top, nothing is asked for.
+  fireEvent(screen.getByTestId('chat_room.list'), 'scrollBeginDrag');
+  scrollListTo(contentHeight - MOCK_WINDOW.height, contentHeight);
+  await advance(100);
+  expect(s.fakes.getChatHistory.getCachedPage).toHaveBeenCalledTimes(1);
+
+  // Within the rows drawn ahead and two screens of that top: the next older page.
+  scrollListTo(loadedTop + 1000, contentHeight);
+  const before = anchorTop();
+  const shown = drawnRows();
+  resetRoomRenderCounts();
+  await advance(200);
+  expect(s.fakes.getChatHistory.getCachedPage.mock.calls.map(([, at]) => at)).toEqual([null, 140]);
+  expect(s.room.chatHistories.map((g) => g.historyId)).toEqual(groups(80, 200).map((g) => g.historyId));
+  // Filled in place: the list's anchor did not move, and no row that was drawn drew again.
+  expect(anchorTop()).toBe(before);
+  expect(shown.filter((key) => rowRenders(key) > 0)).toEqual([]);
+});
+
 it('a newer group draws its own row and redraws only the row that stopped being the newest', async () => {
   s = await openRoomScreen({ cached: groups(0, 30) });
   resetRoomRenderCounts();

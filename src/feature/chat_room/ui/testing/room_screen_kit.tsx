@@ -51,10 +51,12 @@ type Options = {
   onCommit?: () => void;
   /** The room of a chat created just now. */
   createChat?: boolean;
+  /** Serve `cached` in pages of this many groups, newest first, as the repository does. */
+  pageSize?: number;
 };
 
 /** Opens the room over `cached` groups, lets its first load finish and starts counting renders afresh. */
-export async function openRoomScreen({ cached = [], flags = {}, payloads = {}, onCommit, createChat = false }: Options = {}): Promise<RoomScreen> {
+export async function openRoomScreen({ cached = [], flags = {}, payloads = {}, onCommit, createChat = false, pageSize }: Options = {}): Promise<RoomScreen> {
   installSixteenMsFrames();
   const services = setOutsideServicesForTest();
   PosthogService.resetForTest();
@@ -63,6 +65,13 @@ export async function openRoomScreen({ cached = [], flags = {}, payloads = {}, o
   Object.assign(services.analytics.settings.payloads, payloads);
   const fakes = registerRoomFakes();
   fakes.getChatHistory.getCached.mockResolvedValue([...cached]);
+  if (pageSize !== undefined) {
+    fakes.getChatHistory.getCachedPage.mockImplementation(async (_chat, before) => {
+      const end = before ?? cached.length;
+      const start = Math.max(0, end - pageSize);
+      return { groups: cached.slice(start, end), before: start > 0 ? start : null };
+    });
+  }
   // No next history until the test says so.
   fakes.checkNext.call.mockResolvedValue(new DataSuccess<string>(''));
   const view = render(
