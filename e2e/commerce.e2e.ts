@@ -252,3 +252,44 @@ test('bubble history: every kind of row in its tab, and the shop and the history
   await h.page.waitForFunction(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute() !== '/payment');
   assert.notEqual(await h.page.evaluate(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute()), '/bubble-history');
 });
+
+const litBarsOf = (id: string) => h.page.locator(`[data-testid="${id}.lit"]`).count();
+
+test('voice memories: the list by its address, an open memory plays with its position moving, a reload keeps it', async () => {
+  const mina = await signIn('local-google-mina', 'GOOGLE');
+  for (const theme of ['light', 'dark'] as const) {
+    await openAt(mina, '/character-voice-list?characterId=dev-char-03', theme);
+    await waitForRoute('/character-voice-list');
+    await byId('voice_list.card.0.open').waitFor({ timeout: 20_000 });
+    await byId('voice_list.card.1.locked').waitFor();
+    await byId('voice_list.new').waitFor();
+    await shoot(`voice-list-${theme}`);
+  }
+
+  // The locked memory's button does nothing.
+  await byId('voice_list.listen.1').click();
+  assert.equal(await h.page.evaluate(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute()), '/character-voice-list');
+
+  await byId('voice_list.listen.0').click();
+  await waitForRoute('/unlock');
+  assert.match(new URL(h.page.url()).search, /characterId=dev-char-03&memoryId=dev-char-03-memory-1/);
+  await byId('voice.play').click();
+  await byId('voice.pause').waitFor({ timeout: 20_000 });
+  await h.page.waitForFunction(() => document.querySelectorAll('[data-testid="voice.wave.lit"]').length > 0, null, { timeout: 20_000 });
+  const early = await litBarsOf('voice.wave');
+  await h.page.waitForFunction((n) => document.querySelectorAll('[data-testid="voice.wave.lit"]').length > n, early, { timeout: 20_000 });
+  await shoot('voice-playing-dark');
+  // It plays to its end (a 4 s clip) and the button offers play again.
+  await byId('voice.play').waitFor({ timeout: 20_000 });
+
+  // The read mark reached the backend: the list shows no new chip after coming back.
+  await byId('voice.back').click();
+  await waitForRoute('/character-voice-list');
+  await byId('voice_list.card.0.open').waitFor();
+  assert.equal(await byId('voice_list.new').count(), 0);
+
+  await h.page.goto(`${h.base}/unlock?characterId=dev-char-03&memoryId=dev-char-03-memory-1`);
+  await waitForRoute('/unlock');
+  await byId('voice.play').waitFor({ timeout: 20_000 });
+  assert.notEqual(await byId('voice.title').innerText(), '');
+});

@@ -33,14 +33,18 @@ const PaymentPage = lazyPage(async () => (await import('@/feature/payment/paymen
 const BubbleHistoryPage = lazyPage(
   async () => (await import('@/feature/bubble_history/bubble_history_page')).BubbleHistoryPage,
 );
+const CharacterVoicePage = lazyPage(
+  async () => (await import('@/feature/unlockable_content/character_voice_page')).CharacterVoicePage,
+);
+const CharacterVoiceListPage = lazyPage(
+  async () => (await import('@/feature/unlockable_content/character_voice_list_page')).CharacterVoiceListPage,
+);
 const AttendancePage = lazyPage(async () => (await import('@/feature/attendance/attendance_page')).AttendancePage);
 
 // Pages that later work replaces with the real ones.
 const DiaryPage = placeholderPage('Diary');
 const ChatListEditPage = placeholderPage('Edit chats');
 const ProfilePage = lazyPage(async () => (await import('@/feature/profile/profile_page')).ProfilePage);
-const CharacterVoicePage = placeholderPage('Voice memory');
-const CharacterVoiceListPage = placeholderPage('Voice memories');
 const MultipleProfileEditPage = lazyPage(
   async () => (await import('@/feature/multiple_profile/multiple_profile_edit_page')).MultipleProfileEditPage,
 );
@@ -59,7 +63,7 @@ export const appRoutePaths: RoutePathTable = {
   '/character-detail': { path: '/character-detail', ids: [{ key: 'characterId', read: characterIdOf('characterModel') }] },
   '/character-popular-all': { path: '/character-popular-all' },
   '/announcement': { path: '/announcement' },
-  '/announcement-detail': { path: '/announcement-detail', ids: [{ key: 'noticeId' }], bareId: true },
+  '/announcement-detail': { path: '/announcement-detail', ids: [{ key: 'noticeId' }] },
   '/payment': { path: '/payment' },
   '/payment-success': { path: '/payment-success' },
   '/payment-cancel': { path: '/payment-cancel' },
@@ -74,9 +78,15 @@ export const appRoutePaths: RoutePathTable = {
   '/chat-list-edit': { path: '/chat-list-edit' },
   '/profile': { path: '/profile' },
   '/character-create': { path: '/character-create', ids: [{ key: 'characterId', read: characterIdOf('character') }] },
-  '/unlock': { path: '/unlock', ids: [{ key: 'characterId', read: characterIdOf('character') }] },
+  '/unlock': {
+    path: '/unlock',
+    ids: [{ key: 'characterId', read: characterIdOf('character') }, { key: 'memoryId' }],
+  },
   '/creator': { path: '/creator', ids: [{ key: 'creatorUid' }] },
-  '/character-voice-list': { path: '/character-voice-list' },
+  '/character-voice-list': {
+    path: '/character-voice-list',
+    ids: [{ key: 'characterId', read: characterIdOf('character') }],
+  },
   '/multiple-profile-edit': { path: '/multiple-profile-edit' },
   '/bubble-history': { path: '/bubble-history' },
   '/attendance': { path: '/attendance' },

@@ -104,7 +104,6 @@ test.each([
   await c.playRecord();
   player.emitPlaying(playing);
   analytics.events.length = 0;
-  c.leave();
   c.onClose();
   expect(analytics.events.map((e) => e.event)).toEqual(expected);
   expect([player.released, player.subscriptions]).toEqual([true, 0]);

@@ -76,11 +76,8 @@ export class CharacterVoicePageController {
   }
 
   /** The page is leaving: a memory still playing was abandoned. */
-  leave(): void {
-    if (this.isPlaying) this.send('memory:audio_abandoned', this.properties({ replayCount: false }));
-  }
-
   onClose(): void {
+    if (this.isPlaying) this.send('memory:audio_abandoned', this.properties({ replayCount: false }));
     this.appState?.remove();
     this.cancelAllListeners();
     this.player.release();
