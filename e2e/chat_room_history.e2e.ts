@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -9,7 +10,9 @@ const GROUPS = 120;
 let session: RoomSession;
 
 before(async () => {
-  session = await startSeededSession({ webDir: process.env.E2E_WEB_DIR, groups: GROUPS });
+  // The same export the other browser tests use.
+  const webDir = process.env.E2E_WEB_DIR ?? path.join(__dirname, '..', 'dist-test');
+  session = await startSeededSession({ webDir, groups: GROUPS });
 });
 
 after(async () => {
