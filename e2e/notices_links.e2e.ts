@@ -123,6 +123,18 @@ test('a popup announcement opens over the home shell; dismissed for the day it s
   await page.getByTestId('announcement_popup.picture.cms-popup-summer.loading').waitFor({ state: 'detached' });
   await shoot(page, 'popup_light');
 
+  // The counter follows the pages; the item without a picture shows its title banner.
+  const swipeTo = (index: number) =>
+    page.getByTestId('announcement_popup.pager').evaluate((el, i) => {
+      el.scrollLeft = i * el.clientWidth;
+    }, index);
+  await swipeTo(2);
+  await page.waitForFunction(() => document.querySelector('[data-testid="announcement_popup.counter"]')?.textContent === '3/3');
+  await page.getByTestId('announcement_popup.content.cms-popup-text').getByText('서비스 점검 안내').waitFor();
+  await shoot(page, 'popup_banner_light');
+  await swipeTo(0);
+  await page.waitForFunction(() => document.querySelector('[data-testid="announcement_popup.counter"]')?.textContent === '1/3');
+
   // The picture's link opens its notice; closing the notice brings the sheet back.
   await page.getByTestId('announcement_popup.content.cms-popup-summer').click();
   await waitForRoute(page, '/announcement-detail');
@@ -136,7 +148,7 @@ test('a popup announcement opens over the home shell; dismissed for the day it s
   const stored = await page.evaluate(() => Number(localStorage.getItem('last_dismissal_time_cms-popup-summer')));
   assert.ok(Math.abs(Date.now() - stored) < 60_000, `stored dismissal ${stored}`);
 
-  // The next start: the dismissed item is gone for the day, the two never paged to are back.
+  // The next start: the dismissed item is gone for the day; the others were only shown for the run.
   await page.reload();
   await page.getByTestId('announcement_popup.sheet').waitFor({ timeout: 20_000 });
   await page.getByTestId('announcement_popup.content.cms-popup-web').waitFor();

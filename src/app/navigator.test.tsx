@@ -173,7 +173,7 @@ describe('addresses', () => {
     ['/chat-room', { chatId: 'c-1', characterId: 'k-2' }, { chatId: 'c-1', characterId: 'k-2' }],
     ['/chat-room', { chatId: 'c-1' }, { chatId: 'c-1' }],
     ['/character-detail', { characterModel: { characterId: 'k-1' }, fromChattingRoom: true }, { characterId: 'k-1' }],
-    ['/announcement-detail', 'notice-7', { noticeId: 'notice-7' }],
+    ['/announcement-detail', { noticeId: 'notice-7' }, { noticeId: 'notice-7' }],
     ['/creator', { creatorUid: 'u-1', creatorModel: null }, { creatorUid: 'u-1' }],
     ['/unlock', { character: { characterId: 'k-1' }, contentList: [{ id: 'x' }], index: 2 }, { characterId: 'k-1' }],
   ])('%s carries only ids: %j', (name, args, expected) => {

@@ -8,7 +8,7 @@ const table: RoutePathTable = {
   '/character-detail': { path: '/character-detail', ids: [{ key: 'characterId' }] },
   '/chat-room': { path: '/chat-room', ids: [{ key: 'chatId' }, { key: 'characterId' }] },
   '/announcement': { path: '/announcement' },
-  '/announcement-detail': { path: '/announcement-detail', ids: [{ key: 'noticeId' }], bareId: true },
+  '/announcement-detail': { path: '/announcement-detail', ids: [{ key: 'noticeId' }] },
   '/payment': { path: '/payment' },
   '/payment-success': { path: '/payment-success' },
   '/setting': { path: '/setting' },
@@ -28,7 +28,7 @@ describe('links of the app scheme', () => {
     ['velto://character-detail?characterId=dev-char-06', character('dev-char-06')],
     ['velto://chat-room?chatId=chat-1&characterId=7', { kind: 'route', name: '/chat-room', args: { chatId: 'chat-1', characterId: '7' } }],
     ['velto://chat-room?chatId=chat%2D1', { kind: 'route', name: '/chat-room', args: { chatId: 'chat-1' } }],
-    ['velto:///announcement-detail?noticeId=post-1#top', { kind: 'route', name: '/announcement-detail', args: 'post-1' }],
+    ['velto:///announcement-detail?noticeId=post-1#top', { kind: 'route', name: '/announcement-detail', args: { noticeId: 'post-1' } }],
     ['velto://home', { kind: 'route', name: '/home' }],
   ])('%s', (url, expected) => {
     expect(targetOfUrl(url, table)).toEqual(expected);

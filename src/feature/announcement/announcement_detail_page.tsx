@@ -35,11 +35,11 @@ const PostBody = observer(function PostBody({ post }: { post: Post }) {
   );
 });
 
-/** One notice: its date, title and HTML body. The route's argument is the post id. */
+/** One notice: its date, title and HTML body, by the post id of its arguments ("noticeId"). */
 export const AnnouncementDetailPage = observer(function AnnouncementDetailPage() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const postId = useRouteArguments<unknown>();
+  const postId = useRouteArguments<{ noticeId?: unknown }>()?.noticeId;
   // Opened from the list it shares the list's controller; from elsewhere the list loads behind it.
   const controller = usePut(() => new AnnouncementPageController());
   const [post, setPost] = useState<Post | null>(null);

@@ -66,7 +66,7 @@ function defaultDeps(): AnnouncementDeps {
     wasShown: (id) => userStore.hasShownAnnouncement.get(id) === true,
     markShown: (id) => userStore.updateHasShownAnnouncement(id),
     capture: (event, properties) => outsideServices().analytics.capture(event, properties),
-    openNotice: async (noticeId) => void (await toNamed('/announcement-detail', noticeId)),
+    openNotice: async (noticeId) => void (await toNamed('/announcement-detail', { noticeId })),
     openWeb: async (url) => {
       if (await Linking.canOpenURL(url)) await Linking.openURL(url);
     },

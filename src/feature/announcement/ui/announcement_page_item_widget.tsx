@@ -18,7 +18,7 @@ const Row = observer(function Row({ post }: { post: Post }) {
   const text = useTextStyles();
   const pinned = post.topFix === 1;
   const open = () => {
-    if (post.postId) void toNamed('/announcement-detail', post.postId);
+    if (post.postId) void toNamed('/announcement-detail', { noticeId: post.postId });
   };
   return (
     <TouchWell onTap={open} style={styles.row} testID={`announcement.row.${post.postId ?? ''}`}>
