@@ -71,6 +71,8 @@ DROP TRIGGER IF EXISTS box_entries_changed;
 export const JOURNAL_SQL = 'PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;';
 
 const BYTES = 'length(CAST(json AS BLOB))';
+/** The box's bytes with the row's old JSON replaced by new JSON of the given size stay within the limit. */
+const FITS = `COALESCE((SELECT bytes FROM box_totals WHERE box = ?), 0) - ${BYTES} + ? <= ?`;
 
 export const SQL = {
   count: 'SELECT COALESCE((SELECT entries FROM box_totals WHERE box = ?), 0) AS n',
@@ -97,10 +99,12 @@ export const SQL = {
   findText:
     'SELECT position, key, json FROM box_entries WHERE box = ? AND position IS NOT NULL AND instr(json, ?) > 0 ORDER BY position',
   deleteAt: 'DELETE FROM box_entries WHERE box = ? AND position = ?',
-  putAtKeyed: 'UPDATE box_entries SET json = ?, key = ? WHERE box = ? AND position = ?',
+  /** Json, key, box, position, box, new bytes, limit: the size limit is checked by the same statement. */
+  putAtKeyed: `UPDATE box_entries SET json = ?, key = ? WHERE box = ? AND position = ? AND ${FITS}`,
   getAt: 'SELECT json FROM box_entries WHERE box = ? AND position = ?',
   positionBytes: `SELECT ${BYTES} AS bytes FROM box_entries WHERE box = ? AND position = ?`,
-  putAt: 'UPDATE box_entries SET json = ? WHERE box = ? AND position = ?',
+  /** Json, box, position, box, new bytes, limit: one statement, nothing written past the limit. */
+  putAt: `UPDATE box_entries SET json = ? WHERE box = ? AND position = ? AND ${FITS}`,
   range:
     'SELECT position, key, json FROM box_entries WHERE box = ? AND position >= ? AND position < ? ORDER BY position',
   deleteIndexed: 'DELETE FROM box_entries WHERE box = ? AND position IS NOT NULL',

@@ -246,6 +246,13 @@ export class SqlBox implements Box {
     const count = async () => (await driver.query<CountRow>(SQL.count, [name]))[0].n;
     const oneBytes = async (sql: string, at: SqlValue) =>
       (await driver.query<BytesRow>(sql, [name, at]))[0]?.bytes;
+    /** An overwrite changed nothing: there is no such entry, or the new value does not fit. */
+    const overwriteFailed = async (position: number): Promise<never> => {
+      if ((await oneBytes(SQL.positionBytes, position)) === undefined) {
+        throw new RangeError(`Box "${name}" has no entry at index ${position}`);
+      }
+      throw new BoxFullError(name, this.maxSizeMiB);
+    };
 
     const ops: BoxOperations = {
       name,
@@ -309,12 +316,9 @@ export class SqlBox implements Box {
         step(async () => {
           checkIndex(index);
           const text = encodeJson(value);
-          const old = await oneBytes(SQL.positionBytes, index);
-          if (old === undefined) throw new RangeError(`Box "${name}" has no entry at index ${index}`);
-          const next = (await this.storedBytes(driver)) - old + utf8Length(text);
-          this.checkLimit(next);
-          await driver.run(SQL.putAt, [text, name, index]);
-          this.bytes = next;
+          const fits = [name, utf8Length(text), this.maxBytes];
+          if ((await driver.run(SQL.putAt, [text, name, index, ...fits])).changes === 0) await overwriteFailed(index);
+          this.bytes = null;
         }),
       rewrite: (values, keys) =>
         step(async () => {
@@ -378,12 +382,10 @@ export class SqlBox implements Box {
           checkIndex(position);
           if (key !== null) checkKey(key);
           const text = encodeJson(value);
-          const old = await oneBytes(SQL.positionBytes, position);
-          if (old === undefined) throw new RangeError(`Box "${name}" has no entry at index ${position}`);
-          const next = (await this.storedBytes(driver)) - old + utf8Length(text);
-          this.checkLimit(next);
-          await driver.run(SQL.putAtKeyed, [text, key, name, position]);
-          this.bytes = next;
+          const fits = [name, utf8Length(text), this.maxBytes];
+          const { changes } = await driver.run(SQL.putAtKeyed, [text, key, name, position, ...fits]);
+          if (changes === 0) await overwriteFailed(position);
+          this.bytes = null;
         }),
       deleteAt: (position) =>
         step(async () => {
