@@ -24,7 +24,10 @@ export const AdultVerificationDialog = {
     if (showing) return;
     showing = true;
     try {
-      await ask(MyPageController.findOrPut());
+      const next = await ask(MyPageController.findOrPut());
+      // The check itself guards its own run; the prompt may be asked again meanwhile.
+      showing = false;
+      await next?.();
     } catch (e) {
       log.d(TAG, `prompt failed: ${errorText(e)}`);
     } finally {
@@ -33,7 +36,8 @@ export const AdultVerificationDialog = {
   },
 };
 
-async function ask(controller: MyPageController): Promise<void> {
+/** Asks what the user wants; what to run after the question has closed, if anything. */
+async function ask(controller: MyPageController): Promise<(() => Promise<void>) | null> {
   for (;;) {
     const need = await controller.checkNeedAdultVerification();
     if (need === 'needed') return identityCheck(controller);
@@ -44,31 +48,34 @@ async function ask(controller: MyPageController): Promise<void> {
       confirmText: tr('retry_button'),
       cancelText: tr('adult_verification_dialog_cancel_button'),
     });
-    if (retry !== true) return;
+    if (retry !== true) return null;
   }
 }
 
-async function identityCheck(controller: MyPageController): Promise<void> {
+async function identityCheck(controller: MyPageController): Promise<() => Promise<void>> {
   const confirmed = await showTwoButtonDialog({
     title: tr('adult_verification_dialog_title'),
     content: tr('adult_verification_dialog_description'),
     confirmText: tr('adult_verification_dialog_ok_button'),
     cancelText: tr('adult_verification_dialog_no_button'),
   });
-  await wait(AFTER_DIALOG_MS);
-  if (confirmed === true) await controller.startAdultVerification();
-  else await refreshUser();
+  return async () => {
+    await wait(AFTER_DIALOG_MS);
+    if (confirmed === true) await controller.startAdultVerification();
+    else await refreshUser();
+  };
 }
 
-async function ageQuestion(controller: MyPageController): Promise<void> {
+async function ageQuestion(controller: MyPageController): Promise<null> {
   const confirmed = await showTwoButtonDialog({
     title: tr('adult_verification_dialog_age_question'),
     content: tr('adult_verification_dialog_age_description'),
     confirmText: tr('adult_verification_dialog_yes_button'),
     cancelText: tr('adult_verification_dialog_cancel_button'),
   });
-  if (confirmed !== true) return;
+  if (confirmed !== true) return null;
   userStore.updateAdultSettingForNotKorean();
   await controller.setAdult();
   void refreshUser().catch(() => {});
+  return null;
 }
