@@ -11,6 +11,8 @@ import {
 import { PosthogService } from '@/core/analytics/posthog_service';
 import { registry, type Token } from '@/core/di/registry';
 import type { ChatLocalModel } from '@/core/models/chat_local_model';
+import type { ChatMessage } from '@/core/models/chat_message';
+import type { DataStatus } from '@/core/common/data_status';
 import { errorText, log } from '@/core/utils/logger';
 import { setChatRoomOpenTest } from '@/core/widget/snack/velto_snack_bar';
 import type { FeedbackOption } from '@/data/models/chat_feedback_dto';
@@ -36,7 +38,11 @@ import { readSupportChannel, SUPPORT_ID_FAILURE } from '@/presentation/controlle
 import { ChatModelListBottomSheetController } from '@/feature/chat_model_list/controller/chat_model_list_bottom_sheet_controller';
 import { ChatKeyboardController } from './chat_keyboard_controller';
 import { HistoryPolling } from './chat_room_polling';
+import { deleteMessage, editMessageWithNewContent, extractLastUserMessages, removeLastMessageFromHistory } from './chat_room_edit';
+import { clickDownFeedback, clickUpFeedback, getFeedbackList } from './chat_room_feedback';
+import { clickRegenerate, regenerateMessage } from './chat_room_reroll';
 import { sendNewChat, validateMessagesWithServer, type ViewShown } from './chat_room_send';
+import { sendMessageFromSuggestion } from './chat_room_suggestions';
 import { ChatRoomStreamController, type StreamRoom } from './chat_room_stream_controller';
 import { ChatScrollPosition } from './chat_scroll_position';
 import { appendNew, isDuplicateGroup, lastExchangeId } from './history_groups';
@@ -199,6 +205,7 @@ export class ChatRoomController implements StreamRoom {
       restoreDraft: action,
       takeDraftToRestore: action,
       setSuggestionPanelOpen: action,
+      setSelectedFeedbackOption: action,
       clickShowStore: action,
       clickCloseStore: action,
       applyPersona: action,
@@ -258,6 +265,7 @@ export class ChatRoomController implements StreamRoom {
   private async ready(): Promise<void> {
     this.setupScrollListener();
     void this.getFirstData();
+    void this.getFeedbackList();
     this.getCharacterData();
     this.updateLastReadTime.execute(this.chatId).catch((e: unknown) => log.d(TAG, `read mark failed: ${errorText(e)}`));
     try {
@@ -391,6 +399,55 @@ export class ChatRoomController implements StreamRoom {
   /** Sends the composer's turn; `isViewShown` tells whether the caller can still show a dialog. */
   sendNewChat(model: ChatLocalModel, isViewShown?: ViewShown): Promise<void> {
     return sendNewChat(this, model, isViewShown ?? (() => !this.closed));
+  }
+
+  /** The regenerate button: resends the user's last turn for another reply. */
+  clickRegenerate(): void {
+    clickRegenerate(this);
+  }
+
+  regenerateMessage(model: ChatLocalModel): Promise<void> {
+    return regenerateMessage(this, model);
+  }
+
+  /** The user's part of the newest exchange (empty when it has none). */
+  extractLastUserMessages(): ChatMessage[] {
+    return extractLastUserMessages(this.chatHistories);
+  }
+
+  /** Sends the rewritten last turn through the edit stream. */
+  editMessageWithNewContent(model: ChatLocalModel): Promise<void> {
+    return editMessageWithNewContent(this, model);
+  }
+
+  removeLastMessageFromHistory(): Promise<void> {
+    return removeLastMessageFromHistory(this);
+  }
+
+  /** Deletes the last turn on the backend; the room drops it once the backend agreed. */
+  deleteMessage(): Promise<DataStatus<void>> {
+    return deleteMessage(this);
+  }
+
+  getFeedbackList(): Promise<void> {
+    return getFeedbackList(this);
+  }
+
+  clickUpFeedback(historyId: string): void {
+    clickUpFeedback(this, historyId);
+  }
+
+  clickDownFeedback(historyId: string, comment: string): void {
+    clickDownFeedback(this, historyId, comment);
+  }
+
+  setSelectedFeedbackOption(option: FeedbackOption | null): void {
+    this.selectedFeedbackOption = option;
+  }
+
+  /** A tapped suggestion goes out as the user's next turn. */
+  sendMessageFromSuggestion(text: string): Promise<void> {
+    return sendMessageFromSuggestion(this, text);
   }
 
   /** The backend's word check of every non-empty text, one after another. */

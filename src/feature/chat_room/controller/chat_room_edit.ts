@@ -1,0 +1,197 @@
+import { runInAction } from 'mobx';
+
+import { DataFailed, type DataStatus, isSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import type { ChatLocalModel } from '@/core/models/chat_local_model';
+import type { ChatMessage } from '@/core/models/chat_message';
+import { chatSendingModel } from '@/core/models/chat_sending_model';
+import { MessageType } from '@/core/models/message_type';
+import { tr } from '@/core/translations/tr';
+import { errorText, log } from '@/core/utils/logger';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
+import { AiChatRequestDto, UserMessageActionDto, UserMessageDialogueDto } from '@/data/models/ai_chat_request_dto';
+import type { ChatHistory } from '@/domain/entities/chat_history';
+import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
+import type { ChatRoomController } from './chat_room_controller';
+import { rerollChatModel, userMessagesOf } from './chat_room_reroll';
+import type { StreamFailure } from './chat_room_stream_controller';
+import { lastExchangeId } from './history_groups';
+import { captureEvent } from './room_analytics';
+import { accountUser, chatListEntryOfCharacter } from './room_services';
+
+const TAG = 'ChatRoomEdit';
+
+function newestExchange(groups: readonly ChatHistory[]) {
+  const newest = groups[groups.length - 1];
+  return newest?.listHistories[newest.listHistories.length - 1] ?? null;
+}
+
+/** The user's part of the newest exchange only; empty when it has none. */
+export function extractLastUserMessages(groups: readonly ChatHistory[]): ChatMessage[] {
+  const exchange = newestExchange(groups);
+  if (!exchange || exchange.content.length === 0 || exchange.content[0].length === 0) return [];
+  return userMessagesOf(exchange.content[0]);
+}
+
+/** The edited turn as a request: idx counts every entry; pictures of the turn are not sent. */
+export function buildEditRequest(room: ChatRoomController, model: ChatLocalModel): AiChatRequestDto {
+  const dialogue: UserMessageDialogueDto[] = [];
+  const actions: UserMessageActionDto[] = [];
+  model.messages.forEach((m, idx) => {
+    if (m.type === MessageType.message) dialogue.push(new UserMessageDialogueDto(idx, m.text));
+    else if (m.type === MessageType.action) actions.push(new UserMessageActionDto(idx, m.text));
+  });
+  const entry = chatListEntryOfCharacter(room.character?.characterId ?? '');
+  return new AiChatRequestDto({
+    chatId: room.chatId,
+    characterId: room.character?.characterId ?? null,
+    username: room.currentUserName(),
+    userMessageDialogue: dialogue,
+    userMessageActions: actions,
+    chatModeName: entry?.chatModelName ?? accountUser()?.controlModeName ?? null,
+    uploadedImages: [],
+  });
+}
+
+const joined = (pieces: readonly { text: string }[] | undefined) => (pieces ?? []).map((p) => p.text).join(',');
+
+/** Takes the newest group off the screen; the cursor goes back so the poll finds what replaces it. */
+function dropNewestFromView(room: ChatRoomController): ChatHistory | null {
+  const groups = room.chatHistories;
+  const newest = groups[groups.length - 1];
+  if (!newest) return null;
+  runInAction(() => room.setChatHistories(groups.slice(0, -1)));
+  const now = room.chatHistories[room.chatHistories.length - 1];
+  room.lastHistoryId = now && now.listHistories.length > 0 ? lastExchangeId(now) : null;
+  return newest;
+}
+
+function putBack(room: ChatRoomController, group: ChatHistory | null): void {
+  if (!group || room.closed) return;
+  runInAction(() => {
+    if (!room.isDuplicateMessage(group)) room.setChatHistories([...room.chatHistories, group]);
+  });
+  room.lastHistoryId = lastExchangeId(group);
+}
+
+async function markEdited(room: ChatRoomController, historyId: string): Promise<void> {
+  if (historyId === '') return;
+  try {
+    await room.chatRepository.handleMessageEdit(room.chatId, historyId);
+  } catch (e) {
+    log.d(TAG, `cache mark failed: ${errorText(e)}`);
+  }
+}
+
+/** The edit did not go through: the input unlocks and the edited text is kept for the composer. */
+function failEdit(room: ChatRoomController, model: ChatLocalModel): void {
+  runInAction(() => {
+    registry.maybeFind(ChatStatusController)?.removeSendingList(room.chatId);
+    room.restoreDraft(model);
+  });
+  VeltoSnackBar.normal(tr('snackbar_message_edit_failed'));
+}
+
+/**
+ * Sends the rewritten last turn through the edit stream. The old exchange is marked deleted in the
+ * cache only once the backend has taken the edit; until then a refusal puts everything back.
+ */
+export async function editMessageWithNewContent(room: ChatRoomController, model: ChatLocalModel): Promise<void> {
+  try {
+    if (!(await room.validateMessagesWithServer(model.messages.map((m) => m.text)))) return;
+    if (room.closed) return;
+    const exchange = newestExchange(room.chatHistories);
+    if (exchange && exchange.content.length > 0) {
+      room.editUserMessages = joined(exchange.content[0]);
+      room.editCharacterMessages = joined(exchange.content[exchange.content.length - 1]);
+      room.editChatModelName = rerollChatModel(room)?.publicModelName ?? '';
+    }
+    runInAction(() => {
+      if (room.isRecommendVisible) room.clearRecommendations();
+      registry.maybeFind(ChatStatusController)?.addSendingList(chatSendingModel(room.chatId, model.messages, null));
+    });
+    const request = buildEditRequest(room, model);
+    if (!room.isStreamMode) {
+      // Editing needs the stream: nothing was sent, so nothing in the cache changes.
+      failEdit(room, model);
+      return;
+    }
+    const historyId = exchange?.historyId ?? '';
+    const dropped = dropNewestFromView(room);
+    let failure: StreamFailure | null = null;
+    const stream = room.chatRoomStreamController;
+    await stream.startEditChatStream(room.chatId, historyId, request, { onFailed: (f) => (failure = f) });
+    await waitForEditStreamComplete(room);
+    await Promise.resolve();
+    if (room.closed) return;
+    const failed = failure as StreamFailure | null;
+    if (failed === null) {
+      await markEdited(room, historyId);
+      return;
+    }
+    if (failed.kind === 'broken') {
+      // The backend may hold the edited turn: the next poll decides.
+      await markEdited(room, historyId);
+      room.settleBrokenTurn(() => {
+        if (room.closed) return;
+        stream.clearData();
+        failEdit(room, model);
+      });
+      return;
+    }
+    stream.clearData();
+    putBack(room, dropped);
+    failEdit(room, model);
+  } catch (e) {
+    log.d(TAG, `edit failed: ${errorText(e)}`);
+    failEdit(room, model);
+  }
+}
+
+export async function waitForEditStreamComplete(room: ChatRoomController): Promise<void> {
+  try {
+    await room.chatRoomStreamController.waitForStreamComplete();
+  } catch (e) {
+    log.d(TAG, `edit stream wait failed: ${errorText(e)}`);
+  }
+}
+
+/** Drops the newest group from the screen and the cache (after the backend deleted it). */
+export async function removeLastMessageFromHistory(room: ChatRoomController): Promise<void> {
+  const exchange = newestExchange(room.chatHistories);
+  if (!exchange || exchange.content.length === 0) return;
+  if (exchange.historyId) await room.chatRepository.handleMessageEdit(room.chatId, exchange.historyId);
+  if (room.closed) return;
+  dropNewestFromView(room);
+  room.refreshHistories();
+}
+
+/** Deletes the last turn on the backend; the room changes only once it has agreed. */
+export async function deleteMessage(room: ChatRoomController): Promise<DataStatus<void>> {
+  try {
+    const result = await room.deleteMessageUseCase.execute(room.chatId);
+    if (isSuccess(result)) {
+      try {
+        const exchange = newestExchange(room.chatHistories);
+        const content = exchange?.content ?? [];
+        const character = room.character;
+        captureEvent('chat_room:delete_user_message', {
+          chat_id: room.chatId,
+          character_id: character?.characterId ?? '',
+          character_name: character?.name ?? '',
+          character_language: character?.language ?? 'ko',
+          chat_model: rerollChatModel(room)?.publicModelName ?? '',
+          user_message: content.length > 0 ? joined(content[0]) : '',
+          character_message: content.length > 0 ? joined(content[content.length - 1]) : '',
+        });
+      } catch (e) {
+        log.d(TAG, `delete event failed: ${errorText(e)}`);
+      }
+      removeLastMessageFromHistory(room).catch((e: unknown) => log.d(TAG, `removal failed: ${errorText(e)}`));
+    }
+    return result;
+  } catch (e) {
+    log.d(TAG, `delete failed: ${errorText(e)}`);
+    return new DataFailed(-1, tr('error_network'));
+  }
+}

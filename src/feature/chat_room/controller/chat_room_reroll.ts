@@ -1,0 +1,311 @@
+import { runInAction } from 'mobx';
+
+import { isSuccess, type DataFailed } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { ErrorCode } from '@/core/enums/error_code';
+import { chatLocalModel, type ChatLocalModel } from '@/core/models/chat_local_model';
+import { chatMessage, type ChatMessage } from '@/core/models/chat_message';
+import { chatSendingModel } from '@/core/models/chat_sending_model';
+import { MessageType } from '@/core/models/message_type';
+import { VoiceStore } from '@/core/store/voice_store';
+import { tr } from '@/core/translations/tr';
+import { errorText, log } from '@/core/utils/logger';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
+import { AiChatRequestDto, UserMessageActionDto, UserMessageDialogueDto } from '@/data/models/ai_chat_request_dto';
+import type { ChatHistory } from '@/domain/entities/chat_history';
+import type { ChatModel } from '@/domain/entities/chat_model';
+import type { Content } from '@/domain/entities/content';
+import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
+import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
+import type { ChatRoomController } from './chat_room_controller';
+import type { StreamFailure } from './chat_room_stream_controller';
+import { isSingleExchange, lastExchangeId } from './history_groups';
+import { afSpendCredits, captureEvent, turnSummary } from './room_analytics';
+import {
+  accountUser,
+  bubbleBalance,
+  chatListEntryOfCharacter,
+  chatModelNamed,
+  showErrorCodeSnackBar,
+  showRechargeDialog,
+} from './room_services';
+
+const TAG = 'ChatRoomReroll';
+const SCROLL_MS = 200;
+const SINGLE_SCROLL_DELAY_MS = 120;
+
+/** One content piece as a composer item; pieces of an unknown type give null. */
+export function chatMessageOf(piece: Content): ChatMessage | null {
+  switch (piece.type) {
+    case 'message':
+      return chatMessage(MessageType.message, piece.text);
+    case 'action':
+      return chatMessage(MessageType.action, piece.text);
+    case 'image':
+      return chatMessage(MessageType.image, piece.text);
+    default:
+      return null;
+  }
+}
+
+/** The user's pieces of one exchange as composer items, in order. */
+export function userMessagesOf(pieces: readonly Content[]): ChatMessage[] {
+  return pieces.map(chatMessageOf).filter((m): m is ChatMessage => m !== null);
+}
+
+/**
+ * What a reroll sends again: the user's part of the newest exchange that has one, looked for from
+ * the newest group back. Null when no exchange of the room holds user content (a lone greeting).
+ */
+export function messagesToResend(groups: readonly ChatHistory[]): ChatMessage[] | null {
+  for (let g = groups.length - 1; g >= 0; g--) {
+    const histories = groups[g].listHistories;
+    for (let h = histories.length - 1; h >= 0; h--) {
+      const content = histories[h].content;
+      if (content.length > 0 && content[0].length > 0) return userMessagesOf(content[0]);
+    }
+  }
+  return null;
+}
+
+/** The room's chat model: the character's chat-list entry first, else the account's default. */
+export function rerollChatModel(room: ChatRoomController): ChatModel | null {
+  const entry = chatListEntryOfCharacter(room.character?.characterId ?? '');
+  return chatModelNamed(entry?.chatModelName ?? accountUser()?.controlModeName ?? null);
+}
+
+/** The regenerate button's tap. */
+export function clickRegenerate(room: ChatRoomController): void {
+  const messages = messagesToResend(room.chatHistories);
+  if (messages === null) {
+    VeltoSnackBar.normal(tr('chat_room_no_message_to_regenerate'));
+    return;
+  }
+  void room.regenerateMessage(chatLocalModel(messages));
+}
+
+/** The newest group, taken off the screen; the cursor goes back so the poll finds the new reply. */
+type Dropped = { group: ChatHistory; historyId: string | null; cursor: string | null };
+
+function dropNewestGroup(room: ChatRoomController): Dropped | null {
+  const groups = room.chatHistories;
+  const newest = groups[groups.length - 1];
+  if (!newest) return null;
+  const dropped: Dropped = {
+    group: newest,
+    historyId: newest.listHistories.length > 0 ? lastExchangeId(newest) : null,
+    cursor: room.lastHistoryId,
+  };
+  runInAction(() => room.setChatHistories(groups.slice(0, -1)));
+  const now = room.chatHistories[room.chatHistories.length - 1];
+  room.lastHistoryId = now && now.listHistories.length > 0 ? lastExchangeId(now) : null;
+  return dropped;
+}
+
+/** The backend kept the old reply after all: it comes back on screen, the cursor with it. */
+function restoreDropped(room: ChatRoomController, dropped: Dropped | null): void {
+  if (!dropped || room.closed) return;
+  runInAction(() => {
+    if (!room.isDuplicateMessage(dropped.group)) room.setChatHistories([...room.chatHistories, dropped.group]);
+  });
+  room.lastHistoryId = dropped.cursor;
+}
+
+/** Only once the backend has taken the reroll is the old exchange marked deleted in the cache. */
+async function markReplaced(room: ChatRoomController, dropped: Dropped | null): Promise<void> {
+  if (!dropped?.historyId) return;
+  try {
+    await room.chatRepository.handleMessageEdit(room.chatId, dropped.historyId);
+  } catch (e) {
+    log.d(TAG, `cache mark failed: ${errorText(e)}`);
+  }
+}
+
+function endReroll(room: ChatRoomController): void {
+  runInAction(() => (room.isRerolling = false));
+}
+
+/**
+ * Asks for another reply to the user's last turn. The balance is checked before anything changes,
+ * so a short balance loses nothing; the old group leaves the screen while the new reply comes, and
+ * the cache forgets it only once the backend has answered. A refused reroll brings it back.
+ */
+export async function regenerateMessage(room: ChatRoomController, model: ChatLocalModel): Promise<void> {
+  runInAction(() => (room.isRerolling = true));
+  const chatModel = rerollChatModel(room);
+  const price = chatModel?.pricePerMessage ?? 0;
+  if (bubbleBalance() < price) {
+    await showRechargeDialog();
+    endReroll(room);
+    return;
+  }
+
+  const dropped = dropNewestGroup(room);
+  const single = isSingleExchange(room.chatHistories);
+  if (!single) void room.scrollPosition.animateTo(0, SCROLL_MS, 'easeIn');
+  const status = registry.maybeFind(ChatStatusController);
+  runInAction(() => {
+    if (room.isRecommendVisible) room.clearRecommendations();
+    status?.addSendingList(chatSendingModel(room.chatId, model.messages, null));
+  });
+  if (single) room.timers.after(SINGLE_SCROLL_DELAY_MS, () => void room.scrollPosition.animateToEnd(SCROLL_MS, 'easeIn'));
+  try {
+    afSpendCredits(chatModel?.publicModelName ?? '', price * 10, price, accountUser()?.socialNickname ?? '');
+  } catch (e) {
+    log.d(TAG, `attribution failed: ${errorText(e)}`);
+  }
+
+  const request = buildResendRequest(room, model.messages);
+  if (room.isStreamMode) await streamReroll(room, request, dropped, chatModel);
+  else await postReroll(room, request, model, dropped, chatModel, price);
+}
+
+/** The resent turn: idx counts every entry, pictures go as their URLs. */
+export function buildResendRequest(room: ChatRoomController, messages: readonly ChatMessage[]): AiChatRequestDto {
+  const dialogue: UserMessageDialogueDto[] = [];
+  const actions: UserMessageActionDto[] = [];
+  const uploadedImages: string[] = [];
+  messages.forEach((m, idx) => {
+    if (m.type === MessageType.message) dialogue.push(new UserMessageDialogueDto(idx, m.text));
+    else if (m.type === MessageType.action) actions.push(new UserMessageActionDto(idx, m.text));
+    else uploadedImages.push(m.text);
+  });
+  const entry = chatListEntryOfCharacter(room.character?.characterId ?? '');
+  return new AiChatRequestDto({
+    chatId: room.chatId,
+    characterId: room.character?.characterId ?? null,
+    username: room.currentUserName(),
+    userMessageDialogue: dialogue,
+    userMessageActions: actions,
+    chatModeName: entry?.chatModelName ?? accountUser()?.controlModeName ?? null,
+    uploadedImages,
+  });
+}
+
+async function streamReroll(
+  room: ChatRoomController,
+  request: AiChatRequestDto,
+  dropped: Dropped | null,
+  chatModel: ChatModel | null,
+): Promise<void> {
+  try {
+    const newest = room.chatHistories[room.chatHistories.length - 1];
+    const exchange = newest?.listHistories[newest.listHistories.length - 1];
+    if (exchange && exchange.content.length > 0) {
+      room.rerollUserMessages = exchange.content[0].map((c) => c.text).join(',');
+      room.rerollCharacterMessages = exchange.content[exchange.content.length - 1].map((c) => c.text).join(',');
+    }
+    room.rerollChatModelName = chatModel?.publicModelName ?? '';
+  } catch (e) {
+    log.d(TAG, `reroll texts failed: ${errorText(e)}`);
+  }
+  let failure: StreamFailure | null = null;
+  const stream = room.chatRoomStreamController;
+  try {
+    await stream.startChatStream(request, { isReroll: true, onFailed: (f) => (failure = f) });
+    await stream.waitForStreamComplete();
+  } catch (e) {
+    log.d(TAG, `reroll stream failed: ${errorText(e)}`);
+    failure = { kind: 'broken', error: e instanceof Error ? e : new Error(String(e)) };
+  }
+  // onFailed runs right after the completion signal: let it land first.
+  await Promise.resolve();
+  if (room.closed) return;
+  const failed = failure as StreamFailure | null;
+  if (failed === null) {
+    await markReplaced(room, dropped);
+  } else if (failed.kind === 'broken') {
+    // The backend may hold the new reply: the next poll decides, as for a send.
+    await markReplaced(room, dropped);
+    room.settleBrokenTurn(() => {
+      if (room.closed) return;
+      runInAction(() => {
+        registry.maybeFind(ChatStatusController)?.removeSendingList(room.chatId);
+        stream.clearData();
+      });
+      VeltoSnackBar.normal(tr('error_network'));
+    });
+  } else {
+    runInAction(() => {
+      registry.maybeFind(ChatStatusController)?.removeSendingList(room.chatId);
+      stream.clearData();
+    });
+    restoreDropped(room, dropped);
+    const envelope = failed.envelope;
+    if (envelope !== null && ErrorCode.fromCode(envelope.errorCode) === ErrorCode.userBubbleBalanceNotEnough) {
+      await showRechargeDialog();
+    } else if (envelope !== null) {
+      showErrorCodeSnackBar(envelope.errorCode, envelope.message);
+    } else {
+      VeltoSnackBar.normal(tr('error_general'));
+    }
+  }
+  endReroll(room);
+}
+
+async function postReroll(
+  room: ChatRoomController,
+  request: AiChatRequestDto,
+  model: ChatLocalModel,
+  dropped: Dropped | null,
+  chatModel: ChatModel | null,
+  price: number,
+): Promise<void> {
+  const result = await room.rerollLastMessage.execute(request);
+  if (room.closed) return;
+  const status = registry.maybeFind(ChatStatusController);
+  if (!isSuccess(result) || !result.data) {
+    const failed = result as DataFailed<ChatHistory>;
+    runInAction(() => status?.removeSendingList(room.chatId));
+    restoreDropped(room, dropped);
+    void rerollEvent(room, model, chatModel, price, false, room.chatHistories[room.chatHistories.length - 1] ?? null);
+    if (ErrorCode.fromCode(failed.errorCode) === ErrorCode.userBubbleBalanceNotEnough) await showRechargeDialog();
+    else showErrorCodeSnackBar(failed.errorCode, failed.message);
+    endReroll(room);
+    return;
+  }
+  const group = result.data;
+  runInAction(() => {
+    status?.removeSendingList(room.chatId);
+    room.setChatHistories([...room.chatHistories, group]);
+  });
+  if (group.listHistories.length > 0) room.lastHistoryId = lastExchangeId(group);
+  await markReplaced(room, dropped);
+  void rerollEvent(room, model, chatModel, price, true, group);
+  registry.maybeFind(UserInventoriesController)?.refreshData().catch(() => {});
+  endReroll(room);
+}
+
+async function rerollEvent(
+  room: ChatRoomController,
+  model: ChatLocalModel,
+  chatModel: ChatModel | null,
+  price: number,
+  success: boolean,
+  scored: ChatHistory | null,
+): Promise<void> {
+  try {
+    const character = room.character;
+    captureEvent('chat_room:regenerate_character_message', {
+      auto_tts: false,
+      message: turnSummary(model.messages),
+      score: scored?.currentScore ?? 0,
+      stage: scored?.currentStage ?? 'unKnown',
+      user_cost: price * 10,
+      cost_currency: 'bubbles',
+      success,
+      chat_id: room.chatId,
+      nsfw_mode: chatModel?.modelNsfw ?? false,
+      chat_model: chatModel?.publicModelName ?? '',
+      has_memory: room.hasVoiceMemories(),
+      played_memory: await VoiceStore.readCount(character?.characterId ?? ''),
+      character_id: character?.characterId ?? '',
+      character_name: character?.name ?? '',
+      user_message: room.rerollUserMessages ?? '',
+      character_message: room.rerollCharacterMessages ?? '',
+      new_character_message: '',
+    });
+  } catch (e) {
+    log.d(TAG, `reroll event failed: ${errorText(e)}`);
+  }
+}
