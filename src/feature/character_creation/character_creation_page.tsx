@@ -13,7 +13,7 @@ import { errorText, log } from '@/core/utils/logger';
 import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
 import { overlayStore } from '@/core/widget/overlay_store';
 import { Character } from '@/domain/entities/character';
-import { GetCharacterDetail } from '@/domain/usecases/get_character_detail';
+import { CharacterRepository } from '@/domain/repositories/character_repository';
 import { backQuestionKeys, decideBack } from './controller/character_creation_back_guard';
 import { CharacterCreationPageController } from './controller/character_creation_page_controller';
 import { CharacterCreationPageAdditionalInfoTabWidget } from './ui/character_creation_page_additional_info_tab_widget';
@@ -44,9 +44,10 @@ function EditorFromId({ characterId }: { characterId: string }) {
   const colors = useColors();
   useEffect(() => {
     let live = true;
+    // The backend's copy: a stored one may be older than the last save.
     registry
-      .find(GetCharacterDetail)
-      .call(characterId)
+      .find(CharacterRepository)
+      .getCharacterDetail(characterId)
       .then((result) => live && setCharacter(isSuccess(result) ? (result.data ?? null) : null))
       .catch((e: unknown) => {
         log.d(TAG, `character not loaded: ${errorText(e)}`);

@@ -1,5 +1,5 @@
 import { PosthogService } from '@/core/analytics/posthog_service';
-import type { DataStatus } from '@/core/common/data_status';
+import { isSuccess, type DataStatus } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import type { JsonObject } from '@/core/platform/json_value';
 import { outsideServices } from '@/core/platform/outside_services';
@@ -10,6 +10,8 @@ import { pickGalleryImage } from '@/core/widget/text_field/gallery_image_picker'
 import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { overlayStore } from '@/core/widget/overlay_store';
 import { startAdultVerification } from '@/feature/chat_model_list/adult_verification_prompt';
+import type { Character } from '@/domain/entities/character';
+import { CharacterRepository } from '@/domain/repositories/character_repository';
 import { CreateCharacter } from '@/domain/usecases/create_character';
 import { GenerateWorldview } from '@/domain/usecases/generate_worldview';
 import { RenewCharacter } from '@/domain/usecases/renew_character';
@@ -37,6 +39,10 @@ export type CharacterCreationDeps = {
   openBarrier: () => void;
   closeBarrier: () => void;
   refreshCreatedCharacters: () => void;
+  /** The backend's copy of a character (stored as its detail too); null when it cannot be read. */
+  fetchCharacter: (characterId: string) => Promise<Character | null>;
+  /** Stores the backend's copy of a saved character, so detail pages do not show an older one. */
+  refreshCharacterDetail: (characterId: string) => void;
   capture: (event: string, properties: JsonObject) => void;
   snack: (text: string) => void;
   /** Drops the queued snack bars: the one on screen and those waiting. */
@@ -67,6 +73,18 @@ export const defaultCharacterCreationDeps = (): CharacterCreationDeps => ({
     created
       .refreshData()
       .catch((e: unknown) => log.d(TAG, `created characters refresh failed: ${errorText(e)}`));
+  },
+  fetchCharacter: async (characterId) => {
+    if (!registry.isRegistered(CharacterRepository)) return null;
+    const result = await registry.find(CharacterRepository).getCharacterDetail(characterId);
+    return isSuccess(result) ? (result.data ?? null) : null;
+  },
+  refreshCharacterDetail: (characterId) => {
+    if (!registry.isRegistered(CharacterRepository)) return;
+    registry
+      .find(CharacterRepository)
+      .getCharacterDetail(characterId)
+      .catch((e: unknown) => log.d(TAG, `character detail refresh failed: ${errorText(e)}`));
   },
   capture: (event, properties) => outsideServices().analytics.capture(event, properties),
   snack: (text) => VeltoSnackBar.normal(text),

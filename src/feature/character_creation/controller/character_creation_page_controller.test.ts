@@ -157,6 +157,27 @@ describe('opening the editor', () => {
   });
 });
 
+describe('a stale copy handed in', () => {
+  it.each([
+    ['nothing typed: the backend copy is loaded whole', false, 'Mira B', 1],
+    ['something typed: only the status is taken', true, 'typed', 1],
+  ])('%s', async (_name, typed, name, status) => {
+    const fake = fakeStudioDeps();
+    (fake.deps.fetchCharacter as jest.Mock).mockResolvedValue(
+      studioCharacter({ name: 'Mira B', character_status: 1 }),
+    );
+    const page = new CharacterCreationPageController(studioCharacter({ character_status: 9 }), fake.deps);
+    if (typed) page.characterCreationPageProfileController.nameController.updateFromInput('typed');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(page.characterCreationPageProfileController.nameController.text).toBe(name);
+    expect(page.characterCreationPageProfileController.loadedStatus).toBe(status);
+    expect(page.canSaveDraft).toBe(false);
+    await page.clickGeneratorCharacterButton();
+    expect(fake.calls.renew).toHaveLength(1);
+  });
+});
+
 describe('unsaved changes', () => {
   it.each([
     [
@@ -390,6 +411,8 @@ describe('completing', () => {
     expect(calls[route]).toHaveLength(1);
     expect(page.isCompleted).toBe(true);
     expect(page.hasUnsavedChanges).toBe(false);
+    // The stored detail is replaced by the saved one, so detail pages do not show the older copy.
+    expect(deps.refreshCharacterDetail).toHaveBeenCalledWith(expect.any(String));
     if (route === 'create') expect(deps.closePage).toHaveBeenCalledWith();
     else
       expect(deps.closePage).toHaveBeenCalledWith(

@@ -118,6 +118,32 @@ export class CharacterCreationPageController {
     });
     if (targetCharacter) this.setEditCharacterData(targetCharacter);
     this.setupChangeTracking();
+    if (targetCharacter?.characterId) void this.adoptBackendCopy(targetCharacter.characterId);
+  }
+
+  /**
+   * The character handed in may be an older stored copy (a draft since completed, say). The
+   * backend's copy replaces it while nothing was typed; after that only its status is taken, so
+   * completing picks the right request and nothing typed is lost.
+   */
+  private async adoptBackendCopy(characterId: string): Promise<void> {
+    let fresh: Character | null = null;
+    try {
+      fresh = await this.deps.fetchCharacter(characterId);
+    } catch (e) {
+      log.d(TAG, `character not refreshed: ${errorText(e)}`);
+    }
+    if (!fresh || this.closed || this.isCompleted) return;
+    if (fresh.characterStatus === this.targetCharacter?.characterStatus) return;
+    const copy = fresh;
+    if (!this.hasUnsavedChanges) {
+      this.setEditCharacterData(copy);
+      return;
+    }
+    runInAction(() => {
+      this.targetCharacter = copy;
+      this.profile.loadedStatus = copy.characterStatus ?? -99999;
+    });
   }
 
   private get profile(): CharacterCreationPageProfileController {
@@ -456,6 +482,7 @@ export class CharacterCreationPageController {
     if (result && isSuccess(result) && result.data) {
       runInAction(() => (this.isCompleted = true));
       this.markAsSaved();
+      if (result.data.characterId) this.deps.refreshCharacterDetail(result.data.characterId);
       onSaved(result.data);
       return;
     }
@@ -478,6 +505,7 @@ export class CharacterCreationPageController {
         const saved = result.data;
         runInAction(() => (this.savedCharacter = saved));
         this.markAsSaved();
+        if (saved.characterId) this.deps.refreshCharacterDetail(saved.characterId);
         message = tr('character_create_result_character_saved');
       } else {
         message = isFailed(result) ? result.message : tr('error_general');

@@ -118,6 +118,8 @@ export function fakeStudioDeps() {
     openBarrier: jest.fn(),
     closeBarrier: jest.fn(),
     refreshCreatedCharacters: jest.fn(),
+    refreshCharacterDetail: jest.fn(),
+    fetchCharacter: jest.fn(async () => null),
     capture: jest.fn(),
     snack: jest.fn(),
     clearSnackBars: jest.fn(),
