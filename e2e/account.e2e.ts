@@ -86,20 +86,229 @@ async function answerQuestions(page: Page, theme: Theme, name: string): Promise<
   await byId(page, 'onboarding.page.4').waitFor();
 }
 
+const pickCells = (page: Page) => page.locator('[data-testid^="onboarding.pick.dev-"]');
+
+async function setFlag(page: Page, flag: string, value: boolean): Promise<void> {
+  await page.evaluate(
+    ([f, v]) => (globalThis as { __velto?: { setFlag(f: string, v: boolean): void } }).__velto?.setFlag(f as string, v as boolean),
+    [flag, value] as const,
+  );
+}
+
+/** A fresh guest who skipped the pick: on "/home". */
+async function onboardedGuest(theme: Theme): Promise<Device> {
+  const device = await freshDevice(theme);
+  await answerQuestions(device.page, theme, '하루');
+  await byId(device.page, 'onboarding.pick.next').click();
+  await waitForRoute(device.page, '/home');
+  return device;
+}
+
+async function openMyTab(page: Page): Promise<void> {
+  await byId(page, 'home.tab.my').click();
+  await byId(page, 'my.page').waitFor();
+}
+
+const storedTokens = (page: Page) =>
+  page.evaluate(() => [localStorage.getItem('AccessToken'), localStorage.getItem('RefreshToken')].map((v) => (v ? JSON.parse(v) : '')));
+
 for (const theme of ['dark', 'light'] as const) {
-  test(`a fresh install goes through onboarding and lands in a chat with the greeting (${theme})`, async () => {
+  test(`a fresh install goes through onboarding, lands in a chat with the greeting, and links the guest (${theme})`, async () => {
     const { context, page } = await freshDevice(theme);
     await answerQuestions(page, theme, '하루');
-    const first = page.locator('[data-testid^="onboarding.pick."][aria-label]').first();
-    const cells = page.locator('[data-testid^="onboarding.pick.ch"], [data-testid^="onboarding.pick."]:not([data-testid="onboarding.pick.grid"]):not([data-testid^="onboarding.pick.next"]):not([data-testid^="onboarding.pick.back"])');
-    await cells.first().waitFor({ timeout: 20_000 });
-    void first;
-    await cells.first().click();
+    await pickCells(page).first().waitFor({ timeout: 20_000 });
+    await pickCells(page).nth(1).click();
+    await pickCells(page).nth(1).click();
+    await pickCells(page).first().click();
+    assert.equal(await page.locator('[data-testid^="onboarding.pick.dev-"][aria-label="picked"]').count(), 1);
     await shoot(page, `onboarding_pick_${theme}`);
     await byId(page, 'onboarding.pick.next').click();
     await waitForRoute(page, '/chat-room');
     await byId(page, 'chat_room.character.message').first().waitFor({ timeout: 20_000 });
     await shoot(page, `onboarding_chat_${theme}`);
+
+    // Leaving the room: the chatting tab, and the guest's one-time invitation.
+    await byId(page, 'chat_room.header.back').click();
+    await byId(page, 'login_first_launch_sheet').waitFor({ timeout: 20_000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('alreadyShowLoginSheet')), 'true');
+    await shoot(page, `first_launch_sheet_${theme}`);
+    await byId(page, 'login_first_launch_sheet.connect').click();
+    await byId(page, 'login_bottom_sheet').waitFor();
+    await shoot(page, `link_sheet_${theme}`);
+    await scriptProvider(page, 'google', { kind: 'success', account: `linked-${theme}`, nickname: 'Haru G' });
+    await byId(page, 'login_bottom_sheet.google').click();
+    await page.getByText('연동 완료', { exact: false }).first().waitFor();
+    await shoot(page, `link_done_${theme}`);
+    await byId(page, 'dialog.confirm').click();
+    await openMyTab(page);
+    await byId(page, 'my.social_account.google').waitFor();
     await context.close();
   });
 }
+
+test('a provider account picks its id: a taken one is refused, a free one passes; skip goes home', async () => {
+  const { context, page } = await freshDevice('dark');
+  await byId(page, 'onboarding.page.0').waitFor({ timeout: 20_000 });
+  await byId(page, 'login.information.close').click();
+  await scriptProvider(page, 'kakao', { kind: 'success', account: 'newcomer', nickname: 'New' });
+  await byId(page, 'login.social.kakao').click();
+  await byId(page, 'onboarding.page.0').waitFor({ timeout: 20_000 });
+  await byId(page, 'onboarding.name.field').locator('input').fill('새 사람');
+  await byId(page, 'onboarding.name.next').click();
+  const idField = byId(page, 'onboarding.social_id.field').locator('input');
+  await idField.fill('mina_reads');
+  await byId(page, 'onboarding.social_id.check').click();
+  await page.getByText('이미 사용 중인 아이디', { exact: false }).first().waitFor();
+  assert.equal(await byId(page, 'onboarding.social_id.next').getAttribute('aria-label'), 'disabled');
+  await shoot(page, 'onboarding_taken_id_dark');
+  await idField.fill('new_comer_1');
+  await byId(page, 'onboarding.social_id.check').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="onboarding.social_id.next"]')?.getAttribute('aria-label') === 'enabled',
+  );
+  await byId(page, 'onboarding.social_id.next').click();
+  await byId(page, 'onboarding.gender.not_specified').click();
+  await byId(page, 'onboarding.gender.next').click();
+  await byId(page, 'onboarding.character_gender.female').click();
+  await byId(page, 'onboarding.character_gender.next').click();
+  await byId(page, 'onboarding.page.4').waitFor();
+  await byId(page, 'onboarding.pick.next').click();
+  await waitForRoute(page, '/home');
+  await openMyTab(page);
+  await byId(page, 'my.social_nickname').getByText('new_comer_1').waitFor();
+  await context.close();
+});
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the my page in the ${theme} theme: identity check refused, stopped, then passed; the safety filter goes off`, async () => {
+    const { context, page } = await onboardedGuest(theme);
+    await openMyTab(page);
+    await shoot(page, `my_page_${theme}`);
+    for (const [choice, complete] of [
+      ['identity.refused', false],
+      ['identity.stopped', false],
+      ['identity.verified', true],
+    ] as const) {
+      await byId(page, 'my.adult_verification.start').click();
+      await byId(page, 'dialog.confirm').click();
+      await byId(page, 'adult_verification.page').waitFor();
+      const frame = page.frameLocator('[data-testid="adult_verification.frame"]');
+      await frame.getByTestId(choice).click();
+      await byId(page, 'adult_verification.page').waitFor({ state: 'detached', timeout: 20_000 });
+      if (complete) {
+        await byId(page, 'my.adult_verification.complete').waitFor();
+      } else {
+        await byId(page, 'my.adult_verification.start').waitFor();
+      }
+    }
+    // The page's close button is a cancel, and never leaves the state pending.
+    await shoot(page, `my_page_verified_${theme}`);
+    await byId(page, 'my.safety_filter').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="my.safety_filter"]')?.getAttribute('aria-checked') === 'false',
+      null,
+      { timeout: 20_000 },
+    );
+    await context.close();
+  });
+}
+
+test('the identity page closed with its button ends the check without pending', async () => {
+  const { context, page } = await onboardedGuest('dark');
+  await openMyTab(page);
+  await byId(page, 'my.adult_verification.start').click();
+  await byId(page, 'dialog.confirm').click();
+  await byId(page, 'adult_verification.page').waitFor();
+  await shoot(page, 'adult_verification_page_dark');
+  await byId(page, 'adult_verification.close').click();
+  await byId(page, 'adult_verification.page').waitFor({ state: 'detached' });
+  await byId(page, 'my.adult_verification.start').waitFor();
+  assert.equal(await byId(page, 'my.adult_verification.pending').count(), 0);
+  await context.close();
+});
+
+test('personas: create, edit and delete, with the count', async () => {
+  const { context, page } = await onboardedGuest('dark');
+  // The card asks the flag when the tab is first built.
+  await setFlag(page, 'chat-multiple-profile-mode', true);
+  await openMyTab(page);
+  await byId(page, 'my.multiple_profile').click();
+  await byId(page, 'persona_list.count').getByText('0/10').waitFor();
+  await byId(page, 'persona.add').click();
+  await waitForRoute(page, '/multiple-profile-edit');
+  await byId(page, 'persona_edit.name').locator('input').fill('기사 아리');
+  await byId(page, 'persona_edit.description').locator('textarea, input').first().fill('스물일곱 살 기사');
+  await shoot(page, 'persona_edit_dark');
+  await byId(page, 'persona_edit.save').click();
+  await byId(page, 'persona_list.count').getByText('1/10').waitFor();
+  await byId(page, 'persona_list.item.0').click();
+  await waitForRoute(page, '/multiple-profile-edit');
+  await byId(page, 'persona_edit.name').locator('input').fill('기사 아린');
+  await byId(page, 'persona_edit.save').click();
+  await byId(page, 'persona_list.item.0').getByText('기사 아린').waitFor();
+  await shoot(page, 'persona_list_dark');
+  await byId(page, 'persona_list.item.0').click();
+  await byId(page, 'persona_edit.delete').click();
+  await byId(page, 'dialog.confirm').click();
+  await byId(page, 'persona_list.count').getByText('0/10').waitFor();
+  await context.close();
+});
+
+test('settings: each switch is kept after a reload; customer service menus open', async () => {
+  const { context, page } = await onboardedGuest('light');
+  await openMyTab(page);
+  await byId(page, 'my.announcement').click();
+  await waitForRoute(page, '/announcement');
+  await page.goBack();
+  await byId(page, 'my.support_chat').click();
+  await waitForRoute(page, '/chat-room');
+  await page.goBack();
+  await waitForRoute(page, '/home');
+  await byId(page, 'my.settings').click();
+  await waitForRoute(page, '/setting');
+  await shoot(page, 'settings_light');
+  const checked = (id: string) => byId(page, id).getAttribute('aria-checked');
+  const before = { push: await checked('setting.push'), ai: await checked('setting.ai'), marketing: await checked('setting.marketing') };
+  for (const id of ['setting.push', 'setting.ai', 'setting.marketing']) {
+    const was = await checked(id);
+    await byId(page, id).click();
+    await page.waitForFunction(
+      ([i, w]) => document.querySelector(`[data-testid="${i}"]`)?.getAttribute('aria-checked') !== w,
+      [id, was] as const,
+    );
+  }
+  // The answers have arrived before the reload.
+  await page.waitForTimeout(300);
+  await page.reload();
+  await waitForRoute(page, '/setting');
+  await byId(page, 'setting.push').waitFor();
+  await page.waitForFunction(
+    (b) =>
+      ['push', 'ai', 'marketing'].every(
+        (k) => document.querySelector(`[data-testid="setting.${k}"]`)?.getAttribute('aria-checked') !== (b as Record<string, string | null>)[k],
+      ),
+    before,
+    { timeout: 20_000 },
+  );
+  // A guest's deletion row is inert.
+  assert.equal(await byId(page, 'setting.delete_account').getAttribute('aria-label'), 'disabled');
+  await context.close();
+});
+
+test('deleting a provider account lands on the login page with nothing of it left in storage', async () => {
+  const { context, page } = await freshDevice('dark');
+  await byId(page, 'onboarding.page.0').waitFor({ timeout: 20_000 });
+  await byId(page, 'login.information.close').click();
+  await scriptProvider(page, 'google', { kind: 'success', account: 'leaving', nickname: 'Leaving' });
+  await byId(page, 'login.social.google').click();
+  await byId(page, 'onboarding.page.0').waitFor({ timeout: 20_000 });
+  await page.evaluate(() => (globalThis as { __velto?: { openRoute(n: string): void } }).__velto?.openRoute('/setting'));
+  await waitForRoute(page, '/setting');
+  await byId(page, 'setting.delete_account').click();
+  await scriptProvider(page, 'google', { kind: 'success', account: 'leaving', nickname: 'Leaving' });
+  await byId(page, 'dialog.confirm').click();
+  await waitForRoute(page, '/login');
+  await byId(page, 'login.account_select_step').waitFor({ timeout: 20_000 });
+  assert.deepEqual(await storedTokens(page), ['', '']);
+  await context.close();
+});

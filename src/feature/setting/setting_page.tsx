@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di/registry';
@@ -90,8 +90,16 @@ const SwitchRows = observer(function SwitchRows({ controller }: { controller: Se
 const LanguageRow = observer(function LanguageRow() {
   const colors = useColors();
   const language = LanguageEnumUtil.langCodeToEnum(appLocale());
+  const { height } = useWindowDimensions();
   const open = () =>
-    void showBottomSheet<void>((close) => <SettingLanguageSelectPage onClose={() => close()} />, { maxHeightRatio: 1 });
+    void showBottomSheet<void>(
+      (close) => (
+        <View style={{ height }}>
+          <SettingLanguageSelectPage onClose={() => close()} />
+        </View>
+      ),
+      { maxHeightRatio: 1 },
+    );
   return (
     <Row
       label={tr('language_select_display_language')}

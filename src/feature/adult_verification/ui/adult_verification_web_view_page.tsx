@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textStyleWithSize } from '@/core/theme/text_styles';
@@ -20,11 +20,12 @@ type PageProps = {
 /** The identity check, full screen: one outcome, after which the page closes. */
 export function AdultVerificationWebViewPage({ startUrl, requestId, close }: PageProps) {
   const colors = useColors();
+  const { height } = useWindowDimensions();
   const [progress, setProgress] = useState(0);
   const latch = useMemo(() => new OutcomeLatch((outcome) => setTimeout(() => close(outcome), 0)), [close]);
   const onOutcome = useCallback((outcome: VerificationOutcome) => void latch.report(outcome), [latch]);
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: colors.backgroundNormalNormal }]} testID="adult_verification.page">
+    <SafeAreaView style={[styles.root, { height, backgroundColor: colors.backgroundNormalNormal }]} testID="adult_verification.page">
       <View style={styles.bar}>
         <TouchWell
           onTap={() => onOutcome('cancel')}
@@ -62,7 +63,7 @@ export async function openAdultVerificationPage(startUrl: string, requestId: str
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, height: '100%' },
+  root: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', height: 52, gap: 4 },
   close: { padding: 12 },
   body: { flex: 1 },

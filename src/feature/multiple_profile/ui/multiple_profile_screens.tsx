@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toNamed } from '@/core/route/navigator';
@@ -12,7 +12,9 @@ import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { CloseLineIcon, LeftIcon, RightIcon } from '@/feature/onboarding/ui/account_icons';
 import { MultipleProfileController } from '../controller/multiple_profile_controller';
 import { PERSONA_LIMIT } from '../controller/persona_rules';
+import type { PersonaProfileDto } from '@/data/models/persona_profile_dto';
 import {
+  type PersonaNavigation,
   MultipleProfileAddProfile,
   MultipleProfileAnotherProfile,
   MultipleProfileBasicProfile,
@@ -25,18 +27,24 @@ export const MultipleProfilePage = observer(function MultipleProfilePage({
   close,
 }: {
   initController: boolean;
-  close: () => void;
+  close: (next?: PersonaStep) => void;
 }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const navigation: PersonaNavigation = {
+    openEditor: (model) => close({ kind: 'editor', model }),
+    openList: () => undefined,
+    openProfile: () => close({ kind: 'profile' }),
+  };
   const controller = MultipleProfileController.findOrPut();
   useEffect(() => {
     if (initController) void controller.initializeController();
   }, [controller, initController]);
   return (
-    <View style={[styles.full, { backgroundColor: colors.backgroundNormalNormal, paddingTop: insets.top }]} testID="persona_list.page">
+    <View style={[styles.full, { height, backgroundColor: colors.backgroundNormalNormal, paddingTop: insets.top }]} testID="persona_list.page">
       <View style={styles.header}>
-        <TouchWell onTap={close} style={styles.icon} testID="persona_list.back" accessibilityLabel="back">
+        <TouchWell onTap={() => close()} style={styles.icon} testID="persona_list.back" accessibilityLabel="back">
           <LeftIcon size={20} color={colors.labelNormal} />
         </TouchWell>
         <Text style={[textStyleWithSize('medium18', 18), { color: colors.labelStrong }]}>{tr('multiple_persona_controller_multi_profile')}</Text>
@@ -55,31 +63,62 @@ export const MultipleProfilePage = observer(function MultipleProfilePage({
             key={persona.personaProfileId ?? index}
             persona={persona}
             right={<RightIcon size={16} color={colors.labelNeutral} />}
-            onTap={() => void toNamed('/multiple-profile-edit', { model: persona })}
+            onTap={() => navigation.openEditor(persona)}
             testID={`persona_list.item.${index}`}
           />
         ))}
-        <MultipleProfileAddProfile controller={controller} />
+        <MultipleProfileAddProfile controller={controller} navigation={navigation} />
       </ScrollView>
     </View>
   );
 });
 
-/** Opens the persona list over the current screen. */
-export function showMultipleProfilePage(initController: boolean): Promise<void> {
-  return showBottomSheet<void>((close) => <MultipleProfilePage initController={initController} close={() => close()} />, {
-    maxHeightRatio: 1,
-  }).then(() => undefined);
+/** Where a persona screen sends the user; the screen steps aside and comes back afterwards. */
+export type PersonaStep = { kind: 'editor'; model?: PersonaProfileDto } | { kind: 'list' } | { kind: 'profile' };
+
+/** Runs a step on its own page; resolves when that page has closed. */
+async function runStep(step: PersonaStep): Promise<void> {
+  if (step.kind === 'editor') await toNamed('/multiple-profile-edit', step.model ? { model: step.model } : undefined);
+  else if (step.kind === 'profile') await toNamed('/profile');
+  else await showMultipleProfilePage(false);
+}
+
+/** Opens the persona list over the current screen, until its back arrow. */
+export async function showMultipleProfilePage(initController: boolean): Promise<void> {
+  let init = initController;
+  for (;;) {
+    const first = init;
+    init = false;
+    const step = await showBottomSheet<PersonaStep>(
+      (close) => <MultipleProfilePage initController={first} close={close} />,
+      { maxHeightRatio: 1 },
+    );
+    if (!step) return;
+    await runStep(step);
+  }
 }
 
 /** The chooser a new chat opens before anything else: it closes only by its buttons. */
-const MultipleProfileSheet = observer(function MultipleProfileSheet({ chatId, close }: { chatId: string; close: () => void }) {
+const MultipleProfileSheet = observer(function MultipleProfileSheet({
+  chatId,
+  initialize,
+  close,
+}: {
+  chatId: string;
+  initialize: boolean;
+  close: (next?: PersonaStep) => void;
+}) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const controller = MultipleProfileController.findOrPut();
   useEffect(() => {
-    void controller.initializeController({ targetChatId: chatId });
-  }, [controller, chatId]);
+    if (initialize) void controller.initializeController({ targetChatId: chatId });
+  }, [controller, chatId, initialize]);
+  const navigation: PersonaNavigation = {
+    openEditor: (model) => close({ kind: 'editor', model }),
+    openList: () => close({ kind: 'list' }),
+    openProfile: () => close({ kind: 'profile' }),
+  };
   const apply = async () => {
     if (await controller.updateSelectedPersona()) close();
   };
@@ -89,7 +128,7 @@ const MultipleProfileSheet = observer(function MultipleProfileSheet({ chatId, cl
         <Text style={[textStyleWithSize('bold18', 18), { color: colors.labelStrong, flex: 1 }]}>
           {tr('multiple_persona_page_select_chat_profile')}
         </Text>
-        <TouchWell onTap={close} style={styles.icon} testID="persona_sheet.close" accessibilityLabel="close">
+        <TouchWell onTap={() => close()} style={styles.icon} testID="persona_sheet.close" accessibilityLabel="close">
           <CloseLineIcon size={20} color={colors.labelNormal} />
         </TouchWell>
       </View>
@@ -97,10 +136,10 @@ const MultipleProfileSheet = observer(function MultipleProfileSheet({ chatId, cl
         {tr('multiple_persona_page_select_profile_desc')}
       </Text>
       <ScrollView style={{ marginTop: 20 }}>
-        <MultipleProfileBasicProfile controller={controller} />
+        <MultipleProfileBasicProfile controller={controller} navigation={navigation} />
         <View style={{ height: 10 }} />
-        <MultipleProfileAnotherProfile controller={controller} onOpenList={() => void showMultipleProfilePage(false)} />
-        <MultipleProfileAddProfile controller={controller} />
+        <MultipleProfileAnotherProfile controller={controller} navigation={navigation} />
+        <MultipleProfileAddProfile controller={controller} navigation={navigation} />
       </ScrollView>
       <TouchWell
         onTap={() => void apply()}
@@ -113,11 +152,19 @@ const MultipleProfileSheet = observer(function MultipleProfileSheet({ chatId, cl
   );
 });
 
-/** The new chat's chooser; resolves once it has closed. */
+/** The new chat's chooser; resolves once it has closed by its own buttons. */
 export async function showMultipleProfileSheet(chatId: string): Promise<void> {
-  await showBottomSheet<void>((close) => <MultipleProfileSheet chatId={chatId} close={() => close()} />, {
-    dismissible: false,
-  });
+  let initialize = true;
+  for (;;) {
+    const first = initialize;
+    initialize = false;
+    const step = await showBottomSheet<PersonaStep>(
+      (close) => <MultipleProfileSheet chatId={chatId} initialize={first} close={close} />,
+      { dismissible: false },
+    );
+    if (!step) return;
+    await runStep(step);
+  }
 }
 
 const styles = StyleSheet.create({

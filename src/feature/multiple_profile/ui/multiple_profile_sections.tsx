@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { registry } from '@/core/di/registry';
 import { GenderEnumUtil } from '@/core/enums/gender_enum';
-import { toNamed } from '@/core/route/navigator';
 import { textStyleWithSize } from '@/core/theme/text_styles';
 import { useColors, useThemeController } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
@@ -61,12 +60,15 @@ export function PersonaRow({ persona, left, right, onTap, testID }: {
   );
 }
 
-export const MultipleProfileBasicProfile = observer(function MultipleProfileBasicProfile({ controller }: Props) {
+export const MultipleProfileBasicProfile = observer(function MultipleProfileBasicProfile({
+  controller,
+  navigation,
+}: Props & { navigation: PersonaNavigation }) {
   const colors = useColors();
   const user = registry.maybeFind(AuthController)?.userInfo;
   return (
     <View>
-      <SectionHeader label={tr('multiple_persona_page_basic_profile')} onTap={() => void toNamed('/profile')} testID="persona.basic.header" />
+      <SectionHeader label={tr('multiple_persona_page_basic_profile')} onTap={navigation.openProfile} testID="persona.basic.header" />
       <TouchWell onTap={() => controller.actionSelectBasicProfile()} style={styles.row} testID="persona.basic">
         <RectCheckBox checked={controller.isBasicProfileSelected} keyPrefix="persona.basic" />
         <Avatar url={user?.profileImage} />
@@ -83,11 +85,11 @@ export const MultipleProfileBasicProfile = observer(function MultipleProfileBasi
 
 export const MultipleProfileAnotherProfile = observer(function MultipleProfileAnotherProfile({
   controller,
-  onOpenList,
-}: Props & { onOpenList: () => void }) {
+  navigation,
+}: Props & { navigation: PersonaNavigation }) {
   return (
     <View>
-      <SectionHeader label={tr('multiple_persona_page_multi_profile')} onTap={onOpenList} testID="persona.others.header" />
+      <SectionHeader label={tr('multiple_persona_page_multi_profile')} onTap={navigation.openList} testID="persona.others.header" />
       {controller.personaList.map((persona, index) => (
         <PersonaRow
           key={persona.personaProfileId ?? index}
@@ -101,8 +103,18 @@ export const MultipleProfileAnotherProfile = observer(function MultipleProfileAn
   );
 });
 
+/** What a persona screen asks of the screen that shows it: the editor, the list or the profile. */
+export type PersonaNavigation = {
+  openEditor: (model?: PersonaProfileDto) => void;
+  openList: () => void;
+  openProfile: () => void;
+};
+
 /** The create button; with ten personas it says the limit is reached. */
-export const MultipleProfileAddProfile = observer(function MultipleProfileAddProfile({ controller }: Props) {
+export const MultipleProfileAddProfile = observer(function MultipleProfileAddProfile({
+  controller,
+  navigation,
+}: Props & { navigation: PersonaNavigation }) {
   const colors = useColors();
   const theme = useThemeController();
   const add = () => {
@@ -110,7 +122,7 @@ export const MultipleProfileAddProfile = observer(function MultipleProfileAddPro
       VeltoSnackBar.normal(tr('multiple_persona_page_reach_max'));
       return;
     }
-    void toNamed('/multiple-profile-edit');
+    navigation.openEditor();
   };
   return (
     <TouchWell onTap={add} style={styles.row} testID="persona.add">
