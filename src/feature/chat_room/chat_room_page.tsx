@@ -17,6 +17,7 @@ import { ChatRoomController } from './controller/chat_room_controller';
 import { ChatRoomPageChatRelationWidget } from './ui/chat_room_page_chat_relation_widgets';
 import { ChatRoomPageHeaderWidget } from './ui/chat_room_page_header_widget';
 import { ChatRoomPageItemListDtoWidget } from './ui/chat_room_page_item_list_dto_widget';
+import { useMessageSuggestions } from './ui/chat_room_page_message_suggestion_widget';
 import { ChatRoomPageMissingChatWidget } from './ui/chat_room_page_missing_chat_widget';
 import { useNewChatPrompts } from './ui/chat_room_new_chat_prompts';
 import { ChatRoomPageScrollDownButton } from './ui/chat_room_page_scroll_down_button';
@@ -86,8 +87,7 @@ export const ChatRoomScreen = observer(function ChatRoomScreen({ chatId, charact
   const onMenu = useCallback(() => {
     void registry.maybeFind(UserInventoriesController)?.refreshData();
   }, []);
-  // The suggestion panel is its own flow; until it is in, the composer's generate button does nothing.
-  const onAutoGenerate = useCallback(() => {}, []);
+  const onAutoGenerate = useMessageSuggestions(room);
   const onBackgroundTap = useCallback(() => {
     Keyboard.dismiss();
     room.clickCloseStore();

@@ -94,7 +94,7 @@ export const ChatRoomPageChatHistoryCharacterWidget = observer(function ChatRoom
                 <View style={styles.gap4} />
                 <ChatRoomPageImageGenerateWidget />
                 <View style={styles.gap4} />
-                <ChatRoomPageRegenerateWidget />
+                <ChatRoomPageRegenerateWidget room={room} />
               </Fragment>
             ) : null}
           </View>
@@ -155,7 +155,7 @@ export const ChatRoomPageChatHistoryCharacterV2Widget = observer(function ChatRo
         {isLatest && !isOnlyGroup ? (
           <Fragment>
             <View style={styles.gap4} />
-            <ChatRoomPageRegenerateWidget />
+            <ChatRoomPageRegenerateWidget room={room} />
           </Fragment>
         ) : null}
       </View>

@@ -4,11 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { useColors } from '@/core/theme/use_colors';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
+import { ChatInteractionUtils } from '@/feature/chat_room/utils/chat_interaction_utils';
 import { EditMessageIcon, ImageIcon, RegenerateIcon, ThumbDownIcon, ThumbUpIcon } from './chat_room_icons';
+import { editLastMessage } from './chat_room_page_edit_message_sheet';
+import { showFeedbackSheet } from './chat_room_page_feedback_sheet';
 
 /*
- * The buttons under a character's reply. Rating, editing, the scene picture and the reroll are
- * flows of their own; until they are in, the buttons are drawn in their places and take no action.
+ * The buttons under a character's reply. All of them are inert while the room's input is locked
+ * (a send pending, a reply streaming, suggestions loading or shown). The scene picture is a flow
+ * of its own; until it is in, its button is drawn in its place and takes no action.
  */
 
 type FeedbackProps = { room: ChatRoomController; historyId: string; isLatest: boolean; isOnlyGroup: boolean };
@@ -23,16 +27,23 @@ export const ChatRoomPageFeedbackWidget = observer(function ChatRoomPageFeedback
   const colors = useColors();
   const up = room.upFeedbackHistoryIds.includes(historyId);
   const down = room.downFeedbackHistoryIds.includes(historyId);
+  const locked = ChatInteractionUtils.isInteractionDisabled(room);
   return (
     <View style={styles.row} testID="chat_room.feedback">
-      <TouchWell testID="chat_room.feedback.up">
+      <TouchWell
+        onTap={locked ? undefined : () => room.clickUpFeedback(historyId)}
+        testID={up ? 'chat_room.feedback.up.filled' : 'chat_room.feedback.up'}
+      >
         <ThumbUpIcon size={28} color={colors.chatLabelNeutral} filled={up} />
       </TouchWell>
-      <TouchWell testID="chat_room.feedback.down">
+      <TouchWell
+        onTap={locked ? undefined : () => void showFeedbackSheet(room, historyId)}
+        testID={down ? 'chat_room.feedback.down.filled' : 'chat_room.feedback.down'}
+      >
         <ThumbDownIcon size={28} color={colors.chatLabelNeutral} filled={down} />
       </TouchWell>
       {isLatest && !isOnlyGroup ? (
-        <TouchWell testID="chat_room.feedback.edit">
+        <TouchWell onTap={locked ? undefined : () => editLastMessage(room)} testID="chat_room.feedback.edit">
           <EditMessageIcon size={28} color={colors.chatLabelNeutral} />
         </TouchWell>
       ) : null}
@@ -51,10 +62,16 @@ export const ChatRoomPageImageGenerateWidget = observer(function ChatRoomPageIma
 });
 
 /** The reroll button of the newest reply. */
-export const ChatRoomPageRegenerateWidget = observer(function ChatRoomPageRegenerateWidget() {
+export const ChatRoomPageRegenerateWidget = observer(function ChatRoomPageRegenerateWidget({ room }: { room: ChatRoomController }) {
   const colors = useColors();
+  const locked = ChatInteractionUtils.isInteractionDisabled(room);
   return (
-    <TouchWell shape={{ borderRadius: 16 }} style={styles.square} testID="chat_room.regenerate">
+    <TouchWell
+      onTap={locked ? undefined : () => room.clickRegenerate()}
+      shape={{ borderRadius: 16 }}
+      style={styles.square}
+      testID="chat_room.regenerate"
+    >
       <RegenerateIcon size={20} color={colors.chatLabelNeutral} />
     </TouchWell>
   );
