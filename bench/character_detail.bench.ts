@@ -13,6 +13,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { popupGroup } from '../dev-backend/src/editorial_fixtures';
 import { buildServer } from '../dev-backend/src/server';
 
 const root = path.resolve(__dirname, '..');
@@ -87,7 +88,7 @@ async function round(page: Page, base: string): Promise<{ pictureMs: number; gap
     await wheel(page, 600);
     await page.locator('[data-testid="character_detail.card.folded"]').waitFor();
     await wheel(page, -900);
-    await page.locator('[data-testid="character_detail.card"]').waitFor();
+    await page.locator('[data-testid="character_detail.card.folded"]').waitFor({ state: 'detached' });
   }
   const end = await page.evaluate(() => {
     const w = (globalThis as unknown as { __detailWatch: Watch }).__detailWatch;
@@ -103,6 +104,10 @@ async function main(): Promise<void> {
   const server = buildServer({ webDir, testControls: true });
   const base = await server.listen({ port: 0, host: '127.0.0.1' });
   const tokens = await signIn(base);
+  // Today's popup announcements count as put away, so none slides in over the measured frames.
+  const popups = await fetch(`${base}/v002/cms/contents?groupName=${popupGroup}`, {
+    headers: { authorization: tokens.access, 'refresh-token': tokens.refresh },
+  }).then(async (r) => ((await r.json()) as { data: { contents_id: string }[] }).data.map((c) => c.contents_id));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -114,7 +119,11 @@ async function main(): Promise<void> {
     for (let i = 0; i < ROUNDS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
       await context.addInitScript({
-        content: `localStorage.setItem('AccessToken', ${JSON.stringify(tokens.access)}); localStorage.setItem('RefreshToken', ${JSON.stringify(tokens.refresh)});`,
+        content: [
+          `localStorage.setItem('AccessToken', ${JSON.stringify(tokens.access)});`,
+          `localStorage.setItem('RefreshToken', ${JSON.stringify(tokens.refresh)});`,
+          ...popups.map((id) => `localStorage.setItem(${JSON.stringify(`last_dismissal_time_${id}`)}, String(Date.now()));`),
+        ].join('\n'),
       });
       await context.addInitScript({ content: WATCH });
       const page = await context.newPage();

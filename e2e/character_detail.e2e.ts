@@ -155,7 +155,7 @@ for (const theme of ['dark', 'light'] as const) {
 
     // Back at the top the header opens again.
     await scrollBody(-2000);
-    await byId('character_detail.card').waitFor();
+    await byId('character_detail.card.folded').waitFor({ state: 'detached' });
 
     await byId('character_detail.tab.startingSituation').click();
     await waitInView('character_detail.starting_situation');

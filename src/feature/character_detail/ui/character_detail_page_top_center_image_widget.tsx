@@ -48,9 +48,24 @@ export function useSafetyFlag(adult: boolean): boolean {
   return adult && on;
 }
 
-/** The picture card: the full pager while open, a slim bar once folded. */
+/**
+ * The picture card: the full pager while open, a slim bar once folded. Both stay mounted, so a
+ * fold only swaps which one shows instead of building the pager again.
+ */
 export const CharacterDetailPageTopCenterImageWidget = observer(function CharacterDetailPageTopCenterImageWidget(props: Props) {
-  return props.header.isExpanded ? <FullImage {...props} /> : <FoldedBar {...props} />;
+  const open = props.header.isExpanded;
+  return (
+    <View style={styles.forms}>
+      <View style={[styles.form, open ? null : styles.hidden]} pointerEvents={open ? 'auto' : 'none'}>
+        <FullImage {...props} />
+      </View>
+      {open ? null : (
+        <View style={styles.form}>
+          <FoldedBar {...props} />
+        </View>
+      )}
+    </View>
+  );
 });
 
 const FullImage = observer(function FullImage({ page, header, openHeight }: Props) {
@@ -191,6 +206,9 @@ const FoldedBar = observer(function FoldedBar({ page, header }: Props) {
 });
 
 const styles = StyleSheet.create({
+  forms: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
+  form: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  hidden: { opacity: 0 },
   full: { flex: 1, borderRadius: 40, overflow: 'hidden' },
   badge: { position: 'absolute', top: 16, left: 16 },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
