@@ -186,7 +186,10 @@ for (const theme of ['light', 'dark'] as const) {
     await byId('character_create.type.originalCharacter').click();
     await byId('character_create.public').click();
     await shoot(`studio-registration-${theme}`);
+    // The saved character is read back once, so the stored detail is the completed one.
+    const readBack = h.page.waitForResponse((r) => r.url().includes('/v002/characters/dtl'));
     await byId('character_create.header.complete').click();
+    await readBack;
     await h.page.waitForFunction(
       () => !document.querySelector('[data-testid="character_create.page"]'),
       undefined,
@@ -240,3 +243,64 @@ async function assertEventually(check: () => Promise<boolean>, timeoutMs = 10_00
   }
   assert.fail('condition not met in time');
 }
+
+test('the made character: on the character tab, edited from its detail page and renewed, then a chat with a reply', async () => {
+  const made = (await created()).find((c) => c.name === 'Studio light' && c.character_status === 1);
+  assert.ok(made, 'the character made above');
+  await openAt('/home', 'light');
+  await waitForRoute('/home');
+  await byId('home.tab.character').click();
+  const row = byId(`character_list.created.row.${made.character_id}`);
+  await row.waitFor();
+  // The list shows its cached copy first; the backend's answer marks it public.
+  await row.getByTestId('character_list.status.character_list_public').waitFor();
+  await shoot('studio-my-characters');
+  await row.click();
+  await waitForRoute('/character-detail');
+  await byId('character_detail.card.name').waitFor();
+
+  // The owner's settings sheet leads to the editor, which renews a published character.
+  await byId('character_detail.header.more').click();
+  await byId('character_detail.sheet.edit').click();
+  const confirm = byId('dialog.confirm');
+  if (await confirm.isVisible().catch(() => false)) await confirm.click();
+  await waitForRoute('/character-create');
+  await h.page.waitForFunction(
+    () =>
+      document.querySelector<HTMLInputElement>('[data-testid="character_create.name.input"]')?.value ===
+      'Studio light',
+  );
+  await type('character_create.job.input', 'Head barista');
+  await shoot('studio-edit');
+  assert.equal(
+    await byId('character_create.header.draft').count(),
+    0,
+    'no draft save for a published character',
+  );
+  await byId('character_create.header.complete').click();
+  await waitForRoute('/character-detail');
+  await assertEventually(async () =>
+    (await created()).some((c) => c.character_id === made.character_id && c.occupation === 'Head barista'),
+  );
+
+  // A chat with it gets a reply.
+  await byId('character_detail.bottom.start').click();
+  await waitForRoute('/chat-room');
+  await byId('chat_room.input').waitFor();
+  // A new chat first asks for its model; the one offered is taken.
+  await byId('chat_model_sheet').waitFor();
+  await byId('chat_model_sheet.change').click();
+  await byId('chat_model_sheet').waitFor({ state: 'detached' });
+  const rows = h.page.locator('[data-testid^="chat_room.row."]');
+  const before = await rows.count();
+  await byId('chat_room.input.item.0.input').fill('One latte, please.');
+  await byId('chat_room.input.send_button').click();
+  await h.page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('[data-testid^="chat_room.row."]').length > n &&
+      !document.querySelector('[data-testid="chat_room.status"]'),
+    before,
+    { timeout: 20_000 },
+  );
+  await shoot('studio-chat');
+});
