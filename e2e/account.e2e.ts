@@ -209,6 +209,17 @@ for (const theme of ['dark', 'light'] as const) {
       null,
       { timeout: 20_000 },
     );
+    // The theme switch is the last row.
+    await byId(page, 'my.theme').scrollIntoViewIfNeeded();
+    await shoot(page, `my_page_bottom_${theme}`);
+    await byId(page, 'my.profile').click();
+    await waitForRoute(page, '/profile');
+    await byId(page, 'profile.page').waitFor();
+    await shoot(page, `profile_${theme}`);
+    await byId(page, 'profile.back').click();
+    await byId(page, 'my.settings').click();
+    await waitForRoute(page, '/setting');
+    await shoot(page, `settings_${theme}`);
     await context.close();
   });
 }

@@ -63,7 +63,7 @@ export async function openAdultVerificationPage(startUrl: string, requestId: str
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: {},
   bar: { flexDirection: 'row', alignItems: 'center', height: 52, gap: 4 },
   close: { padding: 12 },
   body: { flex: 1 },

@@ -168,7 +168,7 @@ export async function showMultipleProfileSheet(chatId: string): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  full: { flex: 1, height: '100%' },
+  full: {},
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 52 },
   icon: { padding: 10 },
   countLine: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, marginTop: 24, marginBottom: 12 },
