@@ -10,9 +10,10 @@ import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { RegexMessageActionSplitter } from '@/core/utils/reply_markup_splitter';
 import { RoundSingleChip } from '@/core/widget/chip/round_single_chip';
-import { AvatarIcon, ShieldIcon, VolumeIcon } from '@/core/widget/image/image_icons';
+import { AvatarIcon, ShieldIcon } from '@/core/widget/image/image_icons';
 import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { CharacterVoiceWidget } from '@/feature/unlockable_content/ui/character_voice_widget';
 import type { CharacterDetailPageController } from '../controller/character_detail_page_controller';
 import { featuresText, keywordChips, personalityText } from '../controller/character_detail_rules';
 import { useSafetyFlag } from './character_detail_page_top_center_image_widget';
@@ -73,7 +74,7 @@ export const CharacterDetailPageBasicInfoWidget = observer(function CharacterDet
         <Title label={tr('character_detail_one_line_intro')} />
         <View style={styles.plain}>{filtered(character.characterIntroduction)}</View>
       </View>
-      {character.voicePath != null ? <VoiceSampleButton /> : null}
+      {character.voicePath != null ? <CharacterVoiceWidget voiceUrl={character.voicePath} character={character} /> : null}
       <View style={styles.section}>
         <Title label={tr('character_detail_keywords')} />
         <View style={styles.chips}>
@@ -102,18 +103,6 @@ export const CharacterDetailPageBasicInfoWidget = observer(function CharacterDet
         </View>
       ) : null}
       <View style={{ height: END_SPACE }} />
-    </View>
-  );
-});
-
-// The voice sample's player belongs to the voice feature; until it lands the button stays still.
-const VoiceSampleButton = observer(function VoiceSampleButton() {
-  const colors = useColors();
-  const text = useTextStyles();
-  return (
-    <View style={[styles.voice, { backgroundColor: colors.fillNormal }]} testID="character_detail.voice_sample">
-      <VolumeIcon size={20} color={colors.labelNormal} />
-      <Text style={[text.medium14, { color: colors.labelNormal }]}>{tr('character_voice_listen_voice')}</Text>
     </View>
   );
 });
@@ -225,7 +214,6 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 20, borderRadius: 16, paddingHorizontal: 18, paddingVertical: 16 },
   listCard: { marginHorizontal: 20, borderRadius: 16, paddingHorizontal: 18, paddingVertical: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 8, marginHorizontal: 20 },
-  voice: { marginHorizontal: 20, height: 44, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   divider: { height: 1, alignSelf: 'stretch' },
   creatorRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   creatorName: { flex: 1 },
