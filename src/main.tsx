@@ -23,10 +23,15 @@ import { SystemDataStore } from '@/core/store/system_data_store';
 import { UserReportBlockStore } from '@/core/store/user_report_block_store';
 import { userStore } from '@/core/store/user_store';
 import { wireProcessWideHooks } from '@/app/wiring';
-import { installTestHooks } from '@/app/test_hooks';
 import { log } from '@/core/utils/logger';
 import { MyApp } from '@/app/my_app';
 import '@/presentation/controllers/home_registrations';
+
+// Browser tests' hooks exist only in builds exported with EXPO_PUBLIC_TEST_HOOKS=1: the inlined
+// value drops this import (and the room code it reaches) from every other build. Loaded in
+// parallel with start-up; the root waits for it, so tests find the hooks once the app shows.
+const testHooks =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? import('@/app/test_hooks') : null;
 
 // Start-up's last step flips this; the registered root shows the app from then on.
 let rootStarted = false;
@@ -123,9 +128,15 @@ export function main(): void {
     registerServices: () => DependencyInjection.init(),
     requestInstallData: async () => AppsflyerManager.conversionInstallData(),
     startRootView: () => {
-      installTestHooks();
-      rootStarted = true;
-      for (const listener of rootListeners) listener();
+      const showRoot = () => {
+        rootStarted = true;
+        for (const listener of rootListeners) listener();
+      };
+      if (!testHooks) return showRoot();
+      void testHooks
+        .then((hooks) => hooks.installTestHooks())
+        .catch((e: unknown) => reporter.captureException(e, stackOf(e)))
+        .finally(showRoot);
     },
     report: (e) => reporter.captureException(e, stackOf(e)),
     releaseSplash,

@@ -4,10 +4,15 @@ import { placeholderPage } from '@/core/route/placeholder_page';
 import type { RoutePathTable } from '@/core/route/route_address';
 import type { RouteEntry } from '@/core/route/route_entry';
 import { WebAuthGuard } from '@/core/route/web_auth_guard';
+import { userStore } from '@/core/store/user_store';
+import { LoginPage } from '@/feature/login/login_page';
 
-// Each page's code loads when its route is first shown.
-const HomePage = lazyPage(async () => (await import('@/feature/home/home_page')).HomePage);
-const LoginPage = lazyPage(async () => (await import('@/feature/login/login_page')).LoginPage);
+// Each page's code loads when its route is first shown; the login page, a fresh install's first
+// screen, is part of the main bundle.
+const loadHomePage = async () => (await import('@/feature/home/home_page')).HomePage;
+const HomePage = lazyPage(loadHomePage);
+// Start-up replaces "/" with "/login" or "/home": signed out, its home page never loads.
+const StartPage = lazyPage(loadHomePage, { loadWhen: () => userStore.accessToken !== '' });
 const ChatRoomPage = lazyPage(async () => (await import('@/feature/chat_room/chat_room_page')).ChatRoomPage);
 const CharacterDetailPage = lazyPage(
   async () => (await import('@/feature/character_detail/character_detail_page')).CharacterDetailPage,
@@ -40,10 +45,10 @@ const CharacterVoiceListPage = lazyPage(
   async () => (await import('@/feature/unlockable_content/character_voice_list_page')).CharacterVoiceListPage,
 );
 const AttendancePage = lazyPage(async () => (await import('@/feature/attendance/attendance_page')).AttendancePage);
+const ChatListEditPage = lazyPage(async () => (await import('@/feature/chat_list_edit/chat_list_edit_page')).ChatListEditPage);
 
 // Pages that later work replaces with the real ones.
 const DiaryPage = placeholderPage('Diary');
-const ChatListEditPage = placeholderPage('Edit chats');
 const ProfilePage = lazyPage(async () => (await import('@/feature/profile/profile_page')).ProfilePage);
 const MultipleProfileEditPage = lazyPage(
   async () => (await import('@/feature/multiple_profile/multiple_profile_edit_page')).MultipleProfileEditPage,
@@ -101,7 +106,7 @@ export const AppRoutes = {
     if (built) return built;
     const guard = [new WebAuthGuard()];
     built = [
-      { name: '/', page: HomePage, binding: veltoHomeBinding, preventDuplicates: true },
+      { name: '/', page: StartPage, binding: veltoHomeBinding, preventDuplicates: true },
       { name: '/home', page: HomePage, binding: veltoHomeBinding, preventDuplicates: true },
       { name: '/character-detail', page: CharacterDetailPage, preventDuplicates: false },
       { name: '/character-popular-all', page: CharacterPopularAllPage, preventDuplicates: false },
