@@ -540,5 +540,7 @@ export class CharacterCreationPageController {
     this.removeChangeTracking = null;
     this.profile.onClose();
     this.details.onClose();
+    this.profile.oneLineIntroduceFocusNode.dispose();
+    this.characterCreationPageWorldViewController.worldViewFocusNode.dispose();
   }
 }

@@ -135,7 +135,7 @@ const IntroductionField = observer(function IntroductionField({
       hintText={tr('character_creation_profile_one_line_introduce_hint')}
       minLines={3}
       inputRef={focus.bind}
-      onFocusChange={(f) => focus.setHasFocus(f)}
+      onFocusChange={(f) => focus.report(f)}
       isError={profile.errorOneLineIntroduceText}
       onErrorReset={() => profile.clearError('introduction')}
       keyboardAction="done"

@@ -79,7 +79,7 @@ export const WorldViewField = observer(function WorldViewField({
         hintText={tr('character_creation_world_view_hint')}
         minLines={10}
         inputRef={focus.bind}
-        onFocusChange={(f) => focus.setHasFocus(f)}
+        onFocusChange={(f) => focus.report(f)}
         isError={worldView.errorWorldViewText}
         onErrorReset={() => worldView.clearError()}
         isLoading={worldView.isAutoGenerating && worldView.worldViewTextController.text === ''}
