@@ -180,8 +180,8 @@ export class ChatListController {
     }
   }
 
-  /** The rows go at once; when leaving fails they come back. */
-  async deleteChatList(chatIds: readonly string[]): Promise<void> {
+  /** The rows go at once; when leaving fails they come back. Resolves with whether the backend agreed. */
+  async deleteChatList(chatIds: readonly string[]): Promise<boolean> {
     const previous = this.chatList;
     const leaving = new Set(chatIds);
     if (previous) this.setChatList(previous.filter((c) => c.chatId === null || !leaving.has(c.chatId)));
@@ -193,6 +193,7 @@ export class ChatListController {
     }
     if (left) void registry.maybeFind(ChattingCharactersController)?.refreshData();
     else this.setChatList(previous);
+    return left;
   }
 
   /** Lays model changes over a fetched list until a list asked after the backend's answer comes in. */
