@@ -38,7 +38,6 @@ import { setNotificationRoomHooks } from '@/presentation/controllers/notificatio
 import { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { LoginPageController } from '@/feature/login/controller/login_page_controller';
 import { MultipleProfileController } from '@/feature/multiple_profile/controller/multiple_profile_controller';
-import { setNewChatPersonaSheet } from '@/feature/chat_room/ui/chat_room_new_chat_prompts';
 import { DependencyInjection } from './dependency_injection';
 
 /** Points the helpers that read the language at the preference store and the app locale. */
@@ -123,9 +122,14 @@ function wireAccountSheets(): void {
       requestId,
     ),
   );
-  setNewChatPersonaSheet(async (chatId) =>
-    (await import('@/feature/multiple_profile/ui/multiple_profile_screens')).showMultipleProfileSheet(chatId),
-  );
+  // The room's prompts come with the room's code, so their seam is reached the same way.
+  import('@/feature/chat_room/ui/chat_room_new_chat_prompts')
+    .then((prompts) =>
+      prompts.setNewChatPersonaSheet(async (chatId) =>
+        (await import('@/feature/multiple_profile/ui/multiple_profile_screens')).showMultipleProfileSheet(chatId),
+      ),
+    )
+    .catch((e: unknown) => log.d('Wiring', `persona chooser not installed: ${errorText(e)}`));
   setAdultVerificationPrompt(async () =>
     (await import('@/feature/adult_verification/adult_verification_dialog')).AdultVerificationDialog.show(),
   );
