@@ -26,7 +26,7 @@ jest.mock('@/core/widget/text_field/rich_text_field', () => {
           <TextInput
             testID={`${props.testID}.input`}
             value={props.controller.text}
-            onChangeText={(t) => props.controller.updateFromInput(t)}
+            onChangeText={(t: string) => props.controller.updateFromInput(t)}
           />
           <Text testID={`${props.testID}.max`}>{props.maxLength}</Text>
         </>
