@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
+import type { BrowserContext, Page } from 'playwright-core';
+
 import { Harness, startHarness } from './harness';
 
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/commerce-e2e-shots';
@@ -12,6 +14,15 @@ type Theme = 'light' | 'dark';
 type Account = { access: string; refresh: string; userId: string };
 
 let h: Harness;
+// Each account gets a browser profile of its own: one account's cache never meets another's.
+let page: Page;
+let profile: BrowserContext | null = null;
+
+async function freshProfile(): Promise<void> {
+  await profile?.close();
+  profile = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  page = await profile.newPage();
+}
 // The backend's clock: a test moves it a day on.
 let clockOffset = 0;
 
@@ -44,7 +55,7 @@ async function api<T>(account: Account, method: 'GET' | 'POST', pathname: string
 const balanceOf = async (account: Account) =>
   (await api<{ bubbles: number }>(account, 'GET', '/v002/users/invtr')).bubbles;
 
-const byId = (id: string) => h.page.getByTestId(id);
+const byId = (id: string) => page.getByTestId(id);
 
 type Hooks = {
   currentRoute(): string;
@@ -53,7 +64,7 @@ type Hooks = {
 };
 
 async function waitForRoute(name: string): Promise<void> {
-  await h.page.waitForFunction(
+  await page.waitForFunction(
     (n) => (globalThis as { __velto?: Hooks }).__velto?.currentRoute() === n,
     name,
     { timeout: 20_000 },
@@ -61,7 +72,7 @@ async function waitForRoute(name: string): Promise<void> {
 }
 
 async function purchaseOutcome(productId: string, outcome: string): Promise<void> {
-  await h.page.evaluate(
+  await page.evaluate(
     ([id, o]) => (globalThis as { __velto?: Hooks }).__velto?.setPurchaseOutcome(id, o),
     [productId, outcome] as const,
   );
@@ -69,8 +80,8 @@ async function purchaseOutcome(productId: string, outcome: string): Promise<void
 
 /** The app started afresh at `address`, signed in, in the given theme. */
 async function openAt(account: Account, address: string, theme: Theme): Promise<void> {
-  await h.page.goto(`${h.base}/__test/no-app-here`);
-  await h.page.evaluate(
+  await page.goto(`${h.base}/__test/no-app-here`);
+  await page.evaluate(
     ([access, refresh, mode]) => {
       localStorage.setItem('AccessToken', access);
       localStorage.setItem('RefreshToken', refresh);
@@ -78,18 +89,18 @@ async function openAt(account: Account, address: string, theme: Theme): Promise<
     },
     [account.access, account.refresh, theme] as const,
   );
-  await h.page.goto(`${h.base}${address}`);
+  await page.goto(`${h.base}${address}`);
 }
 
 async function shoot(name: string): Promise<void> {
-  await h.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await h.page.screenshot({ path: path.join(shotDir, `${name}.png`) });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.screenshot({ path: path.join(shotDir, `${name}.png`) });
 }
 
 const textOf = (id: string) => byId(id).innerText();
 
 async function waitForText(id: string, expected: string): Promise<void> {
-  await h.page.waitForFunction(
+  await page.waitForFunction(
     ([testId, text]) => document.querySelector(`[data-testid="${testId}"]`)?.textContent === text,
     [id, expected] as const,
     { timeout: 20_000 },
@@ -109,6 +120,7 @@ before(async () => {
 });
 
 after(async () => {
+  await profile?.close();
   await h?.close();
 });
 
@@ -116,6 +128,7 @@ const shoppers = { light: ['local-kakao-jun', 'KAKAO'], dark: ['local-line-haru'
 
 for (const theme of ['light', 'dark'] as const) {
   test(`${theme}: the shop lists the packs with prices; a first purchase credits its bonus, a cancelled and a pending one change nothing`, async () => {
+    await freshProfile();
     const [token, provider] = shoppers[theme];
     const account = await signIn(token, provider);
     const start = await balanceOf(account);
@@ -132,7 +145,7 @@ for (const theme of ['light', 'dark'] as const) {
     // Cancelled in the store's sheet: no dialog, nothing credited.
     await purchaseOutcome('bubble_500', 'cancel');
     await buyPack(1);
-    await h.page.waitForFunction(() => !document.querySelector('[data-testid="payment.purchasing"]'));
+    await page.waitForFunction(() => !document.querySelector('[data-testid="payment.purchasing"]'));
     assert.equal(await byId('dialog.green_one_button').count(), 0);
     assert.equal(await balanceOf(account), start);
 
@@ -160,10 +173,10 @@ const dayText = (offsetDays: number) => new Date(Date.now() + offsetDays * dayMs
 
 /** The event payload the analytics stand-in serves, then the attendance page opened as the app would. */
 async function openAttendance(): Promise<void> {
-  await h.page.waitForFunction(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute() === '/home', null, {
+  await page.waitForFunction(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute() === '/home', null, {
     timeout: 20_000,
   });
-  await h.page.evaluate(
+  await page.evaluate(
     ([start, end]) => {
       const hooks = (globalThis as { __velto?: Hooks & { openRoute(name: string): void } }).__velto;
       hooks?.setFlagPayload('attendance-event', {
@@ -179,6 +192,7 @@ async function openAttendance(): Promise<void> {
 }
 
 test('attendance: check in, the reward dialog and the balance, then the streak the next day', async () => {
+    await freshProfile();
   const mina = await signIn('local-google-mina', 'GOOGLE');
   const start = await balanceOf(mina);
   for (const theme of ['light', 'dark'] as const) {
@@ -202,14 +216,14 @@ test('attendance: check in, the reward dialog and the balance, then the streak t
 
   // The next day, by the backend's clock.
   clockOffset += dayMs;
-  await h.page.clock.install({ time: Date.now() + dayMs });
+  await page.clock.install({ time: Date.now() + dayMs });
   await openAt(mina, '/home', 'light');
   await openAttendance();
   await byId('attendance.button.open').waitFor({ timeout: 20_000 });
   await byId('attendance.button.open').click();
   await byId('dialog.confirm').click();
   await byId('attendance.button.attended').waitFor();
-  await h.page.waitForFunction(() => /2/.test(document.querySelector('[data-testid="attendance.streak"]')?.textContent ?? ''));
+  await page.waitForFunction(() => /2/.test(document.querySelector('[data-testid="attendance.streak"]')?.textContent ?? ''));
   assert.equal(await balanceOf(mina), start + 20);
   await byId('attendance.card.3.back').waitFor();
   await shoot('attendance-next-day-light');
@@ -217,6 +231,7 @@ test('attendance: check in, the reward dialog and the balance, then the streak t
 });
 
 test('bubble history: every kind of row in its tab, and the shop and the history take each other\'s place', async () => {
+    await freshProfile();
   const jun = await signIn('local-kakao-jun', 'KAKAO');
   for (const [kind, change] of [
     ['CHAT_COST', -3],
@@ -249,13 +264,14 @@ test('bubble history: every kind of row in its tab, and the shop and the history
   await waitForRoute('/payment');
   await byId('payment.back').click();
   // Back leads past both pages.
-  await h.page.waitForFunction(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute() !== '/payment');
-  assert.notEqual(await h.page.evaluate(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute()), '/bubble-history');
+  await page.waitForFunction(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute() !== '/payment');
+  assert.notEqual(await page.evaluate(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute()), '/bubble-history');
 });
 
-const litBarsOf = (id: string) => h.page.locator(`[data-testid="${id}.lit"]`).count();
+const litBarsOf = (id: string) => page.locator(`[data-testid="${id}.lit"]`).count();
 
 test('voice memories: the list by its address, an open memory plays with its position moving, a reload keeps it', async () => {
+    await freshProfile();
   const mina = await signIn('local-google-mina', 'GOOGLE');
   for (const theme of ['light', 'dark'] as const) {
     await openAt(mina, '/character-voice-list?characterId=dev-char-03', theme);
@@ -268,16 +284,16 @@ test('voice memories: the list by its address, an open memory plays with its pos
 
   // The locked memory's button does nothing.
   await byId('voice_list.listen.1').click();
-  assert.equal(await h.page.evaluate(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute()), '/character-voice-list');
+  assert.equal(await page.evaluate(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute()), '/character-voice-list');
 
   await byId('voice_list.listen.0').click();
   await waitForRoute('/unlock');
-  assert.match(new URL(h.page.url()).search, /characterId=dev-char-03&memoryId=dev-char-03-memory-1/);
+  assert.match(new URL(page.url()).search, /characterId=dev-char-03&memoryId=dev-char-03-memory-1/);
   await byId('voice.play').click();
   await byId('voice.pause').waitFor({ timeout: 20_000 });
-  await h.page.waitForFunction(() => document.querySelectorAll('[data-testid="voice.wave.lit"]').length > 0, null, { timeout: 20_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="voice.wave.lit"]').length > 0, null, { timeout: 20_000 });
   const early = await litBarsOf('voice.wave');
-  await h.page.waitForFunction((n) => document.querySelectorAll('[data-testid="voice.wave.lit"]').length > n, early, { timeout: 20_000 });
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="voice.wave.lit"]').length > n, early, { timeout: 20_000 });
   await shoot('voice-playing-dark');
   // It plays to its end (a 4 s clip) and the button offers play again.
   await byId('voice.play').waitFor({ timeout: 20_000 });
@@ -288,8 +304,48 @@ test('voice memories: the list by its address, an open memory plays with its pos
   await byId('voice_list.card.0.open').waitFor();
   assert.equal(await byId('voice_list.new').count(), 0);
 
-  await h.page.goto(`${h.base}/unlock?characterId=dev-char-03&memoryId=dev-char-03-memory-1`);
+  await page.goto(`${h.base}/unlock?characterId=dev-char-03&memoryId=dev-char-03-memory-1`);
   await waitForRoute('/unlock');
   await byId('voice.play').waitFor({ timeout: 20_000 });
   assert.notEqual(await byId('voice.title').innerText(), '');
+});
+
+test('newcomer offer: the chip counts down, its dialog sells the offer once, and the chip goes', async () => {
+    await freshProfile();
+  const haru = await signIn('local-line-haru', 'LINE');
+  // Signed up a day less 90 s ago.
+  await h.control('/__test/created-date', { userId: haru.userId, createdDate: new Date(Date.now() - dayMs + 90_000).toISOString() });
+  const start = await balanceOf(haru);
+  await openAt(haru, '/payment', 'light');
+  await waitForRoute('/payment');
+  // The explore page under the shop shows its own chip too.
+  const inShop = (id: string) => byId('payment.page').getByTestId(id);
+  await inShop('newcomer.chip').waitFor({ timeout: 20_000 });
+  const first = await inShop('newcomer.chip.time').innerText();
+  assert.match(first, /^00:0[01]:\d\d$/);
+  await page.waitForFunction(
+    (t) => {
+      const now = document.querySelector('[data-testid="payment.page"] [data-testid="newcomer.chip.time"]')?.textContent;
+      return !!now && now !== t;
+    },
+    first,
+    { timeout: 5_000 },
+  );
+  await shoot('newcomer-chip-light');
+
+  await inShop('newcomer.chip').click();
+  await byId('newcomer.dialog').waitFor();
+  assert.match(await textOf('newcomer.dialog.bubbles'), /900/);
+  assert.equal(await textOf('newcomer.dialog.list_price'), '6,600원');
+  assert.match(await textOf('newcomer.buy'), /3,300원/);
+  await byId('newcomer.tag').waitFor();
+  await shoot('newcomer-dialog-light');
+
+  await byId('newcomer.buy').click();
+  await byId('dialog.green_button').waitFor();
+  await byId('dialog.confirm').click();
+  await byId('dialog.green_one_button').waitFor();
+  await byId('dialog.confirm').click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="newcomer.chip"]'));
+  assert.equal(await balanceOf(haru), start + 900);
 });

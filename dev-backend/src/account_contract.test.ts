@@ -145,6 +145,7 @@ describe('home, shop and payments', () => {
       ['bubble_100', 100, 'ACTIVE'],
       ['bubble_500', 500, 'ACTIVE'],
       ['bubble_1200', 1200, 'ACTIVE'],
+      ['veltooffer1001001', 300, 'ACTIVE'],
     ]);
     expect(packs[1]).toMatchObject({ bonusPercentage: 10, totalAmount: 550, finalPrice: 5900 });
   });

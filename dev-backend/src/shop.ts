@@ -31,5 +31,6 @@ export const bubblePacks: readonly ChargeableJson[] = Object.freeze([
 ]);
 
 /** The newcomer offer: sold once per user, only through the store's "event" offering. */
-export const newcomerPack: ChargeableJson = Object.freeze(pack('veltooffer1001001', 'Newcomer offer', 300, 200, 3300, 0));
+// Its bonus is the offer itself: no first-payment bonus on top.
+export const newcomerPack: ChargeableJson = Object.freeze({ ...pack('veltooffer1001001', 'Newcomer offer', 300, 200, 3300, 0), first_event: 0 });
 

@@ -68,7 +68,8 @@ test('a token pays once, also for another account', async () => {
 test('the newcomer offer is open during the first day and only until bought', async () => {
   const userId = await signIn(ctx);
   expect(dataOf(await payments().isNewbiePurchase(userId, ''))).toBe(true);
-  expect((await notify('veltooffer1001001')).data?.data?.addedBubbles).toBe(600);
+  // Its own bonus, with no first-payment bonus on top.
+  expect((await notify('veltooffer1001001')).data?.data?.addedBubbles).toBe(900);
   expect(dataOf(await payments().isNewbiePurchase(userId, ''))).toBe(false);
   expect((await notify('veltooffer1001001')).status).toBe(400);
 

@@ -10,7 +10,7 @@ import { requestLanguage } from '../languages';
 import { itemPictureUrl, originOf } from '../media_urls';
 import { queryText, requiredQuery } from '../query';
 import { requireUser, signedInAccount } from '../sessions';
-import { bubblePacks } from '../shop';
+import { bubblePacks, newcomerPack } from '../shop';
 import { creditPurchase, isFirstPayment, mayBuyNewcomerOffer } from '../store_purchases';
 import { bodyObject, requiredText } from '../json_body';
 import type { Account } from '../store';
@@ -27,7 +27,8 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const answer: HomeJson = {
       user: structuredClone(account.user),
       inventory: structuredClone(account.inventory),
-      products: { chargeables: structuredClone([...bubblePacks]) },
+      // The newcomer pack is listed too: the store sells it only in its own offering.
+      products: { chargeables: structuredClone([...bubblePacks, newcomerPack]) },
       timestamp: new Date(ctx.now()).toISOString(),
     };
     return ok(answer);

@@ -13,7 +13,9 @@ import { GetUserInfo } from '@/domain/usecases/get_user_info';
 import { IsFirstPayment } from '@/domain/usecases/is_first_payment';
 import { IsNewbiePurchase } from '@/domain/usecases/is_newbie_purchase';
 import { AuthController } from './auth_controller';
-import { provide } from './controller_fakes';
+import { observable, runInAction } from 'mobx';
+
+import { provide, signedIn } from './controller_fakes';
 import { PaymentControllerRevenueCat } from './payment_controller_revenue_cat';
 import { UserInventoriesController } from './user_inventories_controller';
 
@@ -116,6 +118,22 @@ describe('start-up', () => {
     expect(isFirst.call).not.toHaveBeenCalled();
     expect(isNewbie.call).not.toHaveBeenCalled();
     expect([controller.isFirstPayment, controller.isNewbiePurchased]).toEqual([false, true]);
+  });
+
+  test("a shop opened before the user's record has loaded waits for it, then checks with its id", async () => {
+    signedIn(true);
+    const auth = observable.box<{ userId: string; deviceId: string } | null>(null);
+    registry.delete(AuthController, { force: true });
+    provide(AuthController, { userInfo: null, updateUserInfo: jest.fn() });
+    Object.defineProperty(registry.find(AuthController), 'userInfo', { get: () => auth.get() });
+    const controller = registry.put(new PaymentControllerRevenueCat());
+    await jest.advanceTimersByTimeAsync(100);
+    expect(isFirst.call).not.toHaveBeenCalled();
+    runInAction(() => auth.set({ userId: 'user-9', deviceId: 'device-1' }));
+    await controller.ready;
+    expect(isFirst.call).toHaveBeenCalledWith('user-9', 'device-1');
+    expect(controller.isFirstPayment).toBe(true);
+    jest.restoreAllMocks();
   });
 
   test('a store that cannot deliver offerings leaves an empty shop', async () => {

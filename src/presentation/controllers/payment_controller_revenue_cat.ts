@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 
 import { isFailed, isSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
@@ -11,6 +11,7 @@ import {
 } from '@/core/platform/store_billing';
 import { RevenueCatService } from '@/core/services/revenue_cat_service';
 import { DeviceManager } from '@/core/store/device_manager';
+import { userStore } from '@/core/store/user_store';
 import { appLocale, tr } from '@/core/translations/tr';
 import { errorText, log } from '@/core/utils/logger';
 import { showGreenButtonDialog, showGreenOneButtonDialog } from '@/core/widget/dialog/green_button_dialog';
@@ -35,6 +36,8 @@ const TAG = 'PaymentController';
 export const DEFAULT_NEWBIE_PRODUCT_ID = 'veltooffer1001001';
 const NEWBIE_FLAG = 'newbie-event';
 const FIRST_PURCHASE_RECHECK_MS = 45_000;
+// How long the start-up waits for the signed-in user's record.
+const USER_WAIT_MS = 10_000;
 
 /** A purchase that could not start or finish for a reason of the app's own (no package, no user). */
 export class PurchaseFlowError extends Error {}
@@ -75,6 +78,7 @@ export class PaymentControllerRevenueCat {
   ready: Promise<void> = Promise.resolve();
   private firstPurchaseTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  private userWait: (Promise<void> & { cancel(): void }) | null = null;
   private readonly getHomeData: GetHomeData;
   private readonly getUserInfo: GetUserInfo;
   private readonly isFirstPaymentUseCase: IsFirstPayment;
@@ -111,7 +115,24 @@ export class PaymentControllerRevenueCat {
 
   onClose(): void {
     this.closed = true;
+    this.userWait?.cancel();
     this.cancelFirstPurchaseTimer();
+  }
+
+  /**
+   * A shop reached by its address may start before the user's record has loaded: the payment
+   * checks need its id, so the start-up waits for it a while.
+   */
+  private async waitForUser(): Promise<void> {
+    if (this.user?.userId || !userStore.isSignedIn) return;
+    this.userWait = when(() => !!registry.maybeFind(AuthController)?.userInfo?.userId, { timeout: USER_WAIT_MS });
+    try {
+      await this.userWait;
+    } catch {
+      // Without a user the steps that need one are skipped.
+    } finally {
+      this.userWait = null;
+    }
   }
 
   private get user() {
@@ -129,6 +150,7 @@ export class PaymentControllerRevenueCat {
   /** The start-up sequence; every step catches its own failures. */
   async inAppPurchaseInitialize(): Promise<void> {
     try {
+      await this.waitForUser();
       await this.updateDeviceIdIfNeeded();
       await this.initializeWithServerProducts();
       await this.updateFirstPurchaseFlag();

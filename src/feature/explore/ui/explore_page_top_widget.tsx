@@ -12,6 +12,7 @@ import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { withOpacity } from '@/core/widget/with_opacity';
 import type { Character } from '@/domain/entities/character';
+import { PaymentPageDiscountChipWidget } from '@/feature/payment/ui/payment_page_discount_chip_widget';
 import type { ExplorePageController } from '../controller/explore_page_controller';
 import { dotPages, topBannerOpacity } from '../explore_rules';
 import { BadgeRow, CountBadge, Introduction, openCharacter, useVisible } from './explore_card_parts';
@@ -76,6 +77,10 @@ export const ExplorePageTopWidget = observer(function ExplorePageTopWidget({ con
         renderPage={renderPage}
         testID="explore.top.pager"
       />
+      {/* The newcomer offer decides itself whether it shows. */}
+      <View pointerEvents="box-none" style={[styles.offer, { left: W(28), right: W(28) }]}>
+        <PaymentPageDiscountChipWidget />
+      </View>
     </Animated.View>
   );
 });
@@ -117,4 +122,5 @@ const styles = StyleSheet.create({
   creatorRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   creatorTag: { backgroundColor: '#000000', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  offer: { position: 'absolute', top: 120 },
 });
