@@ -6,6 +6,7 @@ import type { RouteEntry } from '@/core/route/route_entry';
 import { WebAuthGuard } from '@/core/route/web_auth_guard';
 import { userStore } from '@/core/store/user_store';
 import { LoginPage } from '@/feature/login/login_page';
+import { setRoomControllerType } from './wiring';
 
 // Each page's code loads when its route is first shown; the login page, a fresh install's first
 // screen, is part of the main bundle.
@@ -13,7 +14,11 @@ const loadHomePage = async () => (await import('@/feature/home/home_page')).Home
 const HomePage = lazyPage(loadHomePage);
 // Start-up replaces "/" with "/login" or "/home": signed out, its home page never loads.
 const StartPage = lazyPage(loadHomePage, { loadWhen: () => userStore.accessToken !== '' });
-const ChatRoomPage = lazyPage(async () => (await import('@/feature/chat_room/chat_room_page')).ChatRoomPage);
+const ChatRoomPage = lazyPage(async () => {
+  const room = await import('@/feature/chat_room/chat_room_page');
+  setRoomControllerType(room.ChatRoomController);
+  return room.ChatRoomPage;
+});
 const CharacterDetailPage = lazyPage(
   async () => (await import('@/feature/character_detail/character_detail_page')).CharacterDetailPage,
 );
@@ -58,6 +63,10 @@ type Args = Record<string, unknown>;
 const characterIdOf = (key: string) => (args: Args) =>
   (args[key] as { characterId?: unknown } | null | undefined)?.characterId ?? args.characterId;
 
+// The memory played: named by its id, or by its place in the list the page was given.
+const memoryIdOf = (args: Args) =>
+  args.memoryId ?? (args.contentList as { id?: unknown }[] | undefined)?.[Number(args.index ?? 0)]?.id;
+
 /**
  * Every route's address: the route name as its path, and the ids its page needs to load what it
  * shows when it is reached by address, by a reload or by a deep link (never a token or an object).
@@ -85,7 +94,7 @@ export const appRoutePaths: RoutePathTable = {
   '/character-create': { path: '/character-create', ids: [{ key: 'characterId', read: characterIdOf('character') }] },
   '/unlock': {
     path: '/unlock',
-    ids: [{ key: 'characterId', read: characterIdOf('character') }, { key: 'memoryId' }],
+    ids: [{ key: 'characterId', read: characterIdOf('character') }, { key: 'memoryId', read: memoryIdOf }],
   },
   '/creator': { path: '/creator', ids: [{ key: 'creatorUid' }] },
   '/character-voice-list': {
