@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
 import { buildServer, ServerOptions } from '../dev-backend/src/server';
+import { contents, popupGroup } from '../dev-backend/src/editorial_fixtures';
 
 const root = path.resolve(__dirname, '..');
 export const screenshotDir = process.env.E2E_SCREENSHOTS ?? path.join(root, '..', 'e2e-screenshots');
@@ -64,4 +65,15 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
       if (policyRefusals.length > 0) throw new Error(`content policy refusals: ${policyRefusals.join(' | ')}`);
     },
   };
+}
+
+/**
+ * For tests about something else: the popup announcements, which show over a home shell built
+ * after the user left a chat room, count as dismissed today in this browser profile.
+ */
+export async function withoutPopupAnnouncements(context: BrowserContext): Promise<void> {
+  const ids = contents.filter((c) => c.group === popupGroup).map((c) => c.id);
+  await context.addInitScript((popupIds: string[]) => {
+    for (const id of popupIds) localStorage.setItem(`last_dismissal_time_${id}`, JSON.stringify(Date.now()));
+  }, ids);
 }

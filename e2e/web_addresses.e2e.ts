@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { Harness, startHarness } from './harness';
+import { Harness, startHarness, withoutPopupAnnouncements } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -63,6 +63,7 @@ const roomAddress = () => `/chat-room?chatId=${encodeURIComponent(chatId)}&chara
 /** A browser profile of its own; signed in as Mina when asked. */
 async function device(signedIn: boolean): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  await withoutPopupAnnouncements(context);
   if (signedIn) {
     await context.addInitScript(
       ([access, refresh]) => {
