@@ -35,10 +35,18 @@ import { listenSchemeLinks, setDeepLinkActions } from '@/core/route/deep_link_ro
 import { GetCharacterDetail } from '@/domain/usecases/get_character_detail';
 import { HomePageBottomNavigationEnum, HomePageController } from '@/presentation/controllers/home_page_controller';
 import { setNotificationRoomHooks } from '@/presentation/controllers/notification_controller';
-import { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
+import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { LoginPageController } from '@/feature/login/controller/login_page_controller';
 import { MultipleProfileController } from '@/feature/multiple_profile/controller/multiple_profile_controller';
 import { DependencyInjection } from './dependency_injection';
+
+// Rooms come with the chat room page's code, which hands its controller type over when it loads:
+// until then no room can be open, and the first screen does not carry the room's code.
+let roomControllerType: typeof ChatRoomController | null = null;
+
+export function setRoomControllerType(type: typeof ChatRoomController): void {
+  roomControllerType = type;
+}
 
 /** Points the helpers that read the language at the preference store and the app locale. */
 export function wireAppLanguage(): void {
@@ -78,7 +86,7 @@ function wireDeepLinks(): void {
   });
   setNotificationRoomHooks({
     // Each open room registers its controller under its chat id.
-    isRoomOpen: (chatId) => registry.isRegistered(ChatRoomController, chatId),
+    isRoomOpen: (chatId) => roomControllerType !== null && registry.isRegistered(roomControllerType, chatId),
     afterRoomClosed: () => ChangeGlobalAction.changeChatListStatus(),
   });
   // The web build's links are its addresses, which the navigator reads itself.

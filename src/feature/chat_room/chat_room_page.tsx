@@ -24,6 +24,9 @@ import { ChatRoomPageScrollDownButton } from './ui/chat_room_page_scroll_down_bu
 import { ChatRoomPageTextFieldWidget } from './ui/chat_room_page_text_field_widget';
 import { ChatTextScaleProvider } from './ui/chat_text_scale';
 
+// The route's loader hands the controller type to the app's notification hooks.
+export { ChatRoomController };
+
 /** The arguments of "/chat-room". */
 export type ChatRoomArguments = {
   chatId?: string;
