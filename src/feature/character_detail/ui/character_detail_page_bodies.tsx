@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { type MutableRefObject, useEffect, useRef, useState } from 'react';
+import { type MutableRefObject, useEffect, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenSize } from '@/core/theme/screen_scale';
 import { useColors } from '@/core/theme/use_colors';
 import type { CharacterDetailPageController } from '../controller/character_detail_page_controller';
 import type { CharacterDetailPageHeaderController } from '../controller/character_detail_page_header_controller';
 import { DetailTab } from '../controller/character_detail_rules';
+import { foldedHeaderHeight } from './character_detail_page_tab_bar_widget';
 import {
   CharacterDetailPageBasicInfoWidget,
   CharacterDetailPageCreatorSettingWidget,
@@ -26,10 +28,12 @@ type Props = {
 /** One page per tab; a swipe and a tab tap move together. */
 export const CharacterDetailPageBodies = observer(function CharacterDetailPageBodies({ page, header, scrollRefs }: Props) {
   const colors = useColors();
-  const { width } = screenSize();
+  const insets = useSafeAreaInsets();
+  const { width, height: screenHeight } = screenSize();
   const pager = useRef<ScrollView | null>(null);
-  // Each body scrolls on its own, so it needs the pager's height.
-  const [height, setHeight] = useState(0);
+  // Each body scrolls on its own, so it needs a height: the one it has under the folded header.
+  // A fixed one, so the fold's animation never lays the bodies out again frame by frame.
+  const height = screenHeight - insets.top - foldedHeaderHeight(screenHeight);
   const index = page.tabIndex;
 
   useEffect(() => {
@@ -51,7 +55,6 @@ export const CharacterDetailPageBodies = observer(function CharacterDetailPageBo
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       onMomentumScrollEnd={onSwipeEnd}
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       style={[styles.pager, { backgroundColor: colors.backgroundNormalNormal }]}
       testID="character_detail.bodies"
     >

@@ -17,6 +17,12 @@ import { CharacterDetailPageTopCenterImageWidget } from './character_detail_page
 
 export const FOLDED_CARD_HEIGHT = 50;
 const TAB_BAR_HEIGHT = 42;
+const FOLDED_GAP = 10;
+
+/** The header block's height once folded: the top row's room, the slim bar, the gap and the tabs. */
+export function foldedHeaderHeight(screenHeight: number): number {
+  return (screenHeight * 44) / 844 + FOLDED_CARD_HEIGHT + FOLDED_GAP + TAB_BAR_HEIGHT;
+}
 
 type Props = {
   page: CharacterDetailPageController;
@@ -39,7 +45,7 @@ export const CharacterDetailPageTabBarWidget = observer(function CharacterDetail
     const fade = v <= 0.5 ? 1 - 0.7 * first * first : 0.3 + 0.7 * (1 - (1 - second) * (1 - second));
     return { height: Math.max(1, interpolate(v, [0, 1], [openHeight, FOLDED_CARD_HEIGHT])), opacity: fade };
   });
-  const gapStyle = useAnimatedStyle(() => ({ height: interpolate(progress.value, [0, 1], [16, 10]) }));
+  const gapStyle = useAnimatedStyle(() => ({ height: interpolate(progress.value, [0, 1], [16, FOLDED_GAP]) }));
 
   return (
     <View style={{ paddingTop: insets.top + topGap }} testID="character_detail.tab_block">
