@@ -110,7 +110,7 @@ async function openMyTab(page: Page): Promise<void> {
 }
 
 const storedTokens = (page: Page) =>
-  page.evaluate(() => [localStorage.getItem('AccessToken'), localStorage.getItem('RefreshToken')].map((v) => (v ? JSON.parse(v) : '')));
+  page.evaluate(() => [localStorage.getItem('AccessToken') ?? '', localStorage.getItem('RefreshToken') ?? '']);
 
 for (const theme of ['dark', 'light'] as const) {
   test(`a fresh install goes through onboarding, lands in a chat with the greeting, and links the guest (${theme})`, async () => {
@@ -265,6 +265,50 @@ test('personas: create, edit and delete, with the count', async () => {
   await context.close();
 });
 
+test('a new chat asks which profile to talk with, and applies the chosen persona', async () => {
+  const { context, page } = await onboardedGuest('dark');
+  await setFlag(page, 'chat-multiple-profile-mode', true);
+  await openMyTab(page);
+  await byId(page, 'my.multiple_profile').click();
+  await byId(page, 'persona.add').click();
+  await waitForRoute(page, '/multiple-profile-edit');
+  await byId(page, 'persona_edit.name').locator('input').fill('기사 아리');
+  await byId(page, 'persona_edit.save').click();
+  await byId(page, 'persona_list.count').getByText('1/10').waitFor();
+  await byId(page, 'persona_list.back').click();
+  await byId(page, 'persona_list.page').waitFor({ state: 'detached' });
+
+  await page.evaluate(() =>
+    (globalThis as { __velto?: { openRoute(n: string, a: unknown): void } }).__velto?.openRoute('/character-detail', {
+      characterId: 'dev-char-02',
+    }),
+  );
+  await byId(page, 'character_detail.bottom.start').click({ timeout: 20_000 });
+  await waitForRoute(page, '/chat-room');
+  await byId(page, 'persona_sheet').waitFor({ timeout: 20_000 });
+  await shoot(page, 'persona_sheet_dark');
+  await byId(page, 'persona.item.0').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="persona.basic"] [role="checkbox"]')?.getAttribute('aria-checked') === 'false',
+  );
+  const applied = page.waitForResponse((r) => r.url().includes('/update-persona-profile') && r.request().method() === 'POST');
+  await byId(page, 'persona_sheet.start').click();
+  const response = await applied;
+  assert.deepEqual(response.request().postDataJSON(), { personaProfileId: await personaIdOf(page) });
+  await byId(page, 'persona_sheet').waitFor({ state: 'detached' });
+  await context.close();
+});
+
+/** The first persona's id, read from the backend with the page's own sign-in. */
+async function personaIdOf(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const token = localStorage.getItem('AccessToken') ?? '';
+    const answer = await fetch('/v003/persona/profile?limit=10', { headers: { authorization: token } });
+    const body = (await answer.json()) as { data: { persona_profile_id: string }[] };
+    return body.data[0].persona_profile_id;
+  });
+}
+
 test('settings: each switch is kept after a reload; customer service menus open', async () => {
   const { context, page } = await onboardedGuest('light');
   await openMyTab(page);
@@ -303,6 +347,22 @@ test('settings: each switch is kept after a reload; customer service menus open'
   );
   // A guest's deletion row is inert.
   assert.equal(await byId(page, 'setting.delete_account').getAttribute('aria-label'), 'disabled');
+
+  // The theme switch: dark now, and still dark after a reload.
+  // The restarted app offers the guest its one-time invitation: not now.
+  await byId(page, 'login_first_launch_sheet.later').click({ timeout: 20_000 });
+  await byId(page, 'login_first_launch_sheet').waitFor({ state: 'detached' });
+  if ((await page.evaluate(() => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute())) === '/setting') {
+    await byId(page, 'setting.back').click();
+  }
+  await waitForRoute(page, '/home');
+  await openMyTab(page);
+  await byId(page, 'my.theme').click();
+  await page.waitForFunction(() => localStorage.getItem('themeMode') === JSON.stringify('dark'));
+  await page.reload();
+  await waitForRoute(page, '/home');
+  await openMyTab(page);
+  await page.waitForFunction(() => document.querySelector('[data-testid="my.theme"]')?.getAttribute('aria-checked') === 'true');
   await context.close();
 });
 
