@@ -1,0 +1,38 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { shareCharacterLink } from './share_character.web';
+import { shareLinkBase } from './share_link';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const expected = (id: string) =>
+  `${shareLinkBase()}?deep_link_value=character&deep_link_sub1=${id}&af_dp=briskoai://character?character_id=${id}`;
+
+function withShare(share: ((data: { text?: string }) => Promise<void>) | undefined) {
+  Object.defineProperty(globalThis, 'navigator', { configurable: true, value: share ? { share } : {} });
+}
+
+const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+afterEach(() => {
+  jest.clearAllMocks();
+  if (original) Object.defineProperty(globalThis, 'navigator', original);
+});
+
+it('hands the link to the browser’s share sheet when there is one', async () => {
+  const share = jest.fn(async () => {});
+  withShare(share);
+  await shareCharacterLink('ABC');
+  expect(share).toHaveBeenCalledWith({ text: expected('ABC') });
+  expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['no share sheet', 1, undefined],
+  ['a share sheet that fails', 1, async () => Promise.reject(new Error('not allowed'))],
+  ['a share sheet the user closes', 0, async () => Promise.reject(Object.assign(new Error('closed'), { name: 'AbortError' }))],
+])('with %s the link is copied %i time(s)', async (_case, copies, share) => {
+  withShare(share);
+  await shareCharacterLink('ABC');
+  expect(jest.mocked(Clipboard.setStringAsync).mock.calls).toEqual(Array.from({ length: copies }, () => [expected('ABC')]));
+});
