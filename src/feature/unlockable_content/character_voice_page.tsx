@@ -75,6 +75,20 @@ function usePlayerArgs(route: CharacterVoiceRouteArgs | undefined): CharacterVoi
   };
 }
 
+/** Where playback is and how long the memory lasts ("0:02 / 0:04"); the length alone while idle. */
+const VoiceTimeText = observer(function VoiceTimeText({ controller }: { controller: CharacterVoicePageController }) {
+  const total = controller.durationMs > 0 ? controller.durationMs / 1000 : controller.memory?.totalDuration;
+  const text =
+    controller.positionMs > 0 || controller.isPlaying
+      ? `${durationText(controller.positionMs / 1000)} / ${durationText(total)}`
+      : durationText(controller.memory?.totalDuration);
+  return (
+    <Text style={[textStyleWithSize('regular14', 14), styles.white]} testID="voice.time">
+      {text}
+    </Text>
+  );
+});
+
 const CharacterVoicePlayer = observer(function CharacterVoicePlayer({
   args,
   image,
@@ -101,7 +115,7 @@ const CharacterVoicePlayer = observer(function CharacterVoicePlayer({
       </BlurView>
       <View style={styles.grow} />
       <View style={[styles.body, { marginBottom: insets.bottom + 38 }]}>
-        <Text style={[textStyleWithSize('regular14', 14), styles.white]}>{durationText(memory?.totalDuration)}</Text>
+        <VoiceTimeText controller={controller} />
         <Text style={[textStyleWithSize('bold16', 16), styles.white]} testID="voice.title">
           {memory?.title ?? ''}
         </Text>
