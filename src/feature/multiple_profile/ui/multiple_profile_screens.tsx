@@ -101,19 +101,26 @@ export async function showMultipleProfilePage(initController: boolean): Promise<
 /** The chooser a new chat opens before anything else: it closes only by its buttons. */
 const MultipleProfileSheet = observer(function MultipleProfileSheet({
   chatId,
+  personaId,
+  asPage,
   initialize,
   close,
 }: {
   chatId: string;
+  /** The persona the chat uses now; none for the basic profile. */
+  personaId?: string;
+  /** The full page of an existing chat (its drawer), instead of the new chat's sheet. */
+  asPage: boolean;
   initialize: boolean;
   close: (next?: PersonaStep) => void;
 }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   const controller = MultipleProfileController.findOrPut();
   useEffect(() => {
-    if (initialize) void controller.initializeController({ targetChatId: chatId });
-  }, [controller, chatId, initialize]);
+    if (initialize) void controller.initializeController({ targetChatId: chatId, targetPersonaId: personaId || undefined });
+  }, [controller, chatId, personaId, initialize]);
   const navigation: PersonaNavigation = {
     openEditor: (model) => close({ kind: 'editor', model }),
     openList: () => close({ kind: 'list' }),
@@ -123,19 +130,38 @@ const MultipleProfileSheet = observer(function MultipleProfileSheet({
     if (await controller.updateSelectedPersona()) close();
   };
   return (
-    <View style={[styles.sheet, { backgroundColor: colors.backgroundNormalNormal, paddingBottom: insets.bottom + 12 }]} testID="persona_sheet">
-      <View style={styles.sheetHeader}>
-        <Text style={[textStyleWithSize('bold18', 18), { color: colors.labelStrong, flex: 1 }]}>
-          {tr('multiple_persona_page_select_chat_profile')}
-        </Text>
-        <TouchWell onTap={() => close()} style={styles.icon} testID="persona_sheet.close" accessibilityLabel="close">
-          <CloseLineIcon size={20} color={colors.labelNormal} />
-        </TouchWell>
-      </View>
-      <Text style={[textStyleWithSize('regular14', 14), { color: colors.labelAlternative, marginHorizontal: 24 }]}>
-        {tr('multiple_persona_page_select_profile_desc')}
-      </Text>
-      <ScrollView style={{ marginTop: 20 }}>
+    <View
+      style={[
+        asPage ? { height, paddingTop: insets.top } : styles.sheet,
+        { backgroundColor: colors.backgroundNormalNormal, paddingBottom: insets.bottom + 12 },
+      ]}
+      testID={asPage ? 'persona_page' : 'persona_sheet'}
+    >
+      {asPage ? (
+        <View style={styles.header}>
+          <TouchWell onTap={() => close()} style={styles.icon} testID="persona_page.back" accessibilityLabel="back">
+            <LeftIcon size={20} color={colors.labelNormal} />
+          </TouchWell>
+          <Text style={[textStyleWithSize('medium18', 18), { color: colors.labelStrong }]}>
+            {tr('multiple_persona_controller_chat_profile')}
+          </Text>
+        </View>
+      ) : (
+        <>
+          <View style={styles.sheetHeader}>
+            <Text style={[textStyleWithSize('bold18', 18), { color: colors.labelStrong, flex: 1 }]}>
+              {tr('multiple_persona_page_select_chat_profile')}
+            </Text>
+            <TouchWell onTap={() => close()} style={styles.icon} testID="persona_sheet.close" accessibilityLabel="close">
+              <CloseLineIcon size={20} color={colors.labelNormal} />
+            </TouchWell>
+          </View>
+          <Text style={[textStyleWithSize('regular14', 14), { color: colors.labelAlternative, marginHorizontal: 24 }]}>
+            {tr('multiple_persona_page_select_profile_desc')}
+          </Text>
+        </>
+      )}
+      <ScrollView style={{ marginTop: 20, flex: asPage ? 1 : undefined }}>
         <MultipleProfileBasicProfile controller={controller} navigation={navigation} />
         <View style={{ height: 10 }} />
         <MultipleProfileAnotherProfile controller={controller} navigation={navigation} />
@@ -143,28 +169,39 @@ const MultipleProfileSheet = observer(function MultipleProfileSheet({
       </ScrollView>
       <TouchWell
         onTap={() => void apply()}
-        style={[styles.button, { backgroundColor: colors.primaryBackgroundNormal }]}
-        testID="persona_sheet.start"
+        style={[styles.button, { backgroundColor: asPage ? colors.inverseBackground : colors.primaryBackgroundNormal }]}
+        testID={asPage ? 'persona_page.apply' : 'persona_sheet.start'}
       >
-        <Text style={[textStyleWithSize('bold16', 16), { color: colors.primaryLabelNormal }]}>{tr('character_detail_start_chat')}</Text>
+        <Text style={[textStyleWithSize('bold16', 16), { color: asPage ? colors.inversePrimary : colors.primaryLabelNormal }]}>
+          {tr(asPage ? 'multiple_persona_page_apply_profile' : 'character_detail_start_chat')}
+        </Text>
       </TouchWell>
     </View>
   );
 });
 
-/** The new chat's chooser; resolves once it has closed by its own buttons. */
-export async function showMultipleProfileSheet(chatId: string): Promise<void> {
+async function runChooser(chatId: string, personaId: string | undefined, asPage: boolean): Promise<void> {
   let initialize = true;
   for (;;) {
     const first = initialize;
     initialize = false;
     const step = await showBottomSheet<PersonaStep>(
-      (close) => <MultipleProfileSheet chatId={chatId} initialize={first} close={close} />,
-      { dismissible: false },
+      (close) => <MultipleProfileSheet chatId={chatId} personaId={personaId} asPage={asPage} initialize={first} close={close} />,
+      asPage ? { maxHeightRatio: 1 } : { dismissible: false },
     );
     if (!step) return;
     await runStep(step);
   }
+}
+
+/** The new chat's chooser; resolves once it has closed by its own buttons. */
+export function showMultipleProfileSheet(chatId: string): Promise<void> {
+  return runChooser(chatId, undefined, false);
+}
+
+/** An existing chat's chooser (from the room's drawer), starting on the persona the chat uses. */
+export function showMultipleProfileSheetPage(chatId: string, personaId?: string): Promise<void> {
+  return runChooser(chatId, personaId, true);
 }
 
 const styles = StyleSheet.create({
