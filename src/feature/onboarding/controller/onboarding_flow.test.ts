@@ -12,6 +12,7 @@ import {
   registerChatActionUseCases,
 } from '@/data/registrations/chat_action_registrations';
 import { LoginPageController } from '@/feature/login/controller/login_page_controller';
+import { setOnboardingFirstLaunchSheet } from './onboarding_flow';
 import {
   LoginTestWorld,
   setUpLoginWorld,
@@ -169,5 +170,32 @@ describe('completion', () => {
     const [body] = requestsTo('/v002/users/ttrl-cplt').map((r) => r.body as Record<string, unknown>);
     expect(Object.keys(body)).toEqual(['gender', 'user_name', 'character_gender', 'social_nickname']);
     expect(offAllNamed).toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('after the chat room closes', () => {
+  it.each<[string, string, boolean, number]>([
+    ['a guest who has not seen the invitation gets it 200 ms later', 'GUEST', false, 1],
+    ['a guest who has seen it does not', 'GUEST', true, 0],
+    ['a provider account never does', 'GOOGLE', false, 0],
+  ])('%s', async (_, provider, seen, shown) => {
+    const invitation = jest.fn();
+    setOnboardingFirstLaunchSheet(invitation);
+    if (seen) userStore.updateAlreadyShowLoginSheet();
+    w.auth.updateUserInfo(UserInfoDto.fromJson(userJson({ auth_provider: provider })).toEntity());
+    w.http.envelope({ error_code: null, data: 'chat-A' }).envelope({ error_code: null, data: null });
+    let closeRoom: () => void = () => {};
+    jest.mocked(toNamed).mockImplementationOnce(() => new Promise((resolve) => (closeRoom = () => resolve(undefined))));
+    const run = controller.onboarding.startChat([character('A', '')], true);
+    await jest.advanceTimersByTimeAsync(0);
+    // Nothing while the room is open.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(invitation).not.toHaveBeenCalled();
+    closeRoom();
+    await run;
+    await jest.advanceTimersByTimeAsync(199);
+    expect(invitation).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(invitation).toHaveBeenCalledTimes(shown);
   });
 });
