@@ -106,7 +106,7 @@ const CharacterVoicePlayer = observer(function CharacterVoicePlayer({
       {memory?.imagePath || image ? (
         <Image source={{ uri: memory?.imagePath ?? image ?? '' }} style={StyleSheet.absoluteFill} contentFit="cover" />
       ) : null}
-      <BlurView intensity={40} tint="dark" style={[styles.header, { paddingTop: insets.top }]}>
+      <BlurView intensity={40} tint="dark" style={[styles.header, { paddingTop: insets.top, backgroundColor: withOpacity(colors.backgroundNormalNormal, 0.35) }]}>
         <TouchWell onTap={() => back()} shape={{ borderRadius: 999 }} style={styles.back} testID="voice.back">
           <LeftIcon size={20} color={withOpacity(colors.labelNormal, 0.8)} />
         </TouchWell>
