@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTextStyles } from '@/core/theme/text_styles';
@@ -23,38 +24,51 @@ export const CharacterCreationPageTabBarWidget = observer(function CharacterCrea
 }) {
   const colors = useColors();
   const text = useTextStyles();
+  const scroller = useRef<ScrollView>(null);
+  const starts = useRef<number[]>([]);
+  const current = controller.tabIndex;
+  // The chosen tab is brought into view, also when a failed check moves there.
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: Math.max(0, (starts.current[current] ?? 0) - 24), animated: true });
+  }, [current]);
   return (
     <View
       style={[styles.bar, { borderBottomColor: colors.lineNormalNormal }]}
       testID="character_create.tab_bar"
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+      >
         {CHARACTER_CREATION_STEPS.map((step, index) => {
           const selected = controller.tabIndex === index;
           const done = controller.completedSteps.includes(step);
           return (
-            <TouchWell
-              key={step}
-              onTap={() => controller.changeTab(index)}
-              style={[styles.tab, selected ? { borderBottomColor: colors.labelNormal } : null]}
-              testID={`character_create.tab.${index}`}
-            >
-              <View style={styles.tabRow}>
-                <Text
-                  style={[
-                    done ? text.medium13 : text.bold14,
-                    {
-                      color: done
-                        ? colors.primaryBackgroundNormal
-                        : withOpacity(colors.labelNormal, selected ? 1 : 0.6),
-                    },
-                  ]}
-                >
-                  {tr(STEP_LABEL_KEYS[step])}
-                </Text>
-                {done ? <ChipCheckIcon size={14} color={colors.primaryBackgroundNormal} /> : null}
-              </View>
-            </TouchWell>
+            <View key={step} onLayout={(e) => (starts.current[index] = e.nativeEvent.layout.x)}>
+              <TouchWell
+                onTap={() => controller.changeTab(index)}
+                style={[styles.tab, selected ? { borderBottomColor: colors.labelNormal } : null]}
+                testID={`character_create.tab.${index}`}
+              >
+                <View style={styles.tabRow}>
+                  <Text
+                    style={[
+                      done ? text.medium13 : text.bold14,
+                      {
+                        color: done
+                          ? colors.primaryBackgroundNormal
+                          : withOpacity(colors.labelNormal, selected ? 1 : 0.6),
+                      },
+                    ]}
+                  >
+                    {tr(STEP_LABEL_KEYS[step])}
+                  </Text>
+                  {done ? <ChipCheckIcon size={14} color={colors.primaryBackgroundNormal} /> : null}
+                </View>
+              </TouchWell>
+            </View>
           );
         })}
       </ScrollView>
