@@ -16,7 +16,6 @@ import { FileUtils, type LocalFile } from '@/core/utils/file_utils';
 import { errorText, log } from '@/core/utils/logger';
 import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
 import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
-import { CharacterSaveRequest } from '@/data/models/character_save_request';
 import type { ChatContentDto } from '@/data/models/chat_content_dto';
 import { InitAiChatRequestDto } from '@/data/models/init_ai_chat_request_dto';
 import { Character } from '@/domain/entities/character';
@@ -46,6 +45,7 @@ import {
   isCharacterOwner,
   uploadedUrls,
 } from './character_detail_rules';
+import { renewRequest } from './renew_request';
 import { shareCharacterLink } from './share_character';
 import { UnstartedChats } from './started_chats';
 
@@ -440,35 +440,4 @@ export class CharacterDetailPageController {
       log.d(TAG, `event ${event} not sent: ${errorText(e)}`);
     }
   }
-}
-
-/** The character as it is, with the new pictures and no quest templates. */
-export function renewRequest(character: Character, urls: readonly string[]): CharacterSaveRequest {
-  return new CharacterSaveRequest({
-    name: character.name,
-    gender: character.gender,
-    age: character.age,
-    occupation: character.occupation,
-    language: character.language,
-    tags: character.tags,
-    personality: character.personality,
-    appearance: character.appearance,
-    likes: character.likes,
-    dislikes: character.dislikes,
-    secrets: character.secrets,
-    conversation: character.conversation,
-    motif: character.motif,
-    characterId: character.characterId,
-    characterIntroduction: character.characterIntroduction,
-    characterFirstSentence: character.characterFirstSentence,
-    worldView: character.worldView,
-    strNpcProfile: character.strNpcProfile,
-    aiImage: character.aiImage,
-    adultFlg: character.adultFlg,
-    userComment: character.userComment,
-    isPrivate: character.isPrivate,
-    image: urls[0] ?? null,
-    images: [...urls],
-    questTemplate: {},
-  });
 }
