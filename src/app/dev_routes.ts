@@ -3,9 +3,14 @@ import { navigationRef, toNamed } from '@/core/route/navigator';
 import type { RoutePathTable } from '@/core/route/route_address';
 import type { RouteEntry } from '@/core/route/route_entry';
 
-const KitPage = lazyPage(async () => (await import('@/feature/kit/kit_page')).KitPage);
-
 declare const __DEV__: boolean | undefined;
+
+// The inlined values fold this to a constant: a release build carries no kit code at all (the kit
+// shares widgets with many pages, which would otherwise all load with the first screen).
+const kitIncluded = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || (typeof __DEV__ !== 'undefined' && __DEV__ === true);
+const KitPage = lazyPage(
+  kitIncluded ? async () => (await import('@/feature/kit/kit_page')).KitPage : async () => () => null,
+);
 
 /** Development builds and the build the browser tests export; never a release build. */
 export function devRoutesEnabled(): boolean {
