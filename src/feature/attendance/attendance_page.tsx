@@ -44,11 +44,20 @@ const AttendanceBody = observer(function AttendanceBody({ controller }: { contro
   }
   return (
     <ScrollView contentContainerStyle={styles.content} alwaysBounceVertical testID="attendance.content">
-      <AttendanceBannerWidget />
-      <View style={styles.gap15} />
+      {/* Without a running event there is no banner and no calendar: never a stale event. */}
+      {controller.eventConfig ? (
+        <>
+          <AttendanceBannerWidget />
+          <View style={styles.gap15} />
+        </>
+      ) : null}
       <AttendanceProgressWidget streak={controller.consecutiveDays} />
-      <View style={styles.gap15} />
-      <NewEventAttendanceWidget controller={controller} />
+      {controller.eventConfig ? (
+        <>
+          <View style={styles.gap15} />
+          <NewEventAttendanceWidget controller={controller} />
+        </>
+      ) : null}
       <View style={styles.gap32} />
       <AttendanceButton controller={controller} />
       <View style={styles.gap40} />
