@@ -13,7 +13,7 @@ import { AiChatRequestDto, UserMessageActionDto, UserMessageDialogueDto } from '
 import type { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
 import type { ChatRoomController } from './chat_room_controller';
-import { rerollChatModel, userMessagesOf } from './chat_room_reroll';
+import { markWhenReplaced, rerollChatModel, userMessagesOf } from './chat_room_reroll';
 import type { StreamFailure } from './chat_room_stream_controller';
 import { lastExchangeId } from './history_groups';
 import { captureEvent } from './room_analytics';
@@ -131,7 +131,7 @@ export async function editMessageWithNewContent(room: ChatRoomController, model:
     }
     if (failed.kind === 'broken') {
       // The backend may hold the edited turn: the next poll decides.
-      await markEdited(room, historyId);
+      markWhenReplaced(room, dropped?.historyId ?? null, () => markEdited(room, historyId));
       room.settleBrokenTurn(() => {
         if (room.closed) return;
         stream.clearData();

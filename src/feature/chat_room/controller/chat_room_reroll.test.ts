@@ -211,4 +211,30 @@ describe('a streamed reroll', () => {
     expect(room.isRerolling).toBe(false);
     expect(snackTexts()).toEqual(['[5000] M']);
   });
+
+  it.each([
+    ['a new group: the backend took the reroll', 'grp3', ['grp1', 'grp3'], true],
+    ['the old group again: it kept the old reply', 'grp2', ['grp1', 'grp2'], false],
+  ])('a broken stream is settled by the next poll; %s', async (_name, nextId, shown, marked) => {
+    room.setChatHistories([group('grp1', ['h1']), group('grp2', ['h2'])]);
+    const running = room.regenerateMessage(chatLocalModel([chatMessage(MessageType.message, 'hi')]));
+    await settle();
+    fakes.stream.last.chat('half a rep');
+    fakes.stream.last.fail();
+    await jest.advanceTimersByTimeAsync(2000);
+    await running;
+    expect(markDeleted).not.toHaveBeenCalled();
+    fakes.checkNext.call.mockResolvedValue(new DataSuccess<string>(nextId));
+    fakes.getChatHistory.call.mockResolvedValue(new DataSuccess<ChatHistory>(group(nextId, [nextId === 'grp3' ? 'h3' : 'h2'])));
+    await room.getData();
+    await settle();
+    expect(fakes.checkNext.call).toHaveBeenCalledWith('chat-1', 'h1');
+    expect(groupIds()).toEqual(shown);
+    expect(pending()).toHaveLength(0);
+    expect(markDeleted).toHaveBeenCalledTimes(marked ? 1 : 0);
+    // A later turn does not mark an exchange the backend kept.
+    runInAction(() => room.setChatHistories([...room.chatHistories, group('grp4', ['h4'])]));
+    await flush();
+    expect(markDeleted).toHaveBeenCalledTimes(marked ? 1 : 0);
+  });
 });

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
 
 import { isSuccess, type DataFailed } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
@@ -121,6 +121,28 @@ async function markReplaced(room: ChatRoomController, dropped: Dropped | null): 
   }
 }
 
+const SETTLE_WATCH_MS = 120_000;
+
+/**
+ * After a broken stream the next poll decides: a new group means the backend took the turn, and
+ * `mark` runs; the old group coming back means it did not, and nothing is marked.
+ */
+export function markWhenReplaced(room: ChatRoomController, oldGroupId: string | null, mark: () => Promise<void>): void {
+  const base = room.chatHistories.length;
+  const outcome = (): 'replaced' | 'restored' | null => {
+    const added = room.chatHistories.slice(base);
+    if (added.length === 0) return null;
+    return added.some((g) => g.historyId === oldGroupId) ? 'restored' : 'replaced';
+  };
+  when(
+    () => room.closed || outcome() !== null,
+    () => {
+      if (!room.closed && outcome() === 'replaced') void mark();
+    },
+    { timeout: SETTLE_WATCH_MS, onError: () => {} },
+  );
+}
+
 function endReroll(room: ChatRoomController): void {
   runInAction(() => (room.isRerolling = false));
 }
@@ -216,7 +238,7 @@ async function streamReroll(
     await markReplaced(room, dropped);
   } else if (failed.kind === 'broken') {
     // The backend may hold the new reply: the next poll decides, as for a send.
-    await markReplaced(room, dropped);
+    markWhenReplaced(room, dropped?.group.historyId ?? null, () => markReplaced(room, dropped));
     room.settleBrokenTurn(() => {
       if (room.closed) return;
       runInAction(() => {
