@@ -13,9 +13,6 @@ import {
   type SqlRow,
 } from './sql_driver';
 
-// The web build's box store reaches the engine through this module alone (one lazily loaded chunk).
-export { deleteDatabaseAsync } from 'expo-sqlite';
-
 /**
  * Opens the database file `databaseName` in `directory` (left out on web, which has one flat store).
  * Rejects when the database cannot be opened, e.g. in a second browser tab.
