@@ -17,7 +17,8 @@ import { LeftIcon } from '@/feature/payment/ui/shop_icons';
 import { CharacterVoiceListController } from './controller/character_voice_list_controller';
 import { durationText, voiceCharacterOf } from './controller/voice_character';
 import type { CharacterVoiceRouteArgs } from './character_voice_page';
-import { ArrowRightIcon, ClockIcon, DownIcon, LockIcon } from './ui/voice_icons';
+import { TurningArrow } from './ui/turning_arrow';
+import { ArrowRightIcon, ClockIcon, LockIcon } from './ui/voice_icons';
 
 const ROW_HEIGHT = 230;
 const STATIC_GREEN = '#00FFAB';
@@ -160,9 +161,7 @@ export const CharacterVoiceListPage = observer(function CharacterVoiceListPage()
           <Text style={[textStyleWithSize('medium14', 14), { color: colors.labelNeutral }]}>
             {tr(controller.sortNewest ? 'diary_sort_newest' : 'diary_sort_oldest')}
           </Text>
-          <View style={{ transform: [{ rotate: controller.sortNewest ? '0deg' : '180deg' }] }}>
-            <DownIcon size={16} color={colors.labelNeutral} />
-          </View>
+          <TurningArrow up={controller.sortNewest} color={colors.labelNeutral} />
         </TouchWell>
       </View>
       <VoiceList controller={controller} character={character} />

@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
+  Easing,
   FlatList,
   PanResponder,
   RefreshControl,
@@ -125,6 +127,13 @@ const SWIPE_PX = 60;
 export const BubbleHistoryListWidget = observer(function BubbleHistoryListWidget({ controller }: { controller: BubbleHistoryController }) {
   const colors = useColors();
   const tab = controller.currentTab;
+  const [barWidth, setBarWidth] = useState(0);
+  const [slide] = useState(() => new Animated.Value(tab - 1));
+  useEffect(() => {
+    const animation = Animated.timing(slide, { toValue: tab - 1, duration: 150, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [tab, slide]);
   const [swipe] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
@@ -136,7 +145,7 @@ export const BubbleHistoryListWidget = observer(function BubbleHistoryListWidget
   );
   return (
     <View style={styles.grow}>
-      <View style={styles.tabBar}>
+      <View style={styles.tabBar} onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}>
         {([1, 2] as const).map((t) => (
           <TouchWell key={t} onTap={() => controller.changeTab(t)} style={styles.tab} testID={`bubble_history.tab.${t}`}>
             <Text
@@ -150,7 +159,15 @@ export const BubbleHistoryListWidget = observer(function BubbleHistoryListWidget
             </Text>
           </TouchWell>
         ))}
-        <View style={[styles.indicator, { backgroundColor: colors.labelNormal, left: tab === 1 ? 0 : '50%' }]} />
+        <Animated.View
+          style={[
+            styles.indicator,
+            {
+              backgroundColor: colors.labelNormal,
+              transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, barWidth / 2] }) }],
+            },
+          ]}
+        />
       </View>
       <View style={styles.grow} {...swipe.panHandlers}>
         <TabContent controller={controller} tab={1} />
@@ -173,5 +190,5 @@ const styles = StyleSheet.create({
   retry: { paddingHorizontal: 20, paddingVertical: 10 },
   tabBar: { flexDirection: 'row', marginHorizontal: 20 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 16 },
-  indicator: { position: 'absolute', bottom: 0, width: '50%', height: 2 },
+  indicator: { position: 'absolute', bottom: 0, left: 0, width: '50%', height: 2 },
 });
