@@ -147,7 +147,7 @@ test('the popular sub-tab switches its period and gender', async () => {
   await byId('explore.popular_tab.period.MONTHLY').click();
   await page.waitForFunction(
     (text) =>
-      [...document.querySelectorAll('[data-testid="explore.popular_tab.row"]')]
+      Array.from(document.querySelectorAll('[data-testid="explore.popular_tab.row"]'))
         .slice(0, 3)
         .map((e) => (e as HTMLElement).innerText)
         .join('|') !== text,
