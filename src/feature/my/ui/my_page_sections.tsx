@@ -18,7 +18,9 @@ import { CustomSwitch } from '@/core/widget/switch/custom_switch';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { GetTags } from '@/domain/usecases/get_tags';
 import { AdultVerificationDialog } from '@/feature/adult_verification/adult_verification_dialog';
+import { showCharacterKeywordSelectSheet } from '@/feature/character_keyword/character_keyword_select_sheet';
 import { CharacterKeywordSheetController } from '@/feature/character_keyword/controller/character_keyword_sheet_controller';
+import { ExplorePageController } from '@/feature/explore/controller/explore_page_controller';
 import { SocialProviderIcon } from '@/feature/login/ui/login_page_icons';
 import {
   AvatarCircleIcon,
@@ -32,8 +34,7 @@ import {
 import { AuthController } from '@/presentation/controllers/auth_controller';
 import { ChatListController } from '@/presentation/controllers/chat_list_controller';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
-import type { MyPageController } from '../controller/my_page_controller';
-import { SAFETY_FILTER_FLAG } from '../controller/my_page_controller';
+import { MyPageController, SAFETY_FILTER_FLAG } from '../controller/my_page_controller';
 import { translatedTags } from '../controller/my_page_rules';
 import { SupportChatOpener } from '../controller/support_chat_opener';
 
@@ -112,10 +113,25 @@ const KeywordCard = observer(function KeywordCard({ tags }: { tags: readonly str
       registry.put(new CharacterKeywordSheetController(() => registry.find(GetTags))),
   );
   const language = String(userStore.getUserLanguageLocale().languageCode ?? 'ko');
-  const shown = translatedTags(tags, keywords.tagOutput?.character ?? [], language);
+  const catalogue = keywords.tagOutput?.character ?? [];
+  const shown = translatedTags(tags, catalogue, language);
+  const edit = async () => {
+    const picked = await showCharacterKeywordSelectSheet(shown);
+    if (!picked) return;
+    // The picker answers with names in the current language already.
+    void MyPageController.findOrPut().updateUserTags(picked);
+    void registry.maybeFind(ExplorePageController)?.favoriteThemeController.refreshData().catch(() => {});
+  };
   return (
     <View style={[styles.keywordCard, { backgroundColor: colors.backgroundElevatedNormal }]} testID="my.keywords">
-      <Text style={[textStyleWithSize('medium13', 13), { color: colors.labelNormal, padding: 4 }]}>{tr('my_page_interest_keywords')}</Text>
+      <View style={styles.keywordHeader}>
+        <Text style={[textStyleWithSize('medium13', 13), { color: colors.labelNormal, padding: 4, flex: 1 }]}>
+          {tr('my_page_interest_keywords')}
+        </Text>
+        <TouchWell onTap={() => void edit()} style={styles.keywordEdit} testID="my.keywords.edit">
+          <Text style={[textStyleWithSize('medium13', 13), { color: colors.labelNeutral }]}>{tr('my_page_edit')}</Text>
+        </TouchWell>
+      </View>
       <View style={styles.chips}>
         {shown.map((name) => (
           <RoundSingleChip key={name} text={name} selected={false} color={colors.fillNormal} />
@@ -315,7 +331,9 @@ const styles = StyleSheet.create({
   profileRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 16, padding: 12, gap: 12, borderRadius: 12 },
   avatar: { width: 52, height: 52, borderRadius: 26, overflow: 'hidden' },
   names: { flex: 1, gap: 2 },
-  keywordCard: { marginHorizontal: 24, marginTop: 12, marginBottom: 25, borderRadius: 16, paddingLeft: 16, paddingBottom: 16, paddingTop: 8 },
+  keywordCard: { marginHorizontal: 24, marginTop: 12, marginBottom: 25, borderRadius: 16, paddingLeft: 16, paddingBottom: 16 },
+  keywordHeader: { flexDirection: 'row', alignItems: 'center' },
+  keywordEdit: { padding: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, rowGap: 6, paddingRight: 16 },
   block: { paddingTop: 24, paddingBottom: 12 },
   caption: { marginLeft: 24, marginBottom: 12 },
