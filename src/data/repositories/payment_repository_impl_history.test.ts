@@ -66,6 +66,7 @@ describe('PaymentRepositoryImpl.getBubbleTransactionHistory', () => {
 it('skips the lines of an unknown kind and keeps the others', async () => {
   const { repo } = setup(ok([line('a'), line('b', { transactionType: 'REFUND' }), line('c', { chargeType: 'GIFT' }), line('d')]));
   const status = await repo.getBubbleTransactionHistory(null, 100, null);
-  expect(status.data?.map((l) => l.id)).toEqual(['a', 'd']);
+  expect(status).toBeInstanceOf(DataSuccess);
+  expect((status as DataSuccess<BubbleTransactionHistory[]>).data?.map((l) => l.id)).toEqual(['a', 'd']);
 });
 
