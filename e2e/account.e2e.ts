@@ -180,9 +180,19 @@ test('a provider account picks its id: a taken one is refused, a free one passes
 });
 
 for (const theme of ['dark', 'light'] as const) {
-  test(`the my page in the ${theme} theme: identity check refused, stopped, then passed; the safety filter goes off`, async () => {
+  test(`the my page in the ${theme} theme: keywords, identity check refused, stopped, then passed; the safety filter goes off`, async () => {
     const { context, page } = await onboardedGuest(theme);
     await openMyTab(page);
+    await byId(page, 'my.keywords.edit').click();
+    await byId(page, 'keyword_sheet').waitFor();
+    const chip = page.locator('[data-testid^="keyword_sheet.chip."]').first();
+    const name = ((await chip.getAttribute('data-testid')) ?? '').slice('keyword_sheet.chip.'.length);
+    await chip.click();
+    const saved = page.waitForResponse((r) => r.url().includes('/v002/users/udt'));
+    await byId(page, 'keyword_sheet.select').click();
+    await byId(page, 'keyword_sheet').waitFor({ state: 'detached' });
+    // The chosen keyword is what the account keeps.
+    assert.deepEqual((await saved).request().postDataJSON(), { tags: [name] });
     await shoot(page, `my_page_${theme}`);
     for (const [choice, complete] of [
       ['identity.refused', false],
