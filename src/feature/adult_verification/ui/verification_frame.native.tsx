@@ -5,7 +5,7 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import { registry } from '@/core/di/registry';
 import { ApiHttpClient } from '@/core/middleware/api_http_client';
 import { errorText, log } from '@/core/utils/logger';
-import { isTrustedAddress, navigationDecision, outcomeOfAddress } from '../adult_verification_rules';
+import { isCompletionConsoleText, isTrustedAddress, navigationDecision, outcomeOfAddress } from '../adult_verification_rules';
 import { IDENTITY_SERVICE_ORIGINS, type VerificationFrameProps } from './verification_frame_types';
 
 const TAG = 'VerificationFrame';
@@ -19,9 +19,17 @@ const HEADERS = {
   'Cache-Control': 'no-cache',
   Pragma: 'no-cache',
 };
-// A page that closes its window ends the check.
-const CLOSE_WINDOW_SCRIPT =
-  "window.close = function () { window.ReactNativeWebView.postMessage('closeWindow'); }; true;";
+// A page that closes its window ends the check. The web view reports no console lines, so the
+// page's own log is passed on as messages too (only the ending words are looked at).
+const CLOSE_WINDOW_SCRIPT = [
+  "window.close = function () { window.ReactNativeWebView.postMessage('closeWindow'); };",
+  '(function () {',
+  '  var log = console.log;',
+  "  console.log = function () { try { window.ReactNativeWebView.postMessage('console:' + Array.prototype.join.call(arguments, ' ')); } catch (e) {} return log.apply(console, arguments); };",
+  '})();',
+  'true;',
+].join('\n');
+const CONSOLE_PREFIX = 'console:';
 
 /** Opens the first address the system can open; errors fall back to the store's web page. */
 async function openFirst(candidates: readonly string[]): Promise<void> {
@@ -63,7 +71,10 @@ export function VerificationFrame({ startUrl, onOutcome, onProgress }: Verificat
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
-    if (event.nativeEvent.data === 'closeWindow' && isTrustedAddress(event.nativeEvent.url, trusted)) onOutcome('complete');
+    const { data, url } = event.nativeEvent;
+    if (!isTrustedAddress(url, trusted)) return;
+    if (data === 'closeWindow') onOutcome('complete');
+    else if (data.startsWith(CONSOLE_PREFIX) && isCompletionConsoleText(data.slice(CONSOLE_PREFIX.length))) onOutcome('complete');
   };
 
   return (
