@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di/registry';
 import { useColors } from '@/core/theme/use_colors';
+import { errorText, log } from '@/core/utils/logger';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
+import { ChatModelListBottomSheetController } from '@/feature/chat_model_list/controller/chat_model_list_bottom_sheet_controller';
 import { MyPageMultipleProfileWidget } from '@/feature/multiple_profile/ui/my_page_multiple_profile_widget';
 import { MyPageController } from './controller/my_page_controller';
 import {
@@ -49,6 +51,17 @@ export const MyPage = observer(function MyPage() {
   const insets = useSafeAreaInsets();
   const [controller] = useState(() => MyPageController.findOrPut());
   useBalanceRefresh();
+  useEffect(() => {
+    // The model list the chat rooms use is kept fresh from here too; without it the page still shows.
+    try {
+      const models =
+        registry.maybeFind(ChatModelListBottomSheetController) ??
+        registry.put(new ChatModelListBottomSheetController(), { permanent: true });
+      void models.refreshData().catch(() => {});
+    } catch (e) {
+      log.d('MyPage', `model list not refreshed: ${errorText(e)}`);
+    }
+  }, []);
   return (
     <View style={[styles.page, { backgroundColor: colors.backgroundNormalNormal, paddingTop: insets.top }]} testID="my.page">
       <MyPageHeaderWidget />
