@@ -293,13 +293,8 @@ test('the made character: on the character tab, edited from its detail page and 
   await byId('chat_model_sheet').waitFor({ state: 'detached' });
   const rows = h.page.locator('[data-testid^="chat_room.row."]');
   const before = await rows.count();
-  // A new chat may offer suggested first lines; the user writes their own instead.
-  await h.page.waitForFunction(() => {
-    const input = document.querySelector<HTMLTextAreaElement>('[data-testid="chat_room.input.item.0.input"]');
-    return (input !== null && !input.disabled) || document.body.innerText.includes('선택 안 함');
-  });
-  const skip = h.page.getByText('선택 안 함', { exact: true });
-  if (await skip.isVisible()) await skip.click();
+  // A new chat offers opening lines and holds the composer until they are dismissed; the user writes their own.
+  await byId('chat_room.recommended.none').click();
   await byId('chat_room.input.item.0.input').fill('One latte, please.');
   await byId('chat_room.input.send_button').click();
   await h.page.waitForFunction(

@@ -185,6 +185,8 @@ test("a chat's model changed in its sheet is stored and prices the next send", a
   assert.equal(await backendReaches(() => chatModelOf(chatId), target.controlModeName), target.controlModeName);
   assert.equal(await backendReaches(userModel, target.controlModeName), target.controlModeName);
 
+  // A chat at its greeting offers opening lines and holds the composer until they are dismissed.
+  await byId('chat_room.recommended.none').click();
   const before = await balance();
   await byId('chat_room.input.item.0.input').fill('새 모델로 말해 볼게요');
   await byId('chat_room.input.send_button').click();
