@@ -13,7 +13,9 @@ import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { AffinityStagesController } from '@/presentation/controllers/affinity_stages_controller';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { NextArrowIcon, StageIcon } from './chat_room_icons';
-import { DEFAULT_STAGE_TEXT, stageColor, stageOf } from './stage_style';
+import { affinityProgress, newestAffinity } from './affinity_progress';
+import { showRelationSheet } from './chat_room_page_relation_sheet';
+import { stageColor, stageOf } from './stage_style';
 
 const BANNER_TEXT = argbToColor(0xff0c100e);
 const PILL_FILL = argbToColor(0xfff1f4f3);
@@ -57,20 +59,15 @@ export const ChatRoomPageChatRelationChangeWidget = observer(function ChatRoomPa
   );
 });
 
-/** The affinity of the newest group, floating over the top of the list. Its sheet comes with its own flow. */
+/** The affinity of the newest group, floating over the top of the list; a tap opens the relation sheet. */
 export const ChatRoomPageChatRelationWidget = observer(function ChatRoomPageChatRelationWidget({ room }: { room: ChatRoomController }) {
   const colors = useColors();
   const text = useTextStyles();
-  const groups = room.chatHistories;
-  if (groups.length === 0) return null;
-  const newest = groups[groups.length - 1];
-  const stage = stageOf(newest.currentStage ?? DEFAULT_STAGE_TEXT);
-  const score = newest.currentScore ?? 0;
+  const affinity = newestAffinity(room.chatHistories);
+  if (!affinity) return null;
+  const { stage, score } = affinity;
   const definition = registry.maybeFind(AffinityStagesController)?.getCurrentStageModel(stage) ?? null;
-  const span = definition ? definition.stageOutScore - definition.stageEnteranceScore : 0;
-  // A score outside its stage's range (or a stage without one) is shown at the nearer end.
-  const raw = definition && span > 0 ? ((score - definition.stageEnteranceScore) / span) * 100 : 0;
-  const progress = Math.min(100, Math.max(0, raw));
+  const progress = affinityProgress(score, definition);
   const fill = progress / 100;
   const color = stageColor(stage);
   return (
@@ -78,6 +75,7 @@ export const ChatRoomPageChatRelationWidget = observer(function ChatRoomPageChat
       color={colors.backgroundElevatedAlternative}
       shape={{ borderRadius: 8 }}
       style={styles.bar}
+      onTap={() => showRelationSheet(room)}
       testID="chat_room.relation"
     >
       <View style={styles.barLine}>
