@@ -1,0 +1,296 @@
+import { DataFailed, DataSuccess, type DataStatus } from '@/core/common/data_status';
+import { AiCreateImageRequestDto } from '@/data/models/ai_create_image_request_dto';
+import { AiCreateImageResponseDto, ImageUrlDto } from '@/data/models/ai_create_image_response_dto';
+import { AiCreateImageTemplateDto } from '@/data/models/ai_create_image_template_dto';
+import { LibraryImageDto } from '@/data/models/library_image_dto';
+
+import {
+  GENERATION_TIMEOUT_MS,
+  ImageAiController,
+  progressAt,
+  type AppLifecycleState,
+  type ImageAiDeps,
+} from './image_ai_controller';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const template = new AiCreateImageTemplateDto('t1', null, 'anime', null, 'Anime', null, null);
+const answer = (...ids: string[]) =>
+  new DataSuccess(new AiCreateImageResponseDto(ids.map((id) => new ImageUrlDto(id, `https://x/${id}.png`)), 'ok', null, ids.length));
+const libraryItem = (id: string) =>
+  LibraryImageDto.fromJson({ library_id: `l-${id}`, image_id: id, image_url: `https://x/${id}.png` });
+
+function setup(over: Partial<ImageAiDeps> = {}) {
+  let lifecycle: (s: AppLifecycleState) => void = () => undefined;
+  const sheet = { open: false, close: jest.fn(() => (sheet.open = false)) };
+  const deps = {
+    getTemplates: jest.fn(async () => new DataSuccess([template])),
+    createImage: jest.fn<Promise<DataStatus<AiCreateImageResponseDto>>, [AiCreateImageRequestDto]>(async () => answer('a')),
+    buildRequest: (p: string, c: number, t: string | null, g: string | null) => new AiCreateImageRequestDto(p, c, t, g),
+    getLibrary: jest.fn(async () => new DataSuccess<LibraryImageDto[]>([])),
+    uploadLibrary: jest.fn(async (): Promise<DataStatus<void>> => new DataSuccess<void>()),
+    deleteLibrary: jest.fn(async (): Promise<DataStatus<void>> => new DataSuccess<void>()),
+    uploadProfileImage: jest.fn(async (): Promise<DataStatus<unknown>> => new DataSuccess({ uploaded_results: [{ url: 'https://x/p.jpg' }] })),
+    costPerPicture: () => 20,
+    balance: jest.fn(() => 100),
+    capture: jest.fn(),
+    showRechargeDialog: jest.fn(async () => undefined),
+    openResultSheet: jest.fn(() => {
+      sheet.open = true;
+      return { close: sheet.close, isOpen: () => sheet.open };
+    }),
+    snack: jest.fn(),
+    activateKeepAwake: jest.fn(async () => undefined),
+    deactivateKeepAwake: jest.fn(async () => undefined),
+    onAppStateChange: (l: (s: AppLifecycleState) => void) => {
+      lifecycle = l;
+      return () => (lifecycle = () => undefined);
+    },
+    openBarrier: jest.fn(),
+    closeBarrier: jest.fn(),
+    closeSheet: jest.fn(),
+    ...over,
+  } satisfies ImageAiDeps;
+  const c = new ImageAiController(deps, true, 'female');
+  c.onInit();
+  return { c, deps, sheet, lifecycle: (s: AppLifecycleState) => lifecycle(s) };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ImageAiController', () => {
+  it.each([
+    [0, 0],
+    [1, 100 / 350],
+    [100, (100 * 100) / 350],
+    [349, (349 * 100) / 350],
+    [350, 100],
+    [500, 100],
+  ])('after %i ticks the bar shows %f', (ticks, shown) => {
+    expect(progressAt(ticks)).toBeCloseTo(shown);
+  });
+
+  it.each([
+    [80, 4, true],
+    [79, 4, false],
+    [20, 1, true],
+    [19, 1, false],
+  ])('a balance of %i for %i pictures generates: %s', async (balance, count, generates) => {
+    const { c, deps } = setup({ balance: jest.fn(() => balance) });
+    c.setPrompt('a knight');
+    c.changeCreateCount(count - 1);
+    void c.createImage();
+    await flush();
+    expect(deps.createImage).toHaveBeenCalledTimes(generates ? 1 : 0);
+    expect(deps.showRechargeDialog).toHaveBeenCalledTimes(generates ? 0 : 1);
+    if (!generates) {
+      expect(deps.capture).toHaveBeenCalledWith('general:insufficient_bubbles', {
+        bubbles_remaining: balance,
+        attempted_action: 'generate_profile_image',
+        required_bubbles_for_attempted_action: count * 20,
+      });
+    }
+  });
+
+  it('sends the style and outcome to analytics, never the prompt', async () => {
+    const { c, deps } = setup();
+    await c.getTemplateImageList();
+    c.setPrompt('my secret words');
+    await c.createImage();
+    const sent = JSON.stringify(deps.capture.mock.calls);
+    expect(sent).not.toContain('my secret words');
+    expect(sent).not.toContain('image_prompt');
+    expect(deps.capture).toHaveBeenCalledWith('character_creator:generate_profile_image', expect.objectContaining({ image_style: 'Anime', bubble_cost: 20 }));
+    expect(deps.capture).toHaveBeenCalledWith('character_creator:generate_profile_image_result', expect.objectContaining({ outcome: 'success' }));
+    expect(deps.createImage.mock.calls[0]?.[0].toJson()).toEqual({
+      text_prompt: 'my secret words',
+      image_count: 1,
+      style_template_id: 't1',
+      gender: 'female',
+    });
+  });
+
+  it('an answer after 10 s jumps the bar from about 28 to 100 and lets the screen go', async () => {
+    const pending = deferred<DataStatus<AiCreateImageResponseDto>>();
+    const { c, deps } = setup({ createImage: jest.fn(() => pending.promise) });
+    c.setPrompt('p');
+    const run = c.createImage();
+    await flush();
+    expect(deps.activateKeepAwake).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(10_000);
+    expect(c.progress).toBeCloseTo(28.57, 1);
+    expect(c.isGenerating).toBe(true);
+    pending.resolve(answer('a'));
+    await run;
+    await flush();
+    expect(c.progress).toBe(100);
+    expect(c.isGenerating).toBe(false);
+    expect(c.isGenerationDone).toBe(true);
+    expect(deps.deactivateKeepAwake).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('gives up after 120 s even though the bar reached 100, and a late answer still lands in the library', async () => {
+    const pending = deferred<DataStatus<AiCreateImageResponseDto>>();
+    const { c, deps, sheet } = setup({ createImage: jest.fn(() => pending.promise) });
+    c.setPrompt('p');
+    const run = c.createImage();
+    await flush();
+    jest.advanceTimersByTime(50_000);
+    expect(c.progress).toBe(100);
+    expect(c.isGenerating).toBe(true);
+    jest.advanceTimersByTime(GENERATION_TIMEOUT_MS - 50_000);
+    await flush();
+    expect(c.isGenerationDone).toBe(true);
+    expect(c.isGenerating).toBe(false);
+    expect(sheet.close).toHaveBeenCalled();
+    expect(deps.snack).toHaveBeenCalledWith('error_network');
+    expect(deps.deactivateKeepAwake).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+
+    pending.resolve(answer('late'));
+    await run;
+    await flush();
+    expect(c.resultPictures?.map((p) => p.pictureId)).toEqual(['late']);
+    expect(deps.uploadLibrary).toHaveBeenCalledWith('late');
+  });
+
+  it('closing the sheet stops the ticks, the timeout and the keep-awake hold', async () => {
+    const pending = deferred<DataStatus<AiCreateImageResponseDto>>();
+    const { c, deps } = setup({ createImage: jest.fn(() => pending.promise) });
+    c.setPrompt('p');
+    void c.createImage();
+    await flush();
+    c.onClose();
+    await flush();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(deps.deactivateKeepAwake).toHaveBeenCalledTimes(1);
+    expect(c.isGenerating).toBe(false);
+  });
+
+  it('the background pauses everything; coming back past the deadline gives up at once', async () => {
+    const pending = deferred<DataStatus<AiCreateImageResponseDto>>();
+    const { c, deps, lifecycle } = setup({ createImage: jest.fn(() => pending.promise) });
+    c.setPrompt('p');
+    void c.createImage();
+    await flush();
+    jest.advanceTimersByTime(5_000);
+    lifecycle('background');
+    await flush();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(deps.deactivateKeepAwake).toHaveBeenCalledTimes(1);
+
+    lifecycle('active');
+    await flush();
+    expect(deps.activateKeepAwake).toHaveBeenCalledTimes(2);
+    expect(c.isGenerationDone).toBe(false);
+    lifecycle('background');
+    jest.setSystemTime(Date.now() + GENERATION_TIMEOUT_MS);
+    lifecycle('active');
+    await flush();
+    expect(c.isGenerationDone).toBe(true);
+    expect(deps.snack).toHaveBeenCalledWith('error_network');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a later batch goes first and only its pictures are sent to the library', async () => {
+    const { c, deps } = setup();
+    deps.createImage.mockResolvedValueOnce(answer('a', 'b')).mockResolvedValueOnce(answer('c'));
+    c.setPrompt('p');
+    await c.createImage();
+    await flush();
+    await c.createImage();
+    await flush();
+    expect(c.resultPictures?.map((p) => p.pictureId)).toEqual(['c', 'a', 'b']);
+    expect(c.currentResult?.pictureId).toBe('c');
+    expect(deps.uploadLibrary.mock.calls.map((call) => call[0])).toEqual(['a', 'b', 'c']);
+  });
+
+  it('says saved only when every picture was kept, and retries the rest on the next save', async () => {
+    const uploadLibrary = jest.fn(async (id: string): Promise<DataStatus<void>> => (id === 'b' ? new DataFailed(500, 'down') : new DataSuccess<void>()));
+    const { c, deps } = setup({ uploadLibrary, createImage: jest.fn(async () => answer('a', 'b')) });
+    c.setPrompt('p');
+    await c.createImage();
+    await flush();
+    expect(deps.snack).toHaveBeenLastCalledWith('character_ai_image_library_save_failed');
+    expect(uploadLibrary.mock.calls.map((call) => call[0])).toEqual(['a', 'b', 'b']);
+
+    uploadLibrary.mockImplementation(async () => new DataSuccess<void>());
+    await expect(c.saveLibrary()).resolves.toBe(true);
+    expect(uploadLibrary).toHaveBeenLastCalledWith('b');
+    expect(deps.snack).toHaveBeenLastCalledWith('character_ai_image_library_saved');
+  });
+
+  it.each([
+    ['a first failure closes the empty result sheet', [], true],
+    ['a later failure keeps the earlier picture', ['a'], false],
+  ])('%s', async (_name, earlier, closes) => {
+    const { c, deps, sheet } = setup();
+    c.setPrompt('p');
+    if (earlier.length > 0) {
+      deps.createImage.mockResolvedValueOnce(answer(...earlier));
+      await c.createImage();
+      await flush();
+      sheet.close.mockClear();
+    }
+    deps.createImage.mockResolvedValueOnce(new DataFailed(546, 'Not enough bubbles'));
+    await c.createImage();
+    expect(sheet.close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(deps.snack).toHaveBeenLastCalledWith('[546] Not enough bubbles');
+    expect(c.resultPictures?.map((p) => p.pictureId) ?? []).toEqual(earlier);
+  });
+
+  it.each([
+    ['the last of three', 2, ['a', 'b'], 1],
+    ['the only one', 0, [], 0],
+    ['the first of two', 0, ['b'], 0],
+  ])('deleting %s keeps the viewer inside the library', async (_n, index, left, clamped) => {
+    const all = ['a', 'b', 'c'].slice(0, left.length + 1).map(libraryItem);
+    const remaining = all.filter((_, i) => i !== index);
+    const getLibrary = jest.fn().mockResolvedValueOnce(new DataSuccess(all)).mockResolvedValue(new DataSuccess(remaining));
+    const { c, deps } = setup({ getLibrary });
+    await c.getLibraryItems();
+    c.changeLibraryDetailIndex(index);
+    c.changeLibraryIndex(index);
+    await expect(c.deleteLibrary()).resolves.toBe(true);
+    expect(deps.deleteLibrary).toHaveBeenCalledWith(all[index]?.imageId);
+    expect(c.libraryImages?.map((i) => i.imageId)).toEqual(left);
+    expect(c.libraryDetailIndex).toBe(clamped);
+    expect(c.libraryIndex).toBe(clamped);
+  });
+
+  it.each([
+    ['a failed upload', new DataFailed(413, 'too large')],
+    ['an answer without a url', new DataSuccess({ uploaded_results: [] })],
+  ])('%s keeps the sheet open and says so', async (_n, result) => {
+    const { c, deps } = setup({ uploadProfileImage: jest.fn(async () => result) });
+    await expect(c.cropImageSave('file:///crop.jpg')).resolves.toBe(false);
+    expect(deps.closeSheet).not.toHaveBeenCalled();
+    expect(deps.closeBarrier).toHaveBeenCalled();
+    expect(deps.snack).toHaveBeenCalledWith('error_character_image_change_failed');
+  });
+
+  it('a crop that uploads closes the sheet with its url', async () => {
+    const { c, deps } = setup();
+    await expect(c.cropImageSave('file:///crop.jpg')).resolves.toBe(true);
+    expect(deps.closeSheet).toHaveBeenCalledWith('https://x/p.jpg');
+  });
+
+  it('thumbs marks move between up and down and a second tap removes them', () => {
+    const { c } = setup();
+    c.clickDownFeedback('u');
+    c.clickUpFeedback('u');
+    expect([c.likedImageUrls, c.dislikedImageUrls]).toEqual([['u'], []]);
+    c.clickUpFeedback('u');
+    expect([c.likedImageUrls, c.dislikedImageUrls]).toEqual([[], []]);
+  });
+});
