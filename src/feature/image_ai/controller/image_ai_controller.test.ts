@@ -26,14 +26,15 @@ const libraryItem = (id: string) =>
 
 function setup(over: Partial<ImageAiDeps> = {}) {
   let lifecycle: (s: AppLifecycleState) => void = () => undefined;
-  const sheet = { open: false, close: jest.fn(() => (sheet.open = false)) };
-  const deps = {
+  const sheet: { open: boolean; close: jest.Mock } = { open: false, close: jest.fn() };
+  sheet.close.mockImplementation(() => (sheet.open = false));
+  const base = {
     getTemplates: jest.fn(async () => new DataSuccess([template])),
     createImage: jest.fn<Promise<DataStatus<AiCreateImageResponseDto>>, [AiCreateImageRequestDto]>(async () => answer('a')),
     buildRequest: (p: string, c: number, t: string | null, g: string | null) => new AiCreateImageRequestDto(p, c, t, g),
     getLibrary: jest.fn(async () => new DataSuccess<LibraryImageDto[]>([])),
-    uploadLibrary: jest.fn(async (): Promise<DataStatus<void>> => new DataSuccess<void>()),
-    deleteLibrary: jest.fn(async (): Promise<DataStatus<void>> => new DataSuccess<void>()),
+    uploadLibrary: jest.fn(async (_id: string): Promise<DataStatus<void>> => new DataSuccess<void>()),
+    deleteLibrary: jest.fn(async (_id: string): Promise<DataStatus<void>> => new DataSuccess<void>()),
     uploadProfileImage: jest.fn(async (): Promise<DataStatus<unknown>> => new DataSuccess({ uploaded_results: [{ url: 'https://x/p.jpg' }] })),
     costPerPicture: () => 20,
     balance: jest.fn(() => 100),
@@ -53,8 +54,9 @@ function setup(over: Partial<ImageAiDeps> = {}) {
     openBarrier: jest.fn(),
     closeBarrier: jest.fn(),
     closeSheet: jest.fn(),
-    ...over,
   } satisfies ImageAiDeps;
+  // Overrides are mocks of the same shape.
+  const deps = { ...base, ...over } as typeof base;
   const c = new ImageAiController(deps, true, 'female');
   c.onInit();
   return { c, deps, sheet, lifecycle: (s: AppLifecycleState) => lifecycle(s) };
