@@ -17,8 +17,8 @@ let markRead: jest.Mock<Promise<DataStatus<void>>, [string]>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  list = jest.fn(async () => new DataSuccess<Diary[]>([...NEWEST_FIRST]));
-  markRead = jest.fn(async () => new DataSuccess<void>());
+  list = jest.fn<Promise<DataStatus<Diary[]>>, [string]>(async () => new DataSuccess<Diary[]>([...NEWEST_FIRST]));
+  markRead = jest.fn<Promise<DataStatus<void>>, [string]>(async () => new DataSuccess<void>());
   registry.putAs(GetDiaryList, { call: list } as unknown as GetDiaryList);
   registry.putAs(UpdateChatDiaryRead, { call: markRead } as unknown as UpdateChatDiaryRead);
 });
