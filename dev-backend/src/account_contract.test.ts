@@ -212,7 +212,8 @@ describe('persona profiles', () => {
     expect(dataOf(await personas().getPersonaProfiles(10))).toEqual([]);
     expectFailed(await personas().updatePersonaProfile(id, profile('Taken')), 404);
     expectFailed(await personas().deletePersonaProfile(id), 404);
-    expectFailed(await personas().updatePersonaProfile('', profile('No id')), 404);
+    // An empty id never leaves the app.
+    expectFailed(await personas().updatePersonaProfile('', profile('No id')), null);
 
     await signIn(ctx, 'local-google-mina');
     expect(dataOf(await personas().getPersonaProfiles(10)).map((p) => p.name)).toEqual(['Mine']);

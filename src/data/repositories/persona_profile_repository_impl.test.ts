@@ -57,12 +57,17 @@ describe('PersonaProfileRepositoryImpl writes', () => {
 
   it.each([
     ['p1', '/v003/persona/profile/p1'],
-    ['', '/v003/persona/profile/'],
     ['a/b', '/v003/persona/profile/a%2Fb'],
   ])('updates %p at %s', async (id, url) => {
     const { repo, http } = setup(reply(200, { data: persona }));
     await repo.updatePersonaProfile(id, body);
     expect(http.requests[0]).toEqual({ method: 'PUT', url, body });
+  });
+
+  it('an empty id sends nothing: it would name the collection, not a persona', async () => {
+    const { repo, http } = setup(reply(200, { data: persona }));
+    expect(await repo.updatePersonaProfile('', body)).toEqual(new DataFailed(null, tr('error_general')));
+    expect(http.requests).toEqual([]);
   });
 
   it.each<[string, 'create' | 'update', FakeReply, DataFailed]>([
