@@ -1,20 +1,25 @@
+import { observable, runInAction } from 'mobx';
+
 import { preferences } from './preferences';
 
 const KEY = 'chatFontSize';
-let chatFontSize = 1.1;
+const DEFAULT_SCALE = 1.1;
+// Observed: a change made in the room's drawer reaches the message list at once.
+const chatFontSize = observable.box(DEFAULT_SCALE);
 
 /** The chat text scale. */
 export const ChatStore = {
   get chatFontSize(): number {
-    return chatFontSize;
+    return chatFontSize.get();
   },
   set chatFontSize(v: number) {
-    chatFontSize = v;
+    runInAction(() => chatFontSize.set(v));
   },
   async load(): Promise<void> {
-    chatFontSize = (await preferences.getDouble(KEY)) ?? 1.1;
+    const stored = (await preferences.getDouble(KEY)) ?? DEFAULT_SCALE;
+    runInAction(() => chatFontSize.set(stored));
   },
   async save(): Promise<void> {
-    await preferences.set(KEY, chatFontSize);
+    await preferences.set(KEY, chatFontSize.get());
   },
 };

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -98,7 +98,7 @@ export const ChatRoomScreen = observer(function ChatRoomScreen({ chatId, charact
 
   if (room.isChatMissing) return <ChatRoomPageMissingChatWidget />;
   return (
-    <ChatTextScaleProvider scale={ChatStore.chatFontSize}>
+    <RoomTextScale>
       <Pressable
         style={[styles.page, { backgroundColor: colors.backgroundNormalNormal, paddingTop: insets.top }]}
         onPress={onBackgroundTap}
@@ -122,8 +122,13 @@ export const ChatRoomScreen = observer(function ChatRoomScreen({ chatId, charact
         </View>
         <ChatRoomPageScrollDownButton room={room} />
       </Pressable>
-    </ChatTextScaleProvider>
+    </RoomTextScale>
   );
+});
+
+// Alone so that a text-size change re-renders the texts that read the scale, not the whole screen.
+const RoomTextScale = observer(function RoomTextScale({ children }: { children: ReactNode }) {
+  return <ChatTextScaleProvider scale={ChatStore.chatFontSize}>{children}</ChatTextScaleProvider>;
 });
 
 const Header = observer(function Header({ room, onMenu }: { room: ChatRoomController; onMenu: () => void }) {
