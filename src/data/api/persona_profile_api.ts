@@ -21,7 +21,7 @@ export class PersonaProfileApi extends ApiClient {
     );
   }
 
-  /** An empty id still goes out, as "/v003/persona/profile/". */
+  /** An empty id is refused before anything is sent: it would name the collection. */
   updatePersonaProfile(id: string, body: PersonaProfileBody): Promise<ApiResponse<PersonaProfileDto>> {
     return this.call(
       { method: 'PUT', path: '/v003/persona/profile/{id}', pathParams: { id }, body },

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { isFailed, isSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
+import { userStore } from '@/core/store/user_store';
 import { tr } from '@/core/translations/tr';
 import { errorText, log } from '@/core/utils/logger';
 import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
@@ -42,7 +43,8 @@ export class MultipleProfileController {
   }
 
   onInit(): void {
-    void this.initializeController();
+    // The home binding also runs for a visitor who is not signed in yet: nothing to ask for then.
+    if (userStore.isSignedIn) void this.initializeController();
   }
 
   async initializeController(options: { targetChatId?: string; targetPersonaId?: string } = {}): Promise<void> {

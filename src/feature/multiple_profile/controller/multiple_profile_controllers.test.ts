@@ -1,4 +1,5 @@
 import { registry } from '@/core/di/registry';
+import { userStore } from '@/core/store/user_store';
 import { GenderEnum } from '@/core/enums/gender_enum';
 import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
 import { PersonaProfileDto } from '@/data/models/persona_profile_dto';
@@ -54,6 +55,17 @@ const chooser = async (targetPersonaId?: string) => {
   return c;
 };
 const sentTo = (path: string) => w.http.requests.filter((r) => r.url === path);
+
+test.each([
+  ['signed out', false, 0],
+  ['signed in', true, 1],
+])('put by the home binding %s, it asks for the personas %p times', async (_, signedIn, asked) => {
+  if (signedIn) userStore.setTokens('access', 'refresh');
+  w.http.envelope(list());
+  registry.put(new MultipleProfileController(), { permanent: true });
+  await jest.advanceTimersByTimeAsync(0);
+  expect(w.http.requests.filter((r) => r.url.startsWith('/v003/persona/profile'))).toHaveLength(asked);
+});
 
 describe('the chooser', () => {
   it('applies the basic profile as an empty object and may close', async () => {
