@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
 import { registry } from '@/core/di/registry';
+import { ChatModelListBottomSheetController } from '@/feature/chat_model_list/controller/chat_model_list_bottom_sheet_controller';
 import { ChatListController } from '@/presentation/controllers/chat_list_controller';
 import { HomePageBottomNavigationEnum as Tab, HomePageController } from '@/presentation/controllers/home_page_controller';
 import { HomePage } from './home_page';
@@ -71,4 +72,13 @@ it('the chat tab carries the unread count, none at 0 and no cap above', () => {
   expect(screen.queryByTestId('home.tab.chatting.badge')).toBeNull();
   act(() => runInAction(() => (chatList.totalUnreadCount = 123)));
   expect(screen.getByTestId('home.tab.chatting.badge')).toHaveTextContent('123');
+});
+
+it('keeps the model catalogue the rooms price with fresh from the first screen on', () => {
+  const refreshData = jest.fn(async () => undefined);
+  registry.putAs(ChatModelListBottomSheetController, { refreshData } as unknown as ChatModelListBottomSheetController, {
+    permanent: true,
+  });
+  render(<HomePage />);
+  expect(refreshData).toHaveBeenCalledTimes(1);
 });

@@ -14,6 +14,7 @@ import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { errorText, log } from '@/core/utils/logger';
 import { MediaPadding } from '@/core/utils/media_padding';
+import { ChatModelListBottomSheetController } from '@/feature/chat_model_list/controller/chat_model_list_bottom_sheet_controller';
 import { ExplorePage } from '@/feature/explore/explore_page';
 import { CharacterListPage } from '@/feature/character_list/character_list_tab';
 import { ChatListPage } from '@/feature/chat_list/chat_list_tab';
@@ -115,6 +116,15 @@ export const HomePage = observer(function HomePage() {
       log.d('HomePage', `first launch time: ${errorText(e)}`);
     }
     startPopupAnnouncements();
+    // The model list the chat rooms price their sends with, fresh from the first screen on.
+    try {
+      const models =
+        registry.maybeFind(ChatModelListBottomSheetController) ??
+        registry.put(new ChatModelListBottomSheetController(), { permanent: true });
+      void models.refreshData().catch((e: unknown) => log.d('HomePage', `model list: ${errorText(e)}`));
+    } catch (e) {
+      log.d('HomePage', `model list: ${errorText(e)}`);
+    }
     // Links from outside and push messages, once the shell is drawn; the link that led into the
     // onboarding was followed already.
     const deferred = setTimeout(() => {
