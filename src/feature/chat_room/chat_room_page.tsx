@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di/registry';
@@ -12,9 +12,11 @@ import { useColors } from '@/core/theme/use_colors';
 import { errorText, log } from '@/core/utils/logger';
 import type { Character } from '@/domain/entities/character';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
+import { DiaryController } from '@/feature/diary/controller/diary_controller';
 import { loadRoomCharacter } from './chat_room_arguments';
 import { ChatRoomController } from './controller/chat_room_controller';
 import { ChatRoomPageChatRelationWidget } from './ui/chat_room_page_chat_relation_widgets';
+import { ChatRoomPageEndDrawer } from './ui/chat_room_page_end_drawer';
 import { ChatRoomPageHeaderWidget } from './ui/chat_room_page_header_widget';
 import { ChatRoomPageItemListDtoWidget } from './ui/chat_room_page_item_list_dto_widget';
 import { useMessageSuggestions } from './ui/chat_room_page_message_suggestion_widget';
@@ -87,9 +89,15 @@ export const ChatRoomScreen = observer(function ChatRoomScreen({ chatId, charact
 
   useEffect(() => () => userStore.updateHasVisitedChatRoom(), []);
 
+  const [diary] = useState(() => room.putCompanion(DiaryController, () => new DiaryController(character, chatId)));
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const onMenu = useCallback(() => {
     void registry.maybeFind(UserInventoriesController)?.refreshData();
-  }, []);
+    void diary.refreshData();
+    Keyboard.dismiss();
+    setDrawerOpen(true);
+  }, [diary]);
   const onAutoGenerate = useMessageSuggestions(room);
   const onBackgroundTap = useCallback(() => {
     Keyboard.dismiss();
@@ -121,6 +129,11 @@ export const ChatRoomScreen = observer(function ChatRoomScreen({ chatId, charact
           <ChatRoomPageChatRelationWidget room={room} />
         </View>
         <ChatRoomPageScrollDownButton room={room} />
+        {isDrawerOpen ? (
+          <EndDrawer close={closeDrawer}>
+            <ChatRoomPageEndDrawer chatRoomController={room} diaryController={diary} isSupportChat={isSupport} close={closeDrawer} />
+          </EndDrawer>
+        ) : null}
       </Pressable>
     </RoomTextScale>
   );
@@ -134,6 +147,23 @@ const RoomTextScale = observer(function RoomTextScale({ children }: { children: 
 const Header = observer(function Header({ room, onMenu }: { room: ChatRoomController; onMenu: () => void }) {
   return <ChatRoomPageHeaderWidget title={room.character?.name ?? ''} onMenu={onMenu} />;
 });
+
+/** The drawer at the end edge, 80 % of the width, over a barrier that closes it (as does back). */
+function EndDrawer({ close, children }: { close: () => void; children: ReactNode }) {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [close]);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityLabel="close drawer" testID="chat_room.drawer_barrier" />
+      <View style={styles.drawer}>{children}</View>
+    </View>
+  );
+}
 
 /** Whether the room is the support chat, asked once after the first frame; null until it answers. */
 function useSupportFlag(room: ChatRoomController): boolean | null {
@@ -158,4 +188,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
   relation: { position: 'absolute', left: 14, right: 14 },
+  barrier: { backgroundColor: '#00000080' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '80%' },
 });

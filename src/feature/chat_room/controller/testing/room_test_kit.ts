@@ -24,6 +24,9 @@ import { DeleteMessageUseCase } from '@/domain/usecases/delete_message_use_case'
 import { ExitChat } from '@/domain/usecases/exit_chat';
 import { GenerateChatImage } from '@/domain/usecases/generate_chat_image';
 import { GetChatHistory } from '@/domain/usecases/get_chat_history';
+import type { Diary } from '@/domain/entities/diary';
+import { GetDiaryList } from '@/domain/usecases/get_diary_list';
+import { UpdateChatDiaryRead } from '@/domain/usecases/update_chat_diary_read';
 import { GetChatModelList } from '@/domain/usecases/get_chat_model_list';
 import { GetInitialRecommendedMessages } from '@/domain/usecases/get_initial_recommended_messages';
 import { RecommendMessageForUser } from '@/domain/usecases/recommend_message_for_user';
@@ -267,6 +270,8 @@ export function registerRoomFakes(): RoomFakes {
   put(GetChatModelList, { call: jest.fn(async () => new DataSuccess<ChatModel[]>([])) });
   put(UpdateChatMode, { call: jest.fn(async () => new DataSuccess<void>()) });
   put(ChatModelListBottomSheetController, fakes.models);
+  put(GetDiaryList, { call: jest.fn(async () => new DataSuccess<Diary[]>([])) });
+  put(UpdateChatDiaryRead, { call: jest.fn(async () => new DataSuccess<void>()) });
   return fakes;
 }
 
