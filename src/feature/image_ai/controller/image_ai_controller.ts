@@ -149,7 +149,7 @@ export class ImageAiController {
   }
 
   get isCreateEnabled(): boolean {
-    return this.prompt.trim() !== '';
+    return this.prompt !== '';
   }
 
   get cost(): number {
@@ -361,6 +361,11 @@ export class ImageAiController {
     }
     this.deps.closeSheet(url);
     return true;
+  }
+
+  /** The picture could not be cut; the sheet stays for another try. */
+  cropFailed(): void {
+    this.deps.snack(tr('error_character_image_change_failed'));
   }
 
   clickUpFeedback(url: string): void {

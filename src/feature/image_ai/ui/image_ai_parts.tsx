@@ -1,0 +1,96 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTextStyles } from '@/core/theme/text_styles';
+import { useColors } from '@/core/theme/use_colors';
+import type { SheetBuilder, SheetOptions } from '@/core/widget/sheet/show_bottom_sheet';
+import type { ImageAiController } from '../controller/image_ai_controller';
+
+/** What every picture sheet is given: the controller, a way to stack sheets, and the way out. */
+export type ImageAiScope = {
+  controller: ImageAiController;
+  /** Opens a sheet on top; it closes with the picture sheet. */
+  openSheet: <R>(build: SheetBuilder<R>, options?: SheetOptions) => Promise<R | undefined>;
+  /** Closes the picture sheet with its result ("photo", an uploaded URL, or null). */
+  close: (result: string | null) => void;
+};
+
+export function SheetFrame({ children, testID }: { children: ReactNode; testID: string }): ReactElement {
+  const colors = useColors();
+  return (
+    <View style={[styles.frame, { backgroundColor: colors.backgroundNormalNormal }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export function SheetHeader({
+  title,
+  onClose,
+  right,
+  testID,
+}: {
+  title: ReactNode;
+  onClose: () => void;
+  right?: ReactNode;
+  testID: string;
+}): ReactElement {
+  const colors = useColors();
+  const text = useTextStyles();
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerTitle}>
+        {typeof title === 'string' ? <Text style={[text.bold16, { color: colors.labelStrong }]}>{title}</Text> : title}
+      </View>
+      {right}
+      <Pressable onPress={onClose} hitSlop={8} testID={`${testID}.close`} accessibilityRole="button">
+        <Text style={[text.bold16, { color: colors.labelNeutral }]}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function BottomButton({
+  label,
+  enabled,
+  onTap,
+  testID,
+}: {
+  label: string;
+  enabled: boolean;
+  onTap: () => void;
+  testID: string;
+}): ReactElement {
+  const colors = useColors();
+  const text = useTextStyles();
+  return (
+    <Pressable
+      onPress={enabled ? onTap : undefined}
+      disabled={!enabled}
+      style={[styles.button, { backgroundColor: colors.primaryBackgroundNormal, opacity: enabled ? 1 : 0.3 }]}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+    >
+      <Text style={[text.bold16, { color: colors.primaryLabelNormal }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function BubbleBadge({ amount }: { amount: number }): ReactElement {
+  const colors = useColors();
+  const text = useTextStyles();
+  return (
+    <View style={[styles.badge, { backgroundColor: colors.fillNormal }]}>
+      <Text style={[text.bold14, { color: colors.labelNormal }]}>🫧 {amount}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 20, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 12, marginBottom: 16 },
+  headerTitle: { flex: 1 },
+  button: { height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20, marginVertical: 10 },
+  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+});
