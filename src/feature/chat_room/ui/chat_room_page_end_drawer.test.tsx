@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DataSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { toNamed } from '@/core/route/navigator';
+import { tr } from '@/core/translations/tr';
+import { OverlayHost } from '@/core/widget/overlay_host';
+import type { Character } from '@/domain/entities/character';
+import { ChatList } from '@/domain/entities/chat_list';
+import { Diary } from '@/domain/entities/diary';
+import { GetDiaryList } from '@/domain/usecases/get_diary_list';
+import { DiaryController } from '@/feature/diary/controller/diary_controller';
+import { chatModel, group } from '@/feature/chat_room/controller/testing/room_test_kit';
+import { characterFacts, modelRowOf, shortName } from './chat_room_drawer_rows';
+import { ChatRoomPageEndDrawer } from './chat_room_page_end_drawer';
+import { advance, CHAT_ID, closeRoomScreen, openRoomScreen, type RoomScreen } from './testing/room_screen_kit';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('./testing/flash_list_layout_mock').flashListLayoutMock(),
+);
+jest.mock('@/core/route/navigator', () => ({
+  ...jest.requireActual('@/core/route/navigator'),
+  toNamed: jest.fn(async () => undefined),
+}));
+
+let s: RoomScreen | undefined;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(toNamed).mockClear();
+});
+afterEach(() => {
+  closeRoomScreen(s);
+  s = undefined;
+  jest.useRealTimers();
+});
+
+describe('what the rows show', () => {
+  it.each([
+    ['Haru', 'Haru'],
+    ['123456789', '123456789'],
+    ['1234567890', '1234...'],
+  ])('the name %p is shown as %p', (name, shown) => {
+    expect(shortName(name)).toBe(shown);
+  });
+
+  it('a room without a character shows an empty occupation, age 0 and no gender', () => {
+    expect(characterFacts(null)).toEqual({ occupation: '', age: '0세', gender: tr('core_enum_no_gender') });
+    expect(characterFacts({ occupation: 'Barista', age: 27, gender: null } as unknown as Character).age).toBe('27세');
+  });
+
+  it('an unknown model shows the house model at 10', () => {
+    expect(modelRowOf(null)).toEqual({ name: 'Velto Chat +', price: 10 });
+    expect(modelRowOf(chatModel('pro', 30))).toEqual({ name: 'pro model', price: 30 });
+  });
+});
+
+/** The room's drawer over a room screen, with the overlay layer for its sheets. */
+async function openDrawer({ isSupportChat = false as boolean | null, diaries = [] as Diary[] } = {}) {
+  s = await openRoomScreen({ cached: [group('g1', ['h1'])] });
+  jest.mocked(registry.find(GetDiaryList).call).mockResolvedValue(new DataSuccess<Diary[]>(diaries));
+  const diary = new DiaryController(s.room.character, CHAT_ID);
+  await diary.getData();
+  render(
+    <>
+      <ChatRoomPageEndDrawer chatRoomController={s.room} diaryController={diary} isSupportChat={isSupportChat} close={jest.fn()} />
+      <OverlayHost />
+    </>,
+  );
+  return diary;
+}
+
+describe('the drawer', () => {
+  it('the header menu opens it, and the barrier closes it', async () => {
+    s = await openRoomScreen({ cached: [group('g1', ['h1'])] });
+    fireEvent.press(screen.getByTestId('chat_room.header.menu'));
+    expect(screen.getByTestId('chat_room.drawer')).toBeTruthy();
+    expect(s.fakes.inventories.refreshData).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('chat_room.drawer_barrier'));
+    expect(screen.queryByTestId('chat_room.drawer')).toBeNull();
+  });
+
+  it.each([
+    ['drawer.character_name', '/character-detail', { fromChattingRoom: true }],
+    ['drawer.diary', '/diary', { chatId: CHAT_ID }],
+    ['drawer.purchase', '/payment', undefined],
+  ])('%s opens %s', async (row, route, args) => {
+    await openDrawer();
+    fireEvent.press(screen.getByTestId(row));
+    const [name, given] = jest.mocked(toNamed).mock.calls[0];
+    expect(name).toBe(route);
+    if (args === undefined) expect(given).toBeUndefined();
+    else expect(given).toEqual(expect.objectContaining(args));
+  });
+
+  it('shows the balance in groups of three', async () => {
+    s = await openRoomScreen({ cached: [group('g1', ['h1'])] });
+    s.fakes.inventories.userInventories = { bubbles: 1234567 };
+    render(<ChatRoomPageEndDrawer chatRoomController={s.room} diaryController={new DiaryController(null, CHAT_ID)} isSupportChat={false} close={jest.fn()} />);
+    expect(screen.getByTestId('drawer.balance')).toHaveTextContent('1,234,567');
+  });
+
+  it('marks unread diaries with NEW until they are read', async () => {
+    const diary = await openDrawer({ diaries: [new Diary('d1', 'Hi.', null, false), new Diary('d2', 'Yo.', null, null)] });
+    expect(screen.getByTestId('drawer.diary_new')).toBeTruthy();
+    await act(async () => {
+      await diary.clickDiaryItem('d1');
+    });
+    expect(screen.queryByTestId('drawer.diary_new')).toBeNull();
+  });
+
+  it.each([
+    ['still unknown', null, true],
+    ['an ordinary chat', false, true],
+    ['the support chat', true, false],
+  ])('the model row, %s (support answer %p): shown %p', async (_name, isSupportChat, shown) => {
+    await openDrawer({ isSupportChat });
+    expect(screen.queryByTestId('drawer.model') !== null).toBe(shown);
+  });
+
+  it('the model row opens the model sheet and shows the chosen model once it closes', async () => {
+    s = await openRoomScreen({ cached: [group('g1', ['h1'])] });
+    s.fakes.models.chatModels = [chatModel('basic', 10), chatModel('pro', 30)];
+    Object.assign(s.fakes.models, { updateChatModel: jest.fn() });
+    const entry = new ChatList({ chatId: CHAT_ID, characterId: 'char-1', chatModelName: 'basic' } as ConstructorParameters<typeof ChatList>[0]);
+    s.fakes.chatList.chatList = [entry];
+    s.fakes.chatList.updateChatModelInChatRoom.mockImplementation(async (name: string) => {
+      s!.fakes.chatList.chatList = [new ChatList({ ...entry, chatModelName: name } as ConstructorParameters<typeof ChatList>[0])];
+    });
+    const diary = new DiaryController(s.room.character, CHAT_ID);
+    render(
+      <>
+        <ChatRoomPageEndDrawer chatRoomController={s.room} diaryController={diary} isSupportChat={false} close={jest.fn()} />
+        <OverlayHost />
+      </>,
+    );
+    expect(screen.getByTestId('drawer.model_name')).toHaveTextContent('basic model');
+    fireEvent.press(screen.getByTestId('drawer.model'));
+    await advance(400);
+    fireEvent.press(await screen.findByText('pro model'));
+    fireEvent.press(screen.getByText(tr('chat_room_sheet_change')));
+    await advance(400);
+    expect(screen.queryByTestId('chat_model_sheet')).toBeNull();
+    expect(screen.getByTestId('drawer.model_name')).toHaveTextContent('pro model');
+  });
+});
