@@ -2,7 +2,9 @@ import { action, observableRef, makeObservable, observable, runInAction } from '
 
 import { isFailed, isSuccess, type DataStatus } from '@/core/common/data_status';
 import { tr } from '@/core/translations/tr';
+import { FileUtils } from '@/core/utils/file_utils';
 import { errorText, log } from '@/core/utils/logger';
+import { openImageAiSheet } from '@/feature/image_ai/open_image_ai_sheet';
 
 const TAG = 'CharacterCreationPicture';
 
@@ -26,9 +28,21 @@ export type PictureDeps = {
   openBarrier: () => void;
   closeBarrier: () => void;
   snack: (text: string) => void;
+  /** True for a file of 5,242,880 bytes or more, which is never uploaded. */
+  isTooLarge?: (file: string) => Promise<boolean>;
+  showFileTooLarge?: () => void;
+  isFeatureEnabled?: (flag: string) => Promise<boolean>;
+  /** The AI picture sheet: "photo", an uploaded picture's URL, or null. */
+  openImageAi?: (isCreateMode: boolean, gender: string | null) => Promise<string | null>;
 };
 
-/** The character's pictures: until the picture studio lands, one picked and uploaded picture. */
+/** Where the creator takes a picture from. */
+export type PictureSource = 'photo' | 'ai' | 'library';
+
+const fileUtils = new FileUtils();
+const AI_PICTURES_FLAG = 'profile-image-generation-launch';
+
+/** The character's pictures: one from the gallery, uploaded at once, or one from the AI picture sheet. */
 export class CharacterCreationPageAppearanceVoiceController {
   errorImage = false;
   imageUrl: string | null = null;
@@ -43,6 +57,7 @@ export class CharacterCreationPageAppearanceVoiceController {
       isUploading: observable,
       confirmDataSetting: action,
       setPictures: action,
+      applyAiPicture: action,
     });
   }
 
@@ -57,14 +72,53 @@ export class CharacterCreationPageAppearanceVoiceController {
     if (imageUrl !== null || imageUrls.length > 0) this.errorImage = false;
   }
 
-  /** Picks one picture and uploads it; it becomes the main picture. A cancel changes nothing. */
+  /** The picture the AI sheet uploaded becomes the only one. */
+  applyAiPicture(url: string): void {
+    this.setPictures(url, [url]);
+  }
+
+  /** With AI pictures launched the creator chooses the source first; otherwise the gallery opens. */
+  async openSelectSheet(askSource: () => Promise<PictureSource | null>, gender: string | null): Promise<void> {
+    const launched = await (this.deps.isFeatureEnabled?.(AI_PICTURES_FLAG) ?? Promise.resolve(false)).catch(() => false);
+    if (!launched) return this.clickImageSelectButton();
+    return this.chooseSource(await askSource(), gender);
+  }
+
+  /** Runs the chosen source; a closed sheet changes nothing. */
+  async chooseSource(source: PictureSource | null, gender: string | null): Promise<void> {
+    if (source === null) return;
+    if (source === 'photo') return this.clickImageSelectButton();
+    const open = this.deps.openImageAi ?? openImageAiSheet;
+    const result = await open(source === 'ai', gender);
+    if (result === null || result === '') return;
+    if (result === 'photo') return this.clickImageSelectButton();
+    this.applyAiPicture(result);
+  }
+
+  /**
+   * Picks one picture and uploads it; it becomes the main picture. A cancel changes nothing; a
+   * picture that is too large or fails to upload is reported and never counts as the character's.
+   */
   async clickImageSelectButton(): Promise<void> {
     if (this.isUploading) return;
     const picked = await this.deps.pickImage().catch((e: unknown) => {
       log.d(TAG, `picking failed: ${errorText(e)}`);
       return null;
     });
+    runInAction(() => (this.errorImage = false));
     if (!picked) return;
+    let tooLarge: boolean;
+    try {
+      tooLarge = await (this.deps.isTooLarge ?? ((f: string) => fileUtils.checkFileSizeExceeded(f)))(picked);
+    } catch (e) {
+      log.d(TAG, `size check failed: ${errorText(e)}`);
+      this.deps.snack(tr('error_character_image_change_failed'));
+      return;
+    }
+    if (tooLarge) {
+      (this.deps.showFileTooLarge ?? (() => fileUtils.showDialog()))();
+      return;
+    }
     runInAction(() => (this.isUploading = true));
     this.deps.openBarrier();
     try {
