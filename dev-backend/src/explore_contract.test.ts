@@ -1,8 +1,11 @@
 import { GenderEnum } from '../../src/core/enums/gender_enum';
 import { PopularCharacterSearchEnum } from '../../src/core/enums/popular_character_search_enum';
 import { userStore } from '../../src/core/store/user_store';
+import { AuthApi } from '../../src/data/api/auth_api';
 import { CategoryApi } from '../../src/data/api/category_api';
 import { EmbRecommendRequest } from '../../src/data/models/emb_recommend_request';
+import { SetSafetyFilterRequestDto } from '../../src/data/models/set_safety_filter_request_dto';
+import { AuthRepositoryImpl } from '../../src/data/repositories/auth_repository_impl';
 import { CategoryRepositoryImpl } from '../../src/data/repositories/category_repository_impl';
 import { FakeCacheBox } from '../../src/data/repositories/fake_cache_box';
 import type { Category } from '../../src/domain/entities/category';
@@ -36,7 +39,7 @@ describe('the explore home', () => {
     const fresh = only(dataOf(await repo.getNewCharacters(5)));
 
     expect(top3.categoryName).toBe('Most talked-to right now');
-    expect(ids(top3)).toEqual(['dev-char-06', 'dev-char-20', 'dev-char-18']);
+    expect(ids(top3)).toEqual(['dev-char-06', 'dev-char-18', 'dev-char-02']);
     expect(ids(popular).slice(0, 3)).toEqual(ids(top3));
     expect(popular.characters.map((c) => c.count)).toEqual(
       [...popular.characters.map((c) => c.count)].sort((a, b) => (b ?? 0) - (a ?? 0)),
@@ -76,9 +79,27 @@ describe('personal lists', () => {
 
     expect(themes.map((c) => c.categoryName)).toEqual(['판타지', '로맨스']);
     expect(ids(themes[0])).toEqual(expect.arrayContaining(['dev-char-06', 'dev-char-10', 'dev-char-mina-01']));
-    expect(ids(themes[1])).toEqual(expect.arrayContaining(['dev-char-01', 'dev-char-04']));
+    expect(ids(themes[1])).toContain('dev-char-01');
+    // An adult character stays out of the lists of a user whose safety filter is on.
+    expect(ids(themes[1])).not.toContain('dev-char-04');
     expect(ids(themes[0])).not.toContain('dev-char-01');
     expect((await repo.getCachedFavoriteTags())?.map((c) => c.categoryName)).toEqual(['판타지', '로맨스']);
+  });
+
+  test('adult characters join the lists once a verified adult turns the safety filter off', async () => {
+    await signIn(ctx);
+    const auth = new AuthRepositoryImpl(new AuthApi(ctx.client), new FakeCacheBox());
+    const { repo } = categoryRepository();
+    const popularIds = async () =>
+      ids(only(dataOf(await repo.getBestCharactersWithChatCount(PopularCharacterSearchEnum.NOW, GenderEnum.all, 30)).categoryCharacters));
+    expect(await popularIds()).not.toContain('dev-char-20');
+
+    const req = '0b6f1c2e-5d4a-4e3b-9c8d-7a6b5c4d3e2f';
+    dataOf(await auth.niceAuthPrepare(req));
+    await ctx.server.inject({ method: 'GET', url: `/v002/auth/nice-auth-finish?user_id_req_id=${req}&choice=1` });
+    expect(await popularIds()).not.toContain('dev-char-20');
+    dataOf(await auth.setSafetyFilter(new SetSafetyFilterRequestDto(false)));
+    expect(await popularIds()).toContain('dev-char-20');
   });
 
   test('recommendations start from the chatted characters and keep to the asked languages and genders', async () => {

@@ -64,14 +64,15 @@ export function registerExploreRoutes(app: FastifyInstance, ctx: ServerContext):
   const { chats } = ctx;
 
   const category = (request: FastifyRequest, name: string, desc: string | null, seeds: CharacterSeed[], sort = 0): CategoryJson => {
-    const userId = signedInAccount(ctx, request).user.userId;
+    const user = signedInAccount(ctx, request).user;
     const lang = requestLanguage(request);
     const origin = originOf(request);
+    const shown = forUser(request, seeds);
     return {
       categoryName: name,
       categoryDesc: desc,
-      charactersCount: seeds.length,
-      characters: seeds.map((seed) => characterJson(chats, seed, lang, userId, origin)),
+      charactersCount: shown.length,
+      characters: shown.map((seed) => characterJson(chats, seed, lang, user.userId, origin)),
       sort,
       status: 1,
       languages: allLanguages,
@@ -79,12 +80,17 @@ export function registerExploreRoutes(app: FastifyInstance, ctx: ServerContext):
   };
   const named = (request: FastifyRequest, names: Localized) => names[requestLanguage(request)];
   const page = (seeds: CharacterSeed[], offset: number, limit: number) => seeds.slice(offset, offset + limit);
+  // Adult characters are listed only for a verified adult whose safety filter is off.
+  function forUser(request: FastifyRequest, seeds: CharacterSeed[]): CharacterSeed[] {
+    const { user } = signedInAccount(ctx, request);
+    return user.is_adult === 1 && user.safety_filter === 0 ? seeds : seeds.filter((seed) => !seed.adult);
+  }
   const answer = (categoryType: string, categories: CategoryJson[]) => ok<CategoryWithTypeJson>({ categoryCharacters: categories, categoryType });
 
   app.get('/v003/category/best-characters-with-chat-count-top3', guarded, async (request) => {
     const limit = queryInteger(request, 'limit', 3, 0, maxListed);
     const offset = queryInteger(request, 'offset', 0, 0, maxListed);
-    const seeds = page(popular(chats, 'NOW', 'ALL'), offset, limit);
+    const seeds = page(forUser(request, popular(chats, 'NOW', 'ALL')), offset, limit);
     return answer('TOP3', [category(request, named(request, listNames.top3), null, seeds)]);
   });
 
@@ -94,14 +100,14 @@ export function registerExploreRoutes(app: FastifyInstance, ctx: ServerContext):
     const gender = oneOf<GenderFilter>(body, 'gender_filter', genderFilters);
     const limit = bodyInteger(body, 'limit', 10, maxListed);
     const offset = bodyInteger(body, 'offset', 0, maxListed);
-    const seeds = page(popular(chats, period, gender), offset, limit);
+    const seeds = page(forUser(request, popular(chats, period, gender)), offset, limit);
     return answer('BEST', [category(request, named(request, listNames.popular), null, seeds)]);
   });
 
   app.get('/v003/category/new-characters', guarded, async (request) => {
     const limit = queryInteger(request, 'limit', 10, 0, maxListed);
     const offset = queryInteger(request, 'offset', 0, 0, maxListed);
-    return answer('NEW', [category(request, named(request, listNames.newest), null, page(newest(chats), offset, limit))]);
+    return answer('NEW', [category(request, named(request, listNames.newest), null, page(forUser(request, newest(chats)), offset, limit))]);
   });
 
   // One category per asked tag that has characters, in the asked order, named in the user's language.
@@ -110,7 +116,7 @@ export function registerExploreRoutes(app: FastifyInstance, ctx: ServerContext):
     if (!Array.isArray(tags) || !tags.every((t) => typeof t === 'string')) throw refusals.invalidParameter('<body>');
     const lang = requestLanguage(request);
     const categories = [...new Set(tags as string[])]
-      .map((tag, i) => ({ tag, i, seeds: withTag(chats, tag) }))
+      .map((tag, i) => ({ tag, i, seeds: forUser(request, withTag(chats, tag)) }))
       .filter(({ seeds }) => seeds.length > 0)
       .map(({ tag, i, seeds }) => category(request, displayName(tag, lang), null, seeds, i + 1));
     return answer('FAVORITE_TAGS', categories);
