@@ -1,71 +1,166 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { GenderEnumUtil } from '@/core/enums/gender_enum';
 import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { ImageOutlineIcon } from '@/core/widget/icon/input_icons';
-import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { showBottomSheet } from '@/core/widget/sheet/show_bottom_sheet';
+import type { PictureSource } from '../controller/character_creation_page_appearance_voice_controller';
 import type { CharacterCreationPageController } from '../controller/character_creation_page_controller';
-import { studioStyles } from './character_creation_page_profile_tab_widget';
 import { CharacterCreationPageNextButtonWidget } from './character_creation_page_tab_bar_widget';
 
-/** The character's picture: one picked from the gallery, until the picture studio lands. */
-export const CharacterCreationPageAppearanceVoiceTabWidget = observer(
-  function CharacterCreationPageAppearanceVoiceTabWidget({
-    controller,
-  }: {
-    controller: CharacterCreationPageController;
-  }) {
+const DESIGN_WIDTH = 390;
+const SOURCE_ICON_COLOR = '#9EA4A2';
+
+/** Where the picture comes from: the gallery, the AI generator, or the picture library. */
+export function CharacterCreationPageAppearanceVoiceTabImageSelectSheet({
+  close,
+}: {
+  close: (source?: PictureSource) => void;
+}): ReactElement {
+  const colors = useColors();
+  const text = useTextStyles();
+  const row = (label: string, icon: string, source: PictureSource | undefined, id: string) => (
+    <Pressable onPress={() => close(source)} style={styles.sourceRow} testID={`character_create.picture_source.${id}`}>
+      <Text style={[styles.sourceIcon, { color: SOURCE_ICON_COLOR }]}>{icon}</Text>
+      <Text style={[text.medium16, { color: colors.labelNormal, opacity: 0.8 }]}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={[styles.sourceSheet, { backgroundColor: colors.backgroundNormalNormal }]} testID="character_create.picture_source">
+      {row(tr('character_ai_image_gallery_import'), '🖼', 'photo', 'photo')}
+      <View style={[styles.line, { backgroundColor: colors.lineNormalNormal }]} />
+      {row(tr('character_ai_image_ai_generate'), '✨', 'ai', 'ai')}
+      {row(tr('character_ai_image_library_import'), '▦', 'library', 'library')}
+      <View style={styles.gap} />
+      {row(tr('character_ai_image_cancel'), '✕', undefined, 'cancel')}
+    </View>
+  );
+}
+
+const askSource = async (): Promise<PictureSource | null> =>
+  (await showBottomSheet<PictureSource>((close) => <CharacterCreationPageAppearanceVoiceTabImageSelectSheet close={close} />)) ??
+  null;
+
+/** The title and the picture box: a paged viewer of the uploaded pictures, or the empty box. */
+export const CharacterCreationPageAppearanceVoiceTabImageSelectWidget = observer(
+  function CharacterCreationPageAppearanceVoiceTabImageSelectWidget({ controller }: { controller: CharacterCreationPageController }) {
     const pictures = controller.characterCreationPageAppearanceVoiceController;
     const colors = useColors();
     const text = useTextStyles();
-    const url = pictures.imageUrl ?? pictures.imageUrls[0] ?? null;
+    const { width } = useWindowDimensions();
+    const scale = Math.min(width, 600) / DESIGN_WIDTH;
+    const box = 194 * scale;
+    const inner = 174 * scale;
+    const [page, setPage] = useState(0);
+    const urls = pictures.imageUrls.length > 0 ? pictures.imageUrls : pictures.imageUrl ? [pictures.imageUrl] : [];
+    const current = Math.min(page, Math.max(0, urls.length - 1));
+    const open = () =>
+      void pictures.openSelectSheet(
+        askSource,
+        GenderEnumUtil.getLowName(controller.characterCreationPageProfileController.selectedGender),
+      );
     return (
-      <ScrollView style={styles.flex} contentContainerStyle={studioStyles.content}>
-        <Text style={[text.bold14, styles.title, { color: colors.labelNormal }]}>
-          {tr('character_creation_page_character_image')}
-        </Text>
-        <TouchWell
-          onTap={() => void pictures.clickImageSelectButton()}
-          color={colors.backgroundElevatedNormal}
-          shape={{
-            borderRadius: 12,
-            side: {
-              color: pictures.errorImage ? colors.statusDestructive : colors.lineNormalNormal,
-              width: 1,
-            },
-          }}
-          style={styles.picture}
+      <View>
+        <Text style={[text.bold14, styles.title, { color: colors.labelNormal }]}>{tr('character_creation_page_character_image')}</Text>
+        <View
+          style={[
+            styles.box,
+            { width: box, height: box, borderColor: pictures.errorImage ? colors.statusDestructive : colors.primaryBackgroundNormal },
+          ]}
           testID="character_create.picture"
         >
-          {url ? (
-            <Image
-              source={{ uri: url }}
-              style={styles.image}
-              contentFit="cover"
-              testID="character_create.picture.image"
-            />
-          ) : (
-            <View style={styles.empty}>
-              <ImageOutlineIcon size={32} color={colors.labelNeutral} />
-              <Text style={[text.medium14, { color: colors.labelNeutral }]}>
-                {tr('character_creation_page_add')}
-              </Text>
+          {urls.length > 0 ? (
+            <View style={[styles.viewer, { width: inner, height: inner }]}>
+              <ScrollView
+                horizontal
+                pagingEnabled
+                showsHorizontalScrollIndicator={false}
+                onMomentumScrollEnd={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / inner))}
+              >
+                {urls.map((url, i) => (
+                  <Image
+                    key={`${url}-${i}`}
+                    source={{ uri: url }}
+                    style={{ width: inner, height: inner }}
+                    contentFit="cover"
+                    testID={i === current ? 'character_create.picture.image' : undefined}
+                  />
+                ))}
+              </ScrollView>
+              <View style={styles.dots} pointerEvents="none">
+                {urls.map((url, i) => (
+                  <View
+                    key={`${url}-${i}`}
+                    style={
+                      i === current
+                        ? [styles.dot, styles.dotOn, { backgroundColor: colors.primaryBackgroundNormal }]
+                        : [styles.dot, { backgroundColor: colors.lineNormalNormal }]
+                    }
+                  />
+                ))}
+              </View>
+              <Pressable
+                onPress={open}
+                style={[styles.badge, { backgroundColor: colors.primaryBackgroundNormal }]}
+                testID="character_create.picture.edit"
+              >
+                <Text style={[text.bold14, { color: colors.primaryLabelNormal }]}>✎</Text>
+              </Pressable>
             </View>
+          ) : (
+            <Pressable
+              onPress={open}
+              style={[styles.empty, { width: inner, height: inner, backgroundColor: colors.backgroundNormalNormal, borderColor: colors.lineNormalNormal }]}
+              testID="character_create.picture.add"
+            >
+              <View style={styles.faint}>
+                <ImageOutlineIcon size={32} color={colors.labelNormal} />
+              </View>
+              <View style={[styles.badge, { backgroundColor: colors.primaryBackgroundNormal }]}>
+                <Text style={[text.bold14, { color: colors.primaryLabelNormal }]}>＋</Text>
+              </View>
+            </Pressable>
           )}
-        </TouchWell>
-        <CharacterCreationPageNextButtonWidget controller={controller} next={5} />
-      </ScrollView>
+        </View>
+      </View>
     );
   },
 );
 
+/** The character's picture, from the gallery or the AI picture sheet. */
+export const CharacterCreationPageAppearanceVoiceTabWidget = observer(function CharacterCreationPageAppearanceVoiceTabWidget({
+  controller,
+}: {
+  controller: CharacterCreationPageController;
+}) {
+  return (
+    <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+      <CharacterCreationPageAppearanceVoiceTabImageSelectWidget controller={controller} />
+      <CharacterCreationPageNextButtonWidget controller={controller} next={5} />
+    </ScrollView>
+  );
+});
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  title: { marginBottom: 8, paddingLeft: 4 },
-  picture: { width: 200, aspectRatio: 2 / 3, alignSelf: 'center', overflow: 'hidden' },
-  image: { width: '100%', height: '100%' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  content: { paddingTop: 18, paddingBottom: 100, gap: 24 },
+  title: { marginBottom: 8, paddingLeft: 28, opacity: 0.8 },
+  box: { alignSelf: 'center', borderWidth: 2, borderRadius: 22, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  viewer: { borderRadius: 16, overflow: 'hidden' },
+  empty: { borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  faint: { opacity: 0.4 },
+  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, opacity: 0.6 },
+  dotOn: { width: 8, height: 8, borderRadius: 4, opacity: 1 },
+  badge: { position: 'absolute', right: 0, bottom: 0, padding: 8, borderRadius: 16 },
+  sourceSheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 37, paddingBottom: 12 },
+  sourceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12, paddingHorizontal: 24 },
+  sourceIcon: { fontSize: 18, width: 20, textAlign: 'center' },
+  line: { height: 1, opacity: 0.3, marginVertical: 12 },
+  gap: { height: 14 },
 });
