@@ -213,12 +213,18 @@ for (const theme of ['dark', 'light'] as const) {
     }
     // The page's close button is a cancel, and never leaves the state pending.
     await shoot(page, `my_page_verified_${theme}`);
+    // With the filter off, explore loads its lists again and the adult characters come with them.
+    const adultListed = page.waitForResponse(
+      async (r) => r.url().includes('/v003/category/best-characters-with-chat-count-top3') && (await r.text()).includes('dev-char-20'),
+      { timeout: 20_000 },
+    );
     await byId(page, 'my.safety_filter').click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="my.safety_filter"]')?.getAttribute('aria-checked') === 'false',
       null,
       { timeout: 20_000 },
     );
+    await adultListed;
     // The theme switch is the last row.
     await byId(page, 'my.theme').scrollIntoViewIfNeeded();
     await shoot(page, `my_page_bottom_${theme}`);
