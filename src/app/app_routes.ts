@@ -1,6 +1,5 @@
 import { veltoHomeBinding } from '@/core/di/home_binding';
 import { lazyPage } from '@/core/route/lazy_page';
-import { placeholderPage } from '@/core/route/placeholder_page';
 import type { RoutePathTable } from '@/core/route/route_address';
 import type { RouteEntry } from '@/core/route/route_entry';
 import { WebAuthGuard } from '@/core/route/web_auth_guard';
@@ -52,8 +51,9 @@ const CharacterVoiceListPage = lazyPage(
 const AttendancePage = lazyPage(async () => (await import('@/feature/attendance/attendance_page')).AttendancePage);
 const ChatListEditPage = lazyPage(async () => (await import('@/feature/chat_list_edit/chat_list_edit_page')).ChatListEditPage);
 
+const DiaryPage = lazyPage(async () => (await import('@/feature/diary/diary_page')).DiaryPage);
+
 // Pages that later work replaces with the real ones.
-const DiaryPage = placeholderPage('Diary');
 const ProfilePage = lazyPage(async () => (await import('@/feature/profile/profile_page')).ProfilePage);
 const MultipleProfileEditPage = lazyPage(
   async () => (await import('@/feature/multiple_profile/multiple_profile_edit_page')).MultipleProfileEditPage,

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { DataFailed, DataSuccess, type DataStatus } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
+import { tr } from '@/core/translations/tr';
+import { OverlayHost } from '@/core/widget/overlay_host';
+import { overlayStore } from '@/core/widget/overlay_store';
+import type { Character } from '@/domain/entities/character';
+import { Diary } from '@/domain/entities/diary';
+import { GetDiaryList } from '@/domain/usecases/get_diary_list';
+import { UpdateChatDiaryRead } from '@/domain/usecases/update_chat_diary_read';
+import { DiaryController } from './controller/diary_controller';
+import { DiaryPage } from './diary_page';
+
+let mockRouteArgs: unknown;
+jest.mock('@/core/route/route_context', () => ({
+  useRoute: () => ({ id: 'route-9', name: '/diary' }),
+  useRouteArguments: () => mockRouteArgs,
+}));
+jest.mock('@/core/route/navigator', () => ({ toNamed: jest.fn(async () => undefined), back: jest.fn() }));
+
+const day = (d: number) => new Date(Date.UTC(2026, 0, d));
+// Returned newest first, as the backend does.
+const DIARIES = [
+  new Diary('d3', 'Third day. We walked by the river.', day(3), false),
+  new Diary('d2', 'Second day! A quiet one.', day(2), true),
+  new Diary('d1', 'No ending mark here', day(1), null),
+];
+const mina = { characterId: 'k-1', name: 'Mina', image: null } as unknown as Character;
+
+let list: jest.Mock<Promise<DataStatus<Diary[]>>, [string]>;
+let markRead: jest.Mock<Promise<DataStatus<void>>, [string]>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  list = jest.fn<Promise<DataStatus<Diary[]>>, [string]>(async () => new DataSuccess<Diary[]>([...DIARIES]));
+  markRead = jest.fn<Promise<DataStatus<void>>, [string]>(async () => new DataSuccess<void>());
+  registry.putAs(GetDiaryList, { call: list } as unknown as GetDiaryList);
+  registry.putAs(UpdateChatDiaryRead, { call: markRead } as unknown as UpdateChatDiaryRead);
+  mockRouteArgs = { chatId: 'c-1', character: mina };
+});
+afterEach(() => {
+  act(() => overlayStore.reset());
+  registry.reset();
+  jest.useRealTimers();
+});
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openPage() {
+  render(
+    <>
+      <DiaryPage />
+      <OverlayHost />
+    </>,
+  );
+  await settle();
+}
+
+const cardNumbers = () => screen.getAllByTestId(/^diary\.card\.\d+$/).map((c) => c.props.testID.split('.')[2]);
+
+it('lists newest first, and the toggle reverses the order while each card keeps its number', async () => {
+  await openPage();
+  expect(screen.getByTestId('diary.title')).toHaveTextContent(tr('diary_title', { name: 'Mina' }));
+  expect(cardNumbers()).toEqual(['3', '2', '1']);
+  fireEvent.press(screen.getByTestId('diary.sort'));
+  expect(cardNumbers()).toEqual(['1', '2', '3']);
+  expect(screen.getByText(tr('diary_sort_oldest'))).toBeTruthy();
+});
+
+it('only a diary read exactly false shows NEW', async () => {
+  await openPage();
+  expect(screen.getByTestId('diary.card.3.new')).toBeTruthy();
+  expect(screen.queryByTestId('diary.card.2.new')).toBeNull();
+  expect(screen.queryByTestId('diary.card.1.new')).toBeNull();
+  // A text without an ending mark is all first line.
+  expect(within(screen.getByTestId('diary.card.1')).getByText('No ending mark here')).toBeTruthy();
+});
+
+it('a tap on an unread diary marks it and opens the sheet; a read or unmarked one is not marked', async () => {
+  await openPage();
+  fireEvent.press(screen.getByTestId('diary.card.1'));
+  expect(markRead).not.toHaveBeenCalled();
+  act(() => overlayStore.reset());
+  fireEvent.press(screen.getByTestId('diary.card.3'));
+  await settle(400);
+  expect(markRead).toHaveBeenCalledWith('d3');
+  expect(await screen.findByTestId('diary_sheet')).toBeTruthy();
+  expect(screen.queryByTestId('diary.card.3.new')).toBeNull();
+});
+
+it('a refused mark keeps NEW, and the sheet opens regardless', async () => {
+  markRead.mockResolvedValue(new DataFailed<void>(500, 'offline'));
+  await openPage();
+  fireEvent.press(screen.getByTestId('diary.card.3'));
+  await settle(400);
+  expect(await screen.findByTestId('diary_sheet')).toBeTruthy();
+  expect(screen.getByTestId('diary.card.3.new')).toBeTruthy();
+});
+
+it.each([
+  ['the first', '1', false, true],
+  ['the middle', '2', true, true],
+  ['the last', '3', true, false],
+])('the sheet on %s diary shows back %p and next %p', async (_name, number, hasBack, hasNext) => {
+  await openPage();
+  fireEvent.press(screen.getByTestId(`diary.card.${number}`));
+  await settle(400);
+  const page = within(await screen.findByTestId(`diary_sheet.page.${number}`));
+  expect(page.queryByTestId('diary_sheet.back') !== null).toBe(hasBack);
+  expect(page.queryByTestId('diary_sheet.next') !== null).toBe(hasNext);
+});
+
+it.each([
+  ['before any load succeeded: the indicator', new DataFailed<Diary[]>(500, 'down'), 'diary.loading'],
+  ['an empty answer: the notice', new DataSuccess<Diary[]>([]), null],
+])('%s', async (_name, answer, testID) => {
+  list.mockResolvedValue(answer);
+  await openPage();
+  if (testID) expect(screen.getByTestId(testID)).toBeTruthy();
+  else expect(screen.getByText(tr('diary_no_entries'))).toBeTruthy();
+});
+
+it('uses the open room\'s controller, and reloads it when the page opens', async () => {
+  const room = registry.putAs(DiaryController, new DiaryController(mina, 'c-1'), { tag: 'c-1' });
+  await settle();
+  list.mockClear();
+  await openPage();
+  expect(list).toHaveBeenCalledTimes(1);
+  act(() => room.changeSort());
+  expect(cardNumbers()).toEqual(['1', '2', '3']);
+});
+
+it('reached by its address alone, loads the chat it names; a character it does not know reads "AI"', async () => {
+  mockRouteArgs = { chatId: 'c-1', characterId: 'k-unknown' };
+  await openPage();
+  expect(list).toHaveBeenCalledWith('c-1');
+  expect(screen.getByTestId('diary.title')).toHaveTextContent(tr('diary_title', { name: 'AI' }));
+  expect(cardNumbers()).toEqual(['3', '2', '1']);
+});
