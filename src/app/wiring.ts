@@ -138,6 +138,16 @@ function wireAccountSheets(): void {
       ),
     )
     .catch((e: unknown) => log.d('Wiring', `persona chooser not installed: ${errorText(e)}`));
+  import('@/feature/chat_room/ui/chat_room_page_end_drawer')
+    .then((drawer) =>
+      drawer.setDrawerPersonaChooser(async (chatId, personaProfileId) =>
+        (await import('@/feature/multiple_profile/ui/multiple_profile_screens')).showMultipleProfileSheetPage(
+          chatId,
+          personaProfileId ?? undefined,
+        ),
+      ),
+    )
+    .catch((e: unknown) => log.d('Wiring', `drawer persona chooser not installed: ${errorText(e)}`));
   setAdultVerificationPrompt(async () =>
     (await import('@/feature/adult_verification/adult_verification_dialog')).AdultVerificationDialog.show(),
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { DataSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
@@ -12,7 +13,7 @@ import { GetDiaryList } from '@/domain/usecases/get_diary_list';
 import { DiaryController } from '@/feature/diary/controller/diary_controller';
 import { chatModel, group } from '@/feature/chat_room/controller/testing/room_test_kit';
 import { characterFacts, modelRowOf, shortName } from './chat_room_drawer_rows';
-import { ChatRoomPageEndDrawer } from './chat_room_page_end_drawer';
+import { ChatRoomPageEndDrawer, setDrawerPersonaChooser } from './chat_room_page_end_drawer';
 import { advance, CHAT_ID, closeRoomScreen, openRoomScreen, type RoomScreen } from './testing/room_screen_kit';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -141,5 +142,25 @@ describe('the drawer', () => {
     await advance(400);
     expect(screen.queryByTestId('chat_model_sheet')).toBeNull();
     expect(screen.getByTestId('drawer.model_name')).toHaveTextContent('pro model');
+  });
+
+  it.each([
+    ['the account', null, 'kim', 'multiple_persona_default'],
+    ['a persona with a long name', 'p-1', 'Alexandrina', 'multiple_persona_multi'],
+  ])('the persona row shows %s and opens the chooser on it', async (_name, personaProfileId, userName, kind) => {
+    const chooser = jest.fn(async () => {});
+    setDrawerPersonaChooser(chooser);
+    s = await openRoomScreen({ cached: [group('g1', ['h1'])] });
+    runInAction(() => {
+      s!.room.isMultipleProfileMode = true;
+      s!.room.personaProfileId = personaProfileId;
+      s!.room.userName = userName;
+    });
+    render(<ChatRoomPageEndDrawer chatRoomController={s.room} diaryController={new DiaryController(null, CHAT_ID)} isSupportChat={false} close={jest.fn()} />);
+    expect(screen.getByTestId('drawer.persona')).toHaveTextContent(tr(kind), { exact: false });
+    expect(screen.getByTestId('drawer.persona_name')).toHaveTextContent(shortName(userName));
+    fireEvent.press(screen.getByTestId('drawer.persona'));
+    expect(chooser).toHaveBeenCalledWith(CHAT_ID, personaProfileId);
+    setDrawerPersonaChooser(null);
   });
 });
