@@ -173,8 +173,8 @@ test('the drawer changes the chat model and the text size, and leads to the affi
   await h.page.waitForFunction(
     (min) => {
       let largest = 0;
-      for (const row of document.querySelectorAll('[data-testid^="chat_room.row."]')) {
-        for (const el of row.querySelectorAll('*')) largest = Math.max(largest, parseFloat(getComputedStyle(el).fontSize) || 0);
+      for (const row of Array.from(document.querySelectorAll('[data-testid^="chat_room.row."]'))) {
+        for (const el of Array.from(row.querySelectorAll('*'))) largest = Math.max(largest, parseFloat(getComputedStyle(el).fontSize) || 0);
       }
       return largest > min;
     },

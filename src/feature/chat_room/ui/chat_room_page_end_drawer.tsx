@@ -183,10 +183,11 @@ const Balance = observer(function Balance() {
   );
 });
 
-function ModelRow({ room }: { room: ChatRoomController }) {
+// Observed, so that a chat list or a model catalogue that arrives after the drawer opened still shows.
+const ModelRow = observer(function ModelRow({ room }: { room: ChatRoomController }) {
   const colors = useColors();
   const text = useTextStyles();
-  // Read when drawn: the row is drawn again after the model sheet has closed.
+  // Drawn again after the model sheet has closed, whatever it changed.
   const [, setRedraw] = useState(0);
   const name = roomChatModelName(registry.maybeFind(ChatListController)?.chatList, room.chatId, room.character?.characterId);
   const model = registry.maybeFind(ChatModelListBottomSheetController)?.getChatModelUsingModelName(name ?? '') ?? null;
@@ -216,7 +217,7 @@ function ModelRow({ room }: { room: ChatRoomController }) {
       <Divider />
     </View>
   );
-}
+});
 
 /** The room's side drawer: what belongs to the chat around the conversation. */
 export function ChatRoomPageEndDrawer({ chatRoomController: room, diaryController, isSupportChat, close }: ChatRoomPageEndDrawerProps) {
