@@ -7,7 +7,7 @@ import { GenderEnumUtil } from '@/core/enums/gender_enum';
 import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
-import { ImageOutlineIcon } from '@/core/widget/icon/input_icons';
+import { CloseIcon, ImageOutlineIcon, MagicIcon } from '@/core/widget/icon/input_icons';
 import { showBottomSheet } from '@/core/widget/sheet/show_bottom_sheet';
 import type { PictureSource } from '../controller/character_creation_page_appearance_voice_controller';
 import type { CharacterCreationPageController } from '../controller/character_creation_page_controller';
@@ -15,6 +15,16 @@ import { CharacterCreationPageNextButtonWidget } from './character_creation_page
 
 const DESIGN_WIDTH = 390;
 const SOURCE_ICON_COLOR = '#9EA4A2';
+
+function GridIcon(): ReactElement {
+  return (
+    <View style={styles.grid}>
+      {[0, 1, 2, 3].map((i) => (
+        <View key={i} style={[styles.gridCell, { borderColor: SOURCE_ICON_COLOR }]} />
+      ))}
+    </View>
+  );
+}
 
 /** Where the picture comes from: the gallery, the AI generator, or the picture library. */
 export function CharacterCreationPageAppearanceVoiceTabImageSelectSheet({
@@ -24,20 +34,20 @@ export function CharacterCreationPageAppearanceVoiceTabImageSelectSheet({
 }): ReactElement {
   const colors = useColors();
   const text = useTextStyles();
-  const row = (label: string, icon: string, source: PictureSource | undefined, id: string) => (
+  const row = (label: string, icon: ReactElement, source: PictureSource | undefined, id: string) => (
     <Pressable onPress={() => close(source)} style={styles.sourceRow} testID={`character_create.picture_source.${id}`}>
-      <Text style={[styles.sourceIcon, { color: SOURCE_ICON_COLOR }]}>{icon}</Text>
+      {icon}
       <Text style={[text.medium16, { color: colors.labelNormal, opacity: 0.8 }]}>{label}</Text>
     </Pressable>
   );
   return (
     <View style={[styles.sourceSheet, { backgroundColor: colors.backgroundNormalNormal }]} testID="character_create.picture_source">
-      {row(tr('character_ai_image_gallery_import'), '🖼', 'photo', 'photo')}
+      {row(tr('character_ai_image_gallery_import'), <ImageOutlineIcon size={20} color={SOURCE_ICON_COLOR} />, 'photo', 'photo')}
       <View style={[styles.line, { backgroundColor: colors.lineNormalNormal }]} />
-      {row(tr('character_ai_image_ai_generate'), '✨', 'ai', 'ai')}
-      {row(tr('character_ai_image_library_import'), '▦', 'library', 'library')}
+      {row(tr('character_ai_image_ai_generate'), <MagicIcon size={20} color={SOURCE_ICON_COLOR} />, 'ai', 'ai')}
+      {row(tr('character_ai_image_library_import'), <GridIcon />, 'library', 'library')}
       <View style={styles.gap} />
-      {row(tr('character_ai_image_cancel'), '✕', undefined, 'cancel')}
+      {row(tr('character_ai_image_cancel'), <CloseIcon size={20} color={SOURCE_ICON_COLOR} />, undefined, 'cancel')}
     </View>
   );
 }
@@ -160,7 +170,8 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', right: 0, bottom: 0, padding: 8, borderRadius: 16 },
   sourceSheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 37, paddingBottom: 12 },
   sourceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12, paddingHorizontal: 24 },
-  sourceIcon: { fontSize: 18, width: 20, textAlign: 'center' },
+  grid: { width: 20, height: 20, flexDirection: 'row', flexWrap: 'wrap', gap: 2, padding: 1 },
+  gridCell: { width: 8, height: 8, borderWidth: 1.5, borderRadius: 2 },
   line: { height: 1, opacity: 0.3, marginVertical: 12 },
   gap: { height: 14 },
 });

@@ -281,8 +281,11 @@ describe('ImageAiController', () => {
     expect(deps.snack).toHaveBeenCalledWith('error_character_image_change_failed');
   });
 
-  it('a crop that uploads closes the sheet with its url', async () => {
-    const { c, deps } = setup();
+  it.each([
+    ['uploaded_results', { uploaded_results: [{ url: 'https://x/p.jpg' }] }],
+    ['urls', { urls: ['https://x/p.jpg'] }],
+  ])('a crop that uploads (%s) closes the sheet with its url', async (_n, data) => {
+    const { c, deps } = setup({ uploadProfileImage: jest.fn(async () => new DataSuccess(data)) });
     await expect(c.cropImageSave('file:///crop.jpg')).resolves.toBe(true);
     expect(deps.closeSheet).toHaveBeenCalledWith('https://x/p.jpg');
   });

@@ -50,10 +50,11 @@ export type ImageAiDeps = {
   closeSheet: (url: string) => void;
 };
 
-/** The first "url" of an upload answer's "uploaded_results", or null. */
+/** The first picture URL of an upload answer ({"urls": [...]} or {"uploaded_results": [{"url"}]}), or null. */
 export function firstUploadedUrl(answer: unknown): string | null {
   if (answer === null || typeof answer !== 'object') return null;
-  const results = (answer as { uploaded_results?: unknown }).uploaded_results;
+  const { urls, uploaded_results: results } = answer as { urls?: unknown; uploaded_results?: unknown };
+  if (Array.isArray(urls)) return urls.find((u): u is string => typeof u === 'string' && u !== '') ?? null;
   if (!Array.isArray(results)) return null;
   for (const item of results) {
     const url = item !== null && typeof item === 'object' ? (item as { url?: unknown }).url : undefined;

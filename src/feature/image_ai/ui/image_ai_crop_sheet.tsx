@@ -9,7 +9,7 @@ import {
   Text,
   View,
   type GestureResponderEvent,
-  type LayoutChangeEvent,
+  useWindowDimensions,
 } from 'react-native';
 
 import { useTextStyles } from '@/core/theme/text_styles';
@@ -54,7 +54,6 @@ export function ImageAiCropSheet({ scope, url, onBack }: { scope: ImageAiScope; 
   const colors = useColors();
   const text = useTextStyles();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const [offset, setOffset] = useState(0.5);
   const [busy, setBusy] = useState(false);
 
@@ -70,6 +69,12 @@ export function ImageAiCropSheet({ scope, url, onBack }: { scope: ImageAiScope; 
     };
   }, [url]);
 
+  const win = useWindowDimensions();
+  const sheetHeight = win.height * 0.92;
+  // The picture keeps its own ratio inside the room left by the header and the hint.
+  const room = { width: Math.min(win.width, 600) - 64, height: sheetHeight - 170 };
+  const fit = size ? Math.min(room.width / size.width, room.height / size.height) : 0;
+  const box = size ? { width: size.width * fit, height: size.height * fit } : null;
   const wide = size !== null && size.width > size.height;
   const side = box ? Math.min(box.width, box.height) : 0;
   const travel = box ? Math.max(box.width, box.height) - side : 0;
@@ -98,12 +103,12 @@ export function ImageAiCropSheet({ scope, url, onBack }: { scope: ImageAiScope; 
     if (!ok) setBusy(false);
   };
 
-  const onLayout = (e: LayoutChangeEvent) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   const squareStyle = wide
     ? { left: travel * offset, top: 0, width: side, height: side }
     : { left: 0, top: travel * offset, width: side, height: side };
 
   return (
+    <View style={{ height: sheetHeight }}>
     <SheetFrame testID="image_ai.crop">
       <View style={styles.header}>
         <Pressable onPress={onBack} hitSlop={8} testID="image_ai.crop.back">
@@ -118,7 +123,7 @@ export function ImageAiCropSheet({ scope, url, onBack }: { scope: ImageAiScope; 
       </View>
       <View style={styles.body}>
         {size ? (
-          <View style={[styles.picture, { aspectRatio: size.width / size.height }]} onLayout={onLayout}>
+          <View style={box}>
             <Image source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="fill" testID="image_ai.crop.picture" />
             {box ? (
               <Pressable onPress={place} style={StyleSheet.absoluteFill} testID="image_ai.crop.area">
@@ -138,6 +143,7 @@ export function ImageAiCropSheet({ scope, url, onBack }: { scope: ImageAiScope; 
         {tr('character_ai_image_result_specify_display_area')}
       </Text>
     </SheetFrame>
+    </View>
   );
 }
 
@@ -145,7 +151,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 12 },
   title: { flex: 1, textAlign: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  picture: { width: '100%', maxHeight: '100%' },
   square: { position: 'absolute', borderWidth: 2, backgroundColor: 'transparent' },
   hint: { textAlign: 'center', marginVertical: 16 },
 });

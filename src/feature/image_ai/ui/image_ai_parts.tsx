@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
+import { ChatBubbleIcon } from '@/core/widget/icon/kit_icons';
 import type { SheetBuilder, SheetOptions } from '@/core/widget/sheet/show_bottom_sheet';
 import type { ImageAiController } from '../controller/image_ai_controller';
 
@@ -82,7 +83,8 @@ export function BubbleBadge({ amount }: { amount: number }): ReactElement {
   const text = useTextStyles();
   return (
     <View style={[styles.badge, { backgroundColor: colors.fillNormal }]}>
-      <Text style={[text.bold14, { color: colors.labelNormal }]}>🫧 {amount}</Text>
+      <ChatBubbleIcon size={14} color={colors.labelNormal} />
+      <Text style={[text.bold14, { color: colors.labelNormal }]}>{amount}</Text>
     </View>
   );
 }
@@ -92,5 +94,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 12, marginBottom: 16 },
   headerTitle: { flex: 1 },
   button: { height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20, marginVertical: 10 },
-  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
 });

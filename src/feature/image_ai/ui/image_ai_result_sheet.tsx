@@ -13,6 +13,7 @@ import {
   type ImageFeedbackOption,
 } from '@/domain/entities/image_feedback_option';
 import { ImageAiCropSheet } from './image_ai_crop_sheet';
+import { ThumbIcon } from './thumb_icons';
 import { BottomButton, SheetFrame, SheetHeader, type ImageAiScope } from './image_ai_parts';
 
 const RING = 180;
@@ -75,10 +76,14 @@ const FeedbackRow = observer(function FeedbackRow({ scope, url }: { scope: Image
   return (
     <View style={styles.feedback}>
       <Pressable onPress={() => c.clickUpFeedback(url)} testID="image_ai.result.thumb_up" accessibilityState={{ selected: up }}>
-        <Text style={[styles.thumb, { color: colors.chatLabelNeutral, opacity: up ? 1 : 0.45 }]}>👍</Text>
+        <View testID={up ? 'image_ai.result.thumb_up.on' : undefined}>
+          <ThumbIcon size={32} color={colors.chatLabelNeutral} filled={up} />
+        </View>
       </Pressable>
       <Pressable onPress={openFeedback} testID="image_ai.result.thumb_down" accessibilityState={{ selected: down }}>
-        <Text style={[styles.thumb, { color: colors.chatLabelNeutral, opacity: down ? 1 : 0.45 }]}>👎</Text>
+        <View testID={down ? 'image_ai.result.thumb_down.on' : undefined}>
+          <ThumbIcon size={32} color={colors.chatLabelNeutral} filled={down} down />
+        </View>
       </Pressable>
     </View>
   );
@@ -181,7 +186,6 @@ const styles = StyleSheet.create({
   percent: { marginTop: 8 },
   message: { marginTop: 20, textAlign: 'center' },
   feedback: { flexDirection: 'row', gap: 10, justifyContent: 'center' },
-  thumb: { fontSize: 26 },
   feedbackSheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 20 },
   question: { paddingHorizontal: 20, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 20, marginBottom: 12 },
