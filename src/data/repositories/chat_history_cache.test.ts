@@ -429,6 +429,17 @@ describe('per-chat cache: edit and delete of the last exchange', () => {
   });
 });
 
+describe('per-chat cache: a chat left', () => {
+  it('empties that chat\'s box and no other', async () => {
+    const { repo, store, entries } = await setUp(group('g1', ['x1']), group('g2', ['x2']));
+    await writeChatBox(store, 'other', [group('o1', ['y1'])]);
+    await repo.clearChatHistoryCache(CHAT);
+    expect(await entries()).toEqual([]);
+    expect(await repo.getCachedChatHistory(CHAT)).toEqual([]);
+    expect(shape(await repo.getCachedChatHistory('other'))).toEqual(['o1[y1]']);
+  });
+});
+
 describe('per-chat cache: after a log-out began', () => {
   afterEach(() => resetSessionForTest());
 

@@ -276,6 +276,12 @@ export class ChatHistoryCache {
     });
   }
 
+  /** Empties the chat's box (a chat the user left). Failures reach the caller. */
+  async clear(chatId: string): Promise<void> {
+    const box = await this.chatBox(chatId);
+    await box.clear();
+  }
+
   /** Marks are kept until the box store is deleted at log-out. Failures reach the caller. */
   async markDeleted(chatId: string, historyId: string): Promise<void> {
     const session = sessionGeneration();

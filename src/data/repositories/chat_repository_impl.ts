@@ -135,6 +135,10 @@ export class ChatRepositoryImpl implements ChatRepository {
     return this.cache.removeExchange(chatId, historyId);
   }
 
+  clearChatHistoryCache(chatId: string): Promise<void> {
+    return this.cache.clear(chatId);
+  }
+
   getDeletedHistoryIds(chatId: string): Promise<Set<string>> {
     return this.cache.getDeletedIds(chatId);
   }

@@ -32,6 +32,8 @@ export abstract class ChatRepository {
   abstract handleMessageEdit(chatId: string, historyId: string): Promise<void>;
   abstract markHistoryAsDeleted(chatId: string, historyId: string): Promise<void>;
   abstract removeHistoryFromCache(chatId: string, historyId: string): Promise<void>;
+  /** Empties the cached history of a chat the user left. */
+  abstract clearChatHistoryCache(chatId: string): Promise<void>;
   abstract getDeletedHistoryIds(chatId: string): Promise<Set<string>>;
 
   /** Deletes the chat's last exchange on the backend. Never throws. */
