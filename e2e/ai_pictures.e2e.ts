@@ -51,6 +51,14 @@ async function openAt(address: string, theme: Theme): Promise<void> {
   await h.page.goto(`${h.base}${address}`);
 }
 
+/** Waits until a sheet has slid up to its place (its top near the screen's top). */
+async function settled(testId: string): Promise<void> {
+  await h.page.waitForFunction((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    return !!el && el.getBoundingClientRect().top < window.innerHeight * 0.1;
+  }, testId);
+}
+
 async function shoot(name: string): Promise<void> {
   await h.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await h.page.screenshot({ path: path.join(shotDir, `${name}.png`) });
@@ -96,6 +104,7 @@ for (const theme of ['light', 'dark'] as const) {
     await byId('image_ai.sheet.template.1').click();
     await byId('image_ai.sheet.template.1.selected').waitFor();
     await byId('image_ai.sheet.prompt').fill('A barista with round glasses, warm light');
+    await settled('image_ai.sheet');
     await shoot(`ai-generator-${theme}`);
 
     await byId('image_ai.sheet.generate').click();
@@ -104,12 +113,14 @@ for (const theme of ['light', 'dark'] as const) {
     await byId('image_ai.result.picture').waitFor({ timeout: 30_000 });
     await byId('image_ai.result.thumb_up').click();
     await byId('image_ai.result.thumb_up.on').waitFor();
+    await settled('image_ai.result');
     await shoot(`ai-result-${theme}`);
     // Kept in the library on its own.
     await assertEventually(async () => (await library()).length === before + 1);
 
     await byId('image_ai.result.set').click();
     await byId('image_ai.crop.area').waitFor();
+    await settled('image_ai.crop');
     await shoot(`ai-crop-${theme}`);
     await byId('image_ai.crop.complete').click();
     await h.page.waitForFunction(() => !document.querySelector('[data-testid="image_ai.sheet"]'), null, { timeout: 20_000 });
@@ -119,6 +130,7 @@ for (const theme of ['light', 'dark'] as const) {
     await byId('character_create.picture.edit').click();
     await byId('character_create.picture_source.library').click();
     await byId('image_ai.library.cell.0').waitFor();
+    await settled('image_ai.sheet');
     await shoot(`ai-library-${theme}`);
     await byId('image_ai.library.expand.0').click();
     await byId('image_ai.viewer.delete').click();

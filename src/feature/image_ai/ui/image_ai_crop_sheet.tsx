@@ -16,7 +16,7 @@ import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { errorText, log } from '@/core/utils/logger';
-import { SheetFrame, type ImageAiScope } from './image_ai_parts';
+import { SHEET_HEIGHT_RATIO, SheetFrame, type ImageAiScope } from './image_ai_parts';
 
 const TAG = 'ImageAiCrop';
 /** The profile picture is always this square, on Android and on the web build alike. */
@@ -70,7 +70,7 @@ export function ImageAiCropSheet({ scope, url, onBack }: { scope: ImageAiScope; 
   }, [url]);
 
   const win = useWindowDimensions();
-  const sheetHeight = win.height * 0.92;
+  const sheetHeight = win.height * SHEET_HEIGHT_RATIO;
   // The picture keeps its own ratio inside the room left by the header and the hint.
   const room = { width: Math.min(win.width, 600) - 64, height: sheetHeight - 170 };
   const fit = size ? Math.min(room.width / size.width, room.height / size.height) : 0;
@@ -108,7 +108,6 @@ export function ImageAiCropSheet({ scope, url, onBack }: { scope: ImageAiScope; 
     : { left: 0, top: travel * offset, width: side, height: side };
 
   return (
-    <View style={{ height: sheetHeight }}>
     <SheetFrame testID="image_ai.crop">
       <View style={styles.header}>
         <Pressable onPress={onBack} hitSlop={8} testID="image_ai.crop.back">
@@ -143,7 +142,6 @@ export function ImageAiCropSheet({ scope, url, onBack }: { scope: ImageAiScope; 
         {tr('character_ai_image_result_specify_display_area')}
       </Text>
     </SheetFrame>
-    </View>
   );
 }
 

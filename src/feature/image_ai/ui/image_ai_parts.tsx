@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
@@ -16,10 +16,14 @@ export type ImageAiScope = {
   close: (result: string | null) => void;
 };
 
+export const SHEET_HEIGHT_RATIO = 0.92;
+
 export function SheetFrame({ children, testID }: { children: ReactNode; testID: string }): ReactElement {
   const colors = useColors();
+  const { height } = useWindowDimensions();
+  // A sheet of its own height: its lists and bottom buttons lay out against it, not their content.
   return (
-    <View style={[styles.frame, { backgroundColor: colors.backgroundNormalNormal }]} testID={testID}>
+    <View style={[styles.frame, { height: height * SHEET_HEIGHT_RATIO, backgroundColor: colors.backgroundNormalNormal }]} testID={testID}>
       {children}
     </View>
   );
@@ -90,7 +94,7 @@ export function BubbleBadge({ amount }: { amount: number }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 20, overflow: 'hidden' },
+  frame: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 20, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 12, marginBottom: 16 },
   headerTitle: { flex: 1 },
   button: { height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20, marginVertical: 10 },
