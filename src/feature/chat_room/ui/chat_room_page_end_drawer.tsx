@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di/registry';
-import { toNamed } from '@/core/route/navigator';
+import { back, toNamed } from '@/core/route/navigator';
 import { customFilterText } from '@/core/theme/custom_filter_text';
 import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
@@ -14,7 +14,9 @@ import { errorText, log } from '@/core/utils/logger';
 import { RoundNewChip } from '@/core/widget/chip/round_new_chip';
 import { ArrowRightIcon, CloseIcon } from '@/core/widget/icon/input_icons';
 import { ChatBubbleIcon } from '@/core/widget/icon/kit_icons';
+import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
 import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { AuthController } from '@/presentation/controllers/auth_controller';
 import { ChatListController } from '@/presentation/controllers/chat_list_controller';
@@ -25,6 +27,8 @@ import type { DiaryController } from '@/feature/diary/controller/diary_controlle
 import { isUnread } from '@/feature/diary/controller/diary_order';
 import type { ChatRoomController } from '../controller/chat_room_controller';
 import { captureEvent } from '../controller/room_analytics';
+import { deleteSupportChat } from '../controller/chat_room_support_delete';
+import { TrashIcon } from './chat_room_icons';
 import { characterFacts, modelRowOf, shortName } from './chat_room_drawer_rows';
 import { ChatRoomPageFontSizeWidget } from './chat_room_page_font_size_widget';
 import { showChatRoomPageModelChangeSheet } from './chat_room_page_model_change_sheet';
@@ -219,6 +223,43 @@ const ModelRow = observer(function ModelRow({ room }: { room: ChatRoomController
   );
 });
 
+const DELETE_RED = '#FF4242';
+
+/** Asks first; says "deleted" only once the backend has let the chat go. */
+export async function confirmSupportChatDelete(room: ChatRoomController, close: () => void): Promise<void> {
+  const confirmed = await showTwoButtonDialog({
+    title: tr('support_chat_delete_title'),
+    content: tr('support_chat_delete_message'),
+    confirmText: tr('support_chat_delete_button'),
+    cancelText: tr('support_chat_cancel_button'),
+    isDestructive: true,
+  });
+  if (confirmed !== true) return;
+  close();
+  const outcome = await deleteSupportChat(room);
+  if (outcome === 'failed') {
+    VeltoSnackBar.normal(tr('error_network'));
+    return;
+  }
+  if (outcome !== 'deleted') return;
+  back();
+  back();
+  requestAnimationFrame(() => VeltoSnackBar.normal(tr('support_chat_deleted_message')));
+}
+
+function SupportDeleteRow({ room, close }: { room: ChatRoomController; close: () => void }) {
+  const text = useTextStyles();
+  return (
+    <View>
+      <Divider />
+      <TouchWell onTap={() => void confirmSupportChatDelete(room, close)} style={styles.row} testID="drawer.support_delete">
+        <TrashIcon size={20} color={DELETE_RED} />
+        <Text style={[text.medium14, { color: DELETE_RED }]}>{tr('support_chat_delete_title')}</Text>
+      </TouchWell>
+    </View>
+  );
+}
+
 /** The room's side drawer: what belongs to the chat around the conversation. */
 export function ChatRoomPageEndDrawer({ chatRoomController: room, diaryController, isSupportChat, close }: ChatRoomPageEndDrawerProps) {
   const colors = useColors();
@@ -247,6 +288,7 @@ export function ChatRoomPageEndDrawer({ chatRoomController: room, diaryControlle
       <View style={styles.gap14} />
       {isSupportChat === true ? null : <ModelRow room={room} />}
       <ChatRoomPageFontSizeWidget />
+      {isSupportChat === true ? <SupportDeleteRow room={room} close={close} /> : null}
     </ScrollView>
   );
 }
