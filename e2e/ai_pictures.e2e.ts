@@ -8,7 +8,7 @@ import { Harness, startHarness } from './harness';
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/ai-pictures-e2e-shots';
 
 type Envelope<T> = { error_code: number | null; data: T };
-type Account = { access: string; refresh: string };
+type Account = { access: string; refresh: string; userId: string };
 type Theme = 'light' | 'dark';
 
 let h: Harness;
@@ -26,7 +26,12 @@ async function signIn(): Promise<Account> {
     }),
   });
   assert.equal(res.status, 200);
-  return { access: res.headers.get('authorization') ?? '', refresh: res.headers.get('refresh-token') ?? '' };
+  const data = ((await res.json()) as Envelope<{ userId: string }>).data;
+  return {
+    access: res.headers.get('authorization') ?? '',
+    refresh: res.headers.get('refresh-token') ?? '',
+    userId: data.userId,
+  };
 }
 
 async function library(): Promise<{ image_id: string }[]> {
@@ -143,3 +148,36 @@ for (const theme of ['light', 'dark'] as const) {
     await byId('image_ai.sheet.close').click();
   });
 }
+
+test('with too few bubbles the recharge dialog shows and nothing is generated or kept', async () => {
+  const set = await fetch(`${h.base}/__test/bubbles`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: user.userId, bubbles: 19 }),
+  });
+  assert.equal(set.status, 200);
+  const kept = (await library()).length;
+  await openAt('/character-create', 'light');
+  await byId('character_create.page').waitFor({ timeout: 20_000 });
+  await h.page.evaluate(() =>
+    (globalThis as { __velto?: { setFlag(f: string, v: boolean): void } }).__velto?.setFlag(
+      'profile-image-generation-launch',
+      true,
+    ),
+  );
+  await byId('character_create.tab.4').click();
+  await byId('character_create.picture.add').click();
+  await byId('character_create.picture_source.ai').click();
+  await byId('image_ai.sheet.prompt').fill('A knight at dawn');
+  const generations: string[] = [];
+  h.page.on('request', (r) => {
+    if (r.url().includes('/v003/characters/ai-create-image')) generations.push(r.url());
+  });
+  await byId('image_ai.sheet.generate').click();
+  await byId('dialog.two_button').waitFor();
+  await byId('dialog.cancel').click();
+  await h.page.waitForFunction(() => !document.querySelector('[data-testid="dialog.two_button"]'));
+  assert.deepEqual(generations, []);
+  assert.equal((await library()).length, kept);
+  assert.equal(await h.page.getByTestId('image_ai.result').count(), 0);
+});
