@@ -211,8 +211,13 @@ test('the drawer changes the chat model and the text size, and leads to the affi
   await byId('diary.card.1.new').waitFor({ state: 'detached' });
 });
 
-test('the diary is reached by its address alone, and the drawer in the dark theme', async () => {
+test('in the dark theme: the affinity sheet, the drawer, and the diary reached by its address alone', async () => {
   await openRoom('dark');
+  await byId('chat_room.relation').click();
+  await byId('relation_sheet.current').waitFor();
+  await shoot('affinity-sheet-dark');
+  await h.page.keyboard.press('Escape');
+  await byId('relation_sheet').waitFor({ state: 'detached' });
   await byId('chat_room.header.menu').click();
   await byId('chat_room.drawer').waitFor();
   await shoot('drawer-dark');
