@@ -53,7 +53,7 @@ const ChatListEditPage = lazyPage(async () => (await import('@/feature/chat_list
 
 const DiaryPage = lazyPage(async () => (await import('@/feature/diary/diary_page')).DiaryPage);
 
-// Pages that later work replaces with the real ones.
+// Each page loads its code the first time its route is shown.
 const ProfilePage = lazyPage(async () => (await import('@/feature/profile/profile_page')).ProfilePage);
 const MultipleProfileEditPage = lazyPage(
   async () => (await import('@/feature/multiple_profile/multiple_profile_edit_page')).MultipleProfileEditPage,
