@@ -5,6 +5,8 @@ import { overlayStore } from '@/core/widget/overlay_store';
 import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { ChatListController } from '@/presentation/controllers/chat_list_controller';
 import { ChattingCharactersController } from '@/presentation/controllers/chatting_characters_controller';
+import { ImageSelectService } from '@/core/utils/image_picker';
+import { characterPictureSource } from '@/feature/character_detail/controller/character_picture_source';
 import { wireProcessWideHooks } from './wiring';
 
 jest.mock('@/core/route/navigator', () => ({
@@ -42,4 +44,13 @@ it('refreshes the chat list and the chatting characters once a room opened from 
   await jest.advanceTimersByTimeAsync(0);
   expect(chatList.refreshChatList).toHaveBeenCalledTimes(1);
   expect(chatting.refreshData).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['a picked picture', 'file:///p.png', ['file:///p.png']],
+  ['a cancel', null, []],
+])("the detail page's gallery pick hands on %s", async (_, picked, expected) => {
+  jest.spyOn(ImageSelectService, 'selectImage').mockResolvedValue(picked);
+  wireProcessWideHooks();
+  expect(await characterPictureSource().pickFromGallery()).toEqual(expected);
 });

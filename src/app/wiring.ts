@@ -38,6 +38,8 @@ import { setNotificationRoomHooks } from '@/presentation/controllers/notificatio
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { LoginPageController } from '@/feature/login/controller/login_page_controller';
 import { MultipleProfileController } from '@/feature/multiple_profile/controller/multiple_profile_controller';
+import { ImageSelectService } from '@/core/utils/image_picker';
+import { setCharacterPictureSource } from '@/feature/character_detail/controller/character_picture_source';
 import { DependencyInjection } from './dependency_injection';
 
 // Rooms come with the chat room page's code, which hands its controller type over when it loads:
@@ -148,6 +150,17 @@ function wireAccountSheets(): void {
       ),
     )
     .catch((e: unknown) => log.d('Wiring', `drawer persona chooser not installed: ${errorText(e)}`));
+  // The detail page's picture change uses the studio's pickers; their code loads when first asked.
+  setCharacterPictureSource({
+    pickFromGallery: async () => {
+      const picked = await ImageSelectService.selectImage();
+      return picked ? [picked] : [];
+    },
+    chooseSource: async () =>
+      (await import('@/feature/character_creation/ui/character_creation_page_appearance_voice_tab_widget')).askSource(),
+    openAiSheet: async (isCreateMode, gender) =>
+      (await import('@/feature/image_ai/open_image_ai_sheet')).openImageAiSheet(isCreateMode, gender),
+  });
   setAdultVerificationPrompt(async () =>
     (await import('@/feature/adult_verification/adult_verification_dialog')).AdultVerificationDialog.show(),
   );

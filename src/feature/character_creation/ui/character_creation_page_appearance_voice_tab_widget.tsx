@@ -52,7 +52,8 @@ export function CharacterCreationPageAppearanceVoiceTabImageSelectSheet({
   );
 }
 
-const askSource = async (): Promise<PictureSource | null> =>
+/** The sheet that asks where a new picture comes from: the gallery, AI generation or the library. */
+export const askSource = async (): Promise<PictureSource | null> =>
   (await showBottomSheet<PictureSource>((close) => <CharacterCreationPageAppearanceVoiceTabImageSelectSheet close={close} />)) ??
   null;
 
