@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { Harness, startHarness } from './harness';
+import { Account, backendCaller, signInAs } from './backend_account';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist');
@@ -12,46 +13,18 @@ const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/chat-model-e2e-shots';
 // A public character of the catalogue, written in Korean.
 const CHARACTER_ID = 'dev-char-06';
 
-type Envelope<T> = { error_code: number | null; data: T };
 type Theme = 'light' | 'dark';
 type Model = { controlModeName: string; pricePerMessage: number; publicModelName: string };
-type Account = { access: string; refresh: string; userId: string };
 
 let h: Harness;
 let jun: Account;
 
 // ---- the backend, asked as the app asks it -------------------------------------------------
 
-async function api<T>(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${h.base}${pathname}`, {
-    method,
-    headers: {
-      authorization: jun.access,
-      'refresh-token': jun.refresh,
-      'x-user-language': 'ko',
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await res.json()) as Envelope<T>;
-  assert.equal(res.status, 200, `${method} ${pathname}: ${res.status} ${JSON.stringify(envelope)}`);
-  return envelope.data;
-}
+const api = <T>(method: 'GET' | 'POST', pathname: string, body?: unknown) =>
+  backendCaller(h.base, () => jun)<T>(method, pathname, body);
 
-async function signIn(): Promise<Account> {
-  const res = await fetch(`${h.base}/v002/auth/social-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-user-language': 'ko' },
-    body: JSON.stringify({ client_version: 'e2e', social_token: 'local-kakao-jun', user_from: 'KAKAO', device_id: 'e2e-model' }),
-  });
-  assert.equal(res.status, 200);
-  const user = ((await res.json()) as Envelope<{ userId: string }>).data;
-  return {
-    access: res.headers.get('authorization') ?? '',
-    refresh: res.headers.get('refresh-token') ?? '',
-    userId: user.userId,
-  };
-}
+const signIn = () => signInAs(h.base, 'local-kakao-jun', 'e2e-model');
 
 /** A chat started as the app starts one: the chat, then its character and greeting. */
 async function startChat(): Promise<string> {

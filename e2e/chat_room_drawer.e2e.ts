@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { Harness, startHarness } from './harness';
+import { Account, backendCaller, signInAs } from './backend_account';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist');
@@ -14,10 +15,8 @@ const CHARACTER_ID = 'dev-char-06';
 // The backend writes a diary every ten replies (the account's interval).
 const REPLIES_FOR_A_DIARY = 10;
 
-type Envelope<T> = { error_code: number | null; data: T };
 type Theme = 'light' | 'dark';
 type Model = { controlModeName: string; pricePerMessage: number; publicModelName: string };
-type Account = { access: string; refresh: string; userId: string };
 type DiaryRow = { id: string; read: boolean | null };
 
 let h: Harness;
@@ -26,32 +25,10 @@ let chatId: string;
 
 // ---- the backend, asked as the app asks it -------------------------------------------------
 
-async function api<T>(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${h.base}${pathname}`, {
-    method,
-    headers: {
-      authorization: jun.access,
-      'refresh-token': jun.refresh,
-      'x-user-language': 'ko',
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await res.json()) as Envelope<T>;
-  assert.equal(res.status, 200, `${method} ${pathname}: ${res.status} ${JSON.stringify(envelope)}`);
-  return envelope.data;
-}
+const api = <T>(method: 'GET' | 'POST', pathname: string, body?: unknown) =>
+  backendCaller(h.base, () => jun)<T>(method, pathname, body);
 
-async function signIn(): Promise<Account> {
-  const res = await fetch(`${h.base}/v002/auth/social-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-user-language': 'ko' },
-    body: JSON.stringify({ client_version: 'e2e', social_token: 'local-kakao-jun', user_from: 'KAKAO', device_id: 'e2e-drawer' }),
-  });
-  assert.equal(res.status, 200);
-  const user = ((await res.json()) as Envelope<{ userId: string }>).data;
-  return { access: res.headers.get('authorization') ?? '', refresh: res.headers.get('refresh-token') ?? '', userId: user.userId };
-}
+const signIn = () => signInAs(h.base, 'local-kakao-jun', 'e2e-drawer');
 
 const models = () => api<Model[]>('GET', '/v003/chat/models');
 const chatModelOf = async (id: string) =>

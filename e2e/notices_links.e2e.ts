@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { Harness, startHarness } from './harness';
+import { Account, backendCaller, signInAs } from './backend_account';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -14,37 +15,15 @@ const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/notices-shots';
 // A public character of the catalogue.
 const CHARACTER_ID = 'dev-char-06';
 
-type Envelope<T> = { error_code: number | null; data: T };
-type Tokens = { access: string; refresh: string };
 
 let h: Harness;
-let mina: Tokens;
+let mina: Account;
 let chatId: string;
 
-async function signInMina(): Promise<Tokens> {
-  const res = await fetch(`${h.base}/v002/auth/social-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-user-language': 'ko' },
-    body: JSON.stringify({ client_version: 'e2e', social_token: 'local-google-mina', user_from: 'GOOGLE', device_id: 'e2e-notices' }),
-  });
-  assert.equal(res.status, 200);
-  return { access: res.headers.get('authorization') ?? '', refresh: res.headers.get('refresh-token') ?? '' };
-}
+const signInMina = () => signInAs(h.base, 'local-google-mina', 'e2e-notices');
 
-async function api<T>(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${h.base}${pathname}`, {
-    method,
-    headers: {
-      authorization: mina.access,
-      'refresh-token': mina.refresh,
-      'x-user-language': 'ko',
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, `${method} ${pathname}`);
-  return ((await res.json()) as Envelope<T>).data;
-}
+const api = <T>(method: 'GET' | 'POST', pathname: string, body?: unknown) =>
+  backendCaller(h.base, () => mina)<T>(method, pathname, body);
 
 before(async () => {
   mkdirSync(shotDir, { recursive: true });
