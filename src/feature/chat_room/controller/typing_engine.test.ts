@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 
 import { Content } from '@/domain/entities/content';
-import { displayedContentsOf, safeSubstring, TYPING_INTERVAL_MS, TypingEngine } from './typing_engine';
+import { displayedContentsOf, keptPosition, safeSubstring, TYPING_INTERVAL_MS, TypingEngine } from './typing_engine';
 
 const m = (text: string) => new Content('message', text);
 const a = (text: string) => new Content('action', text);
@@ -114,5 +114,26 @@ describe('TypingEngine', () => {
     engine.reset();
     expect(jest.getTimerCount()).toBe(0);
     expect(typedText(engine)).toBe('');
+  });
+});
+
+describe('keptPosition: nothing typed disappears when the new text changes before the cursor', () => {
+  it.each([
+    ['the text only grew', 'sword‘hel', 'sword‘hello', 9, 9],
+    ['a quote came in before the cursor', 'sword‘hel', 'sword"‘hello', 9, 10],
+    ['markers left before the cursor: the count stays, so typing only moves on', 'a[[*b', 'ab c', 5, 5],
+    ['an unrelated rewrite keeps the count', 'abcdef', 'xyz', 4, 4],
+  ])('%s', (_, previous, next, count, expected) => {
+    expect(keptPosition(previous, next, count)).toBe(expected);
+  });
+
+  it('the shown letters never shrink when a quote settles mid-typing', async () => {
+    const engine = new TypingEngine();
+    engine.setTarget([a('sword'), m('‘hello')]);
+    await jest.advanceTimersByTimeAsync(TYPING_INTERVAL_MS * 9);
+    expect(typedText(engine)).toBe('sword|‘hel');
+    engine.setTarget([a('sword'), m('"‘hello')]);
+    expect(typedText(engine)).toBe('sword|"‘hel');
+    engine.reset();
   });
 });

@@ -46,6 +46,27 @@ function totalLength(pieces: readonly Content[]): number {
   return pieces.reduce((sum, piece) => sum + piece.text.length, 0);
 }
 
+const joined = (pieces: readonly Content[]) => pieces.map((piece) => piece.text).join('');
+
+// How far a new text may have moved what was already typed (a quote or a marker settling).
+const REALIGN_WINDOW = 8;
+
+/**
+ * Where typing goes on in `next` so that nothing typed disappears: when the new text differs before
+ * the typed position (a character came or went there), the typed tail is found again nearby.
+ */
+export function keptPosition(previous: string, next: string, count: number): number {
+  const typed = previous.slice(0, count);
+  if (next.startsWith(typed)) return count;
+  let same = 0;
+  while (same < typed.length && typed.charCodeAt(same) === next.charCodeAt(same)) same++;
+  const tail = typed.slice(same);
+  for (let shift = -Math.min(REALIGN_WINDOW, same); shift <= REALIGN_WINDOW; shift++) {
+    if (next.startsWith(tail, same + shift)) return same + shift + tail.length;
+  }
+  return count;
+}
+
 /** How many units the next character takes at `count`: two for a whole surrogate pair. */
 function nextStep(pieces: readonly Content[], count: number): number {
   let sum = 0;
@@ -100,6 +121,7 @@ export class TypingEngine {
 
   /** The newest reply pieces: typing goes on toward them from where it is. */
   setTarget(pieces: readonly Content[]): void {
+    this.count = keptPosition(joined(this.pieces), joined(pieces), this.count);
     this.pieces = pieces;
     this.total = totalLength(pieces);
     // A reparse can shorten the text (markers dropped); typing never points past its end.
