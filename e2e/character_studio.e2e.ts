@@ -4,35 +4,17 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { Harness, startHarness } from './harness';
+import { Account, signInAs } from './backend_account';
 
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/character-studio-e2e-shots';
 
 type Envelope<T> = { error_code: number | null; data: T };
-type Account = { access: string; refresh: string; userId: string };
 type Theme = 'light' | 'dark';
 
 let h: Harness;
 let user: Account;
 
-async function signIn(): Promise<Account> {
-  const res = await fetch(`${h.base}/v002/auth/social-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-user-language': 'ko' },
-    body: JSON.stringify({
-      client_version: 'e2e',
-      social_token: 'local-google-mina',
-      user_from: 'GOOGLE',
-      device_id: 'e2e-studio',
-    }),
-  });
-  assert.equal(res.status, 200);
-  const data = ((await res.json()) as Envelope<{ userId: string }>).data;
-  return {
-    access: res.headers.get('authorization') ?? '',
-    refresh: res.headers.get('refresh-token') ?? '',
-    userId: data.userId,
-  };
-}
+const signIn = () => signInAs(h.base, 'local-google-mina', 'e2e-studio');
 
 type Stored = {
   character_id: string;
