@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness } from './harness';
+import { Harness, startHarness, withoutPopupAnnouncements } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -401,6 +401,8 @@ function assertTypesOut(samples: Sample[]): void {
 before(async () => {
   mkdirSync(shotDir, { recursive: true });
   h = await startHarness({ webDir, streamIntervalMs: 20 });
+  // The day's pop-up would cover the tabs of whichever test opens home first.
+  await withoutPopupAnnouncements(h.context);
   mina = await signInMina();
   // A chat of her own, started as the app starts one: the chat, then its character and greeting.
   chatId = await api<string>('POST', '/v003/chat/init-chat', { user_name: 'Mina' });
