@@ -186,3 +186,25 @@ test('ids from an address reach the backend as the query values they are, and no
   assert.deepEqual(apiRequests.filter((u) => u.includes(mina.access)), []);
   await context.close();
 });
+
+test('a persona opened by its address loads that persona; an id the user has none for is not found', async () => {
+  const persona = await api<{ persona_profile_id: string }>('POST', '/v003/persona/profile', { name: '주소의 페르소나', description: '' });
+  const { context, page } = await device(true);
+  const address = `/multiple-profile-edit?personaProfileId=${encodeURIComponent(persona.persona_profile_id)}`;
+  await page.goto(`${h.base}${address}`);
+  await waitForRoute(page, '/multiple-profile-edit');
+  const name = page.getByTestId('persona_edit.name.input');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="persona_edit.name.input"]') as HTMLInputElement | null)?.value === '주소의 페르소나',
+    undefined,
+    { timeout: 15_000 },
+  );
+  assert.equal(await name.inputValue(), '주소의 페르소나');
+  // An existing persona has its deletion; a new one would not.
+  await page.getByTestId('persona_edit.delete').waitFor();
+  await waitForAddress(page, address);
+
+  await page.goto(`${h.base}/multiple-profile-edit?personaProfileId=no-such-persona`);
+  await page.getByTestId('not_found.page').waitFor({ timeout: 20_000 });
+  await context.close();
+});

@@ -101,7 +101,10 @@ export const appRoutePaths: RoutePathTable = {
     path: '/character-voice-list',
     ids: [{ key: 'characterId', read: characterIdOf('character') }],
   },
-  '/multiple-profile-edit': { path: '/multiple-profile-edit' },
+  '/multiple-profile-edit': {
+    path: '/multiple-profile-edit',
+    ids: [{ key: 'personaProfileId', read: (args) => (args.model as { personaProfileId?: unknown } | undefined)?.personaProfileId ?? args.personaProfileId }],
+  },
   '/bubble-history': { path: '/bubble-history' },
   '/attendance': { path: '/attendance' },
   '/apple-callback': { path: '/apple-callback' },

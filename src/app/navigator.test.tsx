@@ -176,6 +176,8 @@ describe('addresses', () => {
     ['/announcement-detail', { noticeId: 'notice-7' }, { noticeId: 'notice-7' }],
     ['/creator', { creatorUid: 'u-1', creatorModel: null }, { creatorUid: 'u-1' }],
     ['/unlock', { character: { characterId: 'k-1' }, contentList: [{ id: 'x' }], index: 2 }, { characterId: 'k-1' }],
+    ['/multiple-profile-edit', { model: { personaProfileId: 'p-1', name: 'Ari' } }, { personaProfileId: 'p-1' }],
+    ['/multiple-profile-edit', undefined, {}],
   ])('%s carries only ids: %j', (name, args, expected) => {
     expect(addressValues(appRoutePaths[name], args)).toEqual(expected);
   });

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di/registry';
 import { GenderEnum, GenderEnumUtil } from '@/core/enums/gender_enum';
 import { back } from '@/core/route/navigator';
+import { NotFoundPage } from '@/core/route/not_found_page';
 import { useRouteArguments } from '@/core/route/route_context';
 import { textStyleWithSize } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
@@ -52,14 +53,41 @@ function GenderSheet({ current, close }: { current: GenderEnum | null; close: (g
   );
 }
 
-/** "/multiple-profile-edit": a new persona, or the one in "model" with its deletion. */
+/**
+ * "/multiple-profile-edit": a new persona, or the one in "model" with its deletion. Reached by
+ * address, the persona comes from its id; an id the user has no persona for is not found.
+ */
 export const MultipleProfileEditPage = observer(function MultipleProfileEditPage() {
   const colors = useColors();
+  const args = useRouteArguments<{ model?: unknown; personaProfileId?: unknown }>();
+  const given = args?.model instanceof PersonaProfileDto ? args.model : null;
+  const askedId = !given && typeof args?.personaProfileId === 'string' ? args.personaProfileId : null;
+  const [found, setFound] = useState<PersonaProfileDto | null | undefined>(askedId ? undefined : given);
+  useEffect(() => {
+    if (!askedId) return;
+    let live = true;
+    void MultipleProfileController.findOrPut().personaById(askedId).then((p) => live && setFound(p));
+    return () => {
+      live = false;
+    };
+  }, [askedId]);
+  if (found === undefined) {
+    return (
+      <View style={[styles.page, styles.centred, { backgroundColor: colors.backgroundNormalAlternative }]} testID="persona_edit.loading">
+        <ActivityIndicator color={colors.primaryBackgroundNormal} />
+      </View>
+    );
+  }
+  if (askedId && !found) return <NotFoundPage />;
+  return <PersonaEditForm model={found} />;
+});
+
+const PersonaEditForm = observer(function PersonaEditForm({ model }: { model: PersonaProfileDto | null }) {
+  const colors = useColors();
   const insets = useSafeAreaInsets();
-  const args = useRouteArguments<{ model?: unknown }>();
   const [controller] = useState(() => {
     const c = new MultipleProfileEditController();
-    c.initializeController(args?.model instanceof PersonaProfileDto ? args.model : null);
+    c.initializeController(model);
     return registry.put(c);
   });
   useEffect(
@@ -156,6 +184,7 @@ export const MultipleProfileEditPage = observer(function MultipleProfileEditPage
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 52 },
   icon: { padding: 10 },
   thumb: { alignItems: 'center', paddingTop: 16, paddingBottom: 32 },

@@ -56,8 +56,7 @@ export class MultipleProfileController {
     await this.getData(options.targetPersonaId);
   }
 
-  /** Reloads the list (a failure keeps the old one) and applies the selection rule. */
-  async getData(targetPersonaId?: string): Promise<void> {
+  private async loadList(): Promise<void> {
     try {
       const result = await registry.find(GetPersonaProfilesUseCase).call();
       if (isSuccess(result) && result.data) {
@@ -67,6 +66,18 @@ export class MultipleProfileController {
     } catch (e) {
       log.d(TAG, `persona list failed: ${errorText(e)}`);
     }
+  }
+
+  /** The user's persona with this id; the list is reloaded when it does not hold it yet. */
+  async personaById(id: string): Promise<PersonaProfileDto | null> {
+    const held = () => this.personaList.find((p) => p.personaProfileId === id) ?? null;
+    if (!held()) await this.loadList();
+    return held();
+  }
+
+  /** Reloads the list (a failure keeps the old one) and applies the selection rule. */
+  async getData(targetPersonaId?: string): Promise<void> {
+    await this.loadList();
     const selection = selectionAfterLoad(this.personaList, targetPersonaId);
     runInAction(() => {
       this.isBasicProfileSelected = selection.isBasicProfileSelected;

@@ -113,6 +113,22 @@ describe('the chooser', () => {
   });
 });
 
+describe('a persona named by the address', () => {
+  it.each([
+    ['held in the list', 'p2', 'Bo', 0],
+    ['missing from the list: loaded once more', 'p3', 'Cy', 1],
+    ['unknown to the backend', 'gone', null, 1],
+  ])('%s', async (_, id, name, loads) => {
+    const c = await chooser('p1');
+    const before = w.http.requests.length;
+    w.http.envelope({ error_code: null, data: [...personasJson, { persona_profile_id: 'p3', name: 'Cy' }] });
+    expect((await c.personaById(id))?.name ?? null).toBe(name);
+    expect(w.http.requests.length - before).toBe(loads);
+    // The chooser's selection is not touched by the lookup.
+    expect(c.selectedPersonaIndex).toBe(0);
+  });
+});
+
 describe('the persona form', () => {
   const stored = PersonaProfileDto.fromJson(personasJson[0]);
   const form = (model: PersonaProfileDto | null) => {
