@@ -17,6 +17,7 @@ import {
   dataOf,
   message,
   expectFailed,
+  setBubbles,
   signIn,
   startChat,
   contractServer,
@@ -123,6 +124,34 @@ describe('voice memories', () => {
     expect([heard.read, heard.chatId]).toEqual([true, null]);
     expectFailed(await repo.updateChatContentRead('dev-char-09-memory-2'), 403, 'Chat content is locked');
     expectFailed(await repo.updateChatContentRead('no-such-memory'), 404, 'Chat content not found');
+  });
+
+  test('the third reply opens the memory that waits for three: its history says so, and the memory plays as a short WAV', async () => {
+    const userId = await signIn(ctx);
+    await setBubbles(ctx, userId, 1000);
+    const chatId = await startChat(ctx, 'dev-char-09');
+    const opened = async () =>
+      dataOf(await contents().getChatByCharacterIds(['dev-char-09'])).find((m) => m.id === 'dev-char-09-memory-3');
+    expect((await opened())?.isOpen).toBe(false);
+
+    const flags: boolean[] = [];
+    for (const line of ['Hello.', 'How are you?', 'Tell me a secret.']) {
+      const group = dataOf(await actions(ctx).aiChat(message(chatId, line)));
+      flags.push(group.listHistories[0].isChatContentCreated === true);
+    }
+    expect(flags).toEqual([false, false, true]);
+    // The reply that replaces it opens the memory again; the memory stays open and unread.
+    const rerolled = dataOf(await actions(ctx).rerollLastMessage(message(chatId, 'Tell me a secret.')));
+    expect(rerolled.listHistories[0].isChatContentCreated).toBe(true);
+    const memory = await opened();
+    expect(memory).toMatchObject({ isOpen: true, read: false, totalDuration: 3, voicePath: `${ctx.base}/media/voices/dev-char-09-memory-3.wav` });
+
+    const clip = await ctx.server.inject({ method: 'GET', url: new URL(memory!.voicePath!).pathname });
+    expect([clip.statusCode, clip.headers['content-type']]).toEqual([200, 'audio/wav']);
+    const wav = clip.rawPayload;
+    expect([wav.toString('ascii', 0, 4), wav.toString('ascii', 8, 12), wav.readUInt16LE(20)]).toEqual(['RIFF', 'WAVE', 1]);
+    // Seconds = data bytes / bytes per second.
+    expect(wav.readUInt32LE(40) / wav.readUInt32LE(28)).toBe(3);
   });
 
   test("another user's private draft has no memories to show", async () => {

@@ -10,6 +10,7 @@ import { LedgerDetail, LedgerKind, recordLedger } from './ledger';
 import { joinPieces, splitMarkup } from './markup';
 import { writeDiary, writeGreeting, writeReply } from './reply_writer';
 import { Account } from './store';
+import { openedByNextReply } from './voice_memories';
 
 /** The chat request ("AiChatRequestDto") as the backend reads it. */
 export type ChatRequest = {
@@ -153,6 +154,7 @@ export function prepareReply(
     if (stored) return stored;
     chat.writing = false;
     chat.lastWasDelete = false;
+    const opened = openedByNextReply(ctx.chats, chat.userId, character);
     stored = appendExchange(chat, {
       kind: 'reply',
       username: request.username ?? chat.username,
@@ -168,6 +170,7 @@ export function prepareReply(
       itemIds: [],
       createdAt: ctx.now(),
     });
+    stored.openedContents.push(...opened);
     maybeWriteDiary(ctx, account, chat, stored, lang);
     return stored;
   };

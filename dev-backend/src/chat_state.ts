@@ -27,6 +27,8 @@ export type Exchange = {
   lang: Lang;
   itemIds: string[];
   diaries: string[];
+  /** The voice memories this reply opened (their ids). */
+  openedContents: string[];
   createdAt: number;
   /** Replaced by a reroll or an edit, or deleted: no longer part of the conversation. */
   retired: boolean;
@@ -264,7 +266,7 @@ export function nextGroupId(chat: Chat, cursor: string | null): string {
   return liveExchanges(chat).find((e) => e.seq > after)?.groupId ?? '';
 }
 
-export type NewExchange = Omit<Exchange, 'groupId' | 'exchangeId' | 'seq' | 'retired' | 'diaries'>;
+export type NewExchange = Omit<Exchange, 'groupId' | 'exchangeId' | 'seq' | 'retired' | 'diaries' | 'openedContents'>;
 
 export function appendExchange(chat: Chat, fields: NewExchange): Exchange {
   const exchange: Exchange = {
@@ -274,6 +276,7 @@ export function appendExchange(chat: Chat, fields: NewExchange): Exchange {
     seq: chat.nextSeq,
     retired: false,
     diaries: [],
+    openedContents: [],
   };
   chat.nextSeq += 1;
   chat.exchanges.push(exchange);

@@ -25,7 +25,7 @@ export function historyJson(exchange: Exchange): HistoryJson {
     product_ids: [],
     item_ids: [...exchange.itemIds],
     is_diary_created: exchange.diaries.length > 0,
-    is_chat_content_created: false,
+    is_chat_content_created: exchange.openedContents.length > 0,
   };
 }
 

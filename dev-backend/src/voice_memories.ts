@@ -31,6 +31,14 @@ export function isOpen(state: ChatState, memory: VoiceMemory, userId: string): b
   return talkedWith(state, userId, memory.character.id) >= memory.rule.openAfter;
 }
 
+/** The memories that the user's next reply from the character opens: those it brings to their count. */
+export function openedByNextReply(state: ChatState, userId: string, character: CharacterSeed): string[] {
+  const before = talkedWith(state, userId, character.id);
+  return memoriesOf(state, character)
+    .filter((m) => m.rule.openAfter > before && m.rule.openAfter <= before + 1)
+    .map((m) => m.id);
+}
+
 export function memoryJson(state: ChatState, memory: VoiceMemory, lang: Lang, userId: string, origin: string): ChatContentJson {
   const texts = textsIn(memory.character, lang);
   const common = state.catalogue.common[lang];
