@@ -98,17 +98,18 @@ async function setStream(on: boolean): Promise<void> {
 }
 
 /** The app started afresh (a reload), signed in as Mina, on the home page. */
-async function startApp(): Promise<void> {
+async function startApp(theme?: 'light' | 'dark'): Promise<void> {
   // Mina has already put away today's popup announcements: they would cover the pages under test.
   const popups = (await api<{ contents_id: string }[]>('GET', `/v002/cms/contents?groupName=${popupGroup}`)).map((c) => c.contents_id);
   await h.page.goto(`${h.base}/__test/no-app-here`);
   await h.page.evaluate(
-    ([access, refresh, dismissed]) => {
+    ([access, refresh, dismissed, mode]) => {
       localStorage.setItem('AccessToken', access);
       localStorage.setItem('RefreshToken', refresh);
       for (const id of dismissed) localStorage.setItem(`last_dismissal_time_${id}`, String(Date.now()));
+      if (mode) localStorage.setItem('themeMode', JSON.stringify(mode));
     },
-    [mina.access, mina.refresh, popups] as const,
+    [mina.access, mina.refresh, popups, theme] as const,
   );
   await h.page.goto(h.base);
   await waitForRoute('/home');
@@ -264,20 +265,29 @@ test('the last turn is deleted and stays gone after a reload; a suggested reply 
 test('the chat list edit mode leaves the ticked chats', async () => {
   const a = await newChat();
   const b = await newChat();
-  await startApp();
-  await byId('home.tab.chatting').click();
-  await byId(`chat_list.room.${a}`).waitFor({ timeout: 15_000 });
-  await byId('chat_list.header.edit').click();
-  await waitForRoute('/chat-list-edit');
-  await byId('chat_list_edit.delete.hidden').waitFor();
-  const rows = h.page.locator('[data-testid^="chat_list_edit.room."][data-testid$=".name"]');
-  await rows.first().waitFor();
-  // The rows follow the chat list's order; find the two new chats by their place there.
-  const order = (await api<{ chat_id: string }[]>('GET', '/v002/chat/list')).map((c) => c.chat_id);
-  for (const id of [a, b]) await byId(`chat_list_edit.room.${order.indexOf(id)}`).click();
-  await byId('chat_list_edit.delete.shown').waitFor();
-  await waitOnScreen('chat_list_edit.delete');
-  await shoot('chat-list-edit');
+  const tickBoth = async (theme: 'light' | 'dark') => {
+    await startApp(theme);
+    await byId('home.tab.chatting').click();
+    await byId(`chat_list.room.${a}`).waitFor({ timeout: 15_000 });
+    await byId('chat_list.header.edit').click();
+    await waitForRoute('/chat-list-edit');
+    await byId('chat_list_edit.delete.hidden').waitFor();
+    const rows = h.page.locator('[data-testid^="chat_list_edit.room."][data-testid$=".name"]');
+    await rows.first().waitFor();
+    // The rows follow the chat list's order; find the two new chats by their place there.
+    const order = (await api<{ chat_id: string }[]>('GET', '/v002/chat/list')).map((c) => c.chat_id);
+    for (const id of [a, b]) await byId(`chat_list_edit.room.${order.indexOf(id)}`).click();
+    await byId('chat_list_edit.delete.shown').waitFor();
+    await waitOnScreen('chat_list_edit.delete');
+    // The ticks cross-fade in: shoot once both are wholly drawn.
+    await h.page.waitForFunction(() => {
+      const ticks = Array.from(document.querySelectorAll('[data-testid^="ChatRoomEditPageRoomItemWidget"][data-testid$=" on"]'));
+      return ticks.length === 2 && ticks.every((t) => getComputedStyle(t).opacity === '1');
+    });
+    await shoot(`chat-list-edit-${theme}`);
+  };
+  await tickBoth('light');
+  await tickBoth('dark');
   await byId('chat_list_edit.delete').click();
   await byId('dialog.confirm').click();
   await waitForRoute('/home');
