@@ -18,6 +18,7 @@ import { setChatRoomOpenTest } from '@/core/widget/snack/velto_snack_bar';
 import type { FeedbackOption } from '@/data/models/chat_feedback_dto';
 import type { Character } from '@/domain/entities/character';
 import type { ChatHistory } from '@/domain/entities/chat_history';
+import type { Item } from '@/domain/entities/item';
 import { ChatRepository } from '@/domain/repositories/chat_repository';
 import { AiChat } from '@/domain/usecases/ai_chat';
 import { CheckNextChatHistory } from '@/domain/usecases/check_next_chat_history';
@@ -40,6 +41,7 @@ import { ChatKeyboardController } from './chat_keyboard_controller';
 import { HistoryPolling } from './chat_room_polling';
 import { deleteMessage, editMessageWithNewContent, extractLastUserMessages, removeLastMessageFromHistory } from './chat_room_edit';
 import { clickDownFeedback, clickUpFeedback, getFeedbackList } from './chat_room_feedback';
+import { heldStages, sendGiftItem, stageNameForScore } from './chat_room_gift';
 import { clickRegenerate, regenerateMessage } from './chat_room_reroll';
 import { sendNewChat, validateMessagesWithServer, type ViewShown } from './chat_room_send';
 import { sendMessageFromSuggestion } from './chat_room_suggestions';
@@ -544,6 +546,16 @@ export class ChatRoomController implements StreamRoom {
 
   clickCloseStore(): void {
     this.isStoreOpen = false;
+  }
+
+  /** Gives the character a store item; the answered group replaces its earlier version. */
+  sendGiftItem(item: Item): Promise<void> {
+    return sendGiftItem(this, item);
+  }
+
+  /** The name of the stage the score falls in, by the ladder the app holds. */
+  calculateStageFromScore(score: number): string {
+    return stageNameForScore(heldStages(), score);
   }
 
   /** Whether the room knows of voice memories; false until the voice controller is there. */
