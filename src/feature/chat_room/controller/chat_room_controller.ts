@@ -44,6 +44,7 @@ import { clickDownFeedback, clickUpFeedback, getFeedbackList } from './chat_room
 import { heldStages, sendGiftItem, stageNameForScore } from './chat_room_gift';
 import { clickRegenerate, regenerateMessage } from './chat_room_reroll';
 import { sendNewChat, validateMessagesWithServer, type ViewShown } from './chat_room_send';
+import { generateChatImage } from './chat_room_scene_picture';
 import { sendMessageFromSuggestion } from './chat_room_suggestions';
 import { ChatRoomStreamController, type StreamRoom } from './chat_room_stream_controller';
 import { ChatScrollPosition } from './chat_scroll_position';
@@ -450,6 +451,11 @@ export class ChatRoomController implements StreamRoom {
   /** A tapped suggestion goes out as the user's next turn. */
   sendMessageFromSuggestion(text: string): Promise<void> {
     return sendMessageFromSuggestion(this, text);
+  }
+
+  /** A picture of the newest exchange's scene, added to it; true once it is in the list. */
+  generateChatImage(historyId: string): Promise<boolean> {
+    return generateChatImage(this, historyId);
   }
 
   /** The backend's word check of every non-empty text, one after another. */

@@ -12,7 +12,8 @@ import type { History } from '@/domain/entities/history';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { Bubble, BUBBLE_WIDTH_SHARE, BubblePicture, CharacterAvatar, DeletedPictureNote } from './bubble_frame';
 import { groupCharacterPieces, isDeletedImage, isImageUrl } from './bubble_pieces';
-import { ChatRoomPageFeedbackWidget, ChatRoomPageImageGenerateWidget, ChatRoomPageRegenerateWidget } from './chat_room_page_reply_controls';
+import { ChatRoomPageImageGenerateWidget } from './chat_room_page_image_generate_widget';
+import { ChatRoomPageFeedbackWidget, ChatRoomPageRegenerateWidget } from './chat_room_page_reply_controls';
 import { useChatTextStyle } from './chat_text_scale';
 import { useSupportChat } from './support_chat_answer';
 
@@ -92,7 +93,7 @@ export const ChatRoomPageChatHistoryCharacterWidget = observer(function ChatRoom
             {isLatest ? (
               <Fragment>
                 <View style={styles.gap4} />
-                <ChatRoomPageImageGenerateWidget />
+                <ChatRoomPageImageGenerateWidget room={room} historyId={historyId} />
                 <View style={styles.gap4} />
                 <ChatRoomPageRegenerateWidget room={room} />
               </Fragment>

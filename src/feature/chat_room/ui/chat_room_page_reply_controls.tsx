@@ -5,14 +5,14 @@ import { useColors } from '@/core/theme/use_colors';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { ChatInteractionUtils } from '@/feature/chat_room/utils/chat_interaction_utils';
-import { EditMessageIcon, ImageIcon, RegenerateIcon, ThumbDownIcon, ThumbUpIcon } from './chat_room_icons';
+import { EditMessageIcon, RegenerateIcon, ThumbDownIcon, ThumbUpIcon } from './chat_room_icons';
 import { editLastMessage } from './chat_room_page_edit_message_sheet';
 import { showFeedbackSheet } from './chat_room_page_feedback_sheet';
 
 /*
  * The buttons under a character's reply. All of them are inert while the room's input is locked
- * (a send pending, a reply streaming, suggestions loading or shown). The scene picture is a flow
- * of its own; until it is in, its button is drawn in its place and takes no action.
+ * (a send pending, a reply streaming, suggestions loading or shown). The scene-picture button is
+ * in chat_room_page_image_generate_widget.tsx.
  */
 
 type FeedbackProps = { room: ChatRoomController; historyId: string; isLatest: boolean; isOnlyGroup: boolean };
@@ -48,16 +48,6 @@ export const ChatRoomPageFeedbackWidget = observer(function ChatRoomPageFeedback
         </TouchWell>
       ) : null}
     </View>
-  );
-});
-
-/** The scene-picture button of the newest reply. */
-export const ChatRoomPageImageGenerateWidget = observer(function ChatRoomPageImageGenerateWidget() {
-  const colors = useColors();
-  return (
-    <TouchWell shape={{ borderRadius: 16 }} style={styles.square} testID="chat_room.image_generate">
-      <ImageIcon size={20} color={colors.chatLabelNeutral} />
-    </TouchWell>
   );
 });
 

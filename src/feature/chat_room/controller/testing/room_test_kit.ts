@@ -9,6 +9,7 @@ import { registry, type Token } from '@/core/di/registry';
 import { ChatStreamApi } from '@/data/api/chat_stream_api';
 import type { LineStream, LineStreamListener } from '@/data/api/stream/line_stream';
 import type { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
+import type { ChatImageGenerateRequestDto } from '@/data/models/chat_image_generate_request_dto';
 import { Character } from '@/domain/entities/character';
 import { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatModel } from '@/domain/entities/chat_model';
@@ -192,6 +193,8 @@ export type RoomFakes = {
   };
   checkNext: { call: Fn<[string, string | null], Promise<DataStatus<string>>> };
   aiChat: { call: Fn<[AiChatRequestDto], Promise<DataStatus<ChatHistory>>> };
+  /** The scene picture: by default the URL of a drawn picture. */
+  generateChatImage: { call: Fn<[ChatImageGenerateRequestDto], Promise<DataStatus<string>>> };
   checkWord: { call: jest.Mock };
   uploadFile: { call: jest.Mock };
   updateLastReadTime: { execute: jest.Mock };
@@ -227,6 +230,11 @@ export function registerRoomFakes(): RoomFakes {
         async () => new DataSuccess<ChatHistory>(group('posted')),
       ),
     },
+    generateChatImage: {
+      call: jest.fn<Promise<DataStatus<string>>, [ChatImageGenerateRequestDto]>(
+        async () => new DataSuccess<string>('https://cdn.example/scenes/drawn.png'),
+      ),
+    },
     checkWord: { call: jest.fn() },
     uploadFile: { call: jest.fn(async () => new DataSuccess<unknown>('https://cdn/pic.png')) },
     updateLastReadTime: { execute: jest.fn(async () => {}) },
@@ -260,7 +268,7 @@ export function registerRoomFakes(): RoomFakes {
   put(GetInitialRecommendedMessages, none);
   put(RecommendMessageForUser, none);
   put(ExitChat, none);
-  put(GenerateChatImage, none);
+  put(GenerateChatImage, fakes.generateChatImage);
   put(UploadFile, fakes.uploadFile);
   put(ChatStreamApi, fakes.stream);
   registry.put(fakes.status);

@@ -1,0 +1,130 @@
+import { runInAction } from 'mobx';
+
+import { isSuccess, type DataFailed } from '@/core/common/data_status';
+import { GenderEnumUtil } from '@/core/enums/gender_enum';
+import { errorText, log } from '@/core/utils/logger';
+import { ChatImageGenerateRequestDto } from '@/data/models/chat_image_generate_request_dto';
+import type { ChatHistory } from '@/domain/entities/chat_history';
+import { CONTENT_TYPE_ACTION, CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE, Content } from '@/domain/entities/content';
+import type { History } from '@/domain/entities/history';
+import type { ChatRoomController } from './chat_room_controller';
+import { captureEvent } from './room_analytics';
+import { accountUser } from './room_services';
+
+const TAG = 'ChatRoomScenePicture';
+/** The picture is in the list before the list moves to it. */
+export const SCENE_PICTURE_SCROLL_DELAY_MS = 100;
+/** What the event reports a scene picture to cost (the backend charges it). */
+const SCENE_PICTURE_USER_COST = 20;
+
+/** The exchange a scene picture shows: the newest group's last one, when it holds any content. */
+function sceneExchange(groups: readonly ChatHistory[]): History | null {
+  const newest = groups[groups.length - 1];
+  const last = newest?.listHistories[newest.listHistories.length - 1];
+  return last && last.content.length > 0 ? last : null;
+}
+
+/** The character's part of an exchange as one text: spoken pieces as they are, actions as "{{*...*}}". */
+export function sceneText(exchange: History | null): string {
+  if (!exchange || exchange.content.length === 0) return '';
+  let text = '';
+  for (const piece of exchange.content[exchange.content.length - 1]) {
+    if (piece.type === CONTENT_TYPE_MESSAGE) text += piece.text;
+    else if (piece.type === CONTENT_TYPE_ACTION) text += `{{*${piece.text}*}}`;
+  }
+  return text;
+}
+
+/** The request for a picture of the newest exchange, asked from the button of `historyId`. */
+export function scenePictureRequest(room: ChatRoomController, historyId: string): ChatImageGenerateRequestDto {
+  const exchange = sceneExchange(room.chatHistories);
+  const character = room.character;
+  return new ChatImageGenerateRequestDto({
+    chatId: room.chatId,
+    historyId,
+    prevChatText: sceneText(exchange),
+    prevChatStoryline: exchange?.currentStatus ?? null,
+    prevChatTime: exchange?.chatTime ?? null,
+    prevChatLocation: exchange?.chatLocation ?? null,
+    userName: room.currentUserName() ?? '',
+    userGender: GenderEnumUtil.getLowName(accountUser()?.gender) ?? '',
+    characterName: character?.name ?? '',
+    characterGender: GenderEnumUtil.getLowName(character?.gender) ?? '',
+    imageUrls: character?.images ?? [],
+  });
+}
+
+/**
+ * Asks the backend for a picture of the newest exchange and adds it there. True only when the
+ * picture is in the list: a picture that found no exchange to join counts as a failure, so the
+ * user is told. Refused at once while a picture is on its way or a reply streams. Polling pauses
+ * while `isGeneratingImage` is set, so no group arrives between the request and the picture.
+ */
+export async function generateChatImage(room: ChatRoomController, historyId: string): Promise<boolean> {
+  if (room.isGeneratingImage || room.chatRoomStreamController.isStreaming) return false;
+  runInAction(() => (room.isGeneratingImage = true));
+  try {
+    const request = scenePictureRequest(room, historyId);
+    const result = await room.generateChatImageUseCase.call(request);
+    if (room.closed) return false;
+    if (!isSuccess(result)) {
+      const failed = result as DataFailed<string>;
+      log.d(TAG, `scene picture refused: ${failed.errorCode} ${failed.message}`);
+      return false;
+    }
+    const url = result.data;
+    if (typeof url !== 'string' || url === '') {
+      log.d(TAG, 'scene picture answered without a URL');
+      return false;
+    }
+    if (!addImageMessageToChat(room, url)) return false;
+    captureEvent('chat_room:generate_image', {
+      chat_id: room.chatId,
+      history_id: historyId,
+      image_url: url,
+      prev_chat_text: request.prevChatText,
+      user_cost: SCENE_PICTURE_USER_COST,
+    });
+    return true;
+  } catch (e) {
+    log.d(TAG, `scene picture failed: ${errorText(e)}`);
+    return false;
+  } finally {
+    runInAction(() => (room.isGeneratingImage = false));
+  }
+}
+
+/**
+ * Appends the picture to the character's part of the newest exchange of the newest group that
+ * holds spoken text; the list then moves to it. The room's reaction to the new list writes the
+ * group over the newest cache entry. False when no such exchange was found.
+ */
+export function addImageMessageToChat(room: ChatRoomController, url: string): boolean {
+  try {
+    const groups = room.chatHistories;
+    const newest = groups[groups.length - 1];
+    if (!newest) return false;
+    const histories = newest.listHistories;
+    let at = -1;
+    for (let i = histories.length - 1; i >= 0 && at < 0; i--) {
+      if (histories[i].content.some((part) => part.some((piece) => piece.type === CONTENT_TYPE_MESSAGE))) at = i;
+    }
+    if (at < 0) {
+      log.d(TAG, 'no exchange with spoken text to add the picture to');
+      return false;
+    }
+    const exchange = histories[at];
+    const picture = new Content(CONTENT_TYPE_IMAGE, url);
+    const parts = exchange.content;
+    const content = [...parts.slice(0, -1), [...parts[parts.length - 1], picture]];
+    const updated = newest.copyWith({
+      listHistories: histories.map((h, i) => (i === at ? h.copyWith({ content }) : h)),
+    });
+    runInAction(() => room.setChatHistories([...groups.slice(0, -1), updated]));
+    room.timers.after(SCENE_PICTURE_SCROLL_DELAY_MS, () => void room.scrollToBottom());
+    return true;
+  } catch (e) {
+    log.d(TAG, `adding the scene picture failed: ${errorText(e)}`);
+    return false;
+  }
+}
