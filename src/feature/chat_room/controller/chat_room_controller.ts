@@ -47,6 +47,7 @@ import { sendNewChat, validateMessagesWithServer, type ViewShown } from './chat_
 import { generateChatImage } from './chat_room_scene_picture';
 import { sendMessageFromSuggestion } from './chat_room_suggestions';
 import { ChatRoomStreamController, type StreamRoom } from './chat_room_stream_controller';
+import { ChatRoomVoiceController } from './chat_room_voice_controller';
 import { ChatScrollPosition } from './chat_scroll_position';
 import { appendNew, isDuplicateGroup, lastExchangeId } from './history_groups';
 import type { KeyboardVisibilitySource } from './keyboard_visibility';
@@ -141,6 +142,7 @@ export class ChatRoomController implements StreamRoom {
   private cursor: string | null = null;
   private cursorMoves = 0;
   private stream: ChatRoomStreamController | null = null;
+  private voice: ChatRoomVoiceController | null = null;
   private readonly companions: Token<unknown>[] = [];
   private readonly disposers: (() => void)[] = [];
   private draftCounter = 0;
@@ -241,6 +243,12 @@ export class ChatRoomController implements StreamRoom {
     return this.stream;
   }
 
+  /** The room's voice memories, registered under the chat id on first use. */
+  get chatRoomVoiceController(): ChatRoomVoiceController {
+    this.voice ??= this.putCompanion(ChatRoomVoiceController, () => new ChatRoomVoiceController(this));
+    return this.voice;
+  }
+
   onInit(): void {
     this.chatKeyboardController = new ChatKeyboardController(
       () => this.chatHistories,
@@ -269,6 +277,7 @@ export class ChatRoomController implements StreamRoom {
     this.setupScrollListener();
     void this.getFirstData();
     void this.getFeedbackList();
+    void this.chatRoomVoiceController.getUnlockContents();
     this.getCharacterData();
     this.updateLastReadTime.execute(this.chatId).catch((e: unknown) => log.d(TAG, `read mark failed: ${errorText(e)}`));
     try {
@@ -564,9 +573,9 @@ export class ChatRoomController implements StreamRoom {
     return stageNameForScore(heldStages(), score);
   }
 
-  /** Whether the room knows of voice memories; false until the voice controller is there. */
+  /** Whether the room knows of voice memories (observed through the voice controller). */
   hasVoiceMemories(): boolean {
-    return false;
+    return this.chatRoomVoiceController.hasContents;
   }
 
   /** Animates the list to the newest message. */

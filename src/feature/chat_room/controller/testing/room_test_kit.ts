@@ -9,6 +9,7 @@ import { registry, type Token } from '@/core/di/registry';
 import { ChatStreamApi } from '@/data/api/chat_stream_api';
 import type { LineStream, LineStreamListener } from '@/data/api/stream/line_stream';
 import type { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
+import type { ChatContentDto } from '@/data/models/chat_content_dto';
 import type { ChatImageGenerateRequestDto } from '@/data/models/chat_image_generate_request_dto';
 import { Character } from '@/domain/entities/character';
 import { ChatHistory } from '@/domain/entities/chat_history';
@@ -28,6 +29,7 @@ import { GetChatHistory } from '@/domain/usecases/get_chat_history';
 import type { Diary } from '@/domain/entities/diary';
 import { GetDiaryList } from '@/domain/usecases/get_diary_list';
 import { UpdateChatDiaryRead } from '@/domain/usecases/update_chat_diary_read';
+import { GetChatByCharacterIdsUseCase } from '@/domain/usecases/get_chat_by_character_ids_use_case';
 import { GetChatModelList } from '@/domain/usecases/get_chat_model_list';
 import { GetInitialRecommendedMessages } from '@/domain/usecases/get_initial_recommended_messages';
 import { RecommendMessageForUser } from '@/domain/usecases/recommend_message_for_user';
@@ -204,6 +206,8 @@ export type RoomFakes = {
   chatList: { chatList: readonly ChatList[] | null; getChatModelUsingChatId: jest.Mock; getCharacterIdUsingChatId: jest.Mock; clearSupportChatUnreadCount: jest.Mock; updateChatModelInChatRoom: jest.Mock };
   auth: { userInfo: UserInfo | null };
   models: { chatModels: ChatModel[]; getChatModelUsingModelName: jest.Mock; refreshData: jest.Mock };
+  /** The character's voice memories: none by default. */
+  voiceContents: { execute: Fn<[readonly string[]], Promise<DataStatus<ChatContentDto[]>>>; updateChatContentRead: Fn<[string], Promise<DataStatus<void>>> };
 };
 
 function put<T>(type: Token<T>, fake: unknown): void {
@@ -250,6 +254,10 @@ export function registerRoomFakes(): RoomFakes {
     },
     auth: { userInfo: { userName: 'kim', controlModeName: 'basic', socialNickname: 'kim01', isAdult: 1 } as unknown as UserInfo },
     models: { chatModels: [], getChatModelUsingModelName: jest.fn(() => null), refreshData: jest.fn(async () => {}) },
+    voiceContents: {
+      execute: jest.fn<Promise<DataStatus<ChatContentDto[]>>, [readonly string[]]>(async () => new DataSuccess<ChatContentDto[]>([])),
+      updateChatContentRead: jest.fn<Promise<DataStatus<void>>, [string]>(async () => new DataSuccess<void>()),
+    },
   };
   fakes.models.getChatModelUsingModelName.mockImplementation(
     (name: string | null) => fakes.models.chatModels.find((m) => m.controlModeName === name) ?? null,
@@ -280,6 +288,7 @@ export function registerRoomFakes(): RoomFakes {
   put(ChatModelListBottomSheetController, fakes.models);
   put(GetDiaryList, { call: jest.fn(async () => new DataSuccess<Diary[]>([])) });
   put(UpdateChatDiaryRead, { call: jest.fn(async () => new DataSuccess<void>()) });
+  put(GetChatByCharacterIdsUseCase, fakes.voiceContents);
   return fakes;
 }
 
