@@ -12,6 +12,7 @@ import { registerCharacterRoutes } from './routes/characters';
 import { registerCharacterActionRoutes } from './routes/character_actions';
 import { registerCharacterPictureRoutes } from './routes/character_pictures';
 import { registerCharacterStudioRoutes } from './routes/character_studio';
+import { registerCharacterVoiceRoutes } from './routes/character_voices';
 import { registerChatRoutes } from './routes/chat';
 import { registerChatActionRoutes } from './routes/chat_actions';
 import { registerChatExtraRoutes } from './routes/chat_extras';
@@ -158,6 +159,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerCharacterStudioRoutes(app, ctx);
   registerCharacterActionRoutes(app, ctx);
   registerCharacterPictureRoutes(app, ctx);
+  registerCharacterVoiceRoutes(app, ctx);
   registerExploreRoutes(app, ctx);
   registerEditorialRoutes(app, ctx);
   registerTagAndCreatorRoutes(app, ctx);

@@ -217,6 +217,7 @@ export class CharacterCreationPageController {
       character.characterFirstSentence,
     );
     this.characterCreationPageAppearanceVoiceController.setPictures(character.image, character.images ?? []);
+    this.characterCreationPageAppearanceVoiceController.voice.load(character.voicePath);
     this.registration.load({
       comment: character.userComment ?? '',
       type:
@@ -317,6 +318,7 @@ export class CharacterCreationPageController {
       firstSentence: this.characterCreationPageStartingSituationController.chatListToString(),
       imageUrl: pictures.imageUrl,
       imageUrls: pictures.imageUrls,
+      voicePath: pictures.voice.voicePathForSave,
       characterType: r.characterType,
       isTeenSafe: r.isTeenSafeCharacter,
       isReveal: r.isCharacterReveal,
@@ -540,6 +542,7 @@ export class CharacterCreationPageController {
     this.removeChangeTracking = null;
     this.profile.onClose();
     this.details.onClose();
+    this.characterCreationPageAppearanceVoiceController.voice.close();
     this.profile.oneLineIntroduceFocusNode.dispose();
     this.characterCreationPageWorldViewController.worldViewFocusNode.dispose();
   }
