@@ -11,6 +11,7 @@ import {
   expectFailed,
   message,
   setBubbles,
+  settle,
   signIn,
   startChat,
   contractServer,
@@ -204,7 +205,7 @@ describe('suggestions and scene pictures', () => {
     expect(await bubbles(ctx)).toBe(0);
   });
 
-  test('a scene picture is a URL for two bubbles and joins the exchange it shows', async () => {
+  test('a scene picture takes a moment, is a URL for twenty bubbles and joins the exchange it shows', async () => {
     const userId = await signIn(ctx);
     const chatId = await startChat(ctx, CHARACTER);
     const { repo } = chatRepository();
@@ -224,14 +225,21 @@ describe('suggestions and scene pictures', () => {
       imageUrls: [],
     });
 
-    const url = dataOf(await repo.generateChatImage(request));
+    let drawn = false;
+    const asked = repo.generateChatImage(request).then((r) => ((drawn = true), r));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(drawn).toBe(false);
+    const url = dataOf(await settle(asked));
 
     expect(url).toMatch(new RegExp(`^${ctx.base}/media/scenes/.+\\.png$`));
-    expect(await bubbles(ctx)).toBe(before - 2);
+    expect(await bubbles(ctx)).toBe(before - 20);
+    const picture = await ctx.server.inject({ method: 'GET', url: new URL(url).pathname });
+    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
     const shown = dataOf(await repo.getChatHistory(chatId, sent.historyId));
     expect(exchangeOf(shown).content[1]).toContainEqual({ type: 'image', text: url });
-    await setBubbles(ctx, userId, 1);
+    await setBubbles(ctx, userId, 19);
     expectFailed(await repo.generateChatImage(request), 546, 'Not enough bubbles');
+    expect(await bubbles(ctx)).toBe(19);
   });
 });
 

@@ -15,6 +15,8 @@ import { writeSuggestions } from '../reply_writer';
 import { requireUser, signedInAccount } from '../sessions';
 
 const catalogueDate = '2024-06-01T00:00:00.000Z';
+/** How long drawing a scene takes: long enough for the room to show that a picture is on its way. */
+const sceneDrawingMs = 1000;
 
 /** The affinity ladder, reply suggestions and scene pictures. */
 export function registerChatExtraRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -75,6 +77,7 @@ export function registerChatExtraRoutes(app: FastifyInstance, ctx: ServerContext
     const exchange = findExchange(chat, requiredText(body, 'history_id'));
     if (!exchange || exchange.retired) throw chatRefusals.historyNotFound();
     charge(account, catalogue.prices.scenePicture, ctx.now(), 'SCENE_PICTURE');
+    await new Promise((resolve) => setTimeout(resolve, sceneDrawingMs));
     const sceneId = randomUUID();
     const timeIndex = Math.max(0, catalogue.common[exchange.lang].times.indexOf(exchange.time));
     chats.scenes.set(sceneId, { characterId: chat.characterId, timeIndex, seed: sceneId });
