@@ -16,6 +16,7 @@ import { DiaryController } from '@/feature/diary/controller/diary_controller';
 import { loadRoomCharacter } from './chat_room_arguments';
 import { ChatRoomController } from './controller/chat_room_controller';
 import { ChatRoomPageChatRelationWidget } from './ui/chat_room_page_chat_relation_widgets';
+import { ChatRoomPageChatStoreSheet } from './ui/chat_room_page_chat_store_sheet';
 import { ChatRoomPageEndDrawer } from './ui/chat_room_page_end_drawer';
 import { ChatRoomPageHeaderWidget } from './ui/chat_room_page_header_widget';
 import { ChatRoomPageItemListDtoWidget } from './ui/chat_room_page_item_list_dto_widget';
@@ -124,6 +125,7 @@ export const ChatRoomScreen = observer(function ChatRoomScreen({ chatId, charact
             isAutoGenerateEnabled={isSupport !== true}
             showStore={isSupport !== true}
           />
+          <ChatRoomPageChatStoreSheet chatRoomController={room} />
         </View>
         <View style={[styles.relation, { top: insets.top + RELATION_TOP }]} pointerEvents="box-none">
           <ChatRoomPageChatRelationWidget room={room} />
