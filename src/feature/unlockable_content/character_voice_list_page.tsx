@@ -1,9 +1,11 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { registry } from '@/core/di/registry';
 import { back, toNamed } from '@/core/route/navigator';
 import { usePut, useRouteArguments } from '@/core/route/route_context';
 import { textStyleWithSize } from '@/core/theme/text_styles';
@@ -14,8 +16,11 @@ import { withOpacity } from '@/core/widget/with_opacity';
 import type { ChatContentDto } from '@/data/models/chat_content_dto';
 import type { Character } from '@/domain/entities/character';
 import { LeftIcon } from '@/feature/payment/ui/shop_icons';
+import { ChatRoomVoiceController } from '@/feature/chat_room/controller/chat_room_voice_controller';
 import { CharacterVoiceListController } from './controller/character_voice_list_controller';
-import { durationText, voiceCharacterOf } from './controller/voice_character';
+import { durationText } from './controller/voice_character';
+import { headingName, positionOfRow, type VoiceMemoryList } from './controller/voice_memory_list';
+import type { CharacterVoiceListArguments } from './character_voice_list_arguments';
 import type { CharacterVoiceRouteArgs } from './character_voice_page';
 import { TurningArrow } from './ui/turning_arrow';
 import { ArrowRightIcon, ClockIcon, LockIcon } from './ui/voice_icons';
@@ -23,27 +28,21 @@ import { ArrowRightIcon, ClockIcon, LockIcon } from './ui/voice_icons';
 const ROW_HEIGHT = 230;
 const STATIC_GREEN = '#00FFAB';
 
-const VoiceCard = observer(function VoiceCard({
-  controller,
-  memory,
-  position,
-  character,
-}: {
-  controller: CharacterVoiceListController;
-  memory: ChatContentDto;
-  position: number;
-  character: Character | null;
-}) {
+type Shown = { list: VoiceMemoryList; character: Character | null; characterId: string | null };
+
+const VoiceCard = observer(function VoiceCard({ shown, memory, position }: { shown: Shown; memory: ChatContentDto; position: number }) {
   const colors = useColors();
   const open = memory.isOpen === true;
   const listen = () => {
     if (!open) return;
-    controller.updateRead(memory);
+    const { list } = shown;
+    if (memory.read === false) list.updateRead(memory);
+    // The position in the list held, not the row: the very memory tapped plays in either order.
     const args: CharacterVoiceRouteArgs = {
-      character,
-      characterId: controller.characterId ?? undefined,
+      character: shown.character,
+      characterId: shown.characterId ?? undefined,
       memoryId: memory.id ?? undefined,
-      contentList: controller.contentList ?? [],
+      contentList: list.unlockContents ?? [],
       index: position,
     };
     void toNamed('/unlock', args);
@@ -98,14 +97,14 @@ const VoiceCard = observer(function VoiceCard({
   );
 });
 
-const VoiceList = observer(function VoiceList({ controller, character }: { controller: CharacterVoiceListController; character: Character | null }) {
+const VoiceList = observer(function VoiceList({ shown }: { shown: Shown }) {
   const colors = useColors();
-  const list = controller.contentList;
+  const list = shown.list.unlockContents;
   if (list === null) {
-    if (controller.loadFailed) {
+    if (shown.list.loadFailed) {
       return (
         <View style={styles.center}>
-          <TouchWell onTap={() => void controller.load()} style={styles.retry} testID="voice_list.retry">
+          <TouchWell onTap={() => void shown.list.getUnlockContents()} style={styles.retry} testID="voice_list.retry">
             <Text style={[textStyleWithSize('medium14', 14), { color: colors.labelNormal }]}>{tr('retry_button')}</Text>
           </TouchWell>
         </View>
@@ -122,14 +121,14 @@ const VoiceList = observer(function VoiceList({ controller, character }: { contr
       </View>
     );
   }
-  const rows = list.map((_, row) => controller.positionOfRow(row));
+  const rows = list.map((_, row) => positionOfRow(shown.list, row));
   return (
     <FlatList
       data={rows}
       keyExtractor={(position) => `${list[position].id ?? ''}-${position}`}
       getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
       renderItem={({ item: position }) => (
-        <VoiceCard controller={controller} memory={list[position]} position={position} character={character} />
+        <VoiceCard shown={shown} memory={list[position]} position={position} />
       )}
       ListFooterComponent={<View style={styles.end} />}
       testID="voice_list.list"
@@ -137,15 +136,34 @@ const VoiceList = observer(function VoiceList({ controller, character }: { contr
   );
 });
 
-/** A character's voice memories, open and locked; reached from the chat room or by its address. */
-export const CharacterVoiceListPage = observer(function CharacterVoiceListPage() {
+/**
+ * A character's voice memories, open and locked. From a chat room it shows that room's memories, so
+ * their read marks and order are the room's; reached by its address, it loads them by character id.
+ */
+export function CharacterVoiceListPage() {
+  const args = useRouteArguments<CharacterVoiceListArguments>();
+  // Decided once: the room's controller, while that room is open.
+  const [room] = useState(() => (args?.chatId ? registry.maybeFind(ChatRoomVoiceController, args.chatId) : undefined));
+  if (room) return <RoomVoiceList voice={room} />;
+  return <VoiceListOfCharacter args={args} />;
+}
+
+function RoomVoiceList({ voice }: { voice: ChatRoomVoiceController }) {
+  const character = voice.character;
+  return <VoiceListScreen shown={{ list: voice, character, characterId: character?.characterId ?? null }} />;
+}
+
+function VoiceListOfCharacter({ args }: { args: CharacterVoiceListArguments | undefined }) {
+  const character = args?.character ?? null;
+  const characterId = character?.characterId ?? args?.characterId ?? null;
+  const controller = usePut(() => new CharacterVoiceListController(characterId));
+  return <VoiceListScreen shown={{ list: controller, character, characterId }} />;
+}
+
+const VoiceListScreen = observer(function VoiceListScreen({ shown }: { shown: Shown }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const args = useRouteArguments<{ character?: Character | null; characterId?: string }>();
-  const character = args?.character ?? null;
-  const controller = usePut(
-    () => new CharacterVoiceListController(character?.characterId ?? args?.characterId ?? null, voiceCharacterOf(character)),
-  );
+  const { list } = shown;
   return (
     <View style={[styles.page, { backgroundColor: colors.backgroundNormalNormal, paddingTop: insets.top }]} testID="voice_list.page">
       <View style={styles.header}>
@@ -155,16 +173,16 @@ export const CharacterVoiceListPage = observer(function CharacterVoiceListPage()
       </View>
       <View style={styles.titleRow}>
         <Text style={[textStyleWithSize('bold22', 22), styles.grow, { color: colors.labelStrong }]} testID="voice_list.title">
-          {tr('voice_title_voice_memory', { name: controller.name })}
+          {tr('voice_title_voice_memory', { name: headingName(shown.character?.name, list) })}
         </Text>
-        <TouchWell onTap={() => controller.changeSort()} style={styles.sort} testID="voice_list.sort">
+        <TouchWell onTap={() => list.changeSort()} style={styles.sort} testID="voice_list.sort">
           <Text style={[textStyleWithSize('medium14', 14), { color: colors.labelNeutral }]}>
-            {tr(controller.sortNewest ? 'diary_sort_newest' : 'diary_sort_oldest')}
+            {tr(list.isNewestFirst ? 'diary_sort_newest' : 'diary_sort_oldest')}
           </Text>
-          <TurningArrow up={controller.sortNewest} color={colors.labelNeutral} />
+          <TurningArrow up={list.isNewestFirst} color={colors.labelNeutral} />
         </TouchWell>
       </View>
-      <VoiceList controller={controller} character={character} />
+      <VoiceList shown={shown} />
     </View>
   );
 });

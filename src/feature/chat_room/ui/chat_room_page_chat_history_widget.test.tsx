@@ -1,6 +1,8 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { registry } from '@/core/di/registry';
+import { toNamed } from '@/core/route/navigator';
+import { tr } from '@/core/translations/tr';
 import { ChatHistory } from '@/domain/entities/chat_history';
 import { History } from '@/domain/entities/history';
 import { StoreController } from '@/presentation/controllers/store_controller';
@@ -10,6 +12,10 @@ import { closeRoomScreen, openRoomScreen, type RoomScreen } from './testing/room
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('./testing/flash_list_layout_mock').flashListLayoutMock(),
 );
+jest.mock('@/core/route/navigator', () => ({
+  ...jest.requireActual('@/core/route/navigator'),
+  toNamed: jest.fn(async () => undefined),
+}));
 
 const USER = [
   content('action', 'waves'),
@@ -106,4 +112,18 @@ it.each([
   const shown = rows.map((_, r) => within(screen.getByTestId(`chat_room.use_item.avatars.row.${r}`)).getAllByTestId('chat_room.use_item.avatars.avatar').length);
   expect(shown).toEqual(rows);
   expect(screen.queryByTestId(`chat_room.use_item.avatars.row.${rows.length}`)).toBeNull();
+});
+
+it('an exchange that opened a voice memory calls to listen: the room reloads its memories and opens their list', async () => {
+  const opened = exchange('h2').copyWith({ isChatContentCreated: true });
+  s = await openRoomScreen({ cached: [group('g1', ['h1']), group('g2', []).copyWith({ listHistories: [opened] })] });
+  expect(within(screen.getByTestId('chat_room.row.g1')).queryByTestId('chat_room.voice_action')).toBeNull();
+  const action = within(screen.getByTestId('chat_room.row.g2')).getByTestId('chat_room.voice_action');
+  expect(action).toHaveTextContent(tr('voice_contents_new_voice_memory_opened'), { exact: false });
+  const asked = s.fakes.voiceContents.execute.mock.calls.length;
+
+  fireEvent.press(within(action).getByText(tr('voice_contents_listen_memory')));
+
+  expect(s.fakes.voiceContents.execute).toHaveBeenCalledTimes(asked + 1);
+  expect(jest.mocked(toNamed)).toHaveBeenCalledWith('/character-voice-list', expect.objectContaining({ chatId: 'chat-1', characterId: 'char-1' }));
 });

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toNamed } from '@/core/route/navigator';
 import type { ChatHistory } from '@/domain/entities/chat_history';
 import type { History } from '@/domain/entities/history';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
@@ -18,6 +17,7 @@ import {
 } from './chat_room_page_chat_history_lines';
 import { ChatRoomPageChatHistoryMyV2Widget, ChatRoomPageChatHistoryMyWidget } from './chat_room_page_chat_history_my_widget';
 import { stageColor, stageOf } from './stage_style';
+import { openVoiceList } from './voice_list_route';
 
 export type ChatHistoryGroupProps = {
   room: ChatRoomController;
@@ -43,12 +43,18 @@ export function ChatRoomPageChatHistoryWidget({ room, group, isLatest, isOnlyGro
             <DiaryAction room={room} color={stageColor(stage)} />
           ) : null}
           {history.isChatContentCreated ? (
-            <ChatRoomPageChatHistoryVoiceActionWidget chatStage={stage} onPressed={() => void toNamed('/character-voice-list')} />
+            <ChatRoomPageChatHistoryVoiceActionWidget chatStage={stage} onPressed={() => listenToMemories(room)} />
           ) : null}
         </View>
       ))}
     </View>
   );
+}
+
+/** The list shows what the room holds at once and the fresh answer once it comes. */
+function listenToMemories(room: ChatRoomController): void {
+  void room.chatRoomVoiceController.getUnlockContents();
+  openVoiceList(room);
 }
 
 const DiaryAction = observer(function DiaryAction({ room, color }: { room: ChatRoomController; color: string }) {

@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { DataSuccess } from '@/core/common/data_status';
+import { DataSuccess, type DataStatus } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { toNamed } from '@/core/route/navigator';
 import { tr } from '@/core/translations/tr';
 import { OverlayHost } from '@/core/widget/overlay_host';
+import { ChatContentDto } from '@/data/models/chat_content_dto';
 import type { Character } from '@/domain/entities/character';
 import { ChatList } from '@/domain/entities/chat_list';
 import { Diary } from '@/domain/entities/diary';
 import { GetDiaryList } from '@/domain/usecases/get_diary_list';
 import { DiaryController } from '@/feature/diary/controller/diary_controller';
-import { chatModel, group } from '@/feature/chat_room/controller/testing/room_test_kit';
+import { chatModel, Deferred, group } from '@/feature/chat_room/controller/testing/room_test_kit';
 import { characterFacts, modelRowOf, shortName } from './chat_room_drawer_rows';
 import { ChatRoomPageEndDrawer, setDrawerPersonaChooser } from './chat_room_page_end_drawer';
 import { advance, CHAT_ID, closeRoomScreen, openRoomScreen, type RoomScreen } from './testing/room_screen_kit';
@@ -142,6 +143,45 @@ describe('the drawer', () => {
     await advance(400);
     expect(screen.queryByTestId('chat_model_sheet')).toBeNull();
     expect(screen.getByTestId('drawer.model_name')).toHaveTextContent('pro model');
+  });
+
+  describe('the voice-memory row', () => {
+    const memories = (...reads: (boolean | undefined)[]) =>
+      new DataSuccess<ChatContentDto[]>(reads.map((read, i) => ChatContentDto.fromJson({ id: `m${i}`, is_open: true, ...(read === undefined ? {} : { read }) })));
+
+    it('is left out while the room knows of no memory, and each opening asks again', async () => {
+      await openDrawer();
+      await advance(0);
+      const asked = s!.fakes.voiceContents.execute.mock.calls.length;
+      expect(screen.queryByTestId('drawer.voice')).toBeNull();
+      // Once when the room became ready, once when the drawer opened.
+      expect(asked).toBe(2);
+      expect(s!.fakes.voiceContents.execute).toHaveBeenLastCalledWith(['char-1']);
+    });
+
+    it('appears when memories arrive after the drawer opened, with NEW until the last new one is heard', async () => {
+      s = await openRoomScreen({ cached: [group('g1', ['h1'])] });
+      const late = new Deferred<DataStatus<ChatContentDto[]>>();
+      s.fakes.voiceContents.execute.mockReturnValueOnce(late.promise);
+      render(<ChatRoomPageEndDrawer chatRoomController={s.room} diaryController={new DiaryController(null, CHAT_ID)} isSupportChat={false} close={jest.fn()} />);
+      expect(screen.queryByTestId('drawer.voice')).toBeNull();
+
+      await act(async () => late.resolve(memories(false, undefined)));
+      expect(screen.getByTestId('drawer.voice_new')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('drawer.voice'));
+      const [route, args] = jest.mocked(toNamed).mock.calls[0];
+      expect(route).toBe('/character-voice-list');
+      expect(args).toEqual(expect.objectContaining({ chatId: CHAT_ID, characterId: 'char-1' }));
+      expect(s.services.analytics.events.find((e) => e.event === 'chat_room:go_to_memories')?.properties).toEqual(
+        expect.objectContaining({ character_id: 'char-1', has_unread: true }),
+      );
+
+      const voice = s.room.chatRoomVoiceController;
+      act(() => voice.updateRead(voice.unlockContents![0]));
+      expect(screen.queryByTestId('drawer.voice_new')).toBeNull();
+      expect(screen.getByTestId('drawer.voice')).toBeTruthy();
+    });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +32,7 @@ import { TrashIcon } from './chat_room_icons';
 import { characterFacts, modelRowOf, shortName } from './chat_room_drawer_rows';
 import { ChatRoomPageFontSizeWidget } from './chat_room_page_font_size_widget';
 import { showChatRoomPageModelChangeSheet } from './chat_room_page_model_change_sheet';
+import { openVoiceList } from './voice_list_route';
 
 const TAG = 'ChatRoomPageEndDrawer';
 const NEW = 'NEW';
@@ -150,25 +151,31 @@ const DiaryRow = observer(function DiaryRow({ room, diary }: { room: ChatRoomCon
   );
 });
 
-function VoiceRow({ room }: { room: ChatRoomController }) {
+// Observed: the row shows once the room knows of memories, also when they arrive after it opened.
+const VoiceRow = observer(function VoiceRow({ room }: { room: ChatRoomController }) {
   const colors = useColors();
   const text = useTextStyles();
+  const voice = room.chatRoomVoiceController;
+  if (!voice.hasContents) return null;
+  const hasNew = voice.hasNew;
   const open = () => {
-    void toNamed('/character-voice-list');
+    openVoiceList(room);
     const character = room.character;
     captureEvent('chat_room:go_to_memories', {
       character_id: character?.characterId ?? '',
       character_name: character?.name ?? '',
       character_language: character?.language ?? '',
-      has_unread: false,
+      has_unread: hasNew,
     });
   };
   return (
     <Row onTap={open} testID="drawer.voice">
-      <Text style={[text.medium14, styles.rowLabel, { color: colors.labelNormal }]}>{tr('character_voice_voice_memory')}</Text>
+      <Text style={[text.medium14, { color: colors.labelNormal }]}>{tr('character_voice_voice_memory')}</Text>
+      {hasNew ? <RoundNewChip text={NEW} testID="drawer.voice_new" /> : null}
+      <View style={styles.flex} />
     </Row>
   );
-}
+});
 
 const Balance = observer(function Balance() {
   const colors = useColors();
@@ -266,7 +273,9 @@ export function ChatRoomPageEndDrawer({ chatRoomController: room, diaryControlle
   const text = useTextStyles();
   const insets = useSafeAreaInsets();
   // Fixed while the drawer is open, as the card and the persona row are.
-  const [rows] = useState(() => ({ persona: room.isMultipleProfileMode, voice: room.hasVoiceMemories() }));
+  const [rows] = useState(() => ({ persona: room.isMultipleProfileMode }));
+  // Each opening reloads the voice memories.
+  useEffect(() => void room.chatRoomVoiceController.getUnlockContents(), [room]);
   return (
     <ScrollView
       style={{ backgroundColor: colors.backgroundNormalNormal }}
@@ -278,7 +287,7 @@ export function ChatRoomPageEndDrawer({ chatRoomController: room, diaryControlle
       {rows.persona ? <PersonaRow room={room} /> : null}
       <Divider />
       <DiaryRow room={room} diary={diaryController} />
-      {rows.voice ? <VoiceRow room={room} /> : null}
+      <VoiceRow room={room} />
       <View style={styles.gap12} />
       <Divider />
       <Balance />

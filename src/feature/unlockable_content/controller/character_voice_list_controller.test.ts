@@ -3,6 +3,7 @@ import { registry } from '@/core/di/registry';
 import { ChatContentDto } from '@/data/models/chat_content_dto';
 import { GetChatByCharacterIdsUseCase } from '@/domain/usecases/get_chat_by_character_ids_use_case';
 import { CharacterVoiceListController } from './character_voice_list_controller';
+import { headingName, positionOfRow } from './voice_memory_list';
 
 const memory = (id: string, read: boolean | null, characterId = 'c1') =>
   ChatContentDto.fromJson({ id, character_id: characterId, name: 'Yuna', is_open: true, ...(read === null ? {} : { read }) });
@@ -21,7 +22,7 @@ beforeEach(() => {
 afterEach(() => registry.reset());
 
 async function opened(characterId: string | null = 'c1') {
-  const c = registry.put(new CharacterVoiceListController(characterId, null));
+  const c = registry.put(new CharacterVoiceListController(characterId));
   await new Promise((r) => setImmediate(r));
   return c;
 }
@@ -29,11 +30,11 @@ async function opened(characterId: string | null = 'c1') {
 test('loads the memories of its character by id, in both orders', async () => {
   const c = await opened();
   expect(contents.execute).toHaveBeenCalledWith(['c1']);
-  expect(c.contentList?.map((m) => m.id)).toEqual(['a', 'b', 'c']);
-  expect([0, 1, 2].map((row) => c.positionOfRow(row))).toEqual([0, 1, 2]);
+  expect(c.unlockContents?.map((m) => m.id)).toEqual(['a', 'b', 'c']);
+  expect([0, 1, 2].map((row) => positionOfRow(c, row))).toEqual([0, 1, 2]);
   c.changeSort();
-  expect([0, 1, 2].map((row) => c.positionOfRow(row))).toEqual([2, 1, 0]);
-  expect(c.name).toBe('Yuna');
+  expect([0, 1, 2].map((row) => positionOfRow(c, row))).toEqual([2, 1, 0]);
+  expect([headingName(null, c), headingName('', c), headingName('Mina', c)]).toEqual(['Yuna', 'Yuna', 'Mina']);
 });
 
 test.each([
@@ -42,11 +43,11 @@ test.each([
   ['read already: no mark', 'c', 0],
 ])('%s', async (_case, id, marks) => {
   const c = await opened();
-  const target = c.contentList!.find((m) => m.id === id)!;
+  const target = c.unlockContents!.find((m) => m.id === id)!;
   c.updateRead(target);
-  c.updateRead(c.contentList!.find((m) => m.id === id)!);
+  c.updateRead(c.unlockContents!.find((m) => m.id === id)!);
   expect(contents.updateChatContentRead).toHaveBeenCalledTimes(marks);
-  if (marks) expect(c.contentList!.find((m) => m.id === id)!.read).toBe(true);
+  if (marks) expect(c.unlockContents!.find((m) => m.id === id)!.read).toBe(true);
 });
 
 test.each([
@@ -55,5 +56,5 @@ test.each([
 ])('%s leaves no list and a failure to retry', async (_case, answer, id) => {
   contents.execute.mockImplementation(answer);
   const c = await opened(id);
-  expect([c.contentList, c.loadFailed, c.name]).toEqual([null, true, 'AI']);
+  expect([c.unlockContents, c.loadFailed, headingName(null, c)]).toEqual([null, true, 'AI']);
 });
