@@ -151,6 +151,20 @@ describe('the picture in the room', () => {
     ]);
   });
 
+  it('a picture whose exchange left the room meanwhile (a reroll took it) is not put on the one before', async () => {
+    const answer = new Deferred<DataStatus<string>>();
+    generate.mockImplementation(() => answer.promise);
+    const asked = room.generateChatImage('h2');
+    runInAction(() => room.setChatHistories(room.chatHistories.slice(0, -1)));
+    const left = room.chatHistories;
+
+    answer.resolve(new DataSuccess<string>(URL));
+
+    expect(await asked).toBe(false);
+    expect(room.chatHistories).toBe(left);
+    expect(pictureEvents()).toEqual([]);
+  });
+
   it('a picture that finds no exchange with spoken text is a failure, not a success', async () => {
     room.setChatHistories([groupOf('g3', [turn('h3', [content('action', 'waits')], [content('action', 'waits too')])])]);
     const before = room.chatHistories;

@@ -24,6 +24,10 @@ function sceneExchange(groups: readonly ChatHistory[]): History | null {
   return last && last.content.length > 0 ? last : null;
 }
 
+function newestGroupHolds(groups: readonly ChatHistory[], historyId: string): boolean {
+  return groups[groups.length - 1]?.listHistories.some((h) => h.historyId === historyId) ?? false;
+}
+
 /** The character's part of an exchange as one text: spoken pieces as they are, actions as "{{*...*}}". */
 export function sceneText(exchange: History | null): string {
   if (!exchange || exchange.content.length === 0) return '';
@@ -75,6 +79,11 @@ export async function generateChatImage(room: ChatRoomController, historyId: str
     const url = result.data;
     if (typeof url !== 'string' || url === '') {
       log.d(TAG, 'scene picture answered without a URL');
+      return false;
+    }
+    // A reroll, an edit or a delete meanwhile took the exchange away: the picture has no place left.
+    if (!newestGroupHolds(room.chatHistories, historyId)) {
+      log.d(TAG, 'the exchange of the picture left the room meanwhile');
       return false;
     }
     if (!addImageMessageToChat(room, url)) return false;
