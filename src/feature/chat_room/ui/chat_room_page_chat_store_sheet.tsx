@@ -46,7 +46,12 @@ export const ChatRoomPageChatStoreSheet = observer(function ChatRoomPageChatStor
   const sized = useAnimatedStyle(() => ({ height: height.value }));
   return (
     <Animated.View
-      style={[styles.sheet, { backgroundColor: colors.backgroundElevatedNormal }, sized]}
+      style={[
+        styles.sheet,
+        { backgroundColor: colors.backgroundElevatedNormal },
+        open ? styles.raised : null,
+        sized,
+      ]}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!open}
       testID="chat_room.store"
@@ -157,7 +162,14 @@ const StoreCell = memo(function StoreCell({ item, width, height, picture, room, 
 });
 
 const styles = StyleSheet.create({
-  sheet: { width: '100%', overflow: 'hidden', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: {
+    width: '100%',
+    overflow: 'hidden',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  // Sets the open panel off the page: in the light theme the two colours are alike.
+  raised: { boxShadow: '0px -2px 12px rgba(0, 0, 0, 0.08)' },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12 },
   close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
