@@ -35,13 +35,27 @@ const item = (
     status: null,
   });
 
-type FakeRoom = { isStoreOpen: boolean; clickCloseStore: () => void; sendGiftItem: jest.Mock };
+type FakeRoom = {
+  chatId: string;
+  isStoreOpen: boolean;
+  isRecommendLoading: boolean;
+  isRecommendVisible: boolean;
+  isSuggestionPanelOpen: boolean;
+  chatRoomStreamController: { isStreaming: boolean };
+  clickCloseStore: () => void;
+  sendGiftItem: jest.Mock;
+};
 
 function setUp(items: readonly Item[], open = true): FakeRoom {
   registry.putAs(StoreController, { items } as unknown as StoreController);
   const room: FakeRoom = observable(
     {
+      chatId: 'chat-1',
       isStoreOpen: open,
+      isRecommendLoading: false,
+      isRecommendVisible: false,
+      isSuggestionPanelOpen: false,
+      chatRoomStreamController: { isStreaming: false },
       clickCloseStore: () => (room.isStoreOpen = false),
       sendGiftItem: jest.fn(async () => {}),
     },
@@ -133,6 +147,20 @@ it('a tapped cell gives that item', () => {
   expect(room.sendGiftItem).toHaveBeenCalledWith(bear);
   // The panel stays open while the gift goes.
   expect(room.isStoreOpen).toBe(true);
+});
+
+it('while a reply is on its way the cells take no tap, and take them again after', () => {
+  const room = setUp([item('rose', 'LIKE_BOOST')]);
+  act(() => {
+    room.chatRoomStreamController.isStreaming = true;
+  });
+  fireEvent.press(screen.getByTestId('chat_room.store.item.0'));
+  expect(room.sendGiftItem).not.toHaveBeenCalled();
+  act(() => {
+    room.chatRoomStreamController.isStreaming = false;
+  });
+  fireEvent.press(screen.getByTestId('chat_room.store.item.0'));
+  expect(room.sendGiftItem).toHaveBeenCalledTimes(1);
 });
 
 describe('in the room', () => {

@@ -16,6 +16,7 @@ import type { Item } from '@/domain/entities/item';
 import { StoreController } from '@/presentation/controllers/store_controller';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { giftItems } from '@/feature/chat_room/controller/chat_room_gift';
+import { ChatInteractionUtils } from '@/feature/chat_room/utils/chat_interaction_utils';
 
 export const STORE_SHEET_HEIGHT = 280;
 const OPEN_MS = 200;
@@ -95,6 +96,8 @@ export const ChatRoomPageChatStoreSheetItems = observer(function ChatRoomPageCha
   chatRoomController,
 }: RoomProps) {
   const items = giftItems(registry.maybeFind(StoreController)?.items ?? []);
+  // While a turn is on its way the backend refuses gifts: they would be bought and never given.
+  const locked = ChatInteractionUtils.isInteractionDisabled(chatRoomController);
   const s64 = scale(64);
   const side = scale(24);
   const cellWidth = (screenSize().width - 2 * side - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS;
@@ -114,6 +117,7 @@ export const ChatRoomPageChatStoreSheetItems = observer(function ChatRoomPageCha
           height={cellHeight}
           picture={s64}
           room={chatRoomController}
+          locked={locked}
           testID={`chat_room.store.item.${index}`}
         />
       ))}
@@ -127,37 +131,44 @@ type CellProps = {
   height: number;
   picture: number;
   room: ChatRoomController;
+  locked: boolean;
   testID: string;
 };
 
-const StoreCell = memo(function StoreCell({ item, width, height, picture, room, testID }: CellProps) {
+const StoreCell = memo(function StoreCell({ item, width, height, picture, room, locked, testID }: CellProps) {
   const colors = useColors();
   const text = useTextStyles();
   return (
-    <TouchWell
-      onTap={() => void room.sendGiftItem(item)}
-      shape={{ borderRadius: 12 }}
-      style={[styles.cell, { width, height }]}
-      testID={testID}
+    <View
+      style={{ opacity: locked ? 0.4 : 1 }}
+      pointerEvents={locked ? 'none' : 'auto'}
+      aria-disabled={locked}
     >
-      <ImageStylesWidget
-        imageUrl={item.imageUrl}
-        width={picture}
-        height={picture}
-        fit="cover"
-        radius={12}
-        testID={`${testID}.picture`}
-      />
-      <Text style={[text.medium12, styles.name, { color: colors.labelNormal }]} numberOfLines={2}>
-        {item.itemName ?? ''}
-      </Text>
-      <View style={styles.capsule}>
-        <ChatBubbleIcon size={10} color="#FFFFFF" />
-        <Text style={[text.bold12, styles.price]} testID={`${testID}.price`}>
-          {item.itemPrice ?? 0}
+      <TouchWell
+        onTap={() => void room.sendGiftItem(item)}
+        shape={{ borderRadius: 12 }}
+        style={[styles.cell, { width, height }]}
+        testID={testID}
+      >
+        <ImageStylesWidget
+          imageUrl={item.imageUrl}
+          width={picture}
+          height={picture}
+          fit="cover"
+          radius={12}
+          testID={`${testID}.picture`}
+        />
+        <Text style={[text.medium12, styles.name, { color: colors.labelNormal }]} numberOfLines={2}>
+          {item.itemName ?? ''}
         </Text>
-      </View>
-    </TouchWell>
+        <View style={styles.capsule}>
+          <ChatBubbleIcon size={10} color="#FFFFFF" />
+          <Text style={[text.bold12, styles.price]} testID={`${testID}.price`}>
+            {item.itemPrice ?? 0}
+          </Text>
+        </View>
+      </TouchWell>
+    </View>
   );
 });
 
