@@ -1,6 +1,33 @@
+const fs = require('node:fs');
+const Module = require('node:module');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+/**
+ * Lazily loaded chunks keep the modules they share. Expo's serializer moves every module that two
+ * lazy chunks share into one common chunk that the entry requires, so index.html loads it up front:
+ * the first screen paid for FlashList, the image picker and the composer that only later pages use.
+ * No serializer option turns that off, so the serializer module is compiled again here with that
+ * one step left out; a shared module is then written into each lazy chunk that needs it (Metro
+ * defines a module id once and ignores a second definition, so a copy loaded later is inert).
+ * Android is one bundle and has no lazy chunks, so nothing changes there. The text is checked:
+ * when an expo update changes it, the build stops here instead of silently going back.
+ */
+function keepSharedModulesInLazyChunks() {
+  const file = require.resolve('@expo/metro-config/build/serializer/serializeChunks.js');
+  const source = fs.readFileSync(file, 'utf8');
+  const step = 'const commonChunk = extractCommonChunk(chunks, graph, options);';
+  if (source.split(step).length !== 2)
+    throw new Error(`metro.config.js: ${file} no longer holds "${step}"; revisit the chunk set-up`);
+  const copy = new Module(file, module);
+  copy.filename = file;
+  copy.paths = Module._nodeModulePaths(path.dirname(file));
+  copy._compile(source.replace(step, 'const commonChunk = undefined;'), file);
+  // Expo's serializer reads this export at each call, so the loaded module takes the copy's.
+  require(file).graphToSerialAssetsAsync = copy.exports.graphToSerialAssetsAsync;
+}
+keepSharedModulesInLazyChunks();
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

@@ -5,7 +5,7 @@ import type { RouteEntry } from '@/core/route/route_entry';
 import { WebAuthGuard } from '@/core/route/web_auth_guard';
 import { userStore } from '@/core/store/user_store';
 import { LoginPage } from '@/feature/login/login_page';
-import { setRoomControllerType } from './wiring';
+import { setRoomControllerType, wireRoomPersonaChoosers } from './wiring';
 
 // Each page's code loads when its route is first shown; the login page, a fresh install's first
 // screen, is part of the main bundle.
@@ -16,6 +16,7 @@ const StartPage = lazyPage(loadHomePage, { loadWhen: () => userStore.accessToken
 const ChatRoomPage = lazyPage(async () => {
   const room = await import('@/feature/chat_room/chat_room_page');
   setRoomControllerType(room.ChatRoomController);
+  await wireRoomPersonaChoosers();
   return room.ChatRoomPage;
 });
 const CharacterDetailPage = lazyPage(

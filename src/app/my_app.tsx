@@ -3,10 +3,10 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { veltoBinding } from './bindings';
+import { RootView } from './root_view';
 import { registry } from '@/core/di/registry';
 import { AppRoutes, appRoutePaths } from '@/app/app_routes';
 import { devRoutePaths, devRoutes, openKitIfAsked } from '@/app/dev_routes';
@@ -76,7 +76,7 @@ export const MyApp = observer(function MyApp() {
   // Reading the mode here rebuilds the shell on a switch; the navigator keeps its state.
   const theme = controller.isDarkMode ? AppTheme.darkTheme : AppTheme.lightTheme;
   return (
-    <GestureHandlerRootView style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <RootView style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={styles.column}>
         <StatusBar style={theme.statusBarStyle} />
         <SafeAreaProvider>
@@ -98,7 +98,7 @@ export const MyApp = observer(function MyApp() {
           <OverlayHost />
         </SafeAreaProvider>
       </View>
-    </GestureHandlerRootView>
+    </RootView>
   );
 });
 

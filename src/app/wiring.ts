@@ -50,6 +50,31 @@ export function setRoomControllerType(type: typeof ChatRoomController): void {
   roomControllerType = type;
 }
 
+/**
+ * The room's prompts and drawer come with the room page's code: its loader installs their persona
+ * choosers once that code is there (asking for them at start-up would fetch the room's code with
+ * the first screen). The choosers' screens load when first asked for.
+ */
+export async function wireRoomPersonaChoosers(): Promise<void> {
+  await import('@/feature/chat_room/ui/chat_room_new_chat_prompts')
+    .then((prompts) =>
+      prompts.setNewChatPersonaSheet(async (chatId) =>
+        (await import('@/feature/multiple_profile/ui/multiple_profile_screens')).showMultipleProfileSheet(chatId),
+      ),
+    )
+    .catch((e: unknown) => log.d('Wiring', `persona chooser not installed: ${errorText(e)}`));
+  await import('@/feature/chat_room/ui/chat_room_page_end_drawer')
+    .then((drawer) =>
+      drawer.setDrawerPersonaChooser(async (chatId, personaProfileId) =>
+        (await import('@/feature/multiple_profile/ui/multiple_profile_screens')).showMultipleProfileSheetPage(
+          chatId,
+          personaProfileId ?? undefined,
+        ),
+      ),
+    )
+    .catch((e: unknown) => log.d('Wiring', `drawer persona chooser not installed: ${errorText(e)}`));
+}
+
 /** Points the helpers that read the language at the preference store and the app locale. */
 export function wireAppLanguage(): void {
   setSavedUserLanguageReader(() => userStore.userLanguage);
@@ -132,24 +157,6 @@ function wireAccountSheets(): void {
       requestId,
     ),
   );
-  // The room's prompts come with the room's code, so their seam is reached the same way.
-  import('@/feature/chat_room/ui/chat_room_new_chat_prompts')
-    .then((prompts) =>
-      prompts.setNewChatPersonaSheet(async (chatId) =>
-        (await import('@/feature/multiple_profile/ui/multiple_profile_screens')).showMultipleProfileSheet(chatId),
-      ),
-    )
-    .catch((e: unknown) => log.d('Wiring', `persona chooser not installed: ${errorText(e)}`));
-  import('@/feature/chat_room/ui/chat_room_page_end_drawer')
-    .then((drawer) =>
-      drawer.setDrawerPersonaChooser(async (chatId, personaProfileId) =>
-        (await import('@/feature/multiple_profile/ui/multiple_profile_screens')).showMultipleProfileSheetPage(
-          chatId,
-          personaProfileId ?? undefined,
-        ),
-      ),
-    )
-    .catch((e: unknown) => log.d('Wiring', `drawer persona chooser not installed: ${errorText(e)}`));
   // The detail page's picture change uses the studio's pickers; their code loads when first asked.
   setCharacterPictureSource({
     pickFromGallery: async () => {

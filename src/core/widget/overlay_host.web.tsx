@@ -1,0 +1,72 @@
+import { action } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { errorText, log } from '@/core/utils/logger';
+import { DialogLayer } from './dialog/dialog_layer';
+import { overlayStore } from './overlay_store';
+
+type MotionLayers = typeof import('./overlay_motion_layers');
+
+// The snack bar and the sheets slide and follow drags with the gesture and animation libraries,
+// the largest code of the browser build, which the first screen does not otherwise need: they
+// load with the first snack bar or sheet asked for, and stay.
+let loaded: MotionLayers | null = null;
+let loading: Promise<MotionLayers> | null = null;
+
+function loadMotionLayers(): Promise<MotionLayers> {
+  loading ??= import('./overlay_motion_layers').then(
+    (layers) => (loaded = layers),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Their code did not arrive (a lost connection): the sheets that may be dismissed close as
+ * dismissed, so nothing waits on a sheet no one can see; the next snack bar or sheet tries again.
+ */
+const giveUpOnSheets = action(() => {
+  for (const sheet of [...overlayStore.sheets]) if (sheet.options.dismissible ?? true) sheet.close(undefined);
+});
+
+/** Draws the snack bar, bottom sheets, dialogs and the loading barrier above the navigator. */
+export const OverlayHost = observer(function OverlayHost() {
+  const { snackBar, sheets } = overlayStore;
+  // The newest request on screen: a new one after a failed load tries again, and only then.
+  const newest = Math.max(snackBar?.id ?? 0, sheets[sheets.length - 1]?.id ?? 0);
+  const [layers, setLayers] = useState(loaded);
+
+  useEffect(() => {
+    if (newest === 0 || layers) return;
+    let live = true;
+    loadMotionLayers().then(
+      (l) => live && setLayers(l),
+      (e: unknown) => {
+        log.d('OverlayHost', `snack bar and sheet code failed to load: ${errorText(e)}`);
+        if (live) giveUpOnSheets();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [newest, layers]);
+
+  return (
+    <>
+      {layers ? (
+        <>
+          <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+            <layers.SnackBarLayer />
+          </View>
+          <layers.SheetLayer />
+        </>
+      ) : null}
+      <DialogLayer />
+    </>
+  );
+});
