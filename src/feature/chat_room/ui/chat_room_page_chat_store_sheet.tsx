@@ -30,7 +30,8 @@ type RoomProps = { chatRoomController: ChatRoomController };
 
 /**
  * The gift store under the room's input bar: 280 px high while open, folded away when closed.
- * It observes only the store's open flag and items, so opening it redraws no message row.
+ * It observes only the open flag, the store's items and the input lock, so opening it, or a
+ * typing tick, redraws no message row.
  */
 export const ChatRoomPageChatStoreSheet = observer(function ChatRoomPageChatStoreSheet({
   chatRoomController,
@@ -70,7 +71,10 @@ export const ChatRoomPageChatStoreSheet = observer(function ChatRoomPageChatStor
   );
 });
 
-export function ChatRoomPageChatStoreSheetHeader({ chatRoomController }: RoomProps) {
+// Observed for the interface language of its title.
+export const ChatRoomPageChatStoreSheetHeader = observer(function ChatRoomPageChatStoreSheetHeader({
+  chatRoomController,
+}: RoomProps) {
   const colors = useColors();
   const text = useTextStyles();
   return (
@@ -89,7 +93,7 @@ export function ChatRoomPageChatStoreSheetHeader({ chatRoomController }: RoomPro
       <View style={styles.close} />
     </View>
   );
-}
+});
 
 /** The store's gift items in a grid of four columns that scrolls within the panel. */
 export const ChatRoomPageChatStoreSheetItems = observer(function ChatRoomPageChatStoreSheetItems({
