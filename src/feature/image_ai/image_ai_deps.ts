@@ -20,6 +20,11 @@ import type { ImageAiDeps } from './controller/image_ai_controller';
 
 const KEEP_AWAKE_TAG = 'image-ai-generation';
 
+// Loaded on first use: the Android gallery binding touches native modules as soon as it is imported.
+const imageSaveUtil = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  new (require('@/core/utils/image_save_util') as typeof import('@/core/utils/image_save_util')).ImageSaveUtil();
+
 /** The app's own services for the picture generator; the sheet hands in how it opens and closes. */
 export function defaultImageAiDeps(
   sheet: Pick<ImageAiDeps, 'openResultSheet' | 'closeSheet'>,
@@ -45,6 +50,7 @@ export function defaultImageAiDeps(
     },
     openBarrier: () => void registry.maybeFind(AppStateController)?.openLoadingBarrier(),
     closeBarrier: () => registry.maybeFind(AppStateController)?.closeLoadingBarrier(),
+    downloadImage: (url) => imageSaveUtil().downloadImage(url),
     ...sheet,
   };
 }

@@ -54,6 +54,7 @@ function setup(over: Partial<ImageAiDeps> = {}) {
     openBarrier: jest.fn(),
     closeBarrier: jest.fn(),
     closeSheet: jest.fn(),
+    downloadImage: jest.fn(async (_url: string) => undefined),
   } satisfies ImageAiDeps;
   // Overrides are mocks of the same shape.
   const deps = { ...base, ...over } as typeof base;
@@ -288,6 +289,27 @@ describe('ImageAiController', () => {
     const { c, deps } = setup({ uploadProfileImage: jest.fn(async () => new DataSuccess(data)) });
     await expect(c.cropImageSave('file:///crop.jpg')).resolves.toBe(true);
     expect(deps.closeSheet).toHaveBeenCalledWith('https://x/p.jpg');
+  });
+
+  it.each([
+    ['the picture the viewer shows', libraryItem('b'), ['https://x/b.png']],
+    ['nothing for an entry without a picture', LibraryImageDto.fromJson({ library_id: 'l-b', image_id: 'b' }), []],
+  ])('download saves %s', async (_n, second, saved) => {
+    const { c, deps } = setup({ getLibrary: jest.fn(async () => new DataSuccess([libraryItem('a'), second])) });
+    await c.getLibraryItems();
+    c.changeLibraryDetailIndex(1);
+    await c.downloadLibraryImage();
+    expect(deps.downloadImage.mock.calls.map(([url]) => url)).toEqual(saved);
+  });
+
+  it('a download that throws is reported, never passed on', async () => {
+    const downloadImage = jest.fn(async () => {
+      throw new Error('no storage');
+    });
+    const { c, deps } = setup({ getLibrary: jest.fn(async () => new DataSuccess([libraryItem('a')])), downloadImage });
+    await c.getLibraryItems();
+    await expect(c.downloadLibraryImage()).resolves.toBeUndefined();
+    expect(deps.snack).toHaveBeenCalledWith('snackbar_gallery_save_failed');
   });
 
   it('thumbs marks move between up and down and a second tap removes them', () => {

@@ -48,6 +48,8 @@ export type ImageAiDeps = {
   closeBarrier: () => void;
   /** Closes the picture sheet with the uploaded picture's URL. */
   closeSheet: (url: string) => void;
+  /** Saves a picture to the device gallery (a download on the web build); says the outcome itself. */
+  downloadImage: (url: string) => Promise<void>;
 };
 
 /** The first picture URL of an upload answer ({"urls": [...]} or {"uploaded_results": [{"url"}]}), or null. */
@@ -339,6 +341,18 @@ export class ImageAiController {
     this.deps.snack(tr('character_ai_image_library_deleted'));
     void this.getLibraryItems();
     return true;
+  }
+
+  /** Saves the library picture opened in the viewer to the gallery; one without a picture does nothing. */
+  async downloadLibraryImage(): Promise<void> {
+    const url = this.libraryImages?.[this.libraryDetailIndex]?.imageUrl;
+    if (!url) return;
+    try {
+      await this.deps.downloadImage(url);
+    } catch (e) {
+      log.d(TAG, `download threw: ${errorText(e)}`);
+      this.deps.snack(tr('snackbar_gallery_save_failed'));
+    }
   }
 
   /**

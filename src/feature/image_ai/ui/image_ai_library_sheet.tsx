@@ -11,6 +11,7 @@ import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
 import type { LibraryImageDto } from '@/data/models/library_image_dto';
 import { openCropSheet } from './image_ai_result_sheet';
 import { BottomButton, SheetFrame, SheetHeader, type ImageAiScope } from './image_ai_parts';
+import { DeleteIcon, DownloadIcon } from './library_icons';
 
 /** "yyyy. MM. dd" of a library date, or the text as sent when it cannot be read. */
 export function libraryDateText(value: string | null): string {
@@ -123,8 +124,25 @@ export const ImageAiLibrarySelectSheet = observer(function ImageAiLibrarySelectS
       <SheetHeader title={`${c.libraryDetailIndex + 1}/${items.length}`} onClose={close} testID="image_ai.viewer" />
       <View style={styles.subHeader}>
         <Text style={[text.medium14, styles.flex, { color: colors.labelNeutral }]}>{libraryDateText(item.createdDate)}</Text>
-        <Pressable onPress={() => void askDelete()} hitSlop={8} testID="image_ai.viewer.delete">
-          <Text style={[text.medium14, { color: colors.statusDestructive }]}>{tr('character_ai_image_result_delete')}</Text>
+        {item.imageUrl ? (
+          <Pressable
+            onPress={() => void c.downloadLibraryImage()}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={tr('image_download')}
+            testID="image_ai.viewer.download"
+          >
+            <DownloadIcon size={22} color={colors.labelNormal} />
+          </Pressable>
+        ) : null}
+        <Pressable
+          onPress={() => void askDelete()}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={tr('character_ai_image_result_delete')}
+          testID="image_ai.viewer.delete"
+        >
+          <DeleteIcon size={22} color={colors.labelNormal} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.viewerContent}>
@@ -152,7 +170,7 @@ const styles = StyleSheet.create({
   expandIcon: { fontSize: 18, textShadowColor: '#0008', textShadowRadius: 3 },
   check: { position: 'absolute', right: 4, top: 4, width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   checkIcon: { fontSize: 14, fontWeight: '700' },
-  subHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 16 },
+  subHeader: { flexDirection: 'row', alignItems: 'center', paddingLeft: 28, paddingRight: 18, marginBottom: 16, gap: 16 },
   viewerContent: { alignItems: 'center', paddingHorizontal: 20, gap: 16, paddingBottom: 120 },
   viewerPicture: { width: 342, maxWidth: '100%', aspectRatio: 342 / 524, borderRadius: 12 },
 });
