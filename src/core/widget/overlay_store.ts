@@ -52,6 +52,8 @@ export type SheetOptions = {
   maxHeightRatio?: number;
   /** Closes the sheet without a result when it fires: the page it belongs to has gone. */
   signal?: AbortSignal;
+  /** Runs instead of the default when the system back reaches this sheet (it may ask first, then close). */
+  onBack?: () => void;
 };
 
 export type SheetRequest = {
@@ -233,7 +235,8 @@ class OverlayStore {
   /**
    * The system back: closes the top dialog, else the top sheet, without a result. While the
    * loading barrier is up the press is swallowed, so the work behind it is not cut loose from its
-   * barrier; a sheet that may not be dismissed swallows it too (the page behind stays).
+   * barrier; a sheet that may not be dismissed swallows it too (the page behind stays), and a sheet
+   * with its own back step runs that.
    * Returns whether the press was used here (the navigator gets it otherwise).
    */
   handleBack(): boolean {
@@ -245,7 +248,8 @@ class OverlayStore {
     }
     const sheet = this.sheets[this.sheets.length - 1];
     if (!sheet) return false;
-    if (sheet.options.dismissible ?? true) sheet.close(undefined);
+    if (sheet.options.onBack) sheet.options.onBack();
+    else if (sheet.options.dismissible ?? true) sheet.close(undefined);
     return true;
   }
 

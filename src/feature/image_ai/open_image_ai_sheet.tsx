@@ -4,7 +4,7 @@ import { ImageAiController, type ImageAiDeps } from './controller/image_ai_contr
 import { defaultImageAiDeps } from './image_ai_deps';
 import type { ImageAiScope } from './ui/image_ai_parts';
 import { ImageAiResultSheet } from './ui/image_ai_result_sheet';
-import { ImageAiSheet } from './ui/image_ai_sheet';
+import { closeAsking, ImageAiSheet } from './ui/image_ai_sheet';
 
 /** "photo" (use the device gallery), the uploaded picture's URL, or null when closed. */
 export type ImageAiSheetResult = string | null;
@@ -34,7 +34,8 @@ export async function openImageAiSheet(
             closeResult = () => close();
             return <ImageAiResultSheet scope={scope} close={() => close()} />;
           },
-          { dismissible: false },
+          // The back closes the result sheet only; a running generation goes on.
+          { dismissible: false, onBack: () => closeResult() },
         ).then(() => (open = false));
         return { close: () => closeResult(), isOpen: () => open };
       },
@@ -53,7 +54,8 @@ export async function openImageAiSheet(
         closeMain = close;
         return <ImageAiSheet scope={scope} />;
       },
-      { dismissible: false },
+      // The back never closes the sheet by itself: while a picture is generating it asks first.
+      { dismissible: false, onBack: () => void closeAsking(scope) },
     );
     return result ?? null;
   } finally {

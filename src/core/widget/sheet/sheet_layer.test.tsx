@@ -125,6 +125,18 @@ it('the back swallowed by a forced sheet does not reach the page', () => {
   expect(screen.getByTestId('sheet.pick')).toBeTruthy();
 });
 
+it('a sheet with a back step of its own runs it and stays until that step closes it', async () => {
+  render(<OverlayHost />);
+  const onBack = jest.fn();
+  const sheet = open({ dismissible: false, onBack });
+  let used = false;
+  act(() => {
+    used = overlayStore.handleBack();
+  });
+  expect([used, onBack.mock.calls.length]).toEqual([true, 1]);
+  await expect(settled(sheet)).resolves.toBe('open');
+});
+
 it('a dialog over a sheet takes the back first', async () => {
   render(<OverlayHost />);
   const sheet = open();

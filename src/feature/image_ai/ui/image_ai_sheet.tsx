@@ -12,8 +12,8 @@ import { BottomButton, BubbleBadge, SheetFrame, SheetHeader, type ImageAiScope }
 
 export const PROMPT_MAX_LENGTH = 1000;
 
-/** Closes at once when nothing is generating; otherwise asks first. */
-async function closeAsking(scope: ImageAiScope): Promise<void> {
+/** Closes at once when nothing is generating; otherwise asks first (the close icon and the back). */
+export async function closeAsking(scope: ImageAiScope): Promise<void> {
   if (!scope.controller.isGenerationDone) {
     const confirmed = await showTwoButtonDialog({
       title: tr('ai_image_generating'),
