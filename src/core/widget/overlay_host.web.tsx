@@ -66,7 +66,9 @@ export const OverlayHost = observer(function OverlayHost() {
           <layers.SheetLayer />
         </>
       ) : null}
-      <DialogLayer />
+      {/* A browser modal stacks by when it was first mounted, shown or not: the dialogs mount again
+          once the sheets have, so a dialog opened from a sheet shows above it. */}
+      <DialogLayer key={layers ? 'over-sheets' : 'alone'} />
     </>
   );
 });
