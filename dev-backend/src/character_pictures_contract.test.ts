@@ -10,6 +10,7 @@ import { CharacterActionRepositoryImpl } from '../../src/data/repositories/chara
 import { CharacterCreateRepositoryImpl } from '../../src/data/repositories/character_create_repository_impl';
 import { CharacterRepositoryImpl } from '../../src/data/repositories/character_repository_impl';
 import { FakeCacheBox } from '../../src/data/repositories/fake_cache_box';
+import { generationMs } from './routes/character_pictures';
 import {
   bubbles,
   ContractServer,
@@ -152,6 +153,37 @@ describe('AI pictures', () => {
     expect(await repo.deleteLibraryImage(second)).toBeInstanceOf(DataSuccess);
     expect(dataOf(await repo.getLibraryImages()).map((p) => p.imageId)).toEqual([first]);
     expectFailed(await repo.deleteLibraryImage(second), 404, 'Picture not found');
+  });
+
+  test('a generation the backend cuts off answers its failure halfway, charges nothing and keeps nothing', async () => {
+    const userId = await signIn(ctx);
+    await setBubbles(ctx, userId, 100);
+    const repo = characters();
+    await ctx.server.inject({ method: 'POST', url: '/__test/picture-generation-cut', payload: {} });
+
+    let done = false;
+    const cut = repo.createAiImage(prompt(2)).then((r) => ((done = true), r));
+    await jest.advanceTimersByTimeAsync(generationMs / 2 + 50);
+    expect(done).toBe(true);
+    expectFailed(await cut, 5310, 'Picture generation failed');
+    expect(await bubbles(ctx)).toBe(100);
+    expect(dataOf(await repo.getLibraryImages())).toEqual([]);
+
+    // Only the next one: the one after is drawn and paid as usual.
+    expect(dataOf(await settle(repo.createAiImage(prompt(2)))).imageUrls).toHaveLength(2);
+    expect(await bubbles(ctx)).toBe(60);
+  });
+
+  test('a seeded library of 2,000 pictures comes whole, newest first, each picture drawn', async () => {
+    const userId = await signIn(ctx);
+    const seeded = await ctx.server.inject({ method: 'POST', url: '/__test/picture-library', payload: { userId, count: 2000 } });
+    expect(seeded.json().data).toEqual({ kept: 2000 });
+    const library = dataOf(await characters().getLibraryImages());
+    expect(library).toHaveLength(2000);
+    expect(new Set(library.map((p) => p.libraryId)).size).toBe(2000);
+    expect(library[0].inputData?.textPrompt).toBe('library picture 2000');
+    const drawn = await ctx.server.inject({ method: 'GET', url: new URL(library[1999].imageUrl as string).pathname });
+    expect([drawn.statusCode, drawn.headers['content-type']]).toEqual([200, 'image/png']);
   });
 
   test("another user's pictures can be neither kept nor deleted", async () => {

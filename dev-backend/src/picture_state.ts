@@ -37,6 +37,8 @@ export type LibraryEntry = { libraryId: string; picture: Picture; keptAt: string
 
 export const pictureRefusals = {
   pictureNotFound: () => new ApiError(404, 404, 'Picture not found'),
+  /** The painter stopped before the pictures were done; nothing was charged. */
+  generationFailed: () => new ApiError(500, 5310, 'Picture generation failed'),
   styleNotFound: () => new ApiError(404, 404, 'Picture style not found'),
 };
 
@@ -47,10 +49,33 @@ const generatedPerUser = 100;
 export class PictureState {
   private readonly pictures = new Map<string, Picture>();
   private readonly libraries = new Map<string, LibraryEntry[]>();
+  /** Test-only: the next generation breaks off halfway, once. */
+  cutNextGeneration = false;
 
   reset(): void {
     this.pictures.clear();
     this.libraries.clear();
+    this.cutNextGeneration = false;
+  }
+
+  /** Test-only: a library of `count` kept pictures, as if generated one by one. */
+  seedLibrary(userId: string, count: number, nowIso: string): void {
+    const entries = this.libraries.get(userId) ?? [];
+    for (let i = 0; i < count; i++) {
+      const picture: Picture = {
+        imageId: randomUUID(),
+        userId,
+        prompt: `library picture ${entries.length + 1}`,
+        count: 1,
+        styleId: null,
+        gender: null,
+        order: 0,
+        createdAt: nowIso,
+      };
+      this.pictures.set(picture.imageId, picture);
+      entries.push({ libraryId: randomUUID(), picture, keptAt: nowIso });
+    }
+    this.libraries.set(userId, entries);
   }
 
   picture(imageId: string): Picture | undefined {

@@ -158,7 +158,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerCharacterRoutes(app, ctx);
   registerCharacterStudioRoutes(app, ctx);
   registerCharacterActionRoutes(app, ctx);
-  registerCharacterPictureRoutes(app, ctx);
+  registerCharacterPictureRoutes(app, ctx, testControls);
   registerCharacterVoiceRoutes(app, ctx);
   registerExploreRoutes(app, ctx);
   registerEditorialRoutes(app, ctx);

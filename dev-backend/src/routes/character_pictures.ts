@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { CharacterSeed } from '../catalogue';
 import { charge } from '../chat_replies';
+import { chatRefusals } from '../chat_state';
 import { ServerContext } from '../context';
 import { ok, refusals } from '../envelope';
 import { bodyObject } from '../json_body';
@@ -12,6 +13,7 @@ import { paintPortrait } from '../portraits';
 import { queryInteger, requiredQuery } from '../query';
 import { requireUser, signedInAccount } from '../sessions';
 import { lookOf } from '../studio';
+import { registerPictureTestControls } from './picture_test_controls';
 
 /** What one generated picture costs, in bubbles. */
 export const pictureCost = 20;
@@ -48,11 +50,15 @@ function sendPng(reply: FastifyReply, key: string, draw: () => Buffer) {
   return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(png);
 }
 
-/** The character editor's AI pictures: styles, generation (paid in bubbles) and the picture library. */
-export function registerCharacterPictureRoutes(app: FastifyInstance, ctx: ServerContext): void {
+/**
+ * The character editor's AI pictures: styles, generation (paid in bubbles) and the picture library;
+ * with `testControls`, the hooks that cut a generation off and fill a library.
+ */
+export function registerCharacterPictureRoutes(app: FastifyInstance, ctx: ServerContext, testControls = false): void {
   const guarded = { preHandler: requireUser(ctx) };
   const pictures = new PictureState();
   ctx.store.onReset(() => pictures.reset());
+  if (testControls) registerPictureTestControls(app, ctx, pictures);
 
   app.get('/v003/characters/ai-create-image-templates', guarded, async (request) => {
     const lang = requestLanguage(request);
@@ -71,8 +77,8 @@ export function registerCharacterPictureRoutes(app: FastifyInstance, ctx: Server
     );
   });
 
-  // Paid up front; a short balance answers 546 and takes nothing. The answer comes when the
-  // pictures are done.
+  // A short balance answers 546 at once and takes nothing. The answer comes when the pictures are
+  // done, and only then are they paid: a generation that breaks off costs nothing.
   app.post('/v003/characters/ai-create-image', guarded, async (request) => {
     const account = signedInAccount(ctx, request);
     const body = bodyObject(request.body);
@@ -88,8 +94,13 @@ export function registerCharacterPictureRoutes(app: FastifyInstance, ctx: Server
     const gender = body.gender ?? null;
     if (gender !== null && (typeof gender !== 'string' || !genders.includes(gender))) throw refusals.invalidParameter('gender');
 
-    charge(account, pictureCost * count, ctx.now(), 'AI_PICTURE');
-    await new Promise((resolve) => setTimeout(resolve, generationMs));
+    const price = pictureCost * count;
+    if (account.inventory.bubbles < price) throw chatRefusals.notEnoughBubbles();
+    const cut = pictures.cutNextGeneration;
+    pictures.cutNextGeneration = false;
+    await new Promise((resolve) => setTimeout(resolve, cut ? generationMs / 2 : generationMs));
+    if (cut) throw pictureRefusals.generationFailed();
+    charge(account, price, ctx.now(), 'AI_PICTURE');
     const batch = pictures.addBatch({
       userId: account.user.userId,
       prompt,
