@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -14,14 +14,64 @@ type Theme = 'light' | 'dark';
 let h: Harness;
 let user: Account;
 
+// A 2 x 3 picture, as a file the browser's file chooser is given.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAYAAAC56t6BAAAAFklEQVR4nGP8z8DwnwEImBigAMoAAD/4AgSmxNn0AAAAAElFTkSuQmCC',
+  'base64',
+);
+const pickedFile = path.join(shotDir, 'picked.png');
+
 const signIn = () => signInAs(h.base, 'local-google-mina', 'e2e-ai-pictures');
 
-async function library(): Promise<{ image_id: string }[]> {
-  const res = await fetch(`${h.base}/v003/characters/get-library-images?limit=9999`, {
+async function backend<T>(pathAndQuery: string): Promise<T> {
+  const res = await fetch(`${h.base}${pathAndQuery}`, {
     headers: { authorization: user.access, 'refresh-token': user.refresh, 'x-user-language': 'ko' },
   });
-  return ((await res.json()) as Envelope<{ image_id: string }[]>).data ?? [];
+  return (await res.json() as Envelope<T>).data;
 }
+
+const library = async () => (await backend<{ image_id: string }[] | null>('/v003/characters/get-library-images?limit=9999')) ?? [];
+const bubbles = async () => (await backend<{ bubbles: number }>('/v002/users/invtr')).bubbles;
+
+async function setBubbles(amount: number): Promise<void> {
+  const set = await fetch(`${h.base}/__test/bubbles`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: user.userId, bubbles: amount }),
+  });
+  assert.equal(set.status, 200);
+}
+
+/** The studio's appearance tab with AI pictures launched. */
+async function openPictureTab(theme: Theme): Promise<void> {
+  await openAt('/character-create', theme);
+  await byId('character_create.page').waitFor({ timeout: 20_000 });
+  await h.page.evaluate(() =>
+    (globalThis as { __velto?: { setFlag(f: string, v: boolean): void } }).__velto?.setFlag(
+      'profile-image-generation-launch',
+      true,
+    ),
+  );
+  await byId('character_create.tab.4').click();
+}
+
+/** The AI sheet's generator with a prompt typed. */
+async function openGenerator(theme: Theme, prompt: string): Promise<void> {
+  await openPictureTab(theme);
+  await byId('character_create.picture.add').click();
+  await byId('character_create.picture_source.ai').click();
+  await byId('image_ai.sheet.prompt').fill(prompt);
+}
+
+/** The address of the picture the tab's box shows. */
+const pictureSrc = () =>
+  h.page.evaluate(() => {
+    const el = document.querySelector('[data-testid="character_create.picture.image"]');
+    return (el?.tagName === 'IMG' ? el : el?.querySelector('img'))?.getAttribute('src') ?? '';
+  });
+
+const gone = (testId: string) =>
+  h.page.waitForFunction((id) => !document.querySelector(`[data-testid="${id}"]`), testId, { timeout: 20_000 });
 
 const byId = (id: string) => h.page.getByTestId(id);
 
@@ -63,6 +113,7 @@ async function assertEventually(check: () => Promise<boolean>, timeoutMs = 10_00
 
 before(async () => {
   mkdirSync(shotDir, { recursive: true });
+  writeFileSync(pickedFile, PNG);
   h = await startHarness();
   user = await signIn();
 });
@@ -112,6 +163,7 @@ for (const theme of ['light', 'dark'] as const) {
     await byId('image_ai.crop.complete').click();
     await h.page.waitForFunction(() => !document.querySelector('[data-testid="image_ai.sheet"]'), null, { timeout: 20_000 });
     await byId('character_create.picture.image').waitFor();
+    const cropped = await pictureSrc();
 
     // The library view shows what was kept; a picture is deleted from its viewer.
     await byId('character_create.picture.edit').click();
@@ -120,6 +172,11 @@ for (const theme of ['light', 'dark'] as const) {
     await settled('image_ai.sheet');
     await shoot(`ai-library-${theme}`);
     await byId('image_ai.library.expand.0').click();
+    // Saved to the device: the web build hands the picture to the browser as a download.
+    const download = h.page.waitForEvent('download');
+    await byId('image_ai.viewer.download').click();
+    assert.match((await download).suggestedFilename(), /^velto_\d+\.png$/);
+    await byId('overlay.snackbar.normal').getByText('갤러리에 저장되었어요', { exact: false }).waitFor();
     await byId('image_ai.viewer.delete').click();
     await byId('dialog.confirm').click();
     await h.page.waitForFunction(
@@ -127,7 +184,93 @@ for (const theme of ['light', 'dark'] as const) {
       before,
     );
     await assertEventually(async () => (await library()).length === before);
-    await byId('image_ai.sheet.close').click();
+
+    // A picture of the user's own, from a file, through the sheet's menu.
+    await byId('image_ai.sheet.title').click();
+    const chooser = h.page.waitForEvent('filechooser');
+    await byId('image_ai.menu.gallery').click();
+    await (await chooser).setFiles(pickedFile);
+    await gone('image_ai.sheet');
+    await h.page.waitForFunction(
+      (before) => {
+        const el = document.querySelector('[data-testid="character_create.picture.image"]');
+        const src = (el?.tagName === 'IMG' ? el : el?.querySelector('img'))?.getAttribute('src') ?? '';
+        return src !== '' && src !== before;
+      },
+      cropped,
+      { timeout: 20_000 },
+    );
+  });
+}
+
+test('the back closes the result sheet, asks before leaving a running generation, and closes at once after it', async () => {
+  await setBubbles(100);
+  const kept = (await library()).length;
+  await openGenerator('light', 'A lighthouse keeper');
+  await byId('image_ai.sheet.generate').click();
+  await byId('image_ai.result.progress').waitFor();
+
+  await h.page.keyboard.press('Escape');
+  await gone('image_ai.result');
+  await byId('image_ai.sheet').waitFor();
+  await h.page.keyboard.press('Escape');
+  await byId('dialog.two_button').getByText('이미지 생성 중', { exact: false }).waitFor();
+  await byId('dialog.cancel').click();
+  await gone('dialog.two_button');
+  assert.equal(await byId('image_ai.sheet').count(), 1);
+
+  // The generation went on behind the closed result sheet and kept its picture.
+  await assertEventually(async () => (await library()).length === kept + 1);
+  await h.page.keyboard.press('Escape');
+  await gone('image_ai.sheet');
+  assert.equal(await byId('dialog.two_button').count(), 0);
+});
+
+test('a generation the backend cuts off shows its message; the library and the balance stay as they were', async () => {
+  await setBubbles(100);
+  const kept = (await library()).length;
+  await openGenerator('light', 'A storm over the harbour');
+  const cut = await fetch(`${h.base}/__test/picture-generation-cut`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  assert.equal(cut.status, 200);
+
+  await byId('image_ai.sheet.generate').click();
+  await byId('image_ai.result.progress').waitFor();
+  await byId('overlay.snackbar.normal').getByText('[5310] Picture generation failed').waitFor({ timeout: 20_000 });
+  // Nothing to show: the result sheet goes, the generator stays for another try.
+  await gone('image_ai.result');
+  await byId('image_ai.sheet.generate').waitFor();
+  assert.equal((await library()).length, kept);
+  assert.equal(await bubbles(), 100);
+  await byId('image_ai.sheet.close').click();
+  await gone('image_ai.sheet');
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`${theme}: a voice picked in the appearance tab plays its sample and goes with the draft`, async () => {
+    await openPictureTab(theme);
+    const soft = byId('character_create.voice.voice-soft-f');
+    await soft.scrollIntoViewIfNeeded();
+    await soft.click();
+    // The player moves: the pause button shows and the wave lights up as the sample plays.
+    await byId('character_create.voice.voice-soft-f.pause').waitFor({ timeout: 20_000 });
+    await h.page.waitForFunction(() => document.querySelectorAll('[data-testid="character_create.voice.wave.lit"]').length > 0, null, {
+      timeout: 20_000,
+    });
+    await shoot(`voice-tab-${theme}`);
+    // The three-second sample ends by itself.
+    await byId('character_create.voice.voice-soft-f.play').waitFor({ timeout: 20_000 });
+
+    // Another voice replaces it; the draft keeps the last one chosen.
+    await byId('character_create.voice.voice-calm-m').click();
+    await byId('character_create.voice.voice-calm-m.pause').waitFor({ timeout: 20_000 });
+    assert.equal(await byId('character_create.voice.voice-soft-f.pause').count(), 0);
+    await byId('character_create.tab.0').click();
+    await byId('character_create.name.input').fill(`Voice ${theme}`);
+    await byId('character_create.header.draft').click();
+    await assertEventually(async () => {
+      const own = (await backend<{ name: string; voice_path: string | null }[]>('/v002/characters/crtd?limit=9999')) ?? [];
+      return own.some((c) => c.name === `Voice ${theme}` && (c.voice_path ?? '').endsWith('/media/character-voices/voice-calm-m.wav'));
+    });
   });
 }
 

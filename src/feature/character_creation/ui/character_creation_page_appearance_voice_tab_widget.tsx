@@ -147,7 +147,7 @@ export const CharacterCreationPageAppearanceVoiceTabImageSelectWidget = observer
   },
 );
 
-function VoiceRow({
+const VoiceRow = observer(function VoiceRow({
   voice,
   id,
   label,
@@ -196,7 +196,7 @@ function VoiceRow({
       ) : null}
     </Pressable>
   );
-}
+});
 
 /** The character's voice: none or one of the backend's, each with a sample to listen to. */
 export const CharacterCreationPageAppearanceVoiceTabVoiceSelectWidget = observer(
