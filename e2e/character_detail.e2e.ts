@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { popupGroup } from '../dev-backend/src/editorial_fixtures';
-import { Harness, startHarness } from './harness';
+import { Harness, startHarness, waitForRoute } from './harness';
 
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/character-detail-e2e-shots';
 
@@ -54,14 +54,6 @@ const bookmarkedIds = async () => (await api<{ character_id: string }[]>('GET', 
 // ---- the browser ----------------------------------------------------------------------------
 
 const byId = (id: string) => h.page.getByTestId(id);
-
-async function waitForRoute(name: string): Promise<void> {
-  await h.page.waitForFunction(
-    (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
-    name,
-    { timeout: 20_000 },
-  );
-}
 
 /** The app started afresh at `address`, signed in as Mina, in the given theme. */
 async function openAt(address: string, theme: Theme): Promise<void> {
@@ -137,7 +129,7 @@ after(async () => {
 for (const theme of ['dark', 'light'] as const) {
   test(`${theme}: a detail page opened by its address folds its header, switches tabs and comes back after a reload`, async () => {
     await openAt(`/character-detail?characterId=${CHARACTER_ID}`, theme);
-    await waitForRoute('/character-detail');
+    await waitForRoute(h.page, '/character-detail');
     await byId('character_detail.card').waitFor();
     const name = await byId('character_detail.card.name').innerText();
     assert.notEqual(name, '');
@@ -169,11 +161,11 @@ for (const theme of ['dark', 'light'] as const) {
 
 test('a card on explore opens its character’s page', async () => {
   await openAt('/home', 'dark');
-  await waitForRoute('/home');
+  await waitForRoute(h.page, '/home');
   const card = byId('explore.recommend.card').first();
   await card.waitFor({ timeout: 20_000 });
   await card.click();
-  await waitForRoute('/character-detail');
+  await waitForRoute(h.page, '/character-detail');
   await byId('character_detail.card.name').waitFor();
   assert.notEqual(await byId('character_detail.card.name').innerText(), '');
 });
@@ -197,16 +189,16 @@ test('bookmarking waits for the backend, and sharing hands over the link with th
 test('start opens a new chat with its greeting; back on the page, continue opens the same chat without another', async () => {
   await openAt(`/character-detail?characterId=${CHARACTER_ID}`, 'dark');
   await byId('character_detail.bottom.start').click();
-  await waitForRoute('/chat-room');
+  await waitForRoute(h.page, '/chat-room');
   await h.page.locator('[data-testid^="chat_room.character"]').first().waitFor({ timeout: 20_000 });
   const chatId = chatIdInAddress();
   assert.ok(chatId);
   assert.deepEqual((await chatsWith(CHARACTER_ID)).map((c) => c.chat_id), [chatId]);
 
   await h.page.goBack();
-  await waitForRoute('/character-detail');
+  await waitForRoute(h.page, '/character-detail');
   await byId('character_detail.bottom.continue').click();
-  await waitForRoute('/chat-room');
+  await waitForRoute(h.page, '/chat-room');
   assert.equal(chatIdInAddress(), chatId);
   assert.equal((await chatsWith(CHARACTER_ID)).length, 1);
 });
@@ -217,14 +209,14 @@ test("the creator's draft that is not ready leads, after the question, to the ed
   await byId('character_detail.bottom.start').click();
   await byId('dialog.two_button').waitFor();
   await byId('dialog.confirm').click();
-  await waitForRoute('/character-create');
+  await waitForRoute(h.page, '/character-create');
   assert.equal((await chatsWith(DRAFT_ID)).length, 0);
 });
 
 for (const theme of ['dark', 'light'] as const) {
   test(`${theme}: a search finds creators and characters, and a creator row opens the creator's page`, async () => {
     await openAt('/search', theme);
-    await waitForRoute('/search');
+    await waitForRoute(h.page, '/search');
     await byId('search.field.input').fill('Studio');
     await byId('search.creator.dev-studio-lumen').waitFor();
     await shoot(`search-creators-${theme}`);
@@ -236,21 +228,21 @@ for (const theme of ['dark', 'light'] as const) {
 
     await byId('search.field.input').fill('Studio');
     await byId('search.creator.dev-studio-lumen').click();
-    await waitForRoute('/creator');
+    await waitForRoute(h.page, '/creator');
     await h.page.waitForFunction(
       () => document.querySelector('[data-testid="creator.handle"]')?.textContent === '@studio_lumen',
     );
     await byId(`creator.character.${CHARACTER_ID}`).waitFor();
     await shoot(`creator-${theme}`);
     await byId(`creator.character.${CHARACTER_ID}`).click();
-    await waitForRoute('/character-detail');
+    await waitForRoute(h.page, '/character-detail');
   });
 }
 
 for (const theme of ['dark', 'light'] as const) {
   test(`${theme}: the character tab lists the user's own, chatting and saved characters, with filters per tab`, async () => {
     await openAt('/home', theme);
-    await waitForRoute('/home');
+    await waitForRoute(h.page, '/home');
     await byId('home.tab.character').click();
     await byId('character_list.created.row.dev-char-mina-01').waitFor();
     await waitInView('character_list.created');

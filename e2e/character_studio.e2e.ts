@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness } from './harness';
+import { Harness, startHarness, waitForRoute } from './harness';
 import { Account, signInAs } from './backend_account';
 
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/character-studio-e2e-shots';
@@ -31,14 +31,6 @@ async function created(): Promise<Stored[]> {
 }
 
 const byId = (id: string) => h.page.getByTestId(id);
-
-async function waitForRoute(name: string): Promise<void> {
-  await h.page.waitForFunction(
-    (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
-    name,
-    { timeout: 20_000 },
-  );
-}
 
 async function openAt(address: string, theme: Theme): Promise<void> {
   await h.page.goto(`${h.base}/__test/no-app-here`);
@@ -84,7 +76,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`${theme}: a character made through every tab, saved as a draft, completed and then found among the user's characters`, async () => {
     const name = `Studio ${theme}`;
     await openAt('/character-create', theme);
-    await waitForRoute('/character-create');
+    await waitForRoute(h.page, '/character-create');
     await byId('character_create.page').waitFor();
 
     // Profile.
@@ -198,7 +190,7 @@ test('completing with a missing field lands on its tab with its message', async 
 
 test('back with unsaved changes asks before leaving; cancelling keeps the text', async () => {
   await openAt('/home', 'light');
-  await waitForRoute('/home').catch(() => waitForRoute('/'));
+  await waitForRoute(h.page, '/home').catch(() => waitForRoute(h.page, '/'));
   await h.page.evaluate(() =>
     (globalThis as { __velto?: { openRoute(n: string): void } }).__velto?.openRoute('/character-create'),
   );
@@ -214,7 +206,7 @@ test('back with unsaved changes asks before leaving; cancelling keeps the text',
   await h.page.goBack();
   await byId('dialog.two_button').waitFor();
   await byId('dialog.confirm').click();
-  await waitForRoute('/home');
+  await waitForRoute(h.page, '/home');
 });
 
 async function assertEventually(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
@@ -230,7 +222,7 @@ test('the made character: on the character tab, edited from its detail page and 
   const made = (await created()).find((c) => c.name === 'Studio light' && c.character_status === 1);
   assert.ok(made, 'the character made above');
   await openAt('/home', 'light');
-  await waitForRoute('/home');
+  await waitForRoute(h.page, '/home');
   await byId('home.tab.character').click();
   const row = byId(`character_list.created.row.${made.character_id}`);
   await row.waitFor();
@@ -238,7 +230,7 @@ test('the made character: on the character tab, edited from its detail page and 
   await row.getByTestId('character_list.status.character_list_public').waitFor();
   await shoot('studio-my-characters');
   await row.click();
-  await waitForRoute('/character-detail');
+  await waitForRoute(h.page, '/character-detail');
   await byId('character_detail.card.name').waitFor();
 
   // The owner's settings sheet leads to the editor, which renews a published character.
@@ -246,7 +238,7 @@ test('the made character: on the character tab, edited from its detail page and 
   await byId('character_detail.sheet.edit').click();
   const confirm = byId('dialog.confirm');
   if (await confirm.isVisible().catch(() => false)) await confirm.click();
-  await waitForRoute('/character-create');
+  await waitForRoute(h.page, '/character-create');
   await h.page.waitForFunction(
     () =>
       document.querySelector<HTMLInputElement>('[data-testid="character_create.name.input"]')?.value ===
@@ -260,14 +252,14 @@ test('the made character: on the character tab, edited from its detail page and 
     'no draft save for a published character',
   );
   await byId('character_create.header.complete').click();
-  await waitForRoute('/character-detail');
+  await waitForRoute(h.page, '/character-detail');
   await assertEventually(async () =>
     (await created()).some((c) => c.character_id === made.character_id && c.occupation === 'Head barista'),
   );
 
   // A chat with it gets a reply.
   await byId('character_detail.bottom.start').click();
-  await waitForRoute('/chat-room');
+  await waitForRoute(h.page, '/chat-room');
   await byId('chat_room.input').waitFor();
   // A new chat first asks for its model; the one offered is taken.
   await byId('chat_model_sheet').waitFor();

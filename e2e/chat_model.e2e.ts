@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness } from './harness';
+import { Harness, startHarness, waitForRoute } from './harness';
 import { Account, backendCaller, signInAs } from './backend_account';
 
 const root = path.resolve(__dirname, '..');
@@ -56,19 +56,6 @@ async function backendReaches<T>(read: () => Promise<T>, expected: T, timeoutMs 
 
 const byId = (id: string) => h.page.getByTestId(id);
 
-async function waitForRoute(name: string): Promise<void> {
-  await h.page
-    .waitForFunction(
-      (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
-      name,
-      { timeout: 20_000 },
-    )
-    .catch(async (e: unknown) => {
-      const at = await h.page.evaluate(() => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute());
-      throw new Error(`waiting for ${name}, the app is on ${String(at)}: ${String(e)}`);
-    });
-}
-
 /** Home in the given theme, signed in as Jun; the theme is read at start, so each call loads the app anew. */
 async function openHome(theme: Theme): Promise<void> {
   await h.page.evaluate(
@@ -81,7 +68,7 @@ async function openHome(theme: Theme): Promise<void> {
   );
   // The address of a page reached before would open that page again.
   await h.page.goto(h.base);
-  await waitForRoute('/home');
+  await waitForRoute(h.page, '/home');
 }
 
 async function openRoute(name: string, args: unknown): Promise<void> {
@@ -89,7 +76,7 @@ async function openRoute(name: string, args: unknown): Promise<void> {
     ([n, a]) => (globalThis as unknown as { __velto: { openRoute(n: string, a: unknown): void } }).__velto.openRoute(n as string, a),
     [name, args] as const,
   );
-  await waitForRoute(name);
+  await waitForRoute(h.page, name);
 }
 
 /** Waits until the sheet has slid in and the page has stopped changing, then saves a picture. */
@@ -129,7 +116,7 @@ test("a chat's model changed in its sheet is stored and prices the next send", a
   // Home opens on explore; the chats are the second tab.
   await byId('home.tab.chatting').click();
   await byId(`chat_list.room.${chatId}`).click();
-  await waitForRoute('/chat-room');
+  await waitForRoute(h.page, '/chat-room');
   await byId('chat_room.input.item.0.input').waitFor();
   // No sheet opens by itself for a chat that was not created just now.
   assert.equal(await byId('chat_model_sheet').count(), 0);

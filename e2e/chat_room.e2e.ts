@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness, withoutPopupAnnouncements } from './harness';
+import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -108,14 +108,6 @@ async function groupIds(): Promise<string[]> {
 
 const byId = (id: string) => h.page.getByTestId(id);
 
-async function waitForRoute(name: string): Promise<void> {
-  await h.page.waitForFunction(
-    (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
-    name,
-    { timeout: 20_000 },
-  );
-}
-
 async function setFlags(stream: boolean, design: Design): Promise<void> {
   await h.page.evaluate(
     ([streamFlag, bubbleFlag, on, combined]) => {
@@ -132,7 +124,7 @@ async function setFlags(stream: boolean, design: Design): Promise<void> {
 async function openHome(theme: Theme): Promise<void> {
   if (openTheme === theme) {
     if (await byId('chat_room.header.back').count()) await byId('chat_room.header.back').click();
-    await waitForRoute('/home');
+    await waitForRoute(h.page, '/home');
     return;
   }
   // The running app writes all its settings back on every token rotation, so one still open could
@@ -148,7 +140,7 @@ async function openHome(theme: Theme): Promise<void> {
     [mina.access, mina.refresh, theme] as const,
   );
   await h.page.goto(h.base);
-  await waitForRoute('/home');
+  await waitForRoute(h.page, '/home');
   openTheme = theme;
 }
 
@@ -159,7 +151,7 @@ async function openRoom(theme: Theme, stream: boolean, design: Design): Promise<
   // Home opens on explore; the chats are the second tab.
   await byId('home.tab.chatting').click();
   await byId(`chat_list.room.${chatId}`).click();
-  await waitForRoute('/chat-room');
+  await waitForRoute(h.page, '/chat-room');
   const ids = await groupIds();
   // The newest groups are drawn at the bottom of the list.
   await byId(`chat_room.row.${ids[ids.length - 1]}`).waitFor({ timeout: 15_000 });
@@ -628,12 +620,12 @@ test('a room opened for a chat the backend does not know says so and leads back 
     (args) => (globalThis as unknown as { __velto: { openRoute(n: string, a: unknown): void } }).__velto.openRoute('/chat-room', args),
     { chatId: 'no-such-chat' },
   );
-  await waitForRoute('/chat-room');
+  await waitForRoute(h.page, '/chat-room');
   await byId('chat_room.missing').getByText('채팅방이 삭제되었어요').waitFor({ timeout: 15_000 });
   await shoot('room-missing', { settle: true });
   h.page.off('response', onResponse);
   assert.ok(asked.length > 0 && asked.every((a) => a.endsWith(' 404')), `history requests: ${asked.join(', ')}`);
   assert.equal(await byId('chat_room.input_bar').count(), 0);
   await byId('chat_room.missing.back').click();
-  await waitForRoute('/home');
+  await waitForRoute(h.page, '/home');
 });

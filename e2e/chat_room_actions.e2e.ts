@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { popupGroup } from '../dev-backend/src/editorial_fixtures';
-import { Harness, startHarness } from './harness';
+import { Harness, startHarness, waitForRoute } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -81,14 +81,6 @@ async function groupIds(): Promise<string[]> {
 
 const byId = (id: string) => h.page.getByTestId(id);
 
-async function waitForRoute(name: string): Promise<void> {
-  await h.page.waitForFunction(
-    (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
-    name,
-    { timeout: 20_000 },
-  );
-}
-
 async function setStream(on: boolean): Promise<void> {
   await h.page.evaluate(
     ([flag, value]) =>
@@ -112,12 +104,12 @@ async function startApp(theme?: 'light' | 'dark'): Promise<void> {
     [mina.access, mina.refresh, popups, theme] as const,
   );
   await h.page.goto(h.base);
-  await waitForRoute('/home');
+  await waitForRoute(h.page, '/home');
 }
 
 async function openChatTab(): Promise<void> {
   if (await byId('chat_room.header.back').count()) await byId('chat_room.header.back').click();
-  await waitForRoute('/home');
+  await waitForRoute(h.page, '/home');
   await byId('home.tab.chatting').click();
 }
 
@@ -126,7 +118,7 @@ async function openRoom(stream: boolean): Promise<string[]> {
   await openChatTab();
   await setStream(stream);
   await byId(`chat_list.room.${chatId}`).click();
-  await waitForRoute('/chat-room');
+  await waitForRoute(h.page, '/chat-room');
   const ids = await groupIds();
   await byId(`chat_room.row.${ids[ids.length - 1]}`).waitFor({ timeout: 15_000 });
   return ids;
@@ -270,7 +262,7 @@ test('the chat list edit mode leaves the ticked chats', async () => {
     await byId('home.tab.chatting').click();
     await byId(`chat_list.room.${a}`).waitFor({ timeout: 15_000 });
     await byId('chat_list.header.edit').click();
-    await waitForRoute('/chat-list-edit');
+    await waitForRoute(h.page, '/chat-list-edit');
     await byId('chat_list_edit.delete.hidden').waitFor();
     const rows = h.page.locator('[data-testid^="chat_list_edit.room."][data-testid$=".name"]');
     await rows.first().waitFor();
@@ -290,7 +282,7 @@ test('the chat list edit mode leaves the ticked chats', async () => {
   await tickBoth('dark');
   await byId('chat_list_edit.delete').click();
   await byId('dialog.confirm').click();
-  await waitForRoute('/home');
+  await waitForRoute(h.page, '/home');
   await byId(`chat_list.room.${a}`).waitFor({ state: 'detached', timeout: 15_000 });
   await byId(`chat_list.room.${b}`).waitFor({ state: 'detached' });
   await byId(`chat_list.room.${chatId}`).waitFor();

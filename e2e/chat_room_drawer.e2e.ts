@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness } from './harness';
+import { Harness, startHarness, waitForRoute } from './harness';
 import { Account, backendCaller, signInAs } from './backend_account';
 
 const root = path.resolve(__dirname, '..');
@@ -51,14 +51,6 @@ async function backendReaches<T>(read: () => Promise<T>, check: (value: T) => bo
 
 const byId = (id: string) => h.page.getByTestId(id);
 
-async function waitForRoute(name: string): Promise<void> {
-  await h.page.waitForFunction(
-    (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
-    name,
-    { timeout: 20_000 },
-  );
-}
-
 async function openRoom(theme: Theme): Promise<void> {
   await h.page.evaluate(
     ([access, refresh, mode]) => {
@@ -69,12 +61,12 @@ async function openRoom(theme: Theme): Promise<void> {
     [jun.access, jun.refresh, theme] as const,
   );
   await h.page.goto(h.base);
-  await waitForRoute('/home');
+  await waitForRoute(h.page, '/home');
   await h.page.evaluate(
     (id) => (globalThis as unknown as { __velto: { openRoute(n: string, a: unknown): void } }).__velto.openRoute('/chat-room', { chatId: id }),
     chatId,
   );
-  await waitForRoute('/chat-room');
+  await waitForRoute(h.page, '/chat-room');
   await byId('chat_room.input.item.0.input').waitFor();
 }
 
@@ -175,7 +167,7 @@ test('the drawer changes the chat model and the text size, and leads to the affi
   // The diary: listed with its NEW mark, read in the sheet, and marked read on the backend.
   await byId('chat_room.header.menu').click();
   await byId('drawer.diary').click();
-  await waitForRoute('/diary');
+  await waitForRoute(h.page, '/diary');
   await byId('diary.card.1.new').waitFor();
   await shoot('diary-light');
   await byId('diary.card.1').click();
@@ -199,12 +191,12 @@ test('in the dark theme: the affinity sheet, the drawer, and the diary reached b
   await byId('chat_room.drawer').waitFor();
   await shoot('drawer-dark');
   await byId('drawer.diary').click();
-  await waitForRoute('/diary');
+  await waitForRoute(h.page, '/diary');
   await byId('diary.card.1').waitFor();
   await shoot('diary-dark');
   // A reload keeps the chat's id in the address: the page loads that chat's diaries again.
   await h.page.reload();
-  await waitForRoute('/diary');
+  await waitForRoute(h.page, '/diary');
   await byId('diary.card.1').waitFor();
   await byId('diary.card.1').click();
   await byId('diary_sheet.page.1').waitFor();

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { Account, backendCaller, signInAs } from './backend_account';
-import { Harness, startHarness, withoutPopupAnnouncements } from './harness';
+import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -31,14 +31,6 @@ const setBalance = (bubbles: number) => h.control('/__test/bubbles', { userId: j
 
 const byId = (id: string) => h.page.getByTestId(id);
 
-async function waitForRoute(name: string): Promise<void> {
-  await h.page.waitForFunction(
-    (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
-    name,
-    { timeout: 20_000 },
-  );
-}
-
 /** The room of the chat in the given theme (read at start, so the app starts afresh), composer free. */
 async function openRoom(theme: Theme): Promise<void> {
   await h.page.goto(`${h.base}/__test/no-app-here`);
@@ -51,7 +43,7 @@ async function openRoom(theme: Theme): Promise<void> {
     [jun.access, jun.refresh, theme] as const,
   );
   await h.page.goto(h.base);
-  await waitForRoute('/home');
+  await waitForRoute(h.page, '/home');
   await h.page.evaluate(
     (id) =>
       (globalThis as unknown as { __velto: { openRoute(n: string, a: unknown): void } }).__velto.openRoute(
@@ -60,7 +52,7 @@ async function openRoom(theme: Theme): Promise<void> {
       ),
     chatId,
   );
-  await waitForRoute('/chat-room');
+  await waitForRoute(h.page, '/chat-room');
   // At the greeting the opening-line suggestions hold the composer: decline them first.
   await byId('chat_room.recommended.none').click();
   await h.page.locator('[data-testid="chat_room.input_bar"]:not([aria-disabled="true"])').waitFor();
@@ -199,10 +191,10 @@ test('in the dark theme, with too few bubbles the gift asks for a recharge and g
   await byId('dialog.two_button').getByText('버블이 부족해요', { exact: true }).waitFor();
   await shoot('gift-recharge-dark');
   await byId('dialog.confirm').click();
-  await waitForRoute('/payment');
+  await waitForRoute(h.page, '/payment');
 
   assert.equal(await balance(), ROSE.price - 1);
   await h.page.goBack();
-  await waitForRoute('/chat-room');
+  await waitForRoute(h.page, '/chat-room');
   assert.equal(await barProgress(), progress);
 });

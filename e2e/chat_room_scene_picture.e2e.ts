@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { Account, backendCaller, signInAs } from './backend_account';
-import { Harness, startHarness, withoutPopupAnnouncements } from './harness';
+import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -29,14 +29,6 @@ const balance = async () => (await api<{ bubbles: number }>('GET', '/v002/users/
 
 const byId = (id: string) => h.page.getByTestId(id);
 
-async function waitForRoute(name: string): Promise<void> {
-  await h.page.waitForFunction(
-    (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
-    name,
-    { timeout: 20_000 },
-  );
-}
-
 /** The room of the chat in the given theme; the theme is read at start, so the app starts afresh. */
 async function openRoom(theme: Theme): Promise<void> {
   await h.page.goto(`${h.base}/__test/no-app-here`);
@@ -49,12 +41,12 @@ async function openRoom(theme: Theme): Promise<void> {
     [jun.access, jun.refresh, theme] as const,
   );
   await h.page.goto(h.base);
-  await waitForRoute('/home');
+  await waitForRoute(h.page, '/home');
   await h.page.evaluate(
     (id) => (globalThis as unknown as { __velto: { openRoute(n: string, a: unknown): void } }).__velto.openRoute('/chat-room', { chatId: id }),
     chatId,
   );
-  await waitForRoute('/chat-room');
+  await waitForRoute(h.page, '/chat-room');
   await byId('chat_room.input.item.0.input').waitFor();
 }
 
@@ -129,7 +121,7 @@ test('a picture of the scene asked under the reply shows in its bubble, is paid 
   await shootRow(row, 'scene-picture-light');
 
   await h.page.reload();
-  await waitForRoute('/chat-room');
+  await waitForRoute(h.page, '/chat-room');
   assert.equal(await loadedPicture(sentRow()), url);
   assert.equal(await sentRow().getByTestId('chat_room.picture').count(), 1);
 });

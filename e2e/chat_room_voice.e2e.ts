@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { Account, backendCaller, signInAs } from './backend_account';
-import { Harness, startHarness, withoutPopupAnnouncements } from './harness';
+import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -50,10 +50,6 @@ async function backendReaches<T>(read: () => Promise<T>, check: (value: T) => bo
 
 const byId = (id: string) => h.page.getByTestId(id);
 
-async function waitForRoute(name: string): Promise<void> {
-  await h.page.waitForFunction((n) => (globalThis as { __velto?: Hooks }).__velto?.currentRoute() === n, name, { timeout: 20_000 });
-}
-
 async function shoot(name: string): Promise<void> {
   await h.page.evaluate(`new Promise((resolve) => {
     let quiet = 0;
@@ -95,9 +91,9 @@ test('a memory the conversation opens: the call to listen, the drawer row with N
     [yeon.access, yeon.refresh] as const,
   );
   await h.page.goto(h.base);
-  await waitForRoute('/home');
+  await waitForRoute(h.page, '/home');
   await h.page.evaluate((id) => (globalThis as unknown as { __velto: Hooks }).__velto.openRoute('/chat-room', { chatId: id }), chatId);
-  await waitForRoute('/chat-room');
+  await waitForRoute(h.page, '/chat-room');
   await byId('chat_room.input.item.0.input').waitFor();
   assert.equal(await byId('chat_room.voice_action').count(), 0);
 
@@ -113,21 +109,21 @@ test('a memory the conversation opens: the call to listen, the drawer row with N
   await byId('drawer.voice_new').waitFor();
   await shoot('drawer-voice-dark');
   await byId('drawer.voice').click();
-  await waitForRoute('/character-voice-list');
+  await waitForRoute(h.page, '/character-voice-list');
   assert.match(new URL(h.page.url()).search, new RegExp(`characterId=${CHARACTER_ID}`));
   await byId('voice_list.card.2.open').waitFor();
   assert.equal(await byId('voice_list.new').count(), 1);
   await shoot('voice-list-from-room-dark');
   await byId('voice_list.back').click();
-  await waitForRoute('/chat-room');
+  await waitForRoute(h.page, '/chat-room');
   await byId('drawer.close').click();
   await byId('chat_room.drawer').waitFor({ state: 'detached' });
 
   // The call under the exchange opens the list too; the new memory plays in the browser.
   await byId('chat_room.voice_action.button').click();
-  await waitForRoute('/character-voice-list');
+  await waitForRoute(h.page, '/character-voice-list');
   await byId('voice_list.listen.2').click();
-  await waitForRoute('/unlock');
+  await waitForRoute(h.page, '/unlock');
   await byId('voice.play').click();
   await byId('voice.pause').waitFor({ timeout: 20_000 });
   await h.page.waitForFunction(() => document.querySelectorAll('[data-testid="voice.wave.lit"]').length > 0, null, { timeout: 20_000 });
@@ -142,11 +138,11 @@ test('a memory the conversation opens: the call to listen, the drawer row with N
 
   // Back in the list and in the room: nothing is new any more.
   await byId('voice.back').click();
-  await waitForRoute('/character-voice-list');
+  await waitForRoute(h.page, '/character-voice-list');
   await byId('voice_list.card.2.open').waitFor();
   assert.equal(await byId('voice_list.new').count(), 0);
   await byId('voice_list.back').click();
-  await waitForRoute('/chat-room');
+  await waitForRoute(h.page, '/chat-room');
   await byId('chat_room.header.menu').click();
   await byId('drawer.voice').waitFor();
   assert.equal(await byId('drawer.voice_new').count(), 0);

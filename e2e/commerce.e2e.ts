@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { Harness, startHarness } from './harness';
+import { Harness, startHarness, waitForRoute } from './harness';
 
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/commerce-e2e-shots';
 
@@ -62,14 +62,6 @@ type Hooks = {
   setPurchaseOutcome(productId: string, outcome: string): void;
   setFlagPayload(flag: string, payload: unknown): void;
 };
-
-async function waitForRoute(name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) => (globalThis as { __velto?: Hooks }).__velto?.currentRoute() === n,
-    name,
-    { timeout: 20_000 },
-  );
-}
 
 async function purchaseOutcome(productId: string, outcome: string): Promise<void> {
   await page.evaluate(
@@ -133,7 +125,7 @@ for (const theme of ['light', 'dark'] as const) {
     const account = await signIn(token, provider);
     const start = await balanceOf(account);
     await openAt(account, '/payment', theme);
-    await waitForRoute('/payment');
+    await waitForRoute(page, '/payment');
     await byId('payment.pack.2').waitFor({ timeout: 20_000 });
     await waitForText('payment.balance', start.toLocaleString('en-US'));
     assert.equal(await textOf('payment.pack.0.price'), '1,200원');
@@ -188,7 +180,7 @@ async function openAttendance(): Promise<void> {
     },
     [dayText(-2), dayText(7)] as const,
   );
-  await waitForRoute('/attendance');
+  await waitForRoute(page, '/attendance');
 }
 
 test('attendance: check in, the reward dialog and the balance, then the streak the next day', async () => {
@@ -242,9 +234,9 @@ test('bubble history: every kind of row in its tab, and the shop and the history
     await h.control('/__test/ledger', { userId: jun.userId, kind, change });
   }
   await openAt(jun, '/payment', 'dark');
-  await waitForRoute('/payment');
+  await waitForRoute(page, '/payment');
   await byId('payment.history').click();
-  await waitForRoute('/bubble-history');
+  await waitForRoute(page, '/bubble-history');
   await byId('bubble_history.list.1').waitFor({ timeout: 20_000 });
   const usage = await byId('bubble_history.row.amount').allInnerTexts();
   assert.deepEqual(usage, ['-30', '-3']);
@@ -261,7 +253,7 @@ test('bubble history: every kind of row in its tab, and the shop and the history
   await shoot('history-charges-dark');
 
   await byId('bubble_history.charge').click();
-  await waitForRoute('/payment');
+  await waitForRoute(page, '/payment');
   await byId('payment.back').click();
   // Back leads past both pages.
   await page.waitForFunction(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute() !== '/payment');
@@ -275,7 +267,7 @@ test('voice memories: the list by its address, an open memory plays with its pos
   const mina = await signIn('local-google-mina', 'GOOGLE');
   for (const theme of ['light', 'dark'] as const) {
     await openAt(mina, '/character-voice-list?characterId=dev-char-03', theme);
-    await waitForRoute('/character-voice-list');
+    await waitForRoute(page, '/character-voice-list');
     await byId('voice_list.card.0.open').waitFor({ timeout: 20_000 });
     await byId('voice_list.card.1.locked').waitFor();
     await byId('voice_list.new').waitFor();
@@ -287,7 +279,7 @@ test('voice memories: the list by its address, an open memory plays with its pos
   assert.equal(await page.evaluate(() => (globalThis as { __velto?: Hooks }).__velto?.currentRoute()), '/character-voice-list');
 
   await byId('voice_list.listen.0').click();
-  await waitForRoute('/unlock');
+  await waitForRoute(page, '/unlock');
   assert.match(new URL(page.url()).search, /characterId=dev-char-03&memoryId=dev-char-03-memory-1/);
   await byId('voice.play').click();
   await byId('voice.pause').waitFor({ timeout: 20_000 });
@@ -304,12 +296,12 @@ test('voice memories: the list by its address, an open memory plays with its pos
 
   // The read mark reached the backend: the list shows no new chip after coming back.
   await byId('voice.back').click();
-  await waitForRoute('/character-voice-list');
+  await waitForRoute(page, '/character-voice-list');
   await byId('voice_list.card.0.open').waitFor();
   assert.equal(await byId('voice_list.new').count(), 0);
 
   await page.goto(`${h.base}/unlock?characterId=dev-char-03&memoryId=dev-char-03-memory-1`);
-  await waitForRoute('/unlock');
+  await waitForRoute(page, '/unlock');
   await byId('voice.play').waitFor({ timeout: 20_000 });
   assert.notEqual(await byId('voice.title').innerText(), '');
 });
@@ -321,7 +313,7 @@ test('newcomer offer: the chip counts down, its dialog sells the offer once, and
   await h.control('/__test/created-date', { userId: haru.userId, createdDate: new Date(Date.now() - dayMs + 90_000).toISOString() });
   const start = await balanceOf(haru);
   await openAt(haru, '/payment', 'light');
-  await waitForRoute('/payment');
+  await waitForRoute(page, '/payment');
   // The explore page under the shop shows its own chip too.
   const inShop = (id: string) => byId('payment.page').getByTestId(id);
   await inShop('newcomer.chip').waitFor({ timeout: 20_000 });

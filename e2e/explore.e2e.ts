@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { Harness, startHarness } from './harness';
+import { Harness, startHarness, waitForRoute } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -15,14 +15,6 @@ let h: Harness;
 let page: Page;
 
 const byId = (id: string) => page.getByTestId(id);
-
-async function waitForRoute(name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
-    name,
-    { timeout: 20_000 },
-  );
-}
 
 /** Waits until nothing on the page has changed for a few frames, then saves a picture. */
 async function shoot(name: string, clip?: { x: number; y: number; width: number; height: number }): Promise<void> {
@@ -57,7 +49,7 @@ async function sectionsFilled(): Promise<void> {
 async function reopenWith(key: string, value: string): Promise<void> {
   await page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [key, value] as const);
   await page.goto(`${h.base}/home`);
-  await waitForRoute('/home');
+  await waitForRoute(page, '/home');
   await byId('explore.header').waitFor();
 }
 
@@ -86,7 +78,7 @@ test('a signed-in user lands on the home shell with every explore section filled
     }),
   );
   await page.getByTestId('login.social.google').click();
-  await waitForRoute('/home');
+  await waitForRoute(page, '/home');
   await byId('home.bottom_bar').waitFor();
   await sectionsFilled();
   await shoot('explore_home_light');
@@ -173,12 +165,12 @@ test('each list sub-tab opens with its list', async () => {
 
 test('a card opens the character page', async () => {
   await byId('explore.new.card').first().click();
-  await waitForRoute('/character-detail');
+  await waitForRoute(page, '/character-detail');
   const address = new URL(page.url());
   assert.equal(address.pathname, '/character-detail');
   assert.ok(address.searchParams.get('characterId'));
   await page.goBack();
-  await waitForRoute('/home');
+  await waitForRoute(page, '/home');
 });
 
 test('the chat list empty state switches the shell to explore', async () => {

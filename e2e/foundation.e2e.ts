@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness } from './harness';
+import { Harness, startHarness, waitForRoute } from './harness';
 
 let h: Harness;
 const logLines: string[] = [];
@@ -17,12 +17,6 @@ async function lastHeaders(path: string): Promise<Headers> {
   const body = (await h.control(`/__test/last-headers?path=${encodeURIComponent(path)}`)) as { data: { headers: Headers } | null };
   assert.ok(body.data, `no request to ${path} was recorded`);
   return body.data.headers;
-}
-
-async function waitForRoute(name: string): Promise<void> {
-  await h.page.waitForFunction((n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n, name, {
-    timeout: 15_000,
-  });
 }
 
 async function waitForLog(from: number, line: string): Promise<void> {
@@ -52,7 +46,7 @@ const NEVER_SENT = ['x-referral-code', 'x-device-ifa', 'x-device-ifv'];
 
 test('a fresh install starts up and lands on the login page without a token', async () => {
   await h.page.goto(h.base);
-  await waitForRoute('/login');
+  await waitForRoute(h.page, '/login');
   await h.page.getByTestId('login.page').waitFor();
   const headers = await lastHeaders('/v002/auth/version-check');
   for (const name of DEFAULT_HEADERS) assert.ok(headers[name], `missing ${name}`);
@@ -75,7 +69,7 @@ test('with stored tokens every request carries them; a rotated token is stored',
   }, tokens);
   await h.control('/__test/expire-access-tokens', {});
   await h.page.reload();
-  await waitForRoute('/home');
+  await waitForRoute(h.page, '/home');
   // The first request after the reload carries the stored pair; its answer rotates the expired token.
   const first = await lastHeaders('/v002/auth/version-check');
   assert.equal(first.authorization, tokens.access);
@@ -102,7 +96,7 @@ test('a 401 while signed in clears the sign-in and the cache, and the app return
   // The fresh controller that log-out puts routes again, now without a token; the login page may
   // then sign a new guest in, but the rejected pair is gone for good.
   await waitForLog(from, '[AuthController] accessToken is empty, redirecting to login');
-  await waitForRoute('/login');
+  await waitForRoute(h.page, '/login');
   const [access, refresh] = await h.page.evaluate(() => [localStorage.getItem('AccessToken'), localStorage.getItem('RefreshToken')]);
   assert.notEqual(access, 'not-a-token');
   assert.notEqual(refresh, 'not-a-token-either');

@@ -77,3 +77,12 @@ export async function withoutPopupAnnouncements(context: BrowserContext): Promis
     for (const id of popupIds) localStorage.setItem(`last_dismissal_time_${id}`, JSON.stringify(Date.now()));
   }, ids);
 }
+
+/** Waits until the app shows the route; on a timeout, says which route it shows instead. */
+export async function waitForRoute(page: Page, name: string, timeout = 20_000): Promise<void> {
+  const current = () => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute();
+  await page.waitForFunction((n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n, name, { timeout }).catch(async (e: unknown) => {
+    const at = await page.evaluate(current).catch(() => undefined);
+    throw new Error(`waiting for ${name}, the app is on ${String(at)}: ${String(e)}`);
+  });
+}

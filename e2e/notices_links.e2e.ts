@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { Harness, startHarness } from './harness';
+import { Harness, startHarness, waitForRoute } from './harness';
 import { Account, backendCaller, signInAs } from './backend_account';
 
 const root = path.resolve(__dirname, '..');
@@ -14,7 +14,6 @@ const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/notices-shots';
 
 // A public character of the catalogue.
 const CHARACTER_ID = 'dev-char-06';
-
 
 let h: Harness;
 let mina: Account;
@@ -52,14 +51,6 @@ async function device({ signedIn, visitedRoom = false, theme = 'light' }: Device
     [signedIn ? mina.access : '', mina.refresh, visitedRoom, theme] as const,
   );
   return { context, page: await context.newPage() };
-}
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
-    name,
-    { timeout: 20_000 },
-  );
 }
 
 /** Waits until nothing on the page has changed for a few frames, then saves a picture. */

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { Harness, startHarness, withoutPopupAnnouncements } from './harness';
+import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute } from './harness';
 import { Account, backendCaller, signInAs } from './backend_account';
 
 const root = path.resolve(__dirname, '..');
@@ -14,7 +14,6 @@ const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/address-shots';
 
 // A public character of the catalogue.
 const CHARACTER_ID = 'dev-char-06';
-
 
 let h: Harness;
 let mina: Account;
@@ -55,14 +54,6 @@ async function device(signedIn: boolean): Promise<{ context: BrowserContext; pag
     );
   }
   return { context, page: await context.newPage() };
-}
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === n,
-    name,
-    { timeout: 20_000 },
-  );
 }
 
 /** The address bar, path and query. */
