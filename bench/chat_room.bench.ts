@@ -281,7 +281,16 @@ export async function sendMessage(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat_room.input.send_button').click();
 }
 
-type ReplyFigures = { ticks: number; rows: number; longFrames: number; frames: number; worstFrameMs: number };
+type ReplyFigures = {
+  ticks: number;
+  rows: number;
+  longFrames: number;
+  frames: number;
+  worstFrameMs: number;
+  /** What else was on screen while the reply typed: the affinity bar and the replies' action rows. */
+  affinityBar: boolean;
+  actionRows: number;
+};
 
 /** From the reply's first typed character until it has typed out: drawings per part and frame times. */
 async function measureReply(page: Page): Promise<ReplyFigures> {
@@ -311,6 +320,8 @@ async function measureReply(page: Page): Promise<ReplyFigures> {
               .reduce((sum, [, n]) => sum + n, 0);
             const measured = frames.slice(1);
             resolve({
+              affinityBar: document.querySelector('[data-testid="chat_room.relation"]') !== null,
+              actionRows: document.querySelectorAll('[data-testid="chat_room.feedback"]').length,
               ticks,
               rows,
               longFrames: measured.filter((ms) => ms > budget).length,
@@ -461,6 +472,7 @@ async function main(): Promise<void> {
     console.log(`  route opened -> first message drawn: ${open.firstDrawMs.toFixed(0)} ms${cache}`);
     console.log(`  typing ticks: ${figures.ticks}; list rows drawn during the reply: ${figures.rows} (${(figures.rows / Math.max(1, figures.ticks)).toFixed(3)} per tick)`);
     console.log(`  frames longer than 16.7 ms while typing: ${figures.longFrames} of ${figures.frames} (worst ${figures.worstFrameMs.toFixed(1)} ms)`);
+    console.log(`  on screen meanwhile: the affinity bar ${figures.affinityBar ? 'yes' : 'no'}, reply action rows ${figures.actionRows}`);
     console.log(`  JS heap after the reply (after GC): ${mib(heap)} MiB`);
 
     const scroll = await scrollUp(session.page, SCROLL_SCREENS, SCROLL_PX_PER_S);
