@@ -53,15 +53,18 @@ it('greys the input out while a send of this chat is pending, not for another ch
   expect(bar()).toHaveStyle({ opacity: 1 });
 });
 
-it('puts a turn the room could not send back into the composer', async () => {
+it('puts a turn the room could not send back into the composer, its picture too', async () => {
   s = await openRoomScreen({ cached: [group('g1', ['h1'])] });
   const room = s.room;
   act(() =>
-    room.restoreDraft(chatLocalModel([chatMessage(MessageType.message, 'first line'), chatMessage(MessageType.action, 'waves')])),
+    room.restoreDraft(
+      chatLocalModel([chatMessage(MessageType.message, 'first line'), chatMessage(MessageType.action, 'waves')], 'file:///pic.jpg'),
+    ),
   );
   await advance(0);
   expect(screen.getByTestId('chat_room.input.item.0.input').props.value).toBe('first line');
   expect(screen.getByTestId('chat_room.input.item.1.input').props.value).toBe('waves');
+  expect(screen.getByTestId('chat_room.input.image_preview')).toBeTruthy();
 });
 
 it('in the support chat the composer has neither the store nor the generate button', async () => {

@@ -318,6 +318,17 @@ describe('edit mode', () => {
     expect(byId('item.0.input').props.value).toBe('');
   });
 
+  it.each([
+    ['rows and a picture', edited, 2],
+    ['a picture alone', chatLocalModel([], 'file:///x.jpg'), 1],
+  ])('a turn handed back after a failed send brings back %s', async (_, model, rowCount) => {
+    render(composer({ editId: 'restored-1', getEditData: () => model, editKeepsPicture: true }));
+    expect(rows()).toHaveLength(rowCount);
+    expect(byId('image_preview')).toBeOnTheScreen();
+    await wait(100);
+    expect(sendActive()).toBe(true);
+  });
+
   it('starts with one empty line when the message to edit is missing', () => {
     render(composer({ editId: 'gone', getEditData: () => null }));
     expect(rows()).toHaveLength(1);

@@ -19,6 +19,8 @@ export interface CustomChatTextFieldProps {
   /** Not empty: edit mode, the rows come from `getEditData(editId)`. */
   editId?: string;
   getEditData?: (editId: string) => ChatLocalModel | null | undefined;
+  /** The edit data is a turn handed back after a failed send: its attached picture comes back too. */
+  editKeepsPicture?: boolean;
   /** The gift-store button left of the rows. */
   showStore?: boolean;
   onShowStore?: () => void;

@@ -22,6 +22,8 @@ import { TextEditingController } from './text_editing_controller';
 export interface ChatComposerCallbacks {
   readonly onSend: (model: ChatLocalModel) => void;
   readonly getEditData?: (editId: string) => ChatLocalModel | null | undefined;
+  /** The edit data is a turn handed back after a failed send: its picture comes back too. */
+  readonly editKeepsPicture?: boolean;
   readonly onControlTap?: () => void;
   readonly isDisabled?: boolean;
   /** Most characters one turn may hold, all rows together; null for no limit. */
@@ -98,6 +100,8 @@ export class ChatComposerState {
       () => this.scheduleHasText(),
       { equals: compareStructural },
     );
+    // Rows loaded before the view showed count too.
+    this.scheduleHasText();
   }
 
   /** The view left the screen: every pending timer is dropped. */
@@ -121,10 +125,14 @@ export class ChatComposerState {
     if (editId !== '' && getEditData) {
       this.disposeInputItems();
       const model = getEditData(editId);
-      if (model && model.messages.length > 0) {
+      const picture = this.callbacks().editKeepsPicture ? (model?.imagePath ?? null) : null;
+      if (model && (model.messages.length > 0 || picture)) {
         const loaded: ComposerItem[] = [];
         for (const m of model.messages) loaded.push(newItem(loaded, itemTypeOf(m.type), false, m.text));
-        this.items = loaded;
+        this.items = loaded.length > 0 ? loaded : [newItem([], 'message', true)];
+        if (this.callbacks().editKeepsPicture) this.imagePath = picture;
+        // A picture alone changes no row's text, which is what the send button's watch follows.
+        this.scheduleHasText();
         return;
       }
     }

@@ -62,6 +62,7 @@ export const ChatRoomPageTextFieldWidget = observer(function ChatRoomPageTextFie
           onSend={onSend}
           editId={draft.editId}
           getEditData={draft.getEditData}
+          editKeepsPicture
           onShowStore={onShowStore}
           onControlTap={onControlTap}
           showStore={showStore}
