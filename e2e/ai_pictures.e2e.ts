@@ -172,6 +172,8 @@ for (const theme of ['light', 'dark'] as const) {
     await settled('image_ai.sheet');
     await shoot(`ai-library-${theme}`);
     await byId('image_ai.library.expand.0').click();
+    await settled('image_ai.viewer');
+    await shoot(`ai-viewer-${theme}`);
     // Saved to the device: the web build hands the picture to the browser as a download.
     const download = h.page.waitForEvent('download');
     await byId('image_ai.viewer.download').click();
