@@ -5,29 +5,64 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /**
- * Lazily loaded chunks keep the modules they share. Expo's serializer moves every module that two
- * lazy chunks share into one common chunk that the entry requires, so index.html loads it up front:
- * the first screen paid for FlashList, the image picker and the composer that only later pages use.
- * No serializer option turns that off, so the serializer module is compiled again here with that
- * one step left out; a shared module is then written into each lazy chunk that needs it (Metro
- * defines a module id once and ignores a second definition, so a copy loaded later is inert).
- * Android is one bundle and has no lazy chunks, so nothing changes there. The text is checked:
- * when an expo update changes it, the build stops here instead of silently going back.
+ * Lazily loaded chunks and the code they share. Expo's serializer moves every module that two lazy
+ * chunks share into one common chunk that the entry requires, so index.html loads it up front: the
+ * first screen paid for the list, the pickers and the composer that only later pages use. No
+ * serializer option changes that, so the serializer module is compiled again here with that one
+ * step replaced by scripts/web_chunks.cjs: a large group of modules that the same lazy chunks hold
+ * goes into a shared chunk that loads beside them when one of them is imported (the import's path
+ * becomes a list, which src/core/route/split_chunk_loader.web.ts loads whole); smaller shared
+ * modules are copied into each chunk (Metro defines a module id once and ignores a second
+ * definition, so a copy loaded later is inert). Android is one bundle without lazy chunks, so
+ * nothing changes there. The texts are checked: when an expo update changes them, the build
+ * stops here instead of silently going back to loading everything up front.
  */
-function keepSharedModulesInLazyChunks() {
+function splitSharedModulesByChunk() {
   const file = require.resolve('@expo/metro-config/build/serializer/serializeChunks.js');
   const source = fs.readFileSync(file, 'utf8');
   const step = 'const commonChunk = extractCommonChunk(chunks, graph, options);';
   if (source.split(step).length !== 2)
     throw new Error(`metro.config.js: ${file} no longer holds "${step}"; revisit the chunk set-up`);
+  const helper = JSON.stringify(path.join(__dirname, 'scripts', 'web_chunks.cjs'));
+  const replaced =
+    'const commonChunk = undefined;' +
+    ` require(${helper}).shareModuleGroups(chunks, (name, deps) => new Chunk(name, deps, graph, options, true, true));`;
   const copy = new Module(file, module);
   copy.filename = file;
   copy.paths = Module._nodeModulePaths(path.dirname(file));
-  copy._compile(source.replace(step, 'const commonChunk = undefined;'), file);
+  copy._compile(source.replace(step, replaced), file);
+  const { Chunk } = copy.exports;
+  for (const method of ['getAsyncChunkTargets', 'getComputedPathsForAsyncDependencies'])
+    if (typeof Chunk?.prototype?.[method] !== 'function')
+      throw new Error(`metro.config.js: the serializer's Chunk has no ${method}; revisit the chunk set-up`);
+
+  // A chunk's file name hashes the chunks it can load, so a changed shared chunk renames its users.
+  const targetsOf = Chunk.prototype.getAsyncChunkTargets;
+  Chunk.prototype.getAsyncChunkTargets = function (chunkByPath) {
+    const targets = targetsOf.call(this, chunkByPath);
+    for (const target of [...targets]) for (const shared of target.sharedChunks ?? []) targets.add(shared);
+    return targets;
+  };
+  // An import of a chunk with shared chunks names them all: [its own file, ...the shared ones].
+  const pathsOf = Chunk.prototype.getComputedPathsForAsyncDependencies;
+  Chunk.prototype.getComputedPathsForAsyncDependencies = function (chunksByPath, filenamesByChunk) {
+    const paths = pathsOf.call(this, chunksByPath, filenamesByChunk);
+    if (!paths) return paths;
+    for (const [modulePath, url] of Object.entries(paths)) {
+      const target = chunksByPath.get(modulePath);
+      const shared = target?.sharedChunks ?? [];
+      if (shared.length === 0) continue;
+      const own = filenamesByChunk.get(target);
+      if (typeof url !== 'string' || !url.endsWith(own))
+        throw new Error(`metro.config.js: the import path ${url} does not end in ${own}; revisit the chunk set-up`);
+      paths[modulePath] = [url, ...shared.map((chunk) => url.slice(0, url.length - own.length) + filenamesByChunk.get(chunk))];
+    }
+    return paths;
+  };
   // Expo's serializer reads this export at each call, so the loaded module takes the copy's.
   require(file).graphToSerialAssetsAsync = copy.exports.graphToSerialAssetsAsync;
 }
-keepSharedModulesInLazyChunks();
+splitSharedModulesByChunk();
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

@@ -1,3 +1,5 @@
+// First: lazy imports anywhere below may name several chunks.
+import '@/core/route/split_chunk_loader';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Component, ReactNode, useSyncExternalStore } from 'react';

@@ -1,0 +1,2 @@
+// The device build is one bundle: there are no chunks to load beside one another.
+export {};
