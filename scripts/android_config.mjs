@@ -28,6 +28,17 @@ export const REQUIRED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
+/**
+ * Permissions for what the app never does (recording sound, the camera, videos and music from the
+ * gallery): libraries add them by default, and the manifest must leave them out or remove them.
+ */
+export const UNWANTED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.CAMERA',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+];
+
 function pluginName(entry) {
   return Array.isArray(entry) ? entry[0] : entry;
 }
@@ -54,9 +65,14 @@ export function androidConfigProblems(config) {
     problems.push('no AndroidManifest was generated');
     return problems;
   }
-  const permissions = (manifest['uses-permission'] ?? []).map((p) => attributes(p)['android:name']);
+  const permissions = (manifest['uses-permission'] ?? [])
+    .filter((p) => attributes(p)['tools:node'] !== 'remove')
+    .map((p) => attributes(p)['android:name']);
   for (const permission of REQUIRED_PERMISSIONS) {
     if (!permissions.includes(permission)) problems.push(`permission ${permission} is missing`);
+  }
+  for (const permission of UNWANTED_PERMISSIONS) {
+    if (permissions.includes(permission)) problems.push(`permission ${permission} is asked for, yet nothing uses it`);
   }
   const application = (manifest.application ?? [])[0];
   // Backups would copy the secure store's keys to another device where they cannot be read.

@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import { androidConfigProblems } from './android_config.mjs';
 
-const permission = (name) => ({ $: { 'android:name': name } });
+const permission = (name) =>
+  typeof name === 'string' ? { $: { 'android:name': name } } : { $: { 'android:name': name.name, 'tools:node': name.node } };
 // A null attribute is left out, as a manifest that does not set it.
 const attrs = (entries) => ({ $: Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== null)) });
 
@@ -33,7 +34,7 @@ function config({
               'uses-permission': (
                 manifestPermissions ?? [
                   'android.permission.INTERNET',
-                  'android.permission.RECORD_AUDIO',
+                  { name: 'android.permission.RECORD_AUDIO', node: 'remove' },
                   'android.permission.READ_MEDIA_IMAGES',
                   'android.permission.WRITE_EXTERNAL_STORAGE',
                 ]
@@ -75,6 +76,18 @@ for (const [name, broken, expected] of [
       manifestPermissions: ['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE'],
     }),
     /READ_MEDIA_IMAGES is missing/,
+  ],
+  [
+    'the microphone asked for',
+    config({
+      manifestPermissions: [
+        'android.permission.INTERNET',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    }),
+    /RECORD_AUDIO is asked for/,
   ],
   ['backups on', config({ allowBackup: 'true' }), /allowBackup is not false/],
   ['backups left to the default', config({ allowBackup: null }), /allowBackup is not false/],
