@@ -2,8 +2,8 @@
  * The web build's weight and cold start. Exports a fresh demo build with source maps, serves it
  * with the local backend and opens it in Chromium with the cache disabled. Prints:
  * - the JS that the login page (a fresh install's first screen) and the chat list (a signed-in
- *   user's home, then its chat tab) fetch: raw bytes, gzip (zlib level 6) and what the server
- *   sent (brotli);
+ *   user's home, then its chat tab) fetch, and what the first chat room opened from that list
+ *   adds: raw bytes, gzip (zlib level 6) and what the server sent (brotli);
  * - the five largest packages in what the login page fetches, from the source maps;
  * - the median time from navigation to the login page drawn, beside a bare page from the same
  *   server in the same run, and their ratio.
@@ -25,6 +25,7 @@ import { buildServer } from '../dev-backend/src/server';
 const root = path.resolve(__dirname, '..');
 const COLD_RUNS = 9;
 const SIGN_IN_TOKEN = 'local-google-mina';
+const CHAT_CHARACTER_ID = 'dev-char-06';
 const BARE_PAGE =
   '<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><p id="ready">ready</p></body></html>';
 
@@ -163,6 +164,22 @@ async function signedInTokens(base: string): Promise<{ access: string; refresh: 
   return { access: res.headers.get('authorization') ?? '', refresh: res.headers.get('refresh-token') ?? '' };
 }
 
+/** A chat of the user's own, started as the app starts one (the chat, then its character), so the list has a room to open. */
+async function startChat(base: string, tokens: { access: string; refresh: string }): Promise<string> {
+  const post = async (pathname: string, body: unknown) => {
+    const res = await fetch(`${base}${pathname}`, {
+      method: 'POST',
+      headers: { authorization: tokens.access, 'refresh-token': tokens.refresh, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${pathname}: HTTP ${res.status}`);
+    return ((await res.json()) as { data: unknown }).data;
+  };
+  const chatId = await post('/v003/chat/init-chat', { user_name: 'Mina' });
+  await post('/v003/chat/init-ai-chat', { language: 'Korean', character_id: CHAT_CHARACTER_ID, chat_id: chatId });
+  return String(chatId);
+}
+
 type Weight = { files: string[]; raw: number; gzip: number; sent: number };
 
 function weigh(webDir: string, fetched: Fetched[]): Weight {
@@ -188,8 +205,10 @@ async function firstScreen(browser: Browser, base: string, webDir: string): Prom
   return weigh(webDir, fetched);
 }
 
-async function chatList(browser: Browser, base: string, webDir: string): Promise<Weight> {
+/** The chat list of a signed-in user, then (what it adds) the first chat room opened from it. */
+async function chatList(browser: Browser, base: string, webDir: string): Promise<{ list: Weight; room: Weight }> {
   const tokens = await signedInTokens(base);
+  const chatId = await startChat(base, tokens);
   const { context, page, fetched } = await coldPage(browser, (c) =>
     c.addInitScript((t) => {
       localStorage.setItem('AccessToken', t.access);
@@ -205,8 +224,12 @@ async function chatList(browser: Browser, base: string, webDir: string): Promise
   if ((await list.count()) === 0) await tab.click();
   await list.waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
+  const listFetched = fetched.length;
+  await page.getByTestId(`chat_list.room.${chatId}`).click();
+  await page.getByTestId('chat_room.page').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
   await context.close();
-  return weigh(webDir, fetched);
+  return { list: weigh(webDir, fetched.slice(0, listFetched)), room: weigh(webDir, fetched.slice(listFetched)) };
 }
 
 async function timeTo(
@@ -265,17 +288,19 @@ async function main(): Promise<void> {
     });
 
     const login = await firstScreen(browser, base, webDir);
-    const list = await chatList(browser, base, webDir);
+    const { list, room } = await chatList(browser, base, webDir);
     console.log('\n| screen | JS files | raw | gzip | sent (brotli) |');
     console.log('|---|---|---|---|---|');
     for (const [name, w] of [
       ['login page', login],
       ['chat list', list],
+      ['+ chat room from the list', room],
     ] as const) {
       console.log(`| ${name} | ${w.files.length} | ${mb(w.raw)} | ${kb(w.gzip)} | ${kb(w.sent)} |`);
     }
     console.log(`\nlogin page fetches: ${login.files.join(', ')}`);
     console.log(`chat list fetches: ${list.files.join(', ')}`);
+    console.log(`its chat room adds: ${room.files.join(', ')}`);
 
     console.log('\n| package (login page JS) | raw |');
     console.log('|---|---|');
