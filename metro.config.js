@@ -24,8 +24,10 @@ function splitSharedModulesByChunk() {
   if (source.split(step).length !== 2)
     throw new Error(`metro.config.js: ${file} no longer holds "${step}"; revisit the chunk set-up`);
   const helper = JSON.stringify(path.join(__dirname, 'scripts', 'web_chunks.cjs'));
+  // Only an export names its chunks' files; a development server loads each import by its own URL.
   const replaced =
     'const commonChunk = undefined;' +
+    ' if (options.serializerOptions?.exporting && !options.includeAsyncPaths)' +
     ` require(${helper}).shareModuleGroups(chunks, (name, deps) => new Chunk(name, deps, graph, options, true, true));`;
   const copy = new Module(file, module);
   copy.filename = file;
