@@ -199,3 +199,20 @@ test('a persona opened by its address loads that persona; an id the user has non
   await page.getByTestId('not_found.page').waitFor({ timeout: 20_000 });
   await context.close();
 });
+
+test('a page whose code cannot be fetched says so, and its retry loads it once the connection is back', async () => {
+  const { context, page } = await device(true);
+  await page.goto(`${h.base}/home`);
+  await waitForRoute(page, '/home');
+  // The connection drops: no further code arrives.
+  const dropped = (route: { abort(): Promise<void> }) => route.abort();
+  await page.route('**/_expo/static/js/**', dropped);
+  await page.evaluate(() => (globalThis as unknown as { __velto: { openRoute(n: string): void } }).__velto.openRoute('/setting'));
+  await page.getByTestId('page_load_failed').waitFor({ timeout: 15_000 });
+  await page.getByText('네트워크 오류가 발생했습니다.', { exact: true }).waitFor();
+  await page.unroute('**/_expo/static/js/**', dropped);
+  await page.getByTestId('page_load_failed.retry').click();
+  await page.getByTestId('setting.push_row').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('page_load_failed').count(), 0);
+  await context.close();
+});

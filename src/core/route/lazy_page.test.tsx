@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Suspense } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode, Suspense } from 'react';
+import { Text, View } from 'react-native';
 
 import { lazyPage } from './lazy_page';
 
@@ -52,5 +52,52 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(loads);
     await act(async () => {});
     expect(shownText()).toBe(shown ? 'loaded page' : null);
+  });
+
+  it('a page whose code cannot be fetched says so, and its retry fetches it again', async () => {
+    const load = jest.fn<Promise<typeof Loaded>, []>().mockRejectedValueOnce(new Error('Loading module failed')).mockResolvedValue(Loaded);
+    const Page = lazyPage(load);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // A host view above the boundary, so the queries keep their root when the boundary redraws.
+    render(
+      <View>
+        <Suspense fallback={<Text>loading</Text>}>
+          <Page />
+        </Suspense>
+      </View>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('page_load_failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('page_load_failed.retry'));
+    await act(async () => {});
+    expect(screen.getByText('loaded page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('an error of the loaded page itself is not taken for a failed load', async () => {
+    function Broken(): never {
+      throw new Error('the page broke');
+    }
+    class Outer extends Component<{ children: ReactNode }, { caught: string | null }> {
+      override state = { caught: null as string | null };
+      static getDerivedStateFromError(e: Error) {
+        return { caught: e.message };
+      }
+      override render() {
+        return this.state.caught ? <Text>outer: {this.state.caught}</Text> : this.props.children;
+      }
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Page = lazyPage(async () => Broken);
+    render(
+      <Outer>
+        <Suspense fallback={<Text>loading</Text>}>
+          <Page />
+        </Suspense>
+      </Outer>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('outer: the page broke')).toBeTruthy();
+    expect(screen.queryByTestId('page_load_failed')).toBeNull();
   });
 });
