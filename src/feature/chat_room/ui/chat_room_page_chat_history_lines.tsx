@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { registry } from '@/core/di/registry';
 import type { ChatStageEnum } from '@/core/enums/chat_stage_enum';
 import { toNamed } from '@/core/route/navigator';
 import { customFilterText } from '@/core/theme/custom_filter_text';
-import { useTextStyles } from '@/core/theme/text_styles';
+import { textStyleWithSize, useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { ArrowRightIcon } from '@/core/widget/icon/input_icons';
@@ -83,17 +83,28 @@ export const ChatRoomPageChatHistoryUseItemWidget = observer(function ChatRoomPa
   );
 });
 
-type PillActionProps = { color: string; title: string; label: string; onPressed: () => void; testID: string };
+type PillActionProps = {
+  color: string;
+  title: string;
+  label: string;
+  titleStyle: TextStyle;
+  labelStyle: TextStyle;
+  onPressed: () => void;
+  testID: string;
+};
 
 /** A centred call under a group: a line in the stage's colour and a pill button. */
-const PillAction = observer(function PillAction({ color, title, label, onPressed, testID }: PillActionProps) {
+const PillAction = observer(function PillAction({ color, title, label, titleStyle, labelStyle, onPressed, testID }: PillActionProps) {
   const colors = useColors();
-  const titleStyle = useChatTextStyle('bold12', 12);
   return (
     <View style={styles.pillBlock} testID={testID}>
-      <Text style={[titleStyle, { color }]}>{title}</Text>
+      <Text style={[titleStyle, { color }]} testID={`${testID}.title`}>
+        {title}
+      </Text>
       <TouchWell onTap={onPressed} color={color} shape={{ borderRadius: 20 }} style={styles.pill} testID={`${testID}.button`}>
-        <Text style={[titleStyle, { color: colors.backgroundNormalNormal }]}>{label}</Text>
+        <Text style={[labelStyle, { color: colors.backgroundNormalNormal }]} testID={`${testID}.label`}>
+          {label}
+        </Text>
         <ArrowRightIcon size={14} color={colors.backgroundNormalNormal} />
       </TouchWell>
     </View>
@@ -110,11 +121,15 @@ export const ChatRoomPageChatHistoryDiaryActionWidget = observer(function ChatRo
   characterName: string;
   onPressed: () => void;
 }) {
+  // Part of the chat's text: both lines follow the chat text scale.
+  const scaled = useChatTextStyle('bold12', 12);
   return (
     <PillAction
       color={color}
       title={tr('chat_room_new_diary_created', { name: characterName })}
       label={tr('chat_room_view_diary')}
+      titleStyle={scaled}
+      labelStyle={scaled}
       onPressed={onPressed}
       testID="chat_room.diary_action"
     />
@@ -129,11 +144,14 @@ export const ChatRoomPageChatHistoryVoiceActionWidget = observer(function ChatRo
   chatStage: ChatStageEnum;
   onPressed: () => void;
 }) {
+  // A notice with a button: its sizes stay as they are at any chat text scale.
   return (
     <PillAction
       color={stageColor(chatStage)}
       title={tr('voice_contents_new_voice_memory_opened')}
       label={tr('voice_contents_listen_memory')}
+      titleStyle={textStyleWithSize('bold14', 14)}
+      labelStyle={textStyleWithSize('bold12', 12)}
       onPressed={onPressed}
       testID="chat_room.voice_action"
     />

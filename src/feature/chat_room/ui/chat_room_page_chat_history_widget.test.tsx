@@ -1,6 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { registry } from '@/core/di/registry';
+import { ChatStore } from '@/core/store/chat_store';
+import { fontScale } from '@/core/theme/screen_scale';
 import { toNamed } from '@/core/route/navigator';
 import { tr } from '@/core/translations/tr';
 import { ChatHistory } from '@/domain/entities/chat_history';
@@ -126,4 +129,26 @@ it('an exchange that opened a voice memory calls to listen: the room reloads its
 
   expect(s.fakes.voiceContents.execute).toHaveBeenCalledTimes(asked + 1);
   expect(jest.mocked(toNamed)).toHaveBeenCalledWith('/character-voice-list', expect.objectContaining({ chatId: 'chat-1', characterId: 'char-1' }));
+});
+
+describe('the calls under an exchange at a chat text scale of 2', () => {
+  const sizeOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize as number;
+  beforeEach(() => {
+    ChatStore.chatFontSize = 2;
+  });
+  afterEach(() => {
+    ChatStore.chatFontSize = 1.1;
+  });
+
+  // The diary line is chat text and grows with the scale; the voice call is a notice with a button and keeps its sizes.
+  // Sizes in design pixels; the screen turns them into logical ones.
+  it.each([
+    ['diary', 'chat_room.diary_action', 24, 24],
+    ['voice memory', 'chat_room.voice_action', 14, 12],
+  ])('the %s call', async (_, testID, title, label) => {
+    const opened = exchange('h1').copyWith({ content: [USER, CHARACTER], isDiaryCreated: true, isChatContentCreated: true });
+    s = await openRoomScreen({ cached: [group('g1', []).copyWith({ listHistories: [opened] })] });
+    expect([sizeOf(`${testID}.title`), sizeOf(`${testID}.label`)]).toEqual([fontScale(title), fontScale(label)]);
+    expect(StyleSheet.flatten(screen.getByTestId(`${testID}.title`).props.style).fontWeight).toBe('700');
+  });
 });
