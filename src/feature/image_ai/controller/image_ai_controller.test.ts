@@ -272,6 +272,20 @@ describe('ImageAiController', () => {
   });
 
   it.each([
+    ['the backend refuses it', libraryItem('a'), new DataFailed(404, 'No such picture'), '[404] No such picture'],
+    ['the connection fails', libraryItem('a'), new DataFailed(null, 'timeout'), 'error_network'],
+    ['the entry has no id', LibraryImageDto.fromJson({ image_url: 'https://x/a.png' }), null, 'error_library_image_delete_failed'],
+  ])('a delete that fails because %s says so and keeps the library', async (_n, item, outcome, said) => {
+    const deleteLibrary = jest.fn(async (_id: string): Promise<DataStatus<void>> => outcome ?? new DataSuccess<void>());
+    const { c, deps } = setup({ getLibrary: jest.fn(async () => new DataSuccess([item])), deleteLibrary });
+    await c.getLibraryItems();
+    await expect(c.deleteLibrary()).resolves.toBe(false);
+    expect(deps.snack).toHaveBeenCalledWith(said);
+    expect(deleteLibrary).toHaveBeenCalledTimes(outcome === null ? 0 : 1);
+    expect(c.libraryImages).toEqual([item]);
+  });
+
+  it.each([
     ['a failed upload', new DataFailed(413, 'too large')],
     ['an answer without a url', new DataSuccess({ uploaded_results: [] })],
   ])('%s keeps the sheet open and says so', async (_n, result) => {

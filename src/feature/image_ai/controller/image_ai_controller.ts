@@ -327,10 +327,13 @@ export class ImageAiController {
   async deleteLibrary(): Promise<boolean> {
     const item = this.libraryImages?.[this.libraryDetailIndex];
     const id = item?.imageId;
-    if (!id) return false;
+    if (!id) {
+      this.deps.snack(tr('error_library_image_delete_failed'));
+      return false;
+    }
     const result = await this.deps.deleteLibrary(id);
     if (!isSuccess(result)) {
-      this.deps.snack(tr('error_library_image_delete_failed'));
+      this.deps.snack(failureText(result));
       return false;
     }
     runInAction(() => {
