@@ -316,6 +316,19 @@ describe('the answered group', () => {
     expect(levelEvents()).toEqual([]);
   });
 
+  it('with no ladder held yet, the stage the backend names stands, on screen and in the cache', async () => {
+    registry.delete(AffinityStagesController);
+    registry.putAs(AffinityStagesController as never, { affinityStages: [] } as never);
+    useItem.mockResolvedValue(new DataSuccess(scored('g2', 25, '친구')));
+    await give();
+    expect(shown()[1]).toEqual(['g2', 25, '친구']);
+    expect(await cached()).toEqual([
+      ['g1', 5, '지인'],
+      ['g2', 25, '친구'],
+    ]);
+    expect(levelEvents()).toEqual([{ af_level: 'friendStage', af_score: 25 }]);
+  });
+
   it('replaces the group by its id when polling added a newer one meanwhile', async () => {
     const answered = new Deferred<DataStatus<ChatHistory>>();
     useItem.mockReturnValue(answered.promise);

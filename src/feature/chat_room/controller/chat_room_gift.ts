@@ -130,7 +130,9 @@ async function applyGiftAnswer(
   answer: ChatHistory,
   newestAtGift: ChatHistory | null,
 ): Promise<void> {
-  const corrected = withStageOfScore(answer, (score) => room.calculateStageFromScore(score));
+  // Without a ladder every score would read as acquaintance: the backend's own stage stands then.
+  const corrected =
+    heldStages().length === 0 ? answer : withStageOfScore(answer, (score) => room.calculateStageFromScore(score));
   const groups = room.chatHistories;
   const index = answeredGroupIndex(groups, corrected, newestAtGift);
   if (index < 0) {
