@@ -27,15 +27,15 @@ export async function closeAsking(scope: ImageAiScope): Promise<void> {
   scope.close(null);
 }
 
-const Header = observer(function Header({ scope }: { scope: ImageAiScope }) {
+/** The mode menu under the title; a touch anywhere else on the sheet, a tap or a drag, removes it. */
+function Menu({ scope, onDone }: { scope: ImageAiScope; onDone: () => void }): ReactElement {
   const colors = useColors();
   const text = useTextStyles();
-  const [menu, setMenu] = useState(false);
   const c = scope.controller;
   const item = (label: string, onTap: () => void, id: string) => (
     <Pressable
       onPress={() => {
-        setMenu(false);
+        onDone();
         onTap();
       }}
       style={styles.menuItem}
@@ -45,10 +45,26 @@ const Header = observer(function Header({ scope }: { scope: ImageAiScope }) {
     </Pressable>
   );
   return (
+    <View style={styles.menuLayer}>
+      <Pressable style={StyleSheet.absoluteFill} onPressIn={onDone} testID="image_ai.menu.layer" />
+      <View style={[styles.menu, { backgroundColor: colors.backgroundElevatedNormal, borderColor: colors.lineNormalNormal }]}>
+        {item(tr('character_ai_image_result_ai_image_generation'), () => c.changeMode(true), 'generate')}
+        {item(tr('character_ai_image_result_character_library'), () => c.changeMode(false), 'library')}
+        {item(tr('character_ai_image_result_gallery'), () => scope.close('photo'), 'gallery')}
+      </View>
+    </View>
+  );
+}
+
+const Header = observer(function Header({ scope, onTitle }: { scope: ImageAiScope; onTitle: () => void }) {
+  const colors = useColors();
+  const text = useTextStyles();
+  const c = scope.controller;
+  return (
     <View style={styles.headerWrap}>
       <SheetHeader
         title={
-          <Pressable onPress={() => setMenu((m) => !m)} testID="image_ai.sheet.title" style={styles.titleRow}>
+          <Pressable onPress={onTitle} testID="image_ai.sheet.title" style={styles.titleRow}>
             <Text style={[text.bold16, { color: colors.labelStrong }]}>
               {tr(c.isCreateMode ? 'character_ai_image_result_ai_image_generation' : 'character_ai_image_result_character_library')}
             </Text>
@@ -58,13 +74,6 @@ const Header = observer(function Header({ scope }: { scope: ImageAiScope }) {
         onClose={() => void closeAsking(scope)}
         testID="image_ai.sheet"
       />
-      {menu ? (
-        <View style={[styles.menu, { backgroundColor: colors.backgroundElevatedNormal, borderColor: colors.lineNormalNormal }]}>
-          {item(tr('character_ai_image_result_ai_image_generation'), () => c.changeMode(true), 'generate')}
-          {item(tr('character_ai_image_result_character_library'), () => c.changeMode(false), 'library')}
-          {item(tr('character_ai_image_result_gallery'), () => scope.close('photo'), 'gallery')}
-        </View>
-      ) : null}
     </View>
   );
 });
@@ -76,7 +85,15 @@ const PromptField = observer(function PromptField({ scope }: { scope: ImageAiSco
   return (
     <View style={styles.section}>
       <View style={styles.labelRow}>
-        <Text style={[text.bold14, styles.flex, { color: colors.labelNormal }]}>{tr('character_ai_image_prompt')}</Text>
+        <Text style={[text.bold14, { color: colors.labelNormal }]}>{tr('character_ai_image_prompt')}</Text>
+        <Pressable
+          onPress={() => void scope.openSheet<void>((close) => <ImageAiHintSheet close={() => close()} />)}
+          hitSlop={8}
+          style={styles.flex}
+          testID="image_ai.sheet.writing_tip"
+        >
+          <Text style={[text.medium12, styles.tip, { color: colors.labelAssistive }]}>{tr('character_ai_image_writing_tip')}</Text>
+        </Pressable>
         <Text style={[text.medium14, { color: c.prompt === '' ? colors.labelAssistive : colors.primaryBackgroundNormal }]}>
           {`${c.prompt.length}/${PROMPT_MAX_LENGTH}`}
         </Text>
@@ -96,6 +113,24 @@ const PromptField = observer(function PromptField({ scope }: { scope: ImageAiSco
     </View>
   );
 });
+
+/** The same in every language. */
+export const PROMPT_TIP_TEXT =
+  '🖼 원하는 이미지를 생생하게 묘사해보세요!\n어떤 장면인지, 어떤 분위기인지, 어떤 스타일인지 구체적으로 적을수록 더 만족스러운 결과가 나와요.\n\n장면: 무엇이 등장하나요? (예: 해질 무렵 바닷가, 눈 내리는 거리)\n\n스타일: 어떤 느낌인가요? (예: 수채화, 디지털 아트, 실사풍)\n\n대상: 누가 등장하나요? (예: 긴 머리 소녀, 안경 쓴 고양이)\n\n📌 예시:\n\n“잔잔한 호수 위의 보트, 아침 햇살이 비치는 아날로그 필름 스타일”\n\n“복고풍 옷을 입은 소년이 도시 골목을 걷는 장면, 애니메이션 스타일”\n\n';
+
+/** How to write a prompt that gives what one has in mind. */
+export function ImageAiHintSheet({ close }: { close: () => void }): ReactElement {
+  const colors = useColors();
+  const text = useTextStyles();
+  return (
+    <View style={[styles.hintSheet, { backgroundColor: colors.backgroundNormalNormal }]} testID="image_ai.hint">
+      <SheetHeader title={tr('character_ai_image_prompt_tip')} onClose={close} testID="image_ai.hint" />
+      <ScrollView contentContainerStyle={styles.hintBody}>
+        <Text style={[text.regular14, { color: colors.labelNormal }]}>{PROMPT_TIP_TEXT}</Text>
+      </ScrollView>
+    </View>
+  );
+}
 
 const Templates = observer(function Templates({ scope }: { scope: ImageAiScope }) {
   const colors = useColors();
@@ -130,7 +165,7 @@ function CountSheet({ scope, close }: { scope: ImageAiScope; close: () => void }
   return (
     <View style={[styles.countSheet, { backgroundColor: colors.backgroundNormalNormal }]} testID="image_ai.count">
       <SheetHeader title={tr('character_ai_image_generation_count')} onClose={close} testID="image_ai.count" />
-      <Text style={[text.medium14, styles.subTitle, { color: colors.labelNeutral }]}>{tr('character_ai_image_additional_generation_info')}</Text>
+      <Text style={[text.regular12, styles.subTitle, { color: colors.labelAssistive }]}>{tr('character_ai_image_additional_generation_info')}</Text>
       {[0, 1, 2, 3].map((i) => (
         <Pressable
           key={i}
@@ -191,9 +226,10 @@ const CreateButton = observer(function CreateButton({ scope }: { scope: ImageAiS
 /** The AI picture sheet: the generator and the library, switched from the title's menu. */
 export const ImageAiSheet = observer(function ImageAiSheet({ scope }: { scope: ImageAiScope }) {
   const c = scope.controller;
+  const [menu, setMenu] = useState(false);
   return (
     <SheetFrame testID="image_ai.sheet">
-      <Header scope={scope} />
+      <Header scope={scope} onTitle={() => setMenu((m) => !m)} />
       {c.isCreateMode ? (
         <>
           <ScrollView style={styles.flex} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -209,6 +245,7 @@ export const ImageAiSheet = observer(function ImageAiSheet({ scope }: { scope: I
           <ImageAiLibrarySheetSaveBt scope={scope} />
         </>
       )}
+      {menu ? <Menu scope={scope} onDone={() => setMenu(false)} /> : null}
     </SheetFrame>
   );
 });
@@ -217,11 +254,16 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   headerWrap: { zIndex: 2, marginBottom: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  menu: { position: 'absolute', left: 10, top: 40, width: 214, borderRadius: 12, borderWidth: 1, paddingVertical: 4, elevation: 4 },
+  // The title's top lies 20 below the sheet's; the panel sits 40 below that and 10 left of the title.
+  menuLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 3 },
+  menu: { position: 'absolute', left: 10, top: 60, width: 214, borderRadius: 12, borderWidth: 1, paddingVertical: 4, elevation: 4 },
   menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
   body: { paddingBottom: 100, gap: 30 },
   section: { paddingHorizontal: 20, gap: 8 },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
+  tip: { marginLeft: 8, textDecorationLine: 'underline' },
+  hintSheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 20, maxHeight: '85%' },
+  hintBody: { paddingHorizontal: 20, paddingBottom: 24 },
   prompt: { minHeight: 8 * 22, borderWidth: 1, borderRadius: 12, padding: 12, textAlignVertical: 'top' },
   templates: { paddingLeft: 24, paddingRight: 12, gap: 12 },
   template: { width: 92, gap: 6 },
