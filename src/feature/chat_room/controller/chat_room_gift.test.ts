@@ -373,6 +373,24 @@ describe('the answered group', () => {
     ]);
   });
 
+  it('a room closed while the item was being bought still gives it, and shows nothing', async () => {
+    const bought = new Deferred<DataStatus<void>>();
+    purchase.mockReturnValue(bought.promise);
+    const running = room.sendGiftItem(rose);
+    await settle();
+    overlayStore.dialogs[0].close(true);
+    await settle();
+    room.onClose();
+    bought.resolve(EMPTY_SUCCESS);
+    await running;
+    await flush();
+    expect(useItem.mock.calls.map(([request]) => request.toJson())).toEqual([
+      { item_id: 'item-rose', chat_id: CHAT, history_id: 'g2-h', use_count: 1 },
+    ]);
+    expect(services.attribution.events.map((e) => e.name)).toEqual(['af_spend_credits']);
+    expect(shown()[1]).toEqual(['g2', 10, '지인']);
+  });
+
   it('a room closed before the answer came changes nothing', async () => {
     const answered = new Deferred<DataStatus<ChatHistory>>();
     useItem.mockReturnValue(answered.promise);

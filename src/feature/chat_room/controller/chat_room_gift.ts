@@ -102,7 +102,8 @@ export async function sendGiftItem(room: ChatRoomController, item: Item): Promis
     .maybeFind(UserInventoriesController)
     ?.refreshData()
     .catch(() => {});
-  if (bought === null || room.closed) return;
+  // A bought item is given even when the room closed meanwhile: the bubbles are already spent.
+  if (bought === null) return;
 
   const price = item.itemPrice ?? 0;
   afSpendCredits(item.itemName ?? '', price * 10, price, accountUser()?.socialNickname ?? '');
