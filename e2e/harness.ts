@@ -86,3 +86,56 @@ export async function waitForRoute(page: Page, name: string, timeout = 20_000): 
     throw new Error(`waiting for ${name}, the app is on ${String(at)}: ${String(e)}`);
   });
 }
+
+/**
+ * Waits until the page has not changed for eight frames (folds, fades and scrolls have ended) and
+ * its fonts are in; answers false when it was still changing after five seconds.
+ */
+export async function pageSettled(page: Page): Promise<boolean> {
+  const settled = (await page.evaluate(`new Promise((resolve) => {
+    const started = performance.now();
+    let quiet = 0;
+    const observer = new MutationObserver(() => (quiet = 0));
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const frame = () => {
+      quiet += 1;
+      const late = performance.now() - started > 5000;
+      if (quiet >= 8 || late) {
+        observer.disconnect();
+        resolve(!late);
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`)) as boolean;
+  await page.evaluate('document.fonts.ready.then(() => true)');
+  return settled;
+}
+
+export type StartOptions = {
+  theme?: 'light' | 'dark';
+  /** Path and query to open; home when absent. */
+  address?: string;
+  /** More stored values, JSON-encoded as the app stores them. */
+  stored?: Record<string, unknown>;
+};
+
+/**
+ * Starts the app afresh, signed in with the account's tokens. A running app writes its settings
+ * back whenever a token rotates, so it could put its old values over the ones stored here: the
+ * page first leaves it for a same-origin page that runs no app.
+ */
+export async function startSignedIn(
+  page: Page,
+  base: string,
+  account: { access: string; refresh: string },
+  options: StartOptions = {},
+): Promise<void> {
+  await page.goto(`${base}/__test/no-app-here`);
+  const stored: Record<string, string> = { AccessToken: account.access, RefreshToken: account.refresh };
+  if (options.theme) stored.themeMode = JSON.stringify(options.theme);
+  for (const [key, value] of Object.entries(options.stored ?? {})) stored[key] = JSON.stringify(value);
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, stored);
+  await page.goto(`${base}${options.address ?? ''}`);
+}
