@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness } from './harness';
+import { Harness, startHarness, startSignedIn } from './harness';
 import { Account, signInAs } from './backend_account';
 
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/ai-pictures-e2e-shots';
@@ -76,16 +76,7 @@ const gone = (testId: string) =>
 const byId = (id: string) => h.page.getByTestId(id);
 
 async function openAt(address: string, theme: Theme): Promise<void> {
-  await h.page.goto(`${h.base}/__test/no-app-here`);
-  await h.page.evaluate(
-    ([access, refresh, mode]) => {
-      localStorage.setItem('AccessToken', access);
-      localStorage.setItem('RefreshToken', refresh);
-      localStorage.setItem('themeMode', JSON.stringify(mode));
-    },
-    [user.access, user.refresh, theme] as const,
-  );
-  await h.page.goto(`${h.base}${address}`);
+  await startSignedIn(h.page, h.base, user, { theme, address });
 }
 
 /** Waits until a sheet has slid up to its place (its top near the screen's top). */

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { popupGroup } from '../dev-backend/src/editorial_fixtures';
-import { Harness, startHarness, waitForRoute } from './harness';
+import { Harness, startHarness, waitForRoute, startSignedIn } from './harness';
 
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/character-detail-e2e-shots';
 
@@ -59,17 +59,8 @@ const byId = (id: string) => h.page.getByTestId(id);
 async function openAt(address: string, theme: Theme): Promise<void> {
   // Mina has already put away today's popup announcements: they would cover the pages under test.
   const popups = (await api<{ contents_id: string }[]>('GET', `/v002/cms/contents?groupName=${popupGroup}`)).map((c) => c.contents_id);
-  await h.page.goto(`${h.base}/__test/no-app-here`);
-  await h.page.evaluate(
-    ([access, refresh, mode, dismissed]) => {
-      localStorage.setItem('AccessToken', access);
-      localStorage.setItem('RefreshToken', refresh);
-      localStorage.setItem('themeMode', JSON.stringify(mode));
-      for (const id of dismissed) localStorage.setItem(`last_dismissal_time_${id}`, String(Date.now()));
-    },
-    [mina.access, mina.refresh, theme, popups] as const,
-  );
-  await h.page.goto(`${h.base}${address}`);
+  const dismissed = Object.fromEntries(popups.map((id) => [`last_dismissal_time_${id}`, Date.now()]));
+  await startSignedIn(h.page, h.base, mina, { theme, address, stored: dismissed });
 }
 
 async function shoot(name: string): Promise<void> {

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness, waitForRoute } from './harness';
+import { Harness, startHarness, waitForRoute, startSignedIn } from './harness';
 import { Account, signInAs } from './backend_account';
 
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/character-studio-e2e-shots';
@@ -33,16 +33,7 @@ async function created(): Promise<Stored[]> {
 const byId = (id: string) => h.page.getByTestId(id);
 
 async function openAt(address: string, theme: Theme): Promise<void> {
-  await h.page.goto(`${h.base}/__test/no-app-here`);
-  await h.page.evaluate(
-    ([access, refresh, mode]) => {
-      localStorage.setItem('AccessToken', access);
-      localStorage.setItem('RefreshToken', refresh);
-      localStorage.setItem('themeMode', JSON.stringify(mode));
-    },
-    [user.access, user.refresh, theme] as const,
-  );
-  await h.page.goto(`${h.base}${address}`);
+  await startSignedIn(h.page, h.base, user, { theme, address });
 }
 
 async function shoot(name: string): Promise<void> {

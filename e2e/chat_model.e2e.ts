@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness, waitForRoute } from './harness';
+import { Harness, startHarness, waitForRoute, pageSettled, startSignedIn } from './harness';
 import { Account, backendCaller, signInAs } from './backend_account';
 
 const root = path.resolve(__dirname, '..');
@@ -58,16 +58,7 @@ const byId = (id: string) => h.page.getByTestId(id);
 
 /** Home in the given theme, signed in as Jun; the theme is read at start, so each call loads the app anew. */
 async function openHome(theme: Theme): Promise<void> {
-  await h.page.evaluate(
-    ([access, refresh, mode]) => {
-      localStorage.setItem('AccessToken', access);
-      localStorage.setItem('RefreshToken', refresh);
-      localStorage.setItem('themeMode', JSON.stringify(mode));
-    },
-    [jun.access, jun.refresh, theme] as const,
-  );
-  // The address of a page reached before would open that page again.
-  await h.page.goto(h.base);
+  await startSignedIn(h.page, h.base, jun, { theme });
   await waitForRoute(h.page, '/home');
 }
 
@@ -81,13 +72,7 @@ async function openRoute(name: string, args: unknown): Promise<void> {
 
 /** Waits until the sheet has slid in and the page has stopped changing, then saves a picture. */
 async function shoot(name: string): Promise<void> {
-  await h.page.evaluate(`new Promise((resolve) => {
-    let quiet = 0;
-    const observer = new MutationObserver(() => (quiet = 0));
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    const frame = () => (++quiet >= 8 ? (observer.disconnect(), resolve(true)) : requestAnimationFrame(frame));
-    requestAnimationFrame(frame);
-  })`);
+  await pageSettled(h.page);
   await h.page.screenshot({ path: path.join(shotDir, `${name}.png`) });
 }
 

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute } from './harness';
+import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -127,19 +127,7 @@ async function openHome(theme: Theme): Promise<void> {
     await waitForRoute(h.page, '/home');
     return;
   }
-  // The running app writes all its settings back on every token rotation, so one still open could
-  // put its old theme back over ours before it unloads: leave it first (a page of the same origin
-  // that runs no app), then write, then start the app afresh.
-  await h.page.goto(`${h.base}/__test/no-app-here`);
-  await h.page.evaluate(
-    ([access, refresh, mode]) => {
-      localStorage.setItem('AccessToken', access);
-      localStorage.setItem('RefreshToken', refresh);
-      localStorage.setItem('themeMode', JSON.stringify(mode));
-    },
-    [mina.access, mina.refresh, theme] as const,
-  );
-  await h.page.goto(h.base);
+  await startSignedIn(h.page, h.base, mina, { theme });
   await waitForRoute(h.page, '/home');
   openTheme = theme;
 }
@@ -271,25 +259,8 @@ async function samplesWhenDone(): Promise<Sample[]> {
   return (await h.page.evaluate('globalThis.__roomSamples')) as Sample[];
 }
 
-/** Resolves once the page has not changed for a few frames (folds, fades and scrolls have ended). */
-const QUIET = `new Promise((resolve) => {
-  const started = performance.now();
-  let quiet = 0;
-  const observer = new MutationObserver(() => (quiet = 0));
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-  const frame = () => {
-    quiet += 1;
-    const late = performance.now() - started > 5000;
-    if (quiet >= 8 || late) {
-      observer.disconnect();
-      resolve(!late);
-    } else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})`;
-
 async function shoot(name: string, { settle }: { settle: boolean }): Promise<void> {
-  if (settle) assert.ok(await h.page.evaluate(QUIET), `the page did not settle for "${name}"`);
+  if (settle) assert.ok(await pageSettled(h.page), `the page did not settle for "${name}"`);
   await h.page.screenshot({ path: path.join(shotDir, `${name}.png`) });
 }
 

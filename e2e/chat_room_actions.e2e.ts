@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { popupGroup } from '../dev-backend/src/editorial_fixtures';
-import { Harness, startHarness, waitForRoute } from './harness';
+import { Harness, startHarness, waitForRoute, startSignedIn } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -93,17 +93,8 @@ async function setStream(on: boolean): Promise<void> {
 async function startApp(theme?: 'light' | 'dark'): Promise<void> {
   // Mina has already put away today's popup announcements: they would cover the pages under test.
   const popups = (await api<{ contents_id: string }[]>('GET', `/v002/cms/contents?groupName=${popupGroup}`)).map((c) => c.contents_id);
-  await h.page.goto(`${h.base}/__test/no-app-here`);
-  await h.page.evaluate(
-    ([access, refresh, dismissed, mode]) => {
-      localStorage.setItem('AccessToken', access);
-      localStorage.setItem('RefreshToken', refresh);
-      for (const id of dismissed) localStorage.setItem(`last_dismissal_time_${id}`, String(Date.now()));
-      if (mode) localStorage.setItem('themeMode', JSON.stringify(mode));
-    },
-    [mina.access, mina.refresh, popups, theme] as const,
-  );
-  await h.page.goto(h.base);
+  const dismissed = Object.fromEntries(popups.map((id) => [`last_dismissal_time_${id}`, Date.now()]));
+  await startSignedIn(h.page, h.base, mina, { theme, stored: dismissed });
   await waitForRoute(h.page, '/home');
 }
 

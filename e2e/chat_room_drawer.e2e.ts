@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness, waitForRoute } from './harness';
+import { Harness, startHarness, waitForRoute, pageSettled, startSignedIn } from './harness';
 import { Account, backendCaller, signInAs } from './backend_account';
 
 const root = path.resolve(__dirname, '..');
@@ -52,15 +52,7 @@ async function backendReaches<T>(read: () => Promise<T>, check: (value: T) => bo
 const byId = (id: string) => h.page.getByTestId(id);
 
 async function openRoom(theme: Theme): Promise<void> {
-  await h.page.evaluate(
-    ([access, refresh, mode]) => {
-      localStorage.setItem('AccessToken', access);
-      localStorage.setItem('RefreshToken', refresh);
-      localStorage.setItem('themeMode', JSON.stringify(mode));
-    },
-    [jun.access, jun.refresh, theme] as const,
-  );
-  await h.page.goto(h.base);
+  await startSignedIn(h.page, h.base, jun, { theme });
   await waitForRoute(h.page, '/home');
   await h.page.evaluate(
     (id) => (globalThis as unknown as { __velto: { openRoute(n: string, a: unknown): void } }).__velto.openRoute('/chat-room', { chatId: id }),
@@ -85,13 +77,7 @@ async function largestMessageFont(): Promise<number> {
 }
 
 async function shoot(name: string): Promise<void> {
-  await h.page.evaluate(`new Promise((resolve) => {
-    let quiet = 0;
-    const observer = new MutationObserver(() => (quiet = 0));
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    const frame = () => (++quiet >= 8 ? (observer.disconnect(), resolve(true)) : requestAnimationFrame(frame));
-    requestAnimationFrame(frame);
-  })`);
+  await pageSettled(h.page);
   await h.page.screenshot({ path: path.join(shotDir, `${name}.png`) });
 }
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { Account, backendCaller, signInAs } from './backend_account';
-import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute } from './harness';
+import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -33,16 +33,7 @@ const byId = (id: string) => h.page.getByTestId(id);
 
 /** The room of the chat in the given theme (read at start, so the app starts afresh), composer free. */
 async function openRoom(theme: Theme): Promise<void> {
-  await h.page.goto(`${h.base}/__test/no-app-here`);
-  await h.page.evaluate(
-    ([access, refresh, mode]) => {
-      localStorage.setItem('AccessToken', access);
-      localStorage.setItem('RefreshToken', refresh);
-      localStorage.setItem('themeMode', JSON.stringify(mode));
-    },
-    [jun.access, jun.refresh, theme] as const,
-  );
-  await h.page.goto(h.base);
+  await startSignedIn(h.page, h.base, jun, { theme });
   await waitForRoute(h.page, '/home');
   await h.page.evaluate(
     (id) =>
@@ -113,13 +104,7 @@ async function openPanel(): Promise<void> {
 }
 
 async function shoot(name: string): Promise<void> {
-  await h.page.evaluate(`new Promise((resolve) => {
-    let quiet = 0;
-    const observer = new MutationObserver(() => (quiet = 0));
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    const frame = () => (++quiet >= 8 ? (observer.disconnect(), resolve(true)) : requestAnimationFrame(frame));
-    requestAnimationFrame(frame);
-  })`);
+  await pageSettled(h.page);
   await h.page.screenshot({ path: path.join(shotDir, `${name}.png`) });
 }
 

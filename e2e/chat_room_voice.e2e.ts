@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { Account, backendCaller, signInAs } from './backend_account';
-import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute } from './harness';
+import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -51,13 +51,7 @@ async function backendReaches<T>(read: () => Promise<T>, check: (value: T) => bo
 const byId = (id: string) => h.page.getByTestId(id);
 
 async function shoot(name: string): Promise<void> {
-  await h.page.evaluate(`new Promise((resolve) => {
-    let quiet = 0;
-    const observer = new MutationObserver(() => (quiet = 0));
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    const frame = () => (++quiet >= 8 ? (observer.disconnect(), resolve(true)) : requestAnimationFrame(frame));
-    requestAnimationFrame(frame);
-  })`);
+  await pageSettled(h.page);
   await h.page.screenshot({ path: path.join(shotDir, `${name}.png`) });
 }
 
@@ -81,16 +75,7 @@ before(async () => {
 after(() => h?.close());
 
 test('a memory the conversation opens: the call to listen, the drawer row with NEW, the list from the room, playback, and NEW gone once heard', async () => {
-  await h.page.goto(h.base);
-  await h.page.evaluate(
-    ([access, refresh]) => {
-      localStorage.setItem('AccessToken', access);
-      localStorage.setItem('RefreshToken', refresh);
-      localStorage.setItem('themeMode', JSON.stringify('dark'));
-    },
-    [yeon.access, yeon.refresh] as const,
-  );
-  await h.page.goto(h.base);
+  await startSignedIn(h.page, h.base, yeon, { theme: 'dark' });
   await waitForRoute(h.page, '/home');
   await h.page.evaluate((id) => (globalThis as unknown as { __velto: Hooks }).__velto.openRoute('/chat-room', { chatId: id }), chatId);
   await waitForRoute(h.page, '/chat-room');

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { Harness, startHarness, waitForRoute } from './harness';
+import { Harness, startHarness, waitForRoute, startSignedIn } from './harness';
 
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/commerce-e2e-shots';
 
@@ -72,16 +72,7 @@ async function purchaseOutcome(productId: string, outcome: string): Promise<void
 
 /** The app started afresh at `address`, signed in, in the given theme. */
 async function openAt(account: Account, address: string, theme: Theme): Promise<void> {
-  await page.goto(`${h.base}/__test/no-app-here`);
-  await page.evaluate(
-    ([access, refresh, mode]) => {
-      localStorage.setItem('AccessToken', access);
-      localStorage.setItem('RefreshToken', refresh);
-      localStorage.setItem('themeMode', JSON.stringify(mode));
-    },
-    [account.access, account.refresh, theme] as const,
-  );
-  await page.goto(`${h.base}${address}`);
+  await startSignedIn(page, h.base, account, { theme, address });
 }
 
 async function shoot(name: string): Promise<void> {

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { Harness, startHarness, waitForRoute } from './harness';
+import { Harness, startHarness, waitForRoute, pageSettled } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -18,15 +18,7 @@ const byId = (id: string) => page.getByTestId(id);
 
 /** Waits until nothing on the page has changed for a few frames, then saves a picture. */
 async function shoot(name: string, clip?: { x: number; y: number; width: number; height: number }): Promise<void> {
-  await page.evaluate(`new Promise((resolve) => {
-    let quiet = 0;
-    const observer = new MutationObserver(() => (quiet = 0));
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    const frame = () => (++quiet >= 8 ? (observer.disconnect(), resolve(true)) : requestAnimationFrame(frame));
-    requestAnimationFrame(frame);
-  })`);
-  // Texts in a language met for the first time wait for their font.
-  await page.evaluate('document.fonts.ready.then(() => true)');
+  await pageSettled(page);
   await page.screenshot({ path: path.join(shotDir, `${name}.png`), clip });
 }
 

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { Harness, startHarness, waitForRoute } from './harness';
+import { Harness, startHarness, waitForRoute, pageSettled } from './harness';
 import { Account, backendCaller, signInAs } from './backend_account';
 
 const root = path.resolve(__dirname, '..');
@@ -55,14 +55,7 @@ async function device({ signedIn, visitedRoom = false, theme = 'light' }: Device
 
 /** Waits until nothing on the page has changed for a few frames, then saves a picture. */
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(`new Promise((resolve) => {
-    let quiet = 0;
-    const observer = new MutationObserver(() => (quiet = 0));
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    const frame = () => (++quiet >= 8 ? (observer.disconnect(), resolve(true)) : requestAnimationFrame(frame));
-    requestAnimationFrame(frame);
-  })`);
-  await page.evaluate('document.fonts.ready.then(() => true)');
+  await pageSettled(page);
   await page.screenshot({ path: path.join(shotDir, `${name}.png`) });
 }
 
