@@ -2,12 +2,13 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
+import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
 import type { LibraryImageDto } from '@/data/models/library_image_dto';
 import { openCropSheet } from './image_ai_result_sheet';
 import { BottomButton, SheetFrame, SheetHeader, type ImageAiScope } from './image_ai_parts';
@@ -20,6 +21,12 @@ export function libraryDateText(value: string | null): string {
   if (Number.isNaN(date.getTime())) return value;
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}. ${two(date.getMonth() + 1)}. ${two(date.getDate())}`;
+}
+
+/** The viewer's picture: 342 × 524, scaled with the screen on screens of 382 or less (design width 390). */
+export function viewerPictureSize(screenWidth: number): { width: number; height: number } {
+  const scale = screenWidth > 382 ? 1 : screenWidth / 390;
+  return { width: 342 * scale, height: 524 * scale };
 }
 
 const Cell = observer(function Cell({ scope, item, index }: { scope: ImageAiScope; item: LibraryImageDto; index: number }) {
@@ -62,7 +69,7 @@ export const ImageAiLibrarySheetBody = observer(function ImageAiLibrarySheetBody
   if (items.length === 0) {
     return (
       <View style={styles.empty} testID="image_ai.library.empty">
-        <Text style={[text.medium14, { color: colors.labelNeutral }]}>{tr('character_ai_image_library_no_saved_images')}</Text>
+        <Text style={[text.bold14, { color: colors.labelStrong }]}>{tr('character_ai_image_library_no_saved_images')}</Text>
       </View>
     );
   }
@@ -83,10 +90,11 @@ export const ImageAiLibrarySheetBody = observer(function ImageAiLibrarySheetBody
 export const ImageAiLibrarySheetSaveBt = observer(function ImageAiLibrarySheetSaveBt({ scope }: { scope: ImageAiScope }) {
   const c = scope.controller;
   const url = c.libraryImages?.[c.libraryIndex]?.imageUrl ?? null;
+  // Always shown ready; with nothing to take a tap does nothing.
   return (
     <BottomButton
       label={tr('character_ai_image_result_set_as_character_image')}
-      enabled={url !== null}
+      enabled
       onTap={() => url && openCropSheet(scope, url)}
       testID="image_ai.library.set"
     />
@@ -103,6 +111,7 @@ export const ImageAiLibrarySelectSheet = observer(function ImageAiLibrarySelectS
 }): ReactElement | null {
   const colors = useColors();
   const text = useTextStyles();
+  const { width: screenWidth } = useWindowDimensions();
   const c = scope.controller;
   const items = c.libraryImages ?? [];
   const item = items[c.libraryDetailIndex];
@@ -121,20 +130,23 @@ export const ImageAiLibrarySelectSheet = observer(function ImageAiLibrarySelectS
   };
   return (
     <SheetFrame testID="image_ai.viewer">
-      <SheetHeader title={`${c.libraryDetailIndex + 1}/${items.length}`} onClose={close} testID="image_ai.viewer" />
+      <SheetHeader
+        title={`${c.libraryDetailIndex + 1}/${items.length}`}
+        onBack={close}
+        onClose={close}
+        testID="image_ai.viewer"
+      />
       <View style={styles.subHeader}>
-        <Text style={[text.medium14, styles.flex, { color: colors.labelNeutral }]}>{libraryDateText(item.createdDate)}</Text>
-        {item.imageUrl ? (
-          <Pressable
-            onPress={() => void c.downloadLibraryImage()}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={tr('image_download')}
-            testID="image_ai.viewer.download"
-          >
-            <DownloadIcon size={22} color={colors.labelNormal} />
-          </Pressable>
-        ) : null}
+        <Text style={[text.regular10, styles.flex, { color: colors.labelAssistive }]}>{libraryDateText(item.createdDate)}</Text>
+        <Pressable
+          onPress={() => void c.downloadLibraryImage()}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={tr('image_download')}
+          testID="image_ai.viewer.download"
+        >
+          <DownloadIcon size={22} color={colors.labelNormal} />
+        </Pressable>
         <Pressable
           onPress={() => void askDelete()}
           hitSlop={8}
@@ -146,8 +158,8 @@ export const ImageAiLibrarySelectSheet = observer(function ImageAiLibrarySelectS
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.viewerContent}>
-        <Image source={{ uri: item.imageUrl ?? undefined }} style={styles.viewerPicture} contentFit="cover" testID="image_ai.viewer.picture" />
-        <Text style={[text.regular14, { color: colors.labelNormal }]}>{item.inputData?.textPrompt ?? ''}</Text>
+        <ImageStylesWidget imageUrl={item.imageUrl} {...viewerPictureSize(screenWidth)} radius={12} testID="image_ai.viewer.picture" />
+        <Text style={[text.regular13, styles.viewerPrompt, { color: colors.labelStrong }]}>{item.inputData?.textPrompt ?? ''}</Text>
       </ScrollView>
       <BottomButton
         label={tr('character_ai_image_result_set_as_character_image')}
@@ -171,6 +183,6 @@ const styles = StyleSheet.create({
   check: { position: 'absolute', right: 4, top: 4, width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   checkIcon: { fontSize: 14, fontWeight: '700' },
   subHeader: { flexDirection: 'row', alignItems: 'center', paddingLeft: 28, paddingRight: 18, marginBottom: 16, gap: 16 },
-  viewerContent: { alignItems: 'center', paddingHorizontal: 20, gap: 16, paddingBottom: 120 },
-  viewerPicture: { width: 342, maxWidth: '100%', aspectRatio: 342 / 524, borderRadius: 12 },
+  viewerContent: { alignItems: 'center', paddingBottom: 300 },
+  viewerPrompt: { alignSelf: 'stretch', marginTop: 8, paddingHorizontal: 28 },
 });

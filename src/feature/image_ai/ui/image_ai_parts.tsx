@@ -32,11 +32,14 @@ export function SheetFrame({ children, testID }: { children: ReactNode; testID: 
 export function SheetHeader({
   title,
   onClose,
+  onBack,
   right,
   testID,
 }: {
   title: ReactNode;
   onClose: () => void;
+  /** A back arrow at the left; the title then sits in the middle. */
+  onBack?: () => void;
   right?: ReactNode;
   testID: string;
 }): ReactElement {
@@ -44,7 +47,12 @@ export function SheetHeader({
   const text = useTextStyles();
   return (
     <View style={styles.header}>
-      <View style={styles.headerTitle}>
+      {onBack ? (
+        <Pressable onPress={onBack} hitSlop={8} testID={`${testID}.back`} accessibilityRole="button">
+          <Text style={[text.bold16, { color: colors.labelStrong }]}>←</Text>
+        </Pressable>
+      ) : null}
+      <View style={[styles.headerTitle, onBack ? styles.headerTitleCentred : null]}>
         {typeof title === 'string' ? <Text style={[text.bold16, { color: colors.labelStrong }]}>{title}</Text> : title}
       </View>
       {right}
@@ -97,6 +105,7 @@ const styles = StyleSheet.create({
   frame: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 20, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 12, marginBottom: 16 },
   headerTitle: { flex: 1 },
+  headerTitleCentred: { alignItems: 'center' },
   button: { height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginHorizontal: 20, marginVertical: 10 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
 });

@@ -1,12 +1,14 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
+import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
+import { CustomTextField } from '@/core/widget/text_field/custom_text_field';
+import { TextEditingController } from '@/core/widget/text_field/text_editing_controller';
 import {
   IMAGE_FEEDBACK_OPTIONS,
   imageFeedbackLabelKey,
@@ -17,6 +19,7 @@ import { ThumbIcon } from './thumb_icons';
 import { BottomButton, SheetFrame, SheetHeader, type ImageAiScope } from './image_ai_parts';
 
 const RING = 180;
+const SCROLL_SIDE = 18;
 const STROKE = 8;
 
 /** The progress message for a value: one step per 10 %, held at the last one from 80 %. */
@@ -89,15 +92,27 @@ const FeedbackRow = observer(function FeedbackRow({ scope, url }: { scope: Image
   );
 });
 
+const PICTURE_WIDTH = 354;
+const PICTURE_HEIGHT = 572;
+
 const Preview = observer(function Preview({ scope }: { scope: ImageAiScope }) {
   const colors = useColors();
+  const { width: screenWidth } = useWindowDimensions();
   const c = scope.controller;
   const picture = c.isGenerationDone ? c.currentResult : null;
   if (picture) {
     const url = picture.imageUrl ?? '';
+    // Narrower screens keep the picture's proportion inside the sheet's side margins.
+    const width = Math.min(PICTURE_WIDTH, screenWidth - 2 * SCROLL_SIDE);
     return (
       <View style={styles.previewBlock}>
-        <Image source={{ uri: url }} style={styles.picture} contentFit="cover" testID="image_ai.result.picture" />
+        <ImageStylesWidget
+          imageUrl={url}
+          width={width}
+          height={(width * PICTURE_HEIGHT) / PICTURE_WIDTH}
+          radius={12}
+          testID="image_ai.result.picture"
+        />
         <FeedbackRow scope={scope} url={url} />
       </View>
     );
@@ -126,7 +141,7 @@ const SaveButton = observer(function SaveButton({ scope }: { scope: ImageAiScope
 export function ImageAiResultSheet({ scope, close }: { scope: ImageAiScope; close: () => void }): ReactElement {
   return (
     <SheetFrame testID="image_ai.result">
-      <SheetHeader title={tr('character_ai_image_result_ai_image_generation')} onClose={close} testID="image_ai.result" />
+      <SheetHeader title={tr('character_ai_image_result_ai_image_generation')} onBack={close} onClose={close} testID="image_ai.result" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Preview scope={scope} />
       </ScrollView>
@@ -135,6 +150,8 @@ export function ImageAiResultSheet({ scope, close }: { scope: ImageAiScope; clos
   );
 }
 
+export const OPINION_MAX_LENGTH = 100;
+
 const REASONS = IMAGE_FEEDBACK_OPTIONS.map((option) => ({ option, key: imageFeedbackLabelKey(option) }));
 
 /** Why a picture was rated down; the reason and the opinion stay on the device. */
@@ -142,6 +159,8 @@ export function ImageAiPageFeedbackSheet({ scope, url, close }: { scope: ImageAi
   const colors = useColors();
   const text = useTextStyles();
   const [reason, setReason] = useState<ImageFeedbackOption | null>(null);
+  // The opinion is the user's own; like the reason it stays on the device.
+  const [opinion] = useState(() => new TextEditingController(''));
   return (
     <View style={[styles.feedbackSheet, { backgroundColor: colors.backgroundNormalNormal }]} testID="image_ai.feedback">
       <SheetHeader title={tr('image_feedback_leave_opinion')} onClose={close} testID="image_ai.feedback" />
@@ -162,6 +181,17 @@ export function ImageAiPageFeedbackSheet({ scope, url, close }: { scope: ImageAi
           </Pressable>
         ))}
       </View>
+      <View style={styles.opinion}>
+        <CustomTextField
+          controller={opinion}
+          title={tr('image_feedback_other_opinion')}
+          hintText={tr('image_feedback_write_opinion')}
+          maxLength={OPINION_MAX_LENGTH}
+          minLines={3}
+          maxLines={5}
+          testID="image_ai.feedback.opinion"
+        />
+      </View>
       <BottomButton
         label={tr('image_feedback_submit_opinion')}
         enabled
@@ -176,7 +206,7 @@ export function ImageAiPageFeedbackSheet({ scope, url, close }: { scope: ImageAi
 }
 
 const styles = StyleSheet.create({
-  scroll: { alignItems: 'center', paddingHorizontal: 18, paddingBottom: 12 },
+  scroll: { alignItems: 'center', paddingHorizontal: SCROLL_SIDE, paddingBottom: 12 },
   previewBlock: { alignItems: 'center', gap: 12 },
   picture: { width: 354, maxWidth: '100%', aspectRatio: 354 / 572, borderRadius: 12 },
   waiting: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
@@ -188,6 +218,7 @@ const styles = StyleSheet.create({
   feedback: { flexDirection: 'row', gap: 10, justifyContent: 'center' },
   feedbackSheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 20 },
   question: { paddingHorizontal: 20, marginBottom: 12 },
+  opinion: { paddingHorizontal: 20 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 20, marginBottom: 12 },
   chip: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
 });

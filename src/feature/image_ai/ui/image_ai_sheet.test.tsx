@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 
 import { DataSuccess } from '@/core/common/data_status';
+import { setLogSink } from '@/core/utils/logger';
 import { AiCreateImageRequestDto } from '@/data/models/ai_create_image_request_dto';
+import { LibraryImageDto } from '@/data/models/library_image_dto';
 import { ImageAiController, type ImageAiDeps } from '../controller/image_ai_controller';
+import { ImageAiLibrarySelectSheet } from './image_ai_library_sheet';
 import type { ImageAiScope } from './image_ai_parts';
+import { ImageAiPageFeedbackSheet, ImageAiResultSheet, OPINION_MAX_LENGTH } from './image_ai_result_sheet';
 import { ImageAiSheet, PROMPT_TIP_TEXT } from './image_ai_sheet';
 
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: { JPEG: 'jpeg' } }));
@@ -79,5 +84,49 @@ describe('the AI picture sheet', () => {
     expect(screen.queryByTestId('image_ai.menu.generate')).toBeNull();
     expect(scope.controller.isCreateMode).toBe(createMode);
     expect((scope.close as jest.Mock).mock.calls).toEqual(result === null ? [] : [[result]]);
+  });
+});
+
+describe('the sheets on top of the AI picture sheet', () => {
+  it('a result picture that cannot be loaded shows the error box and keeps its thumbs', () => {
+    const { scope } = makeScope();
+    runInAction(() => (scope.controller.resultPictures = [{ imageUrl: 'https://x/a.png', pictureId: 'a' }]));
+    render(<ImageAiResultSheet scope={scope} close={() => undefined} />);
+    const previous = setLogSink(() => undefined);
+    try {
+      act(() => screen.getByTestId('image_ai.result.picture.picture').props.onError({ nativeEvent: { error: 'HTTP 404' } }));
+    } finally {
+      setLogSink(previous);
+    }
+    expect(screen.getByTestId('image_ai.result.picture.error')).toBeTruthy();
+    expect(screen.getByTestId('image_ai.result.thumb_up')).toBeTruthy();
+  });
+
+  it.each([
+    ['result', (scope: ImageAiScope, close: () => void) => <ImageAiResultSheet scope={scope} close={close} />],
+    ['viewer', (scope: ImageAiScope, close: () => void) => <ImageAiLibrarySelectSheet scope={scope} close={close} />],
+  ])('the %s sheet closes by its back arrow as by its close icon', (id, build) => {
+    const { scope } = makeScope();
+    runInAction(() => (scope.controller.libraryImages = [LibraryImageDto.fromJson({ image_id: 'a', image_url: 'https://x/a.png' })]));
+    const close = jest.fn();
+    render(build(scope, close));
+    fireEvent.press(screen.getByTestId(`image_ai.${id}.back`));
+    fireEvent.press(screen.getByTestId(`image_ai.${id}.close`));
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  it('the feedback sheet takes an opinion of at most 100 characters, which goes nowhere', () => {
+    const { scope } = makeScope();
+    const close = jest.fn();
+    render(<ImageAiPageFeedbackSheet scope={scope} url="https://x/a.png" close={close} />);
+    expect(screen.getByText('image_feedback_other_opinion')).toBeTruthy();
+    const input = screen.getByTestId('image_ai.feedback.opinion.input');
+    expect(input.props.placeholder).toBe('image_feedback_write_opinion');
+    fireEvent.changeText(input, 'x'.repeat(OPINION_MAX_LENGTH + 20));
+    expect(screen.getByTestId('image_ai.feedback.opinion.input').props.value).toHaveLength(100);
+
+    fireEvent.press(screen.getByTestId('image_ai.feedback.submit'));
+    expect(scope.controller.dislikedImageUrls).toEqual(['https://x/a.png']);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { squareCrop } from './image_ai_crop_sheet';
-import { libraryDateText } from './image_ai_library_sheet';
+import { libraryDateText, viewerPictureSize } from './image_ai_library_sheet';
 import { progressMessageKey } from './image_ai_result_sheet';
 
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: { JPEG: 'jpeg' } }));
@@ -24,6 +24,17 @@ describe('picture sheet rules', () => {
     ['a square picture', 1024, 1024, 0.7, { originX: 0, originY: 0, width: 1024, height: 1024 }],
   ])('%s is cut to a square inside it', (_n, w, h, offset, square) => {
     expect(squareCrop(w, h, offset)).toEqual(square);
+  });
+
+  it.each([
+    [390, 342, 524],
+    [383, 342, 524],
+    [382, 335, 513.25],
+    [360, 315.7, 483.7],
+  ])('on a screen %i wide the library viewer picture is %f by %f', (screen, width, height) => {
+    const size = viewerPictureSize(screen);
+    expect(size.width).toBeCloseTo(width, 1);
+    expect(size.height).toBeCloseTo(height, 1);
   });
 
   it.each([
