@@ -253,6 +253,26 @@ describe('ImageAiController', () => {
   });
 
   it.each([
+    ['a first answer without pictures closes the result sheet', [], 1],
+    ['a later one leaves the earlier picture showing', ['a'], 0],
+  ])('%s and says the generation failed', async (_name, earlier, closes) => {
+    const { c, deps, sheet } = setup();
+    c.setPrompt('p');
+    if (earlier.length > 0) {
+      deps.createImage.mockResolvedValueOnce(answer(...earlier));
+      await c.createImage();
+      await flush();
+      sheet.close.mockClear();
+    }
+    deps.createImage.mockResolvedValueOnce(answer());
+    await c.createImage();
+    await flush();
+    expect(sheet.close).toHaveBeenCalledTimes(closes);
+    expect(deps.snack).toHaveBeenLastCalledWith('error_ai_image_generation_failed');
+    expect([c.isGenerationDone, c.currentResult?.pictureId ?? null]).toEqual([true, earlier[0] ?? null]);
+  });
+
+  it.each([
     ['the last of three', 2, ['a', 'b'], 1],
     ['the only one', 0, [], 0],
     ['the first of two', 0, ['b'], 0],

@@ -270,11 +270,17 @@ export class ImageAiController {
         outcome: 'success',
         image_count: batch.length,
       });
+      if (batch.length === 0) {
+        // Nothing came back: the sheet would wait on its spinner for ever.
+        this.closeEmptyResultSheet();
+        this.deps.snack(tr('error_ai_image_generation_failed'));
+        return;
+      }
       void this.saveLibrary();
       return;
     }
     const code = isFailed(result) ? result.errorCode : null;
-    log.d(TAG, `Image generation failed - Code: ${code ?? 'null'}`);
+    log.d(TAG, `Image generation failed - Code: ${code ?? 'null'}, Message: ${isFailed(result) ? result.message : ''}`);
     this.safeCapture('character_creator:generate_profile_image_result', {
       image_style: styleName(template),
       outcome: 'failed',
