@@ -1,7 +1,7 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { fitScale, pickGalleryImage } from './gallery_image_picker';
+import { fitScale, pickGalleryImage, pickGalleryImages } from './gallery_image_picker';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: { JPEG: 'jpeg' } }));
@@ -51,5 +51,28 @@ describe('pickGalleryImage', () => {
     [1000, 3600, 1 / 3],
   ])('fits %d x %d with scale %d', (w, h, expected) => {
     expect(fitScale(w, h, 1200, 1200)).toBeCloseTo(expected);
+  });
+});
+
+describe('pickGalleryImages', () => {
+  it.each([
+    ['a cancel', { canceled: true, assets: null }, []],
+    [
+      'three pictures, in order, the large one scaled down',
+      {
+        canceled: false,
+        assets: [
+          { uri: 'file:///a.jpg', width: 800, height: 600 },
+          { uri: 'file:///b.jpg', width: 4000, height: 3000 },
+          { uri: 'file:///c.jpg', width: 1200, height: 1200 },
+        ],
+      },
+      ['file:///a.jpg', 'file:///small.jpg', 'file:///c.jpg'],
+    ],
+  ])('%s', async (_n, answer, files) => {
+    launch.mockResolvedValue(answer);
+    manipulator(async () => ({ uri: 'file:///small.jpg' }));
+    await expect(pickGalleryImages(options)).resolves.toEqual(files);
+    expect(launch).toHaveBeenLastCalledWith(expect.objectContaining({ allowsMultipleSelection: true }));
   });
 });

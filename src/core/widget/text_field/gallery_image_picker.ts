@@ -24,6 +24,20 @@ export async function pickGalleryImage(options: GalleryPickOptions): Promise<str
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality, allowsMultipleSelection: false });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
+  return scaledDown(asset, options);
+}
+
+/** Any number of pictures from the gallery, each scaled like `pickGalleryImage`'s; none when the user cancels. */
+export async function pickGalleryImages(options: GalleryPickOptions): Promise<string[]> {
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality, allowsMultipleSelection: true });
+  if (result.canceled) return [];
+  const files: string[] = [];
+  // One after another: each scaling holds a decoded picture.
+  for (const asset of result.assets ?? []) files.push(await scaledDown(asset, options));
+  return files;
+}
+
+async function scaledDown(asset: { uri: string; width: number; height: number }, options: GalleryPickOptions): Promise<string> {
   const factor = fitScale(asset.width, asset.height, options.maxWidth, options.maxHeight);
   if (factor >= 1) return asset.uri;
   try {

@@ -11,7 +11,7 @@ jest.mock('@/feature/image_ai/open_image_ai_sheet', () => ({ openImageAiSheet: j
 
 function setup(over: Partial<PictureDeps> = {}, size = 1000) {
   const base = {
-    pickImage: jest.fn(async (): Promise<string | null> => 'file:///pick.png'),
+    pickImage: jest.fn(async (): Promise<readonly string[]> => ['file:///pick.png']),
     uploadImages: jest.fn(
       async (_files: readonly string[]): Promise<DataStatus<unknown>> =>
         new DataSuccess({ uploaded_results: [{ url: 'https://x/up.png' }] }),
@@ -38,6 +38,28 @@ describe('the appearance tab pictures', () => {
     expect(deps.uploadImages).toHaveBeenCalledTimes(uploaded ? 1 : 0);
     expect(deps.showFileTooLarge).toHaveBeenCalledTimes(uploaded ? 0 : 1);
     expect(c.confirmDataSetting()).toBe(uploaded);
+  });
+
+  it.each([
+    ['three pictures, all small', [1000, 1000, 1000], ['a', 'b', 'c'], 1],
+    ['three pictures, the second too large', [1000, 5_242_880, 1000], [], 0],
+    ['nothing picked', [], [], 0],
+  ])('%s: the pick is uploaded together or not at all', async (_n, sizes, uploaded, uploads) => {
+    const files = sizes.map((_, i) => `file:///${'abc'[i]}.png`);
+    const { c, deps } = setup({
+      pickImage: jest.fn(async () => files),
+      isTooLarge: async (file: string) => (sizes[files.indexOf(file)] ?? 0) >= 5_242_880,
+      uploadImages: jest.fn(async (sent: readonly string[]) => new DataSuccess({ urls: sent.map((f) => f.replace('file:///', 'https://x/')) })),
+    });
+    c.setPictures('https://x/old.png', ['https://x/old.png', 'https://x/older.png']);
+    c.setCurrentPage(1);
+    await c.clickImageSelectButton();
+    expect(deps.uploadImages).toHaveBeenCalledTimes(uploads);
+    expect(deps.showFileTooLarge).toHaveBeenCalledTimes(sizes.some((s) => s >= 5_242_880) ? 1 : 0);
+    const urls = uploaded.map((n) => `https://x/${n}.png`);
+    expect([c.imageUrl, c.imageUrls, c.currentPage]).toEqual(
+      uploads > 0 ? [urls[0], urls, 0] : ['https://x/old.png', ['https://x/old.png', 'https://x/older.png'], 1],
+    );
   });
 
   it('a failed upload is reported, keeps the old picture, and does not pass the check alone', async () => {

@@ -26,7 +26,8 @@ export function uploadedPictureUrls(answer: unknown): string[] {
 }
 
 export type PictureDeps = {
-  pickImage: () => Promise<string | null>;
+  /** The pictures picked in the gallery, none on a cancel. */
+  pickImage: () => Promise<readonly string[]>;
   uploadImages: (files: readonly string[]) => Promise<DataStatus<unknown>>;
   openBarrier: () => void;
   closeBarrier: () => void;
@@ -63,6 +64,8 @@ export class CharacterCreationPageAppearanceVoiceController {
   errorImage = false;
   imageUrl: string | null = null;
   imageUrls: string[] = [];
+  /** The page the picture viewer shows. */
+  currentPage = 0;
   isUploading = false;
   readonly voice: CharacterCreationPageVoiceController;
 
@@ -75,7 +78,9 @@ export class CharacterCreationPageAppearanceVoiceController {
       errorImage: observable,
       imageUrl: observable,
       imageUrls: observableRef,
+      currentPage: observable,
       isUploading: observable,
+      setCurrentPage: action,
       confirmDataSetting: action,
       setPictures: action,
       applyAiPicture: action,
@@ -90,7 +95,12 @@ export class CharacterCreationPageAppearanceVoiceController {
   setPictures(imageUrl: string | null, imageUrls: readonly string[]): void {
     this.imageUrl = imageUrl;
     this.imageUrls = [...imageUrls];
+    this.currentPage = 0;
     if (imageUrl !== null || imageUrls.length > 0) this.errorImage = false;
+  }
+
+  setCurrentPage(page: number): void {
+    this.currentPage = page;
   }
 
   /** The picture the AI sheet uploaded becomes the only one. */
@@ -117,33 +127,37 @@ export class CharacterCreationPageAppearanceVoiceController {
   }
 
   /**
-   * Picks one picture and uploads it; it becomes the main picture. A cancel changes nothing; a
-   * picture that is too large or fails to upload is reported and never counts as the character's.
+   * Picks any number of pictures and uploads them together; the first becomes the main picture. A
+   * cancel changes nothing; one picture too large drops the whole pick; a failed upload is reported
+   * and nothing of it counts as the character's.
    */
   async clickImageSelectButton(): Promise<void> {
     if (this.isUploading) return;
-    const picked = await this.deps.pickImage().catch((e: unknown) => {
+    const picked = await this.deps.pickImage().catch((e: unknown): readonly string[] => {
       log.d(TAG, `picking failed: ${errorText(e)}`);
-      return null;
+      return [];
     });
     runInAction(() => (this.errorImage = false));
-    if (!picked) return;
-    let tooLarge: boolean;
-    try {
-      tooLarge = await (this.deps.isTooLarge ?? ((f: string) => fileUtils.checkFileSizeExceeded(f)))(picked);
-    } catch (e) {
-      log.d(TAG, `size check failed: ${errorText(e)}`);
-      this.deps.snack(tr('error_character_image_change_failed'));
-      return;
-    }
-    if (tooLarge) {
-      (this.deps.showFileTooLarge ?? (() => fileUtils.showDialog()))();
-      return;
+    if (picked.length === 0) return;
+    const isTooLarge = this.deps.isTooLarge ?? ((f: string) => fileUtils.checkFileSizeExceeded(f));
+    for (const file of picked) {
+      let tooLarge: boolean;
+      try {
+        tooLarge = await isTooLarge(file);
+      } catch (e) {
+        log.d(TAG, `size check failed: ${errorText(e)}`);
+        this.deps.snack(tr('error_character_image_change_failed'));
+        return;
+      }
+      if (tooLarge) {
+        (this.deps.showFileTooLarge ?? (() => fileUtils.showDialog()))();
+        return;
+      }
     }
     runInAction(() => (this.isUploading = true));
     this.deps.openBarrier();
     try {
-      const answer = await this.deps.uploadImages([picked]);
+      const answer = await this.deps.uploadImages(picked);
       const urls = isSuccess(answer) ? uploadedPictureUrls(answer.data) : [];
       if (urls.length > 0) this.setPictures(urls[0] ?? null, urls);
       else this.deps.snack(isFailed(answer) ? answer.message : tr('error_character_image_change_failed'));

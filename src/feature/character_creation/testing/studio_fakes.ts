@@ -112,7 +112,7 @@ export function fakeStudioDeps() {
         },
       }) as unknown as GenerateWorldview,
     uploadImages: jest.fn(async () => new DataSuccess({ urls: ['https://x/up.png'] })),
-    pickImage: jest.fn(async () => 'file:///pick.png'),
+    pickImage: jest.fn(async (): Promise<readonly string[]> => ['file:///pick.png']),
     user: () => ({ userName: 'neo', userId: 'u-7', isAdultVerified: false }),
     appLanguage: () => 'en',
     openBarrier: jest.fn(),

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { DataFailed, DataSuccess, type DataStatus } from '@/core/common/data_status';
 import { CharacterVoiceDto } from '@/data/models/character_voice_dto';
 import { FakeVoicePlayer } from '@/feature/unlockable_content/controller/fake_voice_player';
 import { CharacterCreationPageController } from '../controller/character_creation_page_controller';
 import { fakeStudioDeps, studioCharacter } from '../testing/studio_fakes';
-import { CharacterCreationPageAppearanceVoiceTabVoiceSelectWidget } from './character_creation_page_appearance_voice_tab_widget';
+import {
+  CharacterCreationPageAppearanceVoiceTabImageSelectWidget,
+  CharacterCreationPageAppearanceVoiceTabVoiceSelectWidget,
+} from './character_creation_page_appearance_voice_tab_widget';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 
@@ -66,5 +70,26 @@ describe('the voice choice of the appearance tab', () => {
     await tap('character_create.voice.retry');
     expect(screen.getByTestId('character_create.voice.soft')).toBeTruthy();
     expect(screen.queryByTestId('character_create.voice.retry')).toBeNull();
+  });
+});
+
+describe('the picture box of the appearance tab', () => {
+  const dots = () => screen.getAllByTestId(/^character_create\.picture\.dot/).map((d) => d.props.testID === 'character_create.picture.dot.current');
+
+  it('three pictures give three dots; swiping to the third makes its dot the current one', async () => {
+    const page = new CharacterCreationPageController(null, fakeStudioDeps().deps);
+    const pictures = page.characterCreationPageAppearanceVoiceController;
+    pictures.setPictures('https://x/a.png', ['https://x/a.png', 'https://x/b.png', 'https://x/c.png']);
+    render(<CharacterCreationPageAppearanceVoiceTabImageSelectWidget controller={page} />);
+    expect(dots()).toEqual([true, false, false]);
+
+    const pageWidth = (174 * Math.min(Dimensions.get('window').width, 600)) / 390;
+    fireEvent.scroll(screen.getByTestId('character_create.picture.pages'), { nativeEvent: { contentOffset: { x: 2 * pageWidth, y: 0 } } });
+    expect(dots()).toEqual([false, false, true]);
+    expect(pictures.currentPage).toBe(2);
+
+    // A picture from the AI sheet is the only page.
+    act(() => pictures.applyAiPicture('https://x/ai.png'));
+    expect(dots()).toEqual([true]);
   });
 });

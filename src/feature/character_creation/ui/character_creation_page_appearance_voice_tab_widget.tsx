@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GenderEnumUtil } from '@/core/enums/gender_enum';
@@ -9,6 +9,7 @@ import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { CloseIcon, ImageOutlineIcon, MagicIcon } from '@/core/widget/icon/input_icons';
 import { showBottomSheet } from '@/core/widget/sheet/show_bottom_sheet';
+import { withOpacity } from '@/core/widget/with_opacity';
 import { durationText } from '@/feature/unlockable_content/controller/voice_character';
 import { PauseIcon, PlayIcon } from '@/feature/unlockable_content/ui/voice_icons';
 import { VoiceWaveForm } from '@/feature/unlockable_content/ui/voice_wave_form';
@@ -71,9 +72,8 @@ export const CharacterCreationPageAppearanceVoiceTabImageSelectWidget = observer
     const scale = Math.min(width, 600) / DESIGN_WIDTH;
     const box = 194 * scale;
     const inner = 174 * scale;
-    const [page, setPage] = useState(0);
     const urls = pictures.imageUrls.length > 0 ? pictures.imageUrls : pictures.imageUrl ? [pictures.imageUrl] : [];
-    const current = Math.min(page, Math.max(0, urls.length - 1));
+    const current = Math.min(pictures.currentPage, Math.max(0, urls.length - 1));
     const open = () =>
       void pictures.openSelectSheet(
         askSource,
@@ -92,10 +92,18 @@ export const CharacterCreationPageAppearanceVoiceTabImageSelectWidget = observer
           {urls.length > 0 ? (
             <View style={[styles.viewer, { width: inner, height: inner }]}>
               <ScrollView
+                // A new set of pictures opens a new viewer, at its current page.
+                key={urls.join('\n')}
                 horizontal
                 pagingEnabled
                 showsHorizontalScrollIndicator={false}
-                onMomentumScrollEnd={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / inner))}
+                contentOffset={{ x: current * inner, y: 0 }}
+                scrollEventThrottle={16}
+                onScroll={(e) => {
+                  const page = Math.round(e.nativeEvent.contentOffset.x / inner);
+                  if (page !== pictures.currentPage && page >= 0 && page < urls.length) pictures.setCurrentPage(page);
+                }}
+                testID="character_create.picture.pages"
               >
                 {urls.map((url, i) => (
                   <Image
@@ -111,6 +119,7 @@ export const CharacterCreationPageAppearanceVoiceTabImageSelectWidget = observer
                 {urls.map((url, i) => (
                   <View
                     key={`${url}-${i}`}
+                    testID={i === current ? 'character_create.picture.dot.current' : 'character_create.picture.dot'}
                     style={
                       i === current
                         ? [styles.dot, styles.dotOn, { backgroundColor: colors.primaryBackgroundNormal }]
@@ -130,7 +139,10 @@ export const CharacterCreationPageAppearanceVoiceTabImageSelectWidget = observer
           ) : (
             <Pressable
               onPress={open}
-              style={[styles.empty, { width: inner, height: inner, backgroundColor: colors.backgroundNormalNormal, borderColor: colors.lineNormalNormal }]}
+              style={[
+                styles.empty,
+                { width: inner, height: inner, backgroundColor: colors.backgroundNormalNormal, borderColor: withOpacity(colors.lineNormalNormal, 0.3) },
+              ]}
               testID="character_create.picture.add"
             >
               <View style={styles.faint}>
