@@ -46,7 +46,8 @@ function Menu({ scope, onDone }: { scope: ImageAiScope; onDone: () => void }): R
   );
   return (
     <View style={styles.menuLayer}>
-      <Pressable style={StyleSheet.absoluteFill} onPressIn={onDone} testID="image_ai.menu.layer" />
+      {/* At the touch's start, so a drag removes it too; the browser's press would wait 50 ms first. */}
+      <Pressable style={StyleSheet.absoluteFill} onPressIn={onDone} delayPressIn={0} testID="image_ai.menu.layer" />
       <View style={[styles.menu, { backgroundColor: colors.backgroundElevatedNormal, borderColor: colors.lineNormalNormal }]}>
         {item(tr('character_ai_image_result_ai_image_generation'), () => c.changeMode(true), 'generate')}
         {item(tr('character_ai_image_result_character_library'), () => c.changeMode(false), 'library')}
