@@ -80,7 +80,7 @@ describe('the AI picture sheet', () => {
     expect(screen.getByTestId('image_ai.menu.generate')).toBeTruthy();
 
     const node = screen.getByTestId(target);
-    act(() => (target === 'image_ai.menu.layer' ? fireEvent(node, 'pressIn') : fireEvent.press(node)));
+    act(() => (target === 'image_ai.menu.layer' ? fireEvent(node, 'startShouldSetResponder') : fireEvent.press(node)));
     expect(screen.queryByTestId('image_ai.menu.generate')).toBeNull();
     expect(scope.controller.isCreateMode).toBe(createMode);
     expect((scope.close as jest.Mock).mock.calls).toEqual(result === null ? [] : [[result]]);

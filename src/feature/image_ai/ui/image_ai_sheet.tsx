@@ -7,8 +7,10 @@ import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
+import { ImageOutlineIcon, MagicIcon } from '@/core/widget/icon/input_icons';
 import { ImageAiLibrarySheetBody, ImageAiLibrarySheetSaveBt } from './image_ai_library_sheet';
 import { BottomButton, BubbleBadge, SheetFrame, SheetHeader, type ImageAiScope } from './image_ai_parts';
+import { GridIcon } from './library_icons';
 
 export const PROMPT_MAX_LENGTH = 1000;
 
@@ -32,26 +34,34 @@ function Menu({ scope, onDone }: { scope: ImageAiScope; onDone: () => void }): R
   const colors = useColors();
   const text = useTextStyles();
   const c = scope.controller;
-  const item = (label: string, onTap: () => void, id: string) => (
+  const item = (label: string, Icon: typeof MagicIcon, onTap: () => void, id: string, last = false) => (
     <Pressable
       onPress={() => {
         onDone();
         onTap();
       }}
-      style={styles.menuItem}
+      style={[styles.menuItem, last ? null : { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.lineNormalNormal }]}
       testID={`image_ai.menu.${id}`}
     >
+      <Icon size={18} color={colors.labelNormal} />
       <Text style={[text.medium14, { color: colors.labelNormal }]}>{label}</Text>
     </Pressable>
   );
   return (
     <View style={styles.menuLayer}>
-      {/* At the touch's start, so a drag removes it too; the browser's press would wait 50 ms first. */}
-      <Pressable style={StyleSheet.absoluteFill} onPressIn={onDone} delayPressIn={0} testID="image_ai.menu.layer" />
+      {/* At the touch's start, so a drag removes it too (a press in the browser starts only after 50 ms). */}
+      <View
+        style={StyleSheet.absoluteFill}
+        onStartShouldSetResponder={() => {
+          onDone();
+          return true;
+        }}
+        testID="image_ai.menu.layer"
+      />
       <View style={[styles.menu, { backgroundColor: colors.backgroundElevatedNormal, borderColor: colors.lineNormalNormal }]}>
-        {item(tr('character_ai_image_result_ai_image_generation'), () => c.changeMode(true), 'generate')}
-        {item(tr('character_ai_image_result_character_library'), () => c.changeMode(false), 'library')}
-        {item(tr('character_ai_image_result_gallery'), () => scope.close('photo'), 'gallery')}
+        {item(tr('character_ai_image_result_ai_image_generation'), MagicIcon, () => c.changeMode(true), 'generate')}
+        {item(tr('character_ai_image_result_character_library'), GridIcon, () => c.changeMode(false), 'library')}
+        {item(tr('character_ai_image_result_gallery'), ImageOutlineIcon, () => scope.close('photo'), 'gallery', true)}
       </View>
     </View>
   );
@@ -258,7 +268,7 @@ const styles = StyleSheet.create({
   // The title's top lies 20 below the sheet's; the panel sits 40 below that and 10 left of the title.
   menuLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 3 },
   menu: { position: 'absolute', left: 10, top: 60, width: 214, borderRadius: 12, borderWidth: 1, paddingVertical: 4, elevation: 4 },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 12, paddingHorizontal: 4, paddingVertical: 12 },
   body: { paddingBottom: 100, gap: 30 },
   section: { paddingHorizontal: 20, gap: 8 },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
