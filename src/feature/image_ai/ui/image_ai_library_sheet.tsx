@@ -1,14 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
-import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
+import { BrokenImageIcon } from '@/core/widget/image/image_icons';
+import { IMAGE_PLACEHOLDER_COLOR, ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
 import type { LibraryImageDto } from '@/data/models/library_image_dto';
 import { openCropSheet } from './image_ai_result_sheet';
 import { BottomButton, SheetFrame, SheetHeader, type ImageAiScope } from './image_ai_parts';
@@ -29,6 +30,29 @@ export function viewerPictureSize(screenWidth: number): { width: number; height:
   return { width: 342 * scale, height: 524 * scale };
 }
 
+/** A cell's thumbnail, or the grey error box when it cannot be loaded. Keyed by its address: a recycled cell starts over. */
+function Thumbnail({ url, recyclingKey }: { url: string | null; recyclingKey: string }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={[styles.fill, styles.broken]} testID="image_ai.library.cell.error">
+        <BrokenImageIcon size={24} color="#9E9E9E" />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: url ?? undefined }}
+      style={styles.fill}
+      contentFit="cover"
+      recyclingKey={recyclingKey}
+      allowDownscaling
+      onError={() => setFailed(true)}
+      testID="image_ai.library.cell.picture"
+    />
+  );
+}
+
 const Cell = observer(function Cell({ scope, item, index }: { scope: ImageAiScope; item: LibraryImageDto; index: number }) {
   const colors = useColors();
   const c = scope.controller;
@@ -41,13 +65,7 @@ const Cell = observer(function Cell({ scope, item, index }: { scope: ImageAiScop
     <View style={styles.cellWrap}>
       <Pressable onPress={() => c.changeLibraryIndex(index)} style={styles.cell} testID={`image_ai.library.cell.${index}`}>
         {/* Thumbnails only: the grid never decodes full-size pictures for every cell. */}
-        <Image
-          source={{ uri: item.imageUrl ?? undefined }}
-          style={styles.fill}
-          contentFit="cover"
-          recyclingKey={item.libraryId ?? item.imageId ?? String(index)}
-          allowDownscaling
-        />
+        <Thumbnail key={item.imageUrl ?? String(index)} url={item.imageUrl} recyclingKey={item.libraryId ?? item.imageId ?? String(index)} />
         <Pressable onPress={openViewer} hitSlop={8} style={styles.expand} testID={`image_ai.library.expand.${index}`}>
           <Text style={[styles.expandIcon, { color: colors.staticWhite }]}>⤢</Text>
         </Pressable>
@@ -174,6 +192,7 @@ export const ImageAiLibrarySelectSheet = observer(function ImageAiLibrarySelectS
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   fill: { width: '100%', height: '100%' },
+  broken: { backgroundColor: IMAGE_PLACEHOLDER_COLOR, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gridContent: { paddingHorizontal: 15, paddingBottom: 100 },
   cellWrap: { paddingHorizontal: 10, paddingBottom: 14 },

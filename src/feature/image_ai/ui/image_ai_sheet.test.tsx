@@ -7,7 +7,7 @@ import { setLogSink } from '@/core/utils/logger';
 import { AiCreateImageRequestDto } from '@/data/models/ai_create_image_request_dto';
 import { LibraryImageDto } from '@/data/models/library_image_dto';
 import { ImageAiController, type ImageAiDeps } from '../controller/image_ai_controller';
-import { ImageAiLibrarySelectSheet } from './image_ai_library_sheet';
+import { ImageAiLibrarySelectSheet, ImageAiLibrarySheetBody } from './image_ai_library_sheet';
 import type { ImageAiScope } from './image_ai_parts';
 import { ImageAiPageFeedbackSheet, ImageAiResultSheet, OPINION_MAX_LENGTH } from './image_ai_result_sheet';
 import { ImageAiSheet, PROMPT_TIP_TEXT } from './image_ai_sheet';
@@ -100,6 +100,15 @@ describe('the sheets on top of the AI picture sheet', () => {
     }
     expect(screen.getByTestId('image_ai.result.picture.error')).toBeTruthy();
     expect(screen.getByTestId('image_ai.result.thumb_up')).toBeTruthy();
+  });
+
+  it('a library thumbnail that cannot be loaded shows the error box in its cell', () => {
+    const { scope } = makeScope();
+    runInAction(() => (scope.controller.libraryImages = [LibraryImageDto.fromJson({ image_id: 'a', image_url: 'https://x/a.png' })]));
+    render(<ImageAiLibrarySheetBody scope={scope} />);
+    act(() => screen.getByTestId('image_ai.library.cell.picture').props.onError({ nativeEvent: { error: 'HTTP 404' } }));
+    expect(screen.getByTestId('image_ai.library.cell.error')).toBeTruthy();
+    expect(screen.getByTestId('image_ai.library.expand.0')).toBeTruthy();
   });
 
   it.each([
