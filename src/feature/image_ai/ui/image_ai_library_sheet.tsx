@@ -35,7 +35,7 @@ function Thumbnail({ url, recyclingKey }: { url: string | null; recyclingKey: st
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <View style={[styles.fill, styles.broken]} testID="image_ai.library.cell.error">
+      <View style={[styles.fill, styles.broken]} testID="image_ai.library.thumb.error">
         <BrokenImageIcon size={24} color="#9E9E9E" />
       </View>
     );
@@ -48,7 +48,7 @@ function Thumbnail({ url, recyclingKey }: { url: string | null; recyclingKey: st
       recyclingKey={recyclingKey}
       allowDownscaling
       onError={() => setFailed(true)}
-      testID="image_ai.library.cell.picture"
+      testID="image_ai.library.thumb"
     />
   );
 }

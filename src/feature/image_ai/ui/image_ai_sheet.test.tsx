@@ -106,8 +106,8 @@ describe('the sheets on top of the AI picture sheet', () => {
     const { scope } = makeScope();
     runInAction(() => (scope.controller.libraryImages = [LibraryImageDto.fromJson({ image_id: 'a', image_url: 'https://x/a.png' })]));
     render(<ImageAiLibrarySheetBody scope={scope} />);
-    act(() => screen.getByTestId('image_ai.library.cell.picture').props.onError({ nativeEvent: { error: 'HTTP 404' } }));
-    expect(screen.getByTestId('image_ai.library.cell.error')).toBeTruthy();
+    act(() => screen.getByTestId('image_ai.library.thumb').props.onError({ nativeEvent: { error: 'HTTP 404' } }));
+    expect(screen.getByTestId('image_ai.library.thumb.error')).toBeTruthy();
     expect(screen.getByTestId('image_ai.library.expand.0')).toBeTruthy();
   });
 
