@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { DataFailed, DataSuccess, type DataStatus } from '@/core/common/data_status';
+import { setLogSink } from '@/core/utils/logger';
 import { CharacterVoiceDto } from '@/data/models/character_voice_dto';
 import { FakeVoicePlayer } from '@/feature/unlockable_content/controller/fake_voice_player';
 import { CharacterCreationPageController } from '../controller/character_creation_page_controller';
@@ -91,5 +92,19 @@ describe('the picture box of the appearance tab', () => {
     // A picture from the AI sheet is the only page.
     act(() => pictures.applyAiPicture('https://x/ai.png'));
     expect(dots()).toEqual([true]);
+  });
+
+  it('a picture that cannot be loaded shows the error box, and the edit button stays', () => {
+    const page = new CharacterCreationPageController(null, fakeStudioDeps().deps);
+    page.characterCreationPageAppearanceVoiceController.setPictures('https://x/gone.png', ['https://x/gone.png']);
+    render(<CharacterCreationPageAppearanceVoiceTabImageSelectWidget controller={page} />);
+    const previous = setLogSink(() => undefined);
+    try {
+      act(() => screen.getByTestId('character_create.picture.image.picture').props.onError({ nativeEvent: { error: 'HTTP 404' } }));
+    } finally {
+      setLogSink(previous);
+    }
+    expect(screen.getByTestId('character_create.picture.image.error')).toBeTruthy();
+    expect(screen.getByTestId('character_create.picture.edit')).toBeTruthy();
   });
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { CloseIcon, ImageOutlineIcon, MagicIcon } from '@/core/widget/icon/input_icons';
+import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
 import { showBottomSheet } from '@/core/widget/sheet/show_bottom_sheet';
 import { withOpacity } from '@/core/widget/with_opacity';
 import { durationText } from '@/feature/unlockable_content/controller/voice_character';
@@ -106,12 +106,14 @@ export const CharacterCreationPageAppearanceVoiceTabImageSelectWidget = observer
                 testID="character_create.picture.pages"
               >
                 {urls.map((url, i) => (
-                  <Image
+                  <ImageStylesWidget
                     key={`${url}-${i}`}
-                    source={{ uri: url }}
-                    style={{ width: inner, height: inner }}
-                    contentFit="cover"
-                    testID={i === current ? 'character_create.picture.image' : undefined}
+                    imageUrl={url}
+                    width={inner}
+                    height={inner}
+                    radius={16}
+                    filterQuality="low"
+                    testID={i === current ? 'character_create.picture.image' : `character_create.picture.page.${i}`}
                   />
                 ))}
               </ScrollView>
