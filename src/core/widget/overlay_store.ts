@@ -48,6 +48,8 @@ export type DialogRequest = {
 export type SheetOptions = {
   /** A barrier tap, a drag down and the system back close the sheet without a result (default true). */
   dismissible?: boolean;
+  /** Whether a drag down closes it; as `dismissible` when not given. */
+  draggable?: boolean;
   /** The panel's largest height as a share of the screen height (default 1, the full height). */
   maxHeightRatio?: number;
   /** Closes the sheet without a result when it fires: the page it belongs to has gone. */

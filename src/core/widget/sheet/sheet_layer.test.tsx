@@ -86,6 +86,18 @@ describe.each([
   });
 });
 
+it.each([
+  ['a barrier tap', pressBarrier, undefined],
+  ['the system back', pressBack, undefined],
+  ['a long drag down', () => drag(900), 'open'],
+  ['a quick flick down', () => drag(40, 1500), 'open'],
+])('a sheet that cannot be dragged: %s gives %p', async (_how, act_, afterDismissal) => {
+  render(<OverlayHost />);
+  const result = open({ draggable: false });
+  act_();
+  await expect(settled(result)).resolves.toBe(afterDismissal);
+});
+
 it('a short drag lets the panel fall back and stay', async () => {
   render(<OverlayHost />);
   const result = open();

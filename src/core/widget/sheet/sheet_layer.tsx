@@ -33,7 +33,7 @@ const SheetEntry = observer(function SheetEntry({ request }: { request: SheetReq
 
   const pan = Gesture.Pan()
     .withTestId('overlay.sheet.drag')
-    .enabled(dismissible)
+    .enabled(request.options.draggable ?? dismissible)
     .activeOffsetY(10)
     .failOffsetX([-20, 20])
     .onUpdate((e) => {

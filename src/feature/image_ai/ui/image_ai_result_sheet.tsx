@@ -27,10 +27,10 @@ export function progressMessageKey(progress: number): string {
   return `ai_image_progress_message_${Math.min(8, Math.max(0, Math.floor(progress / 10)))}`;
 }
 
-/** Opens the crop sheet for a picture URL. */
+/** Opens the crop sheet for a picture URL: a tap beside it or the back closes it, a drag does not (it would fight the crop). */
 export function openCropSheet(scope: ImageAiScope, url: string): void {
   void scope.openSheet<void>((close) => <ImageAiCropSheet scope={scope} url={url} onBack={() => close()} />, {
-    dismissible: false,
+    draggable: false,
   });
 }
 
