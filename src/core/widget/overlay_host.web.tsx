@@ -14,6 +14,9 @@ type MotionLayers = typeof import('./overlay_motion_layers');
 // load with the first snack bar or sheet asked for, and stay.
 let loaded: MotionLayers | null = null;
 let loading: Promise<MotionLayers> | null = null;
+// Until then a snack bar's display time must not run: on a slow connection it would be over
+// before the bar was ever drawn.
+overlayStore.setSnackBarViewReady(false);
 
 function loadMotionLayers(): Promise<MotionLayers> {
   loading ??= import('./overlay_motion_layers').then(
@@ -45,7 +48,10 @@ export const OverlayHost = observer(function OverlayHost() {
     if (newest === 0 || layers) return;
     let live = true;
     loadMotionLayers().then(
-      (l) => live && setLayers(l),
+      (l) => {
+        overlayStore.setSnackBarViewReady(true);
+        if (live) setLayers(l);
+      },
       (e: unknown) => {
         log.d('OverlayHost', `snack bar and sheet code failed to load: ${errorText(e)}`);
         if (live) giveUpOnSheets();

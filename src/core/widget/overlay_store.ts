@@ -80,6 +80,8 @@ class OverlayStore {
   loadingBarrierOpen = false;
   private nextId = 1;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  /** False while no view can draw the snack bar yet (its code is still loading): its time waits. */
+  private snackViewReady = true;
 
   constructor() {
     makeObservable<OverlayStore, 'advanceSnackBar' | 'startExit' | 'removeHead'>(this, {
@@ -100,6 +102,7 @@ class OverlayStore {
       openSheet: action,
       handleBack: action,
       setLoadingBarrier: action,
+      setSnackBarViewReady: action,
       reset: action,
     });
   }
@@ -149,11 +152,19 @@ class OverlayStore {
     onTap();
   }
 
+  /** The snack bar's view can draw (true) or not yet (false); a waiting snack bar's time starts once it can. */
+  setSnackBarViewReady(ready: boolean): void {
+    const was = this.snackViewReady;
+    this.snackViewReady = ready;
+    if (ready && !was && this.snackBarPhase === 'entering') this.advanceSnackBar();
+  }
+
   private advanceSnackBar(): void {
     clearTimeout(this.snackTimer);
     const head = this.snackBar;
     if (!head) return;
     this.snackBarPhase = 'entering';
+    if (!this.snackViewReady) return;
     const id = head.id;
     this.snackTimer = setTimeout(
       action(() => {
