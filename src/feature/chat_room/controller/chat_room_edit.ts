@@ -13,9 +13,8 @@ import { AiChatRequestDto, UserMessageActionDto, UserMessageDialogueDto } from '
 import type { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
 import type { ChatRoomController } from './chat_room_controller';
-import { markWhenReplaced, rerollChatModel, userMessagesOf } from './chat_room_reroll';
+import { dropNewestGroup, markWhenReplaced, rerollChatModel, restoreDropped, userMessagesOf } from './chat_room_reroll';
 import type { StreamFailure } from './chat_room_stream_controller';
-import { lastExchangeId } from './history_groups';
 import { captureEvent } from './room_analytics';
 import { accountUser, chatListEntryOfCharacter } from './room_services';
 
@@ -55,24 +54,6 @@ export function buildEditRequest(room: ChatRoomController, model: ChatLocalModel
 
 const joined = (pieces: readonly { text: string }[] | undefined) => (pieces ?? []).map((p) => p.text).join(',');
 
-/** Takes the newest group off the screen; the cursor goes back so the poll finds what replaces it. */
-function dropNewestFromView(room: ChatRoomController): ChatHistory | null {
-  const groups = room.chatHistories;
-  const newest = groups[groups.length - 1];
-  if (!newest) return null;
-  runInAction(() => room.setChatHistories(groups.slice(0, -1)));
-  const now = room.chatHistories[room.chatHistories.length - 1];
-  room.lastHistoryId = now && now.listHistories.length > 0 ? lastExchangeId(now) : null;
-  return newest;
-}
-
-function putBack(room: ChatRoomController, group: ChatHistory | null): void {
-  if (!group || room.closed) return;
-  runInAction(() => {
-    if (!room.isDuplicateMessage(group)) room.setChatHistories([...room.chatHistories, group]);
-  });
-  room.lastHistoryId = lastExchangeId(group);
-}
 
 async function markEdited(room: ChatRoomController, historyId: string): Promise<void> {
   if (historyId === '') return;
@@ -117,7 +98,7 @@ export async function editMessageWithNewContent(room: ChatRoomController, model:
       return;
     }
     const historyId = exchange?.historyId ?? '';
-    const dropped = dropNewestFromView(room);
+    const dropped = dropNewestGroup(room);
     let failure: StreamFailure | null = null;
     const stream = room.chatRoomStreamController;
     await stream.startEditChatStream(room.chatId, historyId, request, { onFailed: (f) => (failure = f) });
@@ -131,7 +112,7 @@ export async function editMessageWithNewContent(room: ChatRoomController, model:
     }
     if (failed.kind === 'broken') {
       // The backend may hold the edited turn: the next poll decides.
-      markWhenReplaced(room, dropped?.historyId ?? null, () => markEdited(room, historyId));
+      markWhenReplaced(room, dropped?.group.historyId ?? null, () => markEdited(room, historyId));
       room.settleBrokenTurn(() => {
         if (room.closed) return;
         stream.clearData();
@@ -140,7 +121,7 @@ export async function editMessageWithNewContent(room: ChatRoomController, model:
       return;
     }
     stream.clearData();
-    putBack(room, dropped);
+    restoreDropped(room, dropped);
     failEdit(room, model);
   } catch (e) {
     log.d(TAG, `edit failed: ${errorText(e)}`);
@@ -162,7 +143,7 @@ export async function removeLastMessageFromHistory(room: ChatRoomController): Pr
   if (!exchange || exchange.content.length === 0) return;
   if (exchange.historyId) await room.chatRepository.handleMessageEdit(room.chatId, exchange.historyId);
   if (room.closed) return;
-  dropNewestFromView(room);
+  dropNewestGroup(room);
   room.refreshHistories();
 }
 

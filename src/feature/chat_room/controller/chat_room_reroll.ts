@@ -85,9 +85,9 @@ export function clickRegenerate(room: ChatRoomController): void {
 }
 
 /** The newest group, taken off the screen; the cursor goes back so the poll finds the new reply. */
-type Dropped = { group: ChatHistory; historyId: string | null; cursor: string | null };
+export type Dropped = { group: ChatHistory; historyId: string | null; cursor: string | null };
 
-function dropNewestGroup(room: ChatRoomController): Dropped | null {
+export function dropNewestGroup(room: ChatRoomController): Dropped | null {
   const groups = room.chatHistories;
   const newest = groups[groups.length - 1];
   if (!newest) return null;
@@ -103,7 +103,7 @@ function dropNewestGroup(room: ChatRoomController): Dropped | null {
 }
 
 /** The backend kept the old reply after all: it comes back on screen, the cursor with it. */
-function restoreDropped(room: ChatRoomController, dropped: Dropped | null): void {
+export function restoreDropped(room: ChatRoomController, dropped: Dropped | null): void {
   if (!dropped || room.closed) return;
   runInAction(() => {
     if (!room.isDuplicateMessage(dropped.group)) room.setChatHistories([...room.chatHistories, dropped.group]);
