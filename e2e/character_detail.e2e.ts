@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { popupGroup } from '../dev-backend/src/editorial_fixtures';
 import { Harness, startHarness, waitForRoute, startSignedIn } from './harness';
+import { Account, backendCaller, signInAs } from './backend_account';
 
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/character-detail-e2e-shots';
 
@@ -13,39 +14,15 @@ const CHARACTER_ID = 'dev-char-03';
 const DRAFT_ID = 'dev-char-mina-02';
 const SHARE_BASE = 'https://velto.onelink.me/share';
 
-type Envelope<T> = { error_code: number | null; data: T };
 type Theme = 'light' | 'dark';
-type Account = { access: string; refresh: string; userId: string };
 
 let h: Harness;
 let mina: Account;
 
-async function api<T>(method: 'GET' | 'POST', pathname: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${h.base}${pathname}`, {
-    method,
-    headers: {
-      authorization: mina.access,
-      'refresh-token': mina.refresh,
-      'x-user-language': 'ko',
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await res.json()) as Envelope<T>;
-  assert.equal(res.status, 200, `${method} ${pathname}: ${res.status}`);
-  return envelope.data;
-}
+const api = <T>(method: 'GET' | 'POST', pathname: string, body?: unknown) =>
+  backendCaller(h.base, () => mina)<T>(method, pathname, body);
 
-async function signInMina(): Promise<Account> {
-  const res = await fetch(`${h.base}/v002/auth/social-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-user-language': 'ko' },
-    body: JSON.stringify({ client_version: 'e2e', social_token: 'local-google-mina', user_from: 'GOOGLE', device_id: 'e2e-detail' }),
-  });
-  assert.equal(res.status, 200);
-  const user = ((await res.json()) as Envelope<{ userId: string }>).data;
-  return { access: res.headers.get('authorization') ?? '', refresh: res.headers.get('refresh-token') ?? '', userId: user.userId };
-}
+const signInMina = () => signInAs(h.base, 'local-google-mina', 'e2e-detail');
 
 const chatsWith = async (characterId: string) =>
   (await api<{ chat_id: string; character_id: string }[]>('GET', '/v002/chat/list')).filter((c) => c.character_id === characterId);
