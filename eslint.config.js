@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const importCycles = require('./eslint/no_import_cycle');
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,8 +19,10 @@ module.exports = defineConfig([
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
   },
   {
+    // The plugin's own no-cycle rule skips type-only imports; this one counts every import.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    plugins: { local: importCycles },
+    rules: { 'import/no-cycle': 'off', 'local/no-import-cycle': 'error' },
   },
   {
     // The ground layer: what it needs from above is handed in, never imported.

@@ -16,6 +16,7 @@ import { AuthController } from '@/presentation/controllers/auth_controller';
 import { pictureOf } from '../announcement_item';
 import { announcementLinkAction } from '../announcement_link';
 import { AnnouncementRepository } from '../announcement_repository';
+import type { AnnouncementSheetModel } from './announcement_sheet_model';
 
 const DAY_MS = 86_400_000;
 /** The longest the sheet waits for its pictures. */
@@ -42,7 +43,7 @@ export type AnnouncementDeps = {
   canPreload: () => boolean;
   preload: (url: string) => Promise<unknown>;
   /** Opens the sheet; resolves when it is closed, however. */
-  showSheet: (controller: AnnouncementController) => Promise<void>;
+  showSheet: (controller: AnnouncementSheetModel) => Promise<void>;
 };
 
 function onboardingDone(): boolean {
@@ -84,7 +85,7 @@ function defaultDeps(): AnnouncementDeps {
  * first, the sheet, and a tap on an item. An item shows once per run, and not for a day after
  * "don't show today" was tapped while it was on screen.
  */
-export class AnnouncementController {
+export class AnnouncementController implements AnnouncementSheetModel {
   currentAnnouncement: CmsContentDto | null = null;
   popupItems: readonly CmsContentDto[] = [];
   currentIndex = 0;

@@ -21,7 +21,7 @@ import { BrokenImageIcon } from '@/core/widget/image/image_icons';
 import { showBottomSheet } from '@/core/widget/sheet/show_bottom_sheet';
 import type { CmsContentDto } from '@/data/models/cms_content_dto';
 import { pictureOf } from '../announcement_item';
-import type { AnnouncementController } from '../controller/announcement_controller';
+import type { AnnouncementSheetModel } from '../controller/announcement_sheet_model';
 
 const RADIUS = 20;
 const LOADING_BOX_COLOR = '#F1F4F3';
@@ -105,7 +105,7 @@ export const AnnouncementContentWidget = observer(function AnnouncementContentWi
 const AnnouncementFooterWidget = observer(function AnnouncementFooterWidget({
   controller,
 }: {
-  controller: AnnouncementController;
+  controller: AnnouncementSheetModel;
 }) {
   const colors = useColors();
   const text = useTextStyles();
@@ -129,7 +129,7 @@ const AnnouncementFooterWidget = observer(function AnnouncementFooterWidget({
   );
 });
 
-const PageCounter = observer(function PageCounter({ controller }: { controller: AnnouncementController }) {
+const PageCounter = observer(function PageCounter({ controller }: { controller: AnnouncementSheetModel }) {
   const colors = useColors();
   const text = useTextStyles();
   if (controller.totalAnnouncementsCount <= 1) return null;
@@ -147,7 +147,7 @@ export const AnnouncementBottomSheet = observer(function AnnouncementBottomSheet
   controller,
   close,
 }: {
-  controller: AnnouncementController;
+  controller: AnnouncementSheetModel;
   close: () => void;
 }) {
   const screen = useWindowDimensions();
@@ -194,7 +194,7 @@ export const AnnouncementBottomSheet = observer(function AnnouncementBottomSheet
 });
 
 /** Opens the sheet for the controller's items; resolves when it is closed, however. */
-export async function showAnnouncementBottomSheet(controller: AnnouncementController): Promise<void> {
+export async function showAnnouncementBottomSheet(controller: AnnouncementSheetModel): Promise<void> {
   await showBottomSheet<void>((close) => <AnnouncementBottomSheet controller={controller} close={() => close()} />);
 }
 

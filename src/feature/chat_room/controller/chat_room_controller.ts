@@ -43,10 +43,11 @@ import { deleteMessage, editMessageWithNewContent, extractLastUserMessages, remo
 import { clickDownFeedback, clickUpFeedback, getFeedbackList } from './chat_room_feedback';
 import { heldStages, sendGiftItem, stageNameForScore } from './chat_room_gift';
 import { clickRegenerate, regenerateMessage } from './chat_room_reroll';
-import { sendNewChat, validateMessagesWithServer, type ViewShown } from './chat_room_send';
+import { sendNewChat, validateMessagesWithServer } from './chat_room_send';
+import type { ChatRoomFlowHost, ViewShown } from './chat_room_flow_host';
 import { generateChatImage } from './chat_room_scene_picture';
 import { sendMessageFromSuggestion } from './chat_room_suggestions';
-import { ChatRoomStreamController, type StreamRoom } from './chat_room_stream_controller';
+import { ChatRoomStreamController } from './chat_room_stream_controller';
 import { ChatRoomVoiceController } from './chat_room_voice_controller';
 import { ChatScrollPosition } from './chat_scroll_position';
 import { appendNew, isDuplicateGroup, lastExchangeId } from './history_groups';
@@ -76,7 +77,7 @@ type PersonaState = { personaProfileId: string | null; userName: string };
  * polls for new ones, and sends. The room's stream controller is registered under the same chat id,
  * so two open rooms never share it; `onClose` removes it and stops every timer and wait.
  */
-export class ChatRoomController implements StreamRoom {
+export class ChatRoomController implements ChatRoomFlowHost {
   readonly chatId: string;
   character: Character | null;
   readonly createdChat: boolean;

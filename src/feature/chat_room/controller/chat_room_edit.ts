@@ -12,7 +12,7 @@ import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { AiChatRequestDto, UserMessageActionDto, UserMessageDialogueDto } from '@/data/models/ai_chat_request_dto';
 import type { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
-import type { ChatRoomController } from './chat_room_controller';
+import type { ChatRoomFlowHost } from './chat_room_flow_host';
 import { dropNewestGroup, markWhenReplaced, rerollChatModel, restoreDropped, userMessagesOf } from './chat_room_reroll';
 import type { StreamFailure } from './chat_room_stream_controller';
 import { captureEvent } from './room_analytics';
@@ -33,7 +33,7 @@ export function extractLastUserMessages(groups: readonly ChatHistory[]): ChatMes
 }
 
 /** The edited turn as a request: idx counts every entry; pictures of the turn are not sent. */
-export function buildEditRequest(room: ChatRoomController, model: ChatLocalModel): AiChatRequestDto {
+export function buildEditRequest(room: ChatRoomFlowHost, model: ChatLocalModel): AiChatRequestDto {
   const dialogue: UserMessageDialogueDto[] = [];
   const actions: UserMessageActionDto[] = [];
   model.messages.forEach((m, idx) => {
@@ -55,7 +55,7 @@ export function buildEditRequest(room: ChatRoomController, model: ChatLocalModel
 const joined = (pieces: readonly { text: string }[] | undefined) => (pieces ?? []).map((p) => p.text).join(',');
 
 
-async function markEdited(room: ChatRoomController, historyId: string): Promise<void> {
+async function markEdited(room: ChatRoomFlowHost, historyId: string): Promise<void> {
   if (historyId === '') return;
   try {
     await room.chatRepository.handleMessageEdit(room.chatId, historyId);
@@ -65,7 +65,7 @@ async function markEdited(room: ChatRoomController, historyId: string): Promise<
 }
 
 /** The edit did not go through: the input unlocks and the edited text is kept for the composer. */
-function failEdit(room: ChatRoomController, model: ChatLocalModel): void {
+function failEdit(room: ChatRoomFlowHost, model: ChatLocalModel): void {
   runInAction(() => {
     registry.maybeFind(ChatStatusController)?.removeSendingList(room.chatId);
     room.restoreDraft(model);
@@ -77,7 +77,7 @@ function failEdit(room: ChatRoomController, model: ChatLocalModel): void {
  * Sends the rewritten last turn through the edit stream. The old exchange is marked deleted in the
  * cache only once the backend has taken the edit; until then a refusal puts everything back.
  */
-export async function editMessageWithNewContent(room: ChatRoomController, model: ChatLocalModel): Promise<void> {
+export async function editMessageWithNewContent(room: ChatRoomFlowHost, model: ChatLocalModel): Promise<void> {
   try {
     if (!(await room.validateMessagesWithServer(model.messages.map((m) => m.text)))) return;
     if (room.closed) return;
@@ -129,7 +129,7 @@ export async function editMessageWithNewContent(room: ChatRoomController, model:
   }
 }
 
-export async function waitForEditStreamComplete(room: ChatRoomController): Promise<void> {
+export async function waitForEditStreamComplete(room: ChatRoomFlowHost): Promise<void> {
   try {
     await room.chatRoomStreamController.waitForStreamComplete();
   } catch (e) {
@@ -138,7 +138,7 @@ export async function waitForEditStreamComplete(room: ChatRoomController): Promi
 }
 
 /** Drops the newest group from the screen and the cache (after the backend deleted it). */
-export async function removeLastMessageFromHistory(room: ChatRoomController): Promise<void> {
+export async function removeLastMessageFromHistory(room: ChatRoomFlowHost): Promise<void> {
   const exchange = newestExchange(room.chatHistories);
   if (!exchange || exchange.content.length === 0) return;
   if (exchange.historyId) await room.chatRepository.handleMessageEdit(room.chatId, exchange.historyId);
@@ -148,7 +148,7 @@ export async function removeLastMessageFromHistory(room: ChatRoomController): Pr
 }
 
 /** Deletes the last turn on the backend; the room changes only once it has agreed. */
-export async function deleteMessage(room: ChatRoomController): Promise<DataStatus<void>> {
+export async function deleteMessage(room: ChatRoomFlowHost): Promise<DataStatus<void>> {
   try {
     const result = await room.deleteMessageUseCase.execute(room.chatId);
     if (isSuccess(result)) {

@@ -28,6 +28,9 @@ async function newRoom(): Promise<ChatRoomController> {
 beforeEach(async () => {
   jest.useFakeTimers();
   services = setOutsideServicesForTest();
+  // Ratings are stored on the device: another test's must not show here.
+  await preferences.remove('upHistoryList');
+  await preferences.remove('downHistoryList');
   HistoryFeedbackStore.resetForTest();
   fakes = registerRoomFakes();
   fakes.auth.userInfo = { ...fakes.auth.userInfo, userId: 'u-1' } as never;

@@ -4,7 +4,7 @@ import { tr } from '@/core/translations/tr';
 import { errorText, log } from '@/core/utils/logger';
 import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { ChatFeedbackDto, FeedbackOption } from '@/data/models/chat_feedback_dto';
-import type { ChatRoomController } from './chat_room_controller';
+import type { ChatRoomFlowHost } from './chat_room_flow_host';
 import { rerollChatModel } from './chat_room_reroll';
 import { HistoryFeedbackStore } from './history_feedback_store';
 import { captureEvent } from './room_analytics';
@@ -22,7 +22,7 @@ export const FEEDBACK_OPTIONS: readonly { option: FeedbackOption; labelKey: stri
   { option: FeedbackOption.TOO_SHORT, labelKey: 'chat_feedback_too_short', tag: '너무 짧아요' },
 ];
 
-function showStoreLists(room: ChatRoomController): void {
+function showStoreLists(room: ChatRoomFlowHost): void {
   runInAction(() => {
     room.upFeedbackHistoryIds = HistoryFeedbackStore.upHistoryList;
     room.downFeedbackHistoryIds = HistoryFeedbackStore.downHistoryList;
@@ -30,7 +30,7 @@ function showStoreLists(room: ChatRoomController): void {
 }
 
 /** Loads the ratings kept on the device into the room's thumbs. */
-export async function getFeedbackList(room: ChatRoomController): Promise<void> {
+export async function getFeedbackList(room: ChatRoomFlowHost): Promise<void> {
   try {
     await HistoryFeedbackStore.load();
   } catch (e) {
@@ -39,7 +39,7 @@ export async function getFeedbackList(room: ChatRoomController): Promise<void> {
   if (!room.closed) showStoreLists(room);
 }
 
-function findHistory(room: ChatRoomController, historyId: string) {
+function findHistory(room: ChatRoomFlowHost, historyId: string) {
   for (const group of room.chatHistories) {
     const found = group.listHistories.find((h) => h.historyId === historyId);
     if (found) return found;
@@ -47,11 +47,11 @@ function findHistory(room: ChatRoomController, historyId: string) {
   return null;
 }
 
-function send(room: ChatRoomController, dto: ChatFeedbackDto): void {
+function send(room: ChatRoomFlowHost, dto: ChatFeedbackDto): void {
   room.sendChatFeedback.execute(dto).catch(() => {});
 }
 
-function feedbackEvent(room: ChatRoomController, historyId: string, tags: string[], text: string): void {
+function feedbackEvent(room: ChatRoomFlowHost, historyId: string, tags: string[], text: string): void {
   try {
     const content = findHistory(room, historyId)?.content ?? [];
     const character = room.character;
@@ -72,7 +72,7 @@ function feedbackEvent(room: ChatRoomController, historyId: string, tags: string
 }
 
 /** Thumbs up: kept on the device at once, sent without waiting, thanked once. */
-export function clickUpFeedback(room: ChatRoomController, historyId: string): void {
+export function clickUpFeedback(room: ChatRoomFlowHost, historyId: string): void {
   HistoryFeedbackStore.updateUpHistoryList(historyId);
   showStoreLists(room);
   send(room, new ChatFeedbackDto({ chatId: room.chatId, historyId, userId: accountUser()?.userId ?? null, upDown: 1 }));
@@ -82,7 +82,7 @@ export function clickUpFeedback(room: ChatRoomController, historyId: string): vo
 }
 
 /** Thumbs down with the chosen reason (if any) and the comment; the sheet closes itself. */
-export function clickDownFeedback(room: ChatRoomController, historyId: string, comment: string): void {
+export function clickDownFeedback(room: ChatRoomFlowHost, historyId: string, comment: string): void {
   HistoryFeedbackStore.updateDownHistoryList(historyId);
   showStoreLists(room);
   const reason = room.selectedFeedbackOption;

@@ -14,7 +14,7 @@ import type { Item } from '@/domain/entities/item';
 import { AffinityStagesController } from '@/presentation/controllers/affinity_stages_controller';
 import { StoreController } from '@/presentation/controllers/store_controller';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
-import type { ChatRoomController } from './chat_room_controller';
+import type { ChatRoomFlowHost } from './chat_room_flow_host';
 import { afLevelAchieved, afSpendCredits } from './room_analytics';
 import { accountUser } from './room_services';
 
@@ -93,7 +93,7 @@ async function confirmGift(item: Item): Promise<boolean> {
  * it takes the place of the room's group with the same id, with the stage its score falls in,
  * in the room and in the cache. Holds no lock: the panel and polling go on meanwhile.
  */
-export async function sendGiftItem(room: ChatRoomController, item: Item): Promise<void> {
+export async function sendGiftItem(room: ChatRoomFlowHost, item: Item): Promise<void> {
   if (!(await confirmGift(item))) return;
   const store = registry.maybeFind(StoreController);
   if (!store) return;
@@ -127,7 +127,7 @@ export async function sendGiftItem(room: ChatRoomController, item: Item): Promis
 
 /** Puts the answered group in place of its earlier version, in the room and in the cache. */
 async function applyGiftAnswer(
-  room: ChatRoomController,
+  room: ChatRoomFlowHost,
   answer: ChatHistory,
   newestAtGift: ChatHistory | null,
 ): Promise<void> {

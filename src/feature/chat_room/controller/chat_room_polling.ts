@@ -8,7 +8,7 @@ import { FirstMessageStore } from '@/core/store/first_message_store';
 import { errorText, log } from '@/core/utils/logger';
 import type { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
-import type { ChatRoomController } from './chat_room_controller';
+import type { ChatRoomFlowHost } from './chat_room_flow_host';
 import { appendNew, isDuplicateGroup, lastExchangeId } from './history_groups';
 import { afLevelAchieved, captureEvent, turnSummary } from './room_analytics';
 import { roomChatModel } from './room_services';
@@ -38,7 +38,7 @@ export class HistoryPolling {
   private unsettled: { readonly onAbsent: () => void } | null = null;
   private stopped = false;
 
-  constructor(private readonly room: ChatRoomController) {}
+  constructor(private readonly room: ChatRoomFlowHost) {}
 
   /**
    * A turn whose reply stream broke: the backend may hold it (and have charged it) or not. The

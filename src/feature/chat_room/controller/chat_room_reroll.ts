@@ -17,7 +17,7 @@ import type { ChatModel } from '@/domain/entities/chat_model';
 import type { Content } from '@/domain/entities/content';
 import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
-import type { ChatRoomController } from './chat_room_controller';
+import type { ChatRoomFlowHost } from './chat_room_flow_host';
 import type { StreamFailure } from './chat_room_stream_controller';
 import { isSingleExchange, lastExchangeId } from './history_groups';
 import { afSpendCredits, captureEvent, turnSummary } from './room_analytics';
@@ -69,13 +69,13 @@ export function messagesToResend(groups: readonly ChatHistory[]): ChatMessage[] 
 }
 
 /** The room's chat model: the character's chat-list entry first, else the account's default. */
-export function rerollChatModel(room: ChatRoomController): ChatModel | null {
+export function rerollChatModel(room: ChatRoomFlowHost): ChatModel | null {
   const entry = chatListEntryOfCharacter(room.character?.characterId ?? '');
   return chatModelNamed(entry?.chatModelName ?? accountUser()?.controlModeName ?? null);
 }
 
 /** The regenerate button's tap. */
-export function clickRegenerate(room: ChatRoomController): void {
+export function clickRegenerate(room: ChatRoomFlowHost): void {
   const messages = messagesToResend(room.chatHistories);
   if (messages === null) {
     VeltoSnackBar.normal(tr('chat_room_no_message_to_regenerate'));
@@ -87,7 +87,7 @@ export function clickRegenerate(room: ChatRoomController): void {
 /** The newest group, taken off the screen; the cursor goes back so the poll finds the new reply. */
 export type Dropped = { group: ChatHistory; historyId: string | null; cursor: string | null };
 
-export function dropNewestGroup(room: ChatRoomController): Dropped | null {
+export function dropNewestGroup(room: ChatRoomFlowHost): Dropped | null {
   const groups = room.chatHistories;
   const newest = groups[groups.length - 1];
   if (!newest) return null;
@@ -103,7 +103,7 @@ export function dropNewestGroup(room: ChatRoomController): Dropped | null {
 }
 
 /** The backend kept the old reply after all: it comes back on screen, the cursor with it. */
-export function restoreDropped(room: ChatRoomController, dropped: Dropped | null): void {
+export function restoreDropped(room: ChatRoomFlowHost, dropped: Dropped | null): void {
   if (!dropped || room.closed) return;
   runInAction(() => {
     if (!room.isDuplicateMessage(dropped.group)) room.setChatHistories([...room.chatHistories, dropped.group]);
@@ -112,7 +112,7 @@ export function restoreDropped(room: ChatRoomController, dropped: Dropped | null
 }
 
 /** Only once the backend has taken the reroll is the old exchange marked deleted in the cache. */
-async function markReplaced(room: ChatRoomController, dropped: Dropped | null): Promise<void> {
+async function markReplaced(room: ChatRoomFlowHost, dropped: Dropped | null): Promise<void> {
   if (!dropped?.historyId) return;
   try {
     await room.chatRepository.handleMessageEdit(room.chatId, dropped.historyId);
@@ -127,7 +127,7 @@ const SETTLE_WATCH_MS = 120_000;
  * After a broken stream the next poll decides: a new group means the backend took the turn, and
  * `mark` runs; the old group coming back means it did not, and nothing is marked.
  */
-export function markWhenReplaced(room: ChatRoomController, oldGroupId: string | null, mark: () => Promise<void>): void {
+export function markWhenReplaced(room: ChatRoomFlowHost, oldGroupId: string | null, mark: () => Promise<void>): void {
   const base = room.chatHistories.length;
   const outcome = (): 'replaced' | 'restored' | null => {
     const added = room.chatHistories.slice(base);
@@ -143,7 +143,7 @@ export function markWhenReplaced(room: ChatRoomController, oldGroupId: string | 
   );
 }
 
-function endReroll(room: ChatRoomController): void {
+function endReroll(room: ChatRoomFlowHost): void {
   runInAction(() => (room.isRerolling = false));
 }
 
@@ -152,7 +152,7 @@ function endReroll(room: ChatRoomController): void {
  * so a short balance loses nothing; the old group leaves the screen while the new reply comes, and
  * the cache forgets it only once the backend has answered. A refused reroll brings it back.
  */
-export async function regenerateMessage(room: ChatRoomController, model: ChatLocalModel): Promise<void> {
+export async function regenerateMessage(room: ChatRoomFlowHost, model: ChatLocalModel): Promise<void> {
   runInAction(() => (room.isRerolling = true));
   const chatModel = rerollChatModel(room);
   const price = chatModel?.pricePerMessage ?? 0;
@@ -183,7 +183,7 @@ export async function regenerateMessage(room: ChatRoomController, model: ChatLoc
 }
 
 /** The resent turn: idx counts every entry, pictures go as their URLs. */
-export function buildResendRequest(room: ChatRoomController, messages: readonly ChatMessage[]): AiChatRequestDto {
+export function buildResendRequest(room: ChatRoomFlowHost, messages: readonly ChatMessage[]): AiChatRequestDto {
   const dialogue: UserMessageDialogueDto[] = [];
   const actions: UserMessageActionDto[] = [];
   const uploadedImages: string[] = [];
@@ -205,7 +205,7 @@ export function buildResendRequest(room: ChatRoomController, messages: readonly 
 }
 
 async function streamReroll(
-  room: ChatRoomController,
+  room: ChatRoomFlowHost,
   request: AiChatRequestDto,
   dropped: Dropped | null,
   chatModel: ChatModel | null,
@@ -266,7 +266,7 @@ async function streamReroll(
 }
 
 async function postReroll(
-  room: ChatRoomController,
+  room: ChatRoomFlowHost,
   request: AiChatRequestDto,
   model: ChatLocalModel,
   dropped: Dropped | null,
@@ -299,7 +299,7 @@ async function postReroll(
 }
 
 async function rerollEvent(
-  room: ChatRoomController,
+  room: ChatRoomFlowHost,
   model: ChatLocalModel,
   chatModel: ChatModel | null,
   price: number,

@@ -7,7 +7,7 @@ import { ChatImageGenerateRequestDto } from '@/data/models/chat_image_generate_r
 import type { ChatHistory } from '@/domain/entities/chat_history';
 import { CONTENT_TYPE_ACTION, CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE, Content } from '@/domain/entities/content';
 import type { History } from '@/domain/entities/history';
-import type { ChatRoomController } from './chat_room_controller';
+import type { ChatRoomFlowHost } from './chat_room_flow_host';
 import { captureEvent } from './room_analytics';
 import { accountUser } from './room_services';
 
@@ -40,7 +40,7 @@ export function sceneText(exchange: History | null): string {
 }
 
 /** The request for a picture of the newest exchange, asked from the button of `historyId`. */
-export function scenePictureRequest(room: ChatRoomController, historyId: string): ChatImageGenerateRequestDto {
+export function scenePictureRequest(room: ChatRoomFlowHost, historyId: string): ChatImageGenerateRequestDto {
   const exchange = sceneExchange(room.chatHistories);
   const character = room.character;
   return new ChatImageGenerateRequestDto({
@@ -64,7 +64,7 @@ export function scenePictureRequest(room: ChatRoomController, historyId: string)
  * user is told. Refused at once while a picture is on its way or a reply streams. Polling pauses
  * while `isGeneratingImage` is set, so no group arrives between the request and the picture.
  */
-export async function generateChatImage(room: ChatRoomController, historyId: string): Promise<boolean> {
+export async function generateChatImage(room: ChatRoomFlowHost, historyId: string): Promise<boolean> {
   if (room.isGeneratingImage || room.chatRoomStreamController.isStreaming) return false;
   runInAction(() => (room.isGeneratingImage = true));
   try {
@@ -108,7 +108,7 @@ export async function generateChatImage(room: ChatRoomController, historyId: str
  * holds spoken text; the list then moves to it. The room's reaction to the new list writes the
  * group over the newest cache entry. False when no such exchange was found.
  */
-export function addImageMessageToChat(room: ChatRoomController, url: string): boolean {
+export function addImageMessageToChat(room: ChatRoomFlowHost, url: string): boolean {
   try {
     const groups = room.chatHistories;
     const newest = groups[groups.length - 1];

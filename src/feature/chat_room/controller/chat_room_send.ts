@@ -22,7 +22,7 @@ import type { CheckWord } from '@/domain/usecases/check_word';
 import { UploadFile } from '@/domain/usecases/upload_file';
 import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
-import type { ChatRoomController } from './chat_room_controller';
+import type { ChatRoomFlowHost, ViewShown } from './chat_room_flow_host';
 import type { StreamFailure } from './chat_room_stream_controller';
 import { isSingleExchange } from './history_groups';
 import { afSpendCredits, captureEvent, featureFlagValue, turnSummary } from './room_analytics';
@@ -38,9 +38,6 @@ import {
 const TAG = 'ChatRoomController';
 const SCROLL_MS = 200;
 const SINGLE_SCROLL_DELAY_MS = 120;
-
-/** Whether the view that started a send is still on screen (dialogs and snack bars need it). */
-export type ViewShown = () => boolean;
 
 /** The composer's items split into spoken lines and actions; `idx` counts over all items. */
 export type SplitTurn = {
@@ -101,7 +98,7 @@ export async function validateMessagesWithServer(checkWord: CheckWord, texts: re
 }
 
 type SendContext = {
-  room: ChatRoomController;
+  room: ChatRoomFlowHost;
   model: ChatLocalModel;
   chatModel: ChatModel | null;
   price: number;
@@ -113,7 +110,7 @@ type SendContext = {
  * the pending send. Every way a send can fail before that unlocks the input and hands the turn
  * back to the composer (`restoreDraft`).
  */
-export async function sendNewChat(room: ChatRoomController, model: ChatLocalModel, isViewShown: ViewShown): Promise<void> {
+export async function sendNewChat(room: ChatRoomFlowHost, model: ChatLocalModel, isViewShown: ViewShown): Promise<void> {
   const support = await room.isSupportChat();
   const character = room.character;
   const entry = chatListEntryOfCharacter(character?.characterId, room.chatId);
@@ -176,7 +173,7 @@ export async function sendNewChat(room: ChatRoomController, model: ChatLocalMode
   }
 }
 
-async function uploadPicture(room: ChatRoomController, imagePath: string | null): Promise<string[]> {
+async function uploadPicture(room: ChatRoomFlowHost, imagePath: string | null): Promise<string[]> {
   const urls: string[] = [];
   if (!imagePath) return urls;
   try {

@@ -9,7 +9,7 @@ import { MessageType } from '@/core/models/message_type';
 import { RegexMessageActionSplitter } from '@/core/utils/reply_markup_splitter';
 import { errorText, log } from '@/core/utils/logger';
 import type { ChatHistory } from '@/domain/entities/chat_history';
-import type { ChatRoomController } from './chat_room_controller';
+import type { ChatRoomFlowHost } from './chat_room_flow_host';
 import { captureEvent, turnSummary } from './room_analytics';
 import { showRechargeDialog } from './room_services';
 
@@ -20,12 +20,12 @@ export function isFirstMessageState(groups: readonly ChatHistory[]): boolean {
   return groups.length === 1 && groups[0].listHistories.length <= 1;
 }
 
-function setLoading(room: ChatRoomController, loading: boolean): void {
+function setLoading(room: ChatRoomFlowHost, loading: boolean): void {
   runInAction(() => (room.isRecommendLoading = loading));
 }
 
 /** The character's ready-made opening lines; null for the support chat, a room without a character or a failure. */
-export async function getInitialRecommendedMessagesForCharacter(room: ChatRoomController): Promise<readonly string[] | null> {
+export async function getInitialRecommendedMessagesForCharacter(room: ChatRoomFlowHost): Promise<readonly string[] | null> {
   const characterId = room.character?.characterId;
   if (!characterId || (await room.isSupportChat())) return null;
   setLoading(room, true);
@@ -41,7 +41,7 @@ export async function getInitialRecommendedMessagesForCharacter(room: ChatRoomCo
 }
 
 /** Suggestions the backend writes for the ongoing chat; a short balance asks to recharge. */
-export async function generateRecommendedMessagesForUser(room: ChatRoomController): Promise<readonly string[] | null> {
+export async function generateRecommendedMessagesForUser(room: ChatRoomFlowHost): Promise<readonly string[] | null> {
   setLoading(room, true);
   try {
     const result = await room.recommendMessageForUser.call({ chatId: room.chatId });
@@ -60,7 +60,7 @@ export async function generateRecommendedMessagesForUser(room: ChatRoomControlle
 }
 
 /** A tapped suggestion, split into spoken lines and actions, sent like a composed turn. */
-export async function sendMessageFromSuggestion(room: ChatRoomController, text: string): Promise<void> {
+export async function sendMessageFromSuggestion(room: ChatRoomFlowHost, text: string): Promise<void> {
   const items = RegexMessageActionSplitter.parseTextToItems(text).map((i) => new Content(i.type, i.text));
   const messages = RegexMessageActionSplitter.splitContent(items)
     .filter((piece) => piece.text !== '')
@@ -87,7 +87,7 @@ export class SuggestionLoader {
   private dispose: (() => void) | null = null;
 
   constructor(
-    private readonly room: ChatRoomController,
+    private readonly room: ChatRoomFlowHost,
     private readonly onPanelClosed: () => void = () => {},
   ) {}
 

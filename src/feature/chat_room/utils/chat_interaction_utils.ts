@@ -3,7 +3,7 @@ import type { ChatLocalModel } from '@/core/models/chat_local_model';
 import { InappropriateLanguageFilter } from '@/core/utils/inappropriate_word_filter';
 import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
-import type { ViewShown } from '@/feature/chat_room/controller/chat_room_send';
+import type { ViewShown } from '@/feature/chat_room/controller/chat_room_flow_host';
 
 /** The room's input lock, shared by the input bar and the buttons under the last reply. */
 export const ChatInteractionUtils = {
