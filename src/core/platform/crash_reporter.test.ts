@@ -45,12 +45,56 @@ test.each([
   ['a full address', 'POST https://api.example/v002/users/device/add-fcm-tkn?fcm_token=push-secret&client_type=2 failed',
     'POST https://api.example/v002/users/device/add-fcm-tkn failed'],
   ['a path from the root', 'DELETE /v002/auth/usr?authorization_code=proof-secret (500)', 'DELETE /v002/auth/usr (500)'],
+  ['a method glued to the path', 'POST:/v002/users/device/add-fcm-tkn?fcm_token=push-secret', 'POST:/v002/users/device/add-fcm-tkn'],
+  ['a path without its leading slash', 'request v002/users/device/add-fcm-tkn?fcm_token=push-secret failed',
+    'request v002/users/device/add-fcm-tkn failed'],
+  ['a single path word', 'usr?authorization_code=proof-secret', 'usr'],
+  ['a host without a scheme', 'api.example/v002/auth/usr?authorization_code=proof-secret', 'api.example/v002/auth/usr'],
+  ['a host and port', 'localhost:8787/v002/x?fcm_token=push-secret', 'localhost:8787/v002/x'],
+  ['a query alone', 'params ?fcm_token=push-secret&client_type=2', 'params '],
+  ['an encoded address', 'redirect=https%3A%2F%2Fapi.example%2Fv002%2Fx%3Ffcm_token%3Dpush-secret',
+    'redirect=https%3A%2F%2Fapi.example%2Fv002%2Fx'],
+  ['credentials after a scheme', 'GET https://user:pass-secret@api.example/v002/users', 'GET https://api.example/v002/users'],
+  ['a token as the user', 'wss://token-secret@api.example/socket?x=1', 'wss://api.example/socket'],
+  ['credentials without a scheme', 'at user:pass-secret@api.example/v002/users', 'at api.example/v002/users'],
   ['an address in JSON text', '{"url":"/v002/x?fcm_token=push-secret","status":1}', '{"url":"/v002/x","status":1}'],
+  ['an address in quotes', "Request to 'https://api.example/p?code=proof-secret' failed", "Request to 'https://api.example/p' failed"],
+  ['a second question mark', '/v002/x?a=1?fcm_token=push-secret', '/v002/x'],
   ['a fragment stays out of the query it follows', 'https://a.example/p?code=proof-secret#top', 'https://a.example/p#top'],
   ['a question that is no address', 'Are you sure? yes/no?', 'Are you sure? yes/no?'],
+  ['a question run into a word', 'What?Really', 'What?Really'],
+  ['a mail address', 'write to help@velto.example', 'write to help@velto.example'],
   ['an address without a query', 'GET https://api.example/v002/users', 'GET https://api.example/v002/users'],
-])('query values leave the text: %s', (_n, text, expected) => {
+])('query values and credentials leave the text: %s', (_n, text, expected) => {
   expect(scrubQueries(text)).toBe(expected);
+});
+
+test('a report drops the request body and scrubs what sits under extra, leaving the objects the app holds alone', () => {
+  const config = {
+    url: 'users/device/add-fcm-tkn?fcm_token=push-secret',
+    method: 'post',
+    headers: { Authorization: 'Bearer token-secret' },
+    data: '{"fcm_token":"push-secret"}',
+  };
+  const cause = new Error('GET /v002/auth/usr?authorization_code=proof-secret failed');
+  const event = {
+    request: { url: 'https://api.example/v002/users', method: 'POST', data: { password: 'typed-secret' } },
+    extra: {
+      config,
+      cause,
+      address: new URL('https://user:pass-secret@api.example/v002/x?fcm_token=push-secret'),
+      seen: new Map([['last', 'api.example/v002/x?fcm_token=push-secret']]),
+    },
+  };
+  const scrubbed = scrubCrashEvent(event);
+  const text = JSON.stringify(scrubbed);
+  expect(text).not.toMatch(/secret/);
+  expect(scrubbed.request).toEqual({ url: 'https://api.example/v002/users', method: 'POST' });
+  expect(scrubbed.extra.config).toEqual({ url: 'users/device/add-fcm-tkn', method: 'post' });
+  expect(text).toContain('/v002/auth/usr failed');
+  expect(text).toContain('"address":"https://api.example/v002/x"');
+  expect(config.headers.Authorization).toBe('Bearer token-secret');
+  expect(cause.message).toContain('proof-secret');
 });
 
 test('a report keeps paths and loses query values in its request, message, exceptions, breadcrumbs and spans', () => {

@@ -18,6 +18,8 @@ export interface CrashReporter {
   start(options: CrashReporterOptions): Promise<void>;
   /** Reports an error; `stack` is used when the error carries no stack of its own (a thrown string). */
   captureException(error: unknown, stack?: string): void;
+  /** Reports an error that ends the app (an uncaught one the framework calls fatal). */
+  captureFatal(error: unknown, stack?: string): void;
   /** Waits until queued reports are sent, at most `timeoutMs`; true when they all went. */
   flush(timeoutMs: number): Promise<boolean>;
 }

@@ -43,7 +43,7 @@ describe('React Native error handler', () => {
     const order: string[] = [];
     let sent: () => void = () => undefined;
     const reporter = new LocalCrashReporter();
-    reporter.script('captureException', () => order.push('report'));
+    reporter.script('captureFatal', () => order.push('report'));
     reporter.script(
       'flush',
       (timeoutMs) =>

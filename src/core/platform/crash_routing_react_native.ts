@@ -52,7 +52,7 @@ export function routeFrameworkErrors(
       }
       return;
     }
-    reporter.captureException(error, stackOf(error));
+    reporter.captureFatal(error, stackOf(error));
     void reporter
       .flush(FATAL_FLUSH_MS)
       .catch(() => false)

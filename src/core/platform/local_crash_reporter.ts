@@ -4,7 +4,7 @@ import { stackOf } from './crash_reporter';
 import { scrubQueries } from './crash_event_scrub';
 import { StandIn } from './stand_in';
 
-export type CapturedException = { error: unknown; stack: string | undefined };
+export type CapturedException = { error: unknown; stack: string | undefined; fatal?: true };
 
 /** Stand-in for the crash reporter: keeps the reports; the developer log shows their messages. */
 export class LocalCrashReporter extends StandIn<CrashReporter> implements CrashReporter {
@@ -23,6 +23,13 @@ export class LocalCrashReporter extends StandIn<CrashReporter> implements CrashR
     this.exceptions.push({ error, stack: stack ?? stackOf(error) });
     // The log is kept in test builds: it gets what a report would carry.
     log.d('CrashReporter', `captured: ${scrubQueries(errorText(error))}`);
+  }
+
+  captureFatal(error: unknown, stack?: string): void {
+    const scripted = this.record('captureFatal', [error, stack]);
+    if (scripted) return scripted(error, stack);
+    this.exceptions.push({ error, stack: stack ?? stackOf(error), fatal: true });
+    log.d('CrashReporter', `captured fatal: ${scrubQueries(errorText(error))}`);
   }
 
   async flush(timeoutMs: number): Promise<boolean> {
