@@ -5,8 +5,8 @@ import { Account } from './store';
 export const dailyReward = 10;
 
 /**
- * The special rewards for a streak, decided here and nowhere else: a client never names an
- * amount. The same table as the app's default attendance event.
+ * The special rewards for a streak. The client names the amount its event day gives; it is
+ * credited only when it is the amount due here. The same table as the app's default attendance event.
  */
 export const streakRewards: readonly { consecutiveDays: number; bubbles: number }[] = [{ consecutiveDays: 5, bubbles: 50 }];
 
@@ -16,6 +16,7 @@ export const attendanceRefusals = {
   notAttendedToday: () => new ApiError(200, 400, 'Attend today first'),
   noSpecialReward: () => new ApiError(200, 404, "No special reward for today's streak"),
   specialRewardGiven: () => new ApiError(200, 409, 'The special reward of this streak was already given'),
+  amountNotDue: () => new ApiError(200, 422, "This amount is not the special reward of today's streak"),
 };
 
 type Attendance = {
@@ -75,12 +76,16 @@ function lastAttended(days: Set<string>): string | null {
   return [...days].sort().pop() ?? null;
 }
 
-/** The special reward today's streak earns, given once per streak; refused otherwise. */
-export function claimSpecial(account: Account, today: string): number {
+/**
+ * The special reward today's streak earns, given once per streak when `asked` is its amount;
+ * refused otherwise, and a refused ask leaves the reward to a right one.
+ */
+export function claimSpecial(account: Account, today: string, asked: number): number {
   if (!hasAttended(account, today)) throw attendanceRefusals.notAttendedToday();
   const streak = streakOf(account, today);
   const reward = streakRewards.find((r) => r.consecutiveDays === streak.days);
   if (!reward) throw attendanceRefusals.noSpecialReward();
+  if (asked !== reward.bubbles) throw attendanceRefusals.amountNotDue();
   const key = `${streak.first}\u0000${streak.days}`;
   const { specials } = recordOf(account);
   if (specials.has(key)) throw attendanceRefusals.specialRewardGiven();

@@ -104,33 +104,42 @@ describe('daily attendance', () => {
 });
 
 describe('the special reward', () => {
-  test('is given once, on the fifth day in a row, with the amount the backend decides', async () => {
+  test('is given once, on the fifth day in a row, with the amount it is due', async () => {
     const userId = await signIn(ctx);
     await attendDays(4);
-    expectFailed(await attendance().giveSpecialAttendanceReward(), 404, "No special reward for today's streak");
+    expectFailed(await attendance().giveSpecialAttendanceReward(50), 404, "No special reward for today's streak");
 
     clock += day;
     dataOf(await attendance().markAttendance());
     await setBubbles(ctx, userId, 0);
-    const special = dataOf(await attendance().giveSpecialAttendanceReward());
+    const special = dataOf(await attendance().giveSpecialAttendanceReward(50));
     expect(special.addedBubbles).toBe(50);
     expect(await bubbles(ctx)).toBe(50);
 
-    expectFailed(await attendance().giveSpecialAttendanceReward(), 409);
+    expectFailed(await attendance().giveSpecialAttendanceReward(50), 409);
     expect(await bubbles(ctx)).toBe(50);
   });
 
-  test('an amount sent by a client is not read', async () => {
+  test.each<[string, unknown, number]>([
+    ['more than is due', { bubbleAmount: 100000 }, 422],
+    ['less than is due', { bubbleAmount: 49 }, 422],
+    ['no amount', {}, 5002],
+    ['an amount as text', { bubbleAmount: '50' }, 5002],
+    ['a fraction', { bubbleAmount: 50.5 }, 5002],
+    ['a negative amount', { bubbleAmount: -50 }, 5002],
+  ])('%s is refused and credits nothing; the due amount still follows', async (_case, payload, code) => {
     const userId = await signIn(ctx);
     await attendDays(5);
     await setBubbles(ctx, userId, 0);
     const res = await ctx.server.inject({
       method: 'POST',
       url: '/v003/users/special-attendance-reward',
-      payload: { bubbleAmount: 100000 },
+      payload: payload as Record<string, unknown>,
       headers: { authorization: userStore.accessToken, 'refresh-token': userStore.refreshToken },
     });
-    expect(res.json().data).toEqual({ has_attended: true, added_bubbles: 50 });
+    expect(res.json().error_code).toBe(code);
+    expect(await bubbles(ctx)).toBe(0);
+    expect(dataOf(await attendance().giveSpecialAttendanceReward(50)).addedBubbles).toBe(50);
     expect(await bubbles(ctx)).toBe(50);
   });
 
@@ -138,7 +147,7 @@ describe('the special reward', () => {
     await signIn(ctx);
     await attendDays(4);
     clock += day;
-    expectFailed(await attendance().giveSpecialAttendanceReward(), 400, 'Attend today first');
+    expectFailed(await attendance().giveSpecialAttendanceReward(50), 400, 'Attend today first');
   });
 });
 

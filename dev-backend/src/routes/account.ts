@@ -130,13 +130,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     return ok(check.outcome);
   });
 
+  // The proof is read from the query, as the contract sends it; the request log drops query values.
   app.post('/v002/auth/del-usr-acnt', guarded, async (request) => {
-    const { authorization_code: code } = bodyObject(request.body ?? {});
+    const code = queryText(request, 'authorization_code');
     const { user } = signedInAccount(ctx, request);
     const provider = user.auth_provider;
     if (provider !== 'GUEST') {
       // A provider account needs a fresh token of that very account.
-      if (typeof code !== 'string' || !isSocialProvider(provider)) throw accountRefusals.deleteRefused();
+      if (code === null || !isSocialProvider(provider)) throw accountRefusals.deleteRefused();
       const credential = parseProviderToken(provider, code);
       if (!credential || !ctx.store.credentialBelongsTo(credential, user.userId)) throw accountRefusals.deleteRefused();
     }

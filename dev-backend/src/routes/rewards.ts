@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addDays, claimSpecial, dailyReward, dayOf, hasAttended, markAttended, streakOf } from '../attendance';
 import { ServerContext } from '../context';
 import { ok, refusals } from '../envelope';
-import { isObject } from '../json_body';
+import { bodyObject } from '../json_body';
 import { requestLanguage } from '../languages';
 import { isUsage, ledgerLineJson, ledgerOf, recordLedger } from '../ledger';
 import { queryInteger, queryText } from '../query';
@@ -34,11 +34,14 @@ export function registerRewardRoutes(app: FastifyInstance, ctx: ServerContext): 
     return ok({ has_attended: true, added_bubbles: dailyReward });
   });
 
-  // The amount is the backend's: whatever the body says is not read.
+  // The body names the amount; only the amount due for today's streak is credited.
   app.post('/v003/users/special-attendance-reward', guarded, async (request) => {
-    if (request.body !== undefined && !isObject(request.body)) throw refusals.invalidParameter('<body>');
+    const { bubbleAmount } = bodyObject(request.body);
+    if (typeof bubbleAmount !== 'number' || !Number.isSafeInteger(bubbleAmount) || bubbleAmount <= 0) {
+      throw refusals.invalidParameter('bubbleAmount');
+    }
     const account = signedInAccount(ctx, request);
-    const bubbles = claimSpecial(account, dayOf(ctx.now()));
+    const bubbles = claimSpecial(account, dayOf(ctx.now()), bubbleAmount);
     account.inventory.bubbles += bubbles;
     recordLedger(account, 'CHARGE', 'SPECIAL_ATTENDANCE', bubbles, ctx.now());
     return ok({ has_attended: true, added_bubbles: bubbles });

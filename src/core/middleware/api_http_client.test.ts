@@ -135,13 +135,16 @@ test('log lines: no token, no header value; credential paths without query or bo
   const c = client();
   await c.http.post('/v002/auth/social-login', { social_token: 'provider-secret' });
   await c.http.delete('/v002/auth/usr', { params: { code: 'provider-code' } });
+  await c.http.post('/v002/auth/del-usr-acnt', undefined, { params: { authorization_code: 'deletion-proof' } });
   await c.http.post('/v002/users/device/add-fcm-tkn', { fcm_token: 'push-secret' }, { params: { client_type: 2 } });
   await c.http.post('/v003/chat/init-chat', { user_name: 'Mina' });
   const text = lines.join('\n');
-  for (const secret of ['secret-access', 'secret-refresh', 'rotated-secret', 'rotated-refresh', 'provider-secret', 'provider-code', 'push-secret']) {
+  for (const secret of ['secret-access', 'secret-refresh', 'rotated-secret', 'rotated-refresh', 'provider-secret', 'provider-code', 'deletion-proof', 'push-secret']) {
     expect(text).not.toContain(secret);
   }
   expect(lines).toContain(`REQUEST[POST] => POST: ${base}/v002/auth/social-login`);
   expect(lines).toContain(`REQUEST[POST] => POST: ${base}/v003/chat/init-chat {"user_name":"Mina"}`);
   expect(lines).toContain('RESPONSE[200] => DELETE: /v002/auth/usr');
+  expect(lines).toContain(`REQUEST[POST] => POST: ${base}/v002/auth/del-usr-acnt`);
+  expect(lines).toContain('RESPONSE[200] => POST: /v002/auth/del-usr-acnt');
 });

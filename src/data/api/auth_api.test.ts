@@ -46,20 +46,14 @@ describe('AuthApi', () => {
       '/v002/auth/version-check',
       { client_version: 'Android 1.2.0(45)' },
     ],
-    // A guest has no provider token: the key still goes out, empty.
-    [
-      'deleteUserAccount (guest)',
-      (api) => api.deleteUserAccount(''),
-      'POST',
-      '/v002/auth/del-usr-acnt',
-      { authorization_code: '' },
-    ],
+    // A guest has no provider token: the key still goes out, empty. The proof is one encoded value.
+    ['deleteUserAccount (guest)', (api) => api.deleteUserAccount(''), 'POST', '/v002/auth/del-usr-acnt?authorization_code=', undefined],
     [
       'deleteUserAccount (provider)',
       (api) => api.deleteUserAccount('tok&en=1'),
       'POST',
-      '/v002/auth/del-usr-acnt',
-      { authorization_code: 'tok&en=1' },
+      '/v002/auth/del-usr-acnt?authorization_code=tok%26en%3D1',
+      undefined,
     ],
   ])('%s sends its request', async (_, send, method, url, body) => {
     const http = new FakeHttp().envelope({ data: null });

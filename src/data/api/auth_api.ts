@@ -61,10 +61,13 @@ export class AuthApi extends ApiClient {
     );
   }
 
-  /** The provider's proof travels in the body, never in the address; a guest sends it empty. */
+  /**
+   * The provider's proof goes in the query, where the backend reads it; a guest sends it empty. The
+   * request log writes this path without its query, and crash reports drop query values.
+   */
   deleteUserAccount(authorizationCode: string): Promise<ApiResponse<null>> {
     return this.call(
-      { method: 'POST', path: '/v002/auth/del-usr-acnt', body: { authorization_code: authorizationCode } },
+      { method: 'POST', path: '/v002/auth/del-usr-acnt', query: [['authorization_code', authorizationCode]] },
       readers.none,
     );
   }

@@ -11,10 +11,13 @@ export class UserAttendanceApi extends ApiClient {
   }
 
   /**
-   * Asks for the special reward today's streak earns. The backend decides whether there is one and
-   * how many bubbles it gives, so the body names no amount.
+   * Asks for the special reward of the event day today's streak reached, naming its amount. The
+   * backend checks that this amount is due today and refuses it otherwise.
    */
-  giveSpecialAttendanceReward(): Promise<ApiResponse<UserAttendanceDto>> {
-    return this.call({ method: 'POST', path: '/v003/users/special-attendance-reward', body: {} }, attendance);
+  giveSpecialAttendanceReward(bubbleAmount: number): Promise<ApiResponse<UserAttendanceDto>> {
+    return this.call(
+      { method: 'POST', path: '/v003/users/special-attendance-reward', body: { bubbleAmount } },
+      attendance,
+    );
   }
 }

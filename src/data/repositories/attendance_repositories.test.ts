@@ -38,15 +38,15 @@ describe('UserAttendanceRepositoryImpl', () => {
     ['no connection', { transport: {} }, new DataFailed(null, tr('error_network'))],
   ])('both operations on %s', async (_, answer, expected) => {
     expect(await setup(answer).repo.markAttendance()).toEqual(expected);
-    expect(await setup(answer).repo.giveSpecialAttendanceReward()).toEqual(expected);
+    expect(await setup(answer).repo.giveSpecialAttendanceReward(50)).toEqual(expected);
   });
 
-  it('asks for the special reward without naming an amount', async () => {
+  it('asks for the special reward with the amount it names', async () => {
     const { repo, http } = setup(reply(200, { data: { added_bubbles: 50 } }), reply(200, { data: {} }));
-    await repo.giveSpecialAttendanceReward();
+    await repo.giveSpecialAttendanceReward(50);
     await repo.markAttendance();
     expect(http.requests).toEqual([
-      { method: 'POST', url: '/v003/users/special-attendance-reward', body: {} },
+      { method: 'POST', url: '/v003/users/special-attendance-reward', body: { bubbleAmount: 50 } },
       { method: 'GET', url: '/v002/users/mark-attendance', body: undefined },
     ]);
   });

@@ -17,8 +17,8 @@ export class UserAttendanceRepositoryImpl implements UserAttendanceRepository {
     return this.run(() => this.api.markAttendance());
   }
 
-  giveSpecialAttendanceReward(): Promise<DataStatus<UserAttendance>> {
-    return this.run(() => this.api.giveSpecialAttendanceReward());
+  giveSpecialAttendanceReward(bubbleAmount: number): Promise<DataStatus<UserAttendance>> {
+    return this.run(() => this.api.giveSpecialAttendanceReward(bubbleAmount));
   }
 
   private run(send: () => Promise<ApiResponse<UserAttendanceDto>>): Promise<DataStatus<UserAttendance>> {

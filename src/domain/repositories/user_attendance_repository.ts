@@ -5,6 +5,6 @@ import type { UserAttendance } from '@/domain/entities/user_attendance';
 export abstract class UserAttendanceRepository {
   /** Code 5125 means today is already attended. */
   abstract markAttendance(): Promise<DataStatus<UserAttendance>>;
-  /** The backend decides the amount; the success carries what it added. */
-  abstract giveSpecialAttendanceReward(): Promise<DataStatus<UserAttendance>>;
+  /** Names the event day's amount; the backend refuses one that is not due. The success carries what it added. */
+  abstract giveSpecialAttendanceReward(bubbleAmount: number): Promise<DataStatus<UserAttendance>>;
 }

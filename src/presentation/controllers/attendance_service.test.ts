@@ -98,6 +98,8 @@ describe('the special reward', () => {
     expect(service.streak?.consecutiveDays).toBe(days);
     expect(special.call).toHaveBeenCalledTimes(asked ? 1 : 0);
     if (asked) {
+      // The amount asked for is the event day's; the one shown is what the backend credited.
+      expect(special.call).toHaveBeenCalledWith(50);
       const [dialog] = overlayStore.dialogs;
       expect([dialog.props.title, dialog.props.content]).toEqual(['attendance_special_reward_title', 'attendance_special_reward_description']);
       expect(analytics.events.at(-1)).toEqual({

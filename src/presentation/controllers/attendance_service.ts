@@ -124,7 +124,8 @@ export class AttendanceService {
     const result = await this.getConsecutiveAttendance.call();
     if (!isSuccess(result) || !result.data) return;
     this.setStreak(result.data);
-    if (this.specialEventDay(result.data.consecutiveDays)) void this.giveSpecialReward();
+    const entry = this.specialEventDay(result.data.consecutiveDays);
+    if (entry) void this.giveSpecialReward(entry.bubble as number);
   }
 
   /** The first event day that today's streak reaches, or null. */
@@ -142,15 +143,15 @@ export class AttendanceService {
     return null;
   }
 
-  /** Asks for the streak reward; the amount shown is the one the backend gave. */
-  private async giveSpecialReward(): Promise<void> {
+  /** Asks for the event day's amount; the amount shown is the one the backend credited. */
+  private async giveSpecialReward(amount: number): Promise<void> {
     try {
-      const result = await this.giveSpecialAttendanceReward.call();
+      const result = await this.giveSpecialAttendanceReward.call(amount);
       if (!isSuccess(result) || !result.data) {
         this.showError();
         return;
       }
-      const bubbles = result.data.addedBubbles ?? 0;
+      const bubbles = result.data.addedBubbles ?? amount;
       void registry.maybeFind(UserInventoriesController)?.refreshData();
       void showOneButtonDialog({
         title: tr('attendance_special_reward_title'),

@@ -117,29 +117,31 @@ describe('log-out', () => {
 });
 
 describe('account deletion', () => {
-  const deletions = () => w.http.requests.filter((r) => r.url === '/v002/auth/del-usr-acnt');
+  const deletions = () => w.http.requests.filter((r) => r.url.startsWith('/v002/auth/del-usr-acnt?'));
+  const proofOf = (url: string) => new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('authorization_code');
 
-  it('a guest deletes with an empty proof in the body, then the guest token goes and everything is cleared', async () => {
+  it('a guest deletes with an empty proof in the query, then the guest token goes and everything is cleared', async () => {
     holdUser({ auth_provider: 'GUEST' });
     userStore.guestIdToken = 'guest-token';
     answerDialog(true);
     w.http.envelope({ error_code: null, data: null });
     expect(await run(put().deleteAccount())).toBe(true);
-    expect(deletions().map((r) => r.body)).toEqual([{ authorization_code: '' }]);
+    expect(deletions().map((r) => [r.url, r.body])).toEqual([['/v002/auth/del-usr-acnt?authorization_code=', undefined]]);
     expect(userStore.guestIdToken).toBe('');
     expect(ChangeGlobalAction.allDataClear).toHaveBeenCalledTimes(1);
   });
 
-  it('a provider account proves itself again; its token travels in the body only', async () => {
+  it('a provider account proves itself again; its token travels in the query and reaches no log line', async () => {
     holdUser({ auth_provider: 'GOOGLE' });
     answerDialog(true);
     w.services.socialSignIn.google.respondWith({ kind: 'success', account: 'mina', nickname: null });
     w.http.envelope({ error_code: null, data: null });
     expect(await run(put().deleteAccount())).toBe(true);
     const [request] = deletions();
-    expect(request.url).toBe('/v002/auth/del-usr-acnt');
-    expect(typeof (request.body as { authorization_code: string }).authorization_code).toBe('string');
-    expect(w.lines.join('\n')).not.toContain((request.body as { authorization_code: string }).authorization_code);
+    const proof = proofOf(request.url);
+    expect(proof).toEqual(expect.stringMatching(/.+/));
+    expect(request.body).toBeUndefined();
+    expect(w.lines.join('\n')).not.toContain(proof);
   });
 
   it.each([
