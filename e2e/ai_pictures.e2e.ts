@@ -239,31 +239,22 @@ test('a generation the backend cuts off shows its message; the library and the b
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`${theme}: a voice picked in the appearance tab plays its sample and goes with the draft`, async () => {
-    await openPictureTab(theme);
-    const soft = byId('character_create.voice.voice-soft-f');
-    await soft.scrollIntoViewIfNeeded();
-    await soft.click();
-    // The player moves: the pause button shows and the wave lights up as the sample plays.
-    await byId('character_create.voice.voice-soft-f.pause').waitFor({ timeout: 20_000 });
-    await h.page.waitForFunction(() => document.querySelectorAll('[data-testid="character_create.voice.wave.lit"]').length > 0, null, {
-      timeout: 20_000,
-    });
-    await shoot(`voice-tab-${theme}`);
-    // The three-second sample ends by itself.
-    await byId('character_create.voice.voice-soft-f.play').waitFor({ timeout: 20_000 });
-
-    // Another voice replaces it; the draft keeps the last one chosen.
-    await byId('character_create.voice.voice-calm-m').click();
-    await byId('character_create.voice.voice-calm-m.pause').waitFor({ timeout: 20_000 });
-    assert.equal(await byId('character_create.voice.voice-soft-f.pause').count(), 0);
-    await byId('character_create.tab.0').click();
-    await byId('character_create.name.input').fill(`Voice ${theme}`);
-    await byId('character_create.header.draft').click();
-    await assertEventually(async () => {
-      const own = (await backend<{ name: string; voice_path: string | null }[]>('/v002/characters/crtd?limit=9999')) ?? [];
-      return own.some((c) => c.name === `Voice ${theme}` && (c.voice_path ?? '').endsWith('/media/character-voices/voice-calm-m.wav'));
-    });
+  test(`${theme}: the appearance tab holds the pictures only, no voice row`, async () => {
+    let voiceAsks = 0;
+    const count = (request: { url(): string }) => {
+      if (new URL(request.url()).pathname.startsWith('/v003/characters/voices')) voiceAsks++;
+    };
+    h.page.on('request', count);
+    try {
+      await openPictureTab(theme);
+      await byId('character_create.picture.add').waitFor({ timeout: 20_000 });
+      await byId('character_create.next').waitFor();
+      await shoot(`appearance-tab-${theme}`);
+      assert.equal(await h.page.locator('[data-testid^="character_create.voice"]').count(), 0);
+      assert.equal(voiceAsks, 0);
+    } finally {
+      h.page.off('request', count);
+    }
   });
 }
 

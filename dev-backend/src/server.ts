@@ -12,7 +12,6 @@ import { registerCharacterRoutes } from './routes/characters';
 import { registerCharacterActionRoutes } from './routes/character_actions';
 import { registerCharacterPictureRoutes } from './routes/character_pictures';
 import { registerCharacterStudioRoutes } from './routes/character_studio';
-import { registerCharacterVoiceRoutes } from './routes/character_voices';
 import { registerChatRoutes } from './routes/chat';
 import { registerChatActionRoutes } from './routes/chat_actions';
 import { registerChatExtraRoutes } from './routes/chat_extras';
@@ -159,7 +158,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerCharacterStudioRoutes(app, ctx);
   registerCharacterActionRoutes(app, ctx);
   registerCharacterPictureRoutes(app, ctx, testControls);
-  registerCharacterVoiceRoutes(app, ctx);
   registerExploreRoutes(app, ctx);
   registerEditorialRoutes(app, ctx);
   registerTagAndCreatorRoutes(app, ctx);

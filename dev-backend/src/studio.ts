@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
 import { CharacterSeed, CharacterTexts, Emblem, HairStyle, Look } from './catalogue';
-import { voiceOfUrl } from './character_voices';
 import { CharacterJson } from './chat_wire_types';
 import { ApiError, refusals } from './envelope';
 import { isObject, JsonObject } from './json_body';
@@ -64,8 +63,6 @@ export type SaveBody = {
   basics: Basics | null;
   isPrivate: boolean | null;
   autoTranslation: boolean | null;
-  /** The chosen voice's sample URL; "" takes the voice away, null leaves it as it was. */
-  voicePath: string | null;
 };
 
 function text(body: JsonObject, key: string): string | null {
@@ -125,13 +122,6 @@ export function readBasics(value: unknown, key = 'data_basics'): Basics {
   };
 }
 
-/** Only a voice the backend offers, or "" for none. */
-function voicePathOf(body: JsonObject): string | null {
-  const v = text(body, 'voice_path');
-  if (v !== null && v !== '' && voiceOfUrl(v) === undefined) throw refusals.invalidParameter('voice_path');
-  return v;
-}
-
 export function readSaveBody(value: unknown): SaveBody {
   if (!isObject(value)) throw refusals.invalidParameter('<body>');
   const quests = value.quest_template;
@@ -166,7 +156,6 @@ export function readSaveBody(value: unknown): SaveBody {
     basics: basics === undefined || basics === null ? null : readBasics(basics),
     isPrivate: truth(value, 'is_private'),
     autoTranslation: truth(value, 'request_auto_translation'),
-    voicePath: voicePathOf(value),
   };
 }
 
@@ -283,7 +272,6 @@ export function savedSeed(existing: CharacterSeed | null, body: SaveBody, status
   if (body.image !== null) saved.image = body.image;
   if (images !== null) saved.images = images;
   if (body.npcProfile !== null) saved.str_npc_profile = body.npcProfile;
-  if (body.voicePath !== null) saved.voice_path = body.voicePath === '' ? null : body.voicePath;
   return {
     id,
     originalLanguage: lang,

@@ -5,8 +5,6 @@ import type { LanguageTable } from './table_types';
 export const enKeys: LanguageTable = [
   // Character editor: page texts
   'character_creation_page_character_image', 'Character Image',
-  'character_creation_page_character_voice', 'Character Voice',
-  'character_creation_page_voice_none', 'No voice',
   'character_creation_page_personality', 'Personality',
   'character_creation_page_personality_hint', 'Please enter the character\'s personality.',
   'character_creation_page_secret', 'Secret',
@@ -459,7 +457,6 @@ export const enKeys: LanguageTable = [
   'error_library_image_fetch_failed', 'Failed to load library images.',
   'error_library_image_upload_failed', 'Failed to save the image to the library.',
   'error_library_image_delete_failed', 'Failed to delete the library image.',
-  'error_character_voice_fetch_failed', 'Could not load the voices. Tap to try again.',
   'error_creator_search_failed', 'Creator search failed.',
   'error_creator_info_fetch_failed', 'Failed to load creator information.',
 

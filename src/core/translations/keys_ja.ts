@@ -5,8 +5,6 @@ import type { LanguageTable } from './table_types';
 export const jaKeys: LanguageTable = [
   // Character editor: page texts
   'character_creation_page_character_image', 'キャラクター画像',
-  'character_creation_page_character_voice', 'キャラクターの声',
-  'character_creation_page_voice_none', '声なし',
   'character_creation_page_personality', '性格',
   'character_creation_page_personality_hint', 'キャラクターの性格を入力してください。',
   'character_creation_page_secret', '秘密',
@@ -459,7 +457,6 @@ export const jaKeys: LanguageTable = [
   'error_library_image_fetch_failed', 'ライブラリの画像を読み込めませんでした。',
   'error_library_image_upload_failed', 'ライブラリに画像を保存できませんでした。',
   'error_library_image_delete_failed', 'ライブラリの画像を削除できませんでした。',
-  'error_character_voice_fetch_failed', '声の一覧を読み込めませんでした。タップして再試行してください。',
   'error_creator_search_failed', 'クリエイターの検索に失敗しました。',
   'error_creator_info_fetch_failed', 'クリエイター情報を読み込めませんでした。',
 

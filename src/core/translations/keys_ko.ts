@@ -5,8 +5,6 @@ import type { LanguageTable } from './table_types';
 export const koKeys: LanguageTable = [
   // Character editor: page texts
   'character_creation_page_character_image', '캐릭터 이미지',
-  'character_creation_page_character_voice', '캐릭터 목소리',
-  'character_creation_page_voice_none', '목소리 없음',
   'character_creation_page_personality', '성격',
   'character_creation_page_personality_hint', '캐릭터의 성격을 입력해주세요.',
   'character_creation_page_secret', '비밀',
@@ -459,7 +457,6 @@ export const koKeys: LanguageTable = [
   'error_library_image_fetch_failed', '라이브러리 이미지를 불러오지 못했습니다.',
   'error_library_image_upload_failed', '라이브러리에 이미지를 저장하지 못했습니다.',
   'error_library_image_delete_failed', '라이브러리 이미지를 삭제하지 못했습니다.',
-  'error_character_voice_fetch_failed', '목소리 목록을 불러오지 못했어요. 눌러서 다시 시도해 주세요.',
   'error_creator_search_failed', '제작자 검색에 실패했습니다.',
   'error_creator_info_fetch_failed', '제작자 정보를 불러오지 못했습니다.',
 

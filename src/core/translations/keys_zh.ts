@@ -5,8 +5,6 @@ import type { LanguageTable } from './table_types';
 export const zhKeys: LanguageTable = [
   // Character editor: page texts
   'character_creation_page_character_image', '角色圖片',
-  'character_creation_page_character_voice', '角色聲音',
-  'character_creation_page_voice_none', '無聲音',
   'character_creation_page_personality', '個性',
   'character_creation_page_personality_hint', '請輸入角色的個性。',
   'character_creation_page_secret', '秘密',
@@ -459,7 +457,6 @@ export const zhKeys: LanguageTable = [
   'error_library_image_fetch_failed', '無法載入圖庫圖片。',
   'error_library_image_upload_failed', '無法將圖片儲存至圖庫。',
   'error_library_image_delete_failed', '無法刪除圖庫圖片。',
-  'error_character_voice_fetch_failed', '無法載入聲音列表，請點擊重試。',
   'error_creator_search_failed', '創作者搜尋失敗。',
   'error_creator_info_fetch_failed', '無法載入創作者資訊。',
 

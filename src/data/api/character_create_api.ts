@@ -1,7 +1,6 @@
 import { CharacterDetailResponseDto } from '@/data/models/character_detail_response_dto';
 import { CharacterDetailsDto } from '@/data/models/character_details_dto';
 import { CharacterDto } from '@/data/models/character_dto';
-import { CharacterVoiceDto } from '@/data/models/character_voice_dto';
 import type { CharacterCreateRequest } from '@/data/models/character_create_request';
 import type { CharacterSaveRequest } from '@/data/models/character_save_request';
 import type { DataBasicsWrapper } from '@/data/models/data_basics_request';
@@ -65,11 +64,6 @@ export class CharacterCreateApi extends ApiClient {
       wrapper.toJson(),
       readers.object(WorldviewResponse.fromJson),
     );
-  }
-
-  /** The voices the editor offers, each with a short sample. */
-  getCharacterVoices(): Promise<ApiResponse<CharacterVoiceDto[]>> {
-    return this.call({ method: 'GET', path: '/v003/characters/voices' }, readers.list(CharacterVoiceDto.fromJson));
   }
 
   private post<T>(path: string, body: unknown, reader: DataReader<T>): Promise<ApiResponse<T>> {

@@ -37,8 +37,6 @@ export type CharacterSaveFields = {
   dataBasics?: DataBasicsRequest | null;
   isPrivate?: boolean | null;
   requestAutoTranslation?: boolean | null;
-  /** The chosen voice's sample URL; "" takes a saved voice away; left out when null. */
-  voicePath?: string | null;
 };
 
 /** Body of save-data, create and renew. */
@@ -84,7 +82,6 @@ export class CharacterSaveRequest {
       ['data_basics', f.dataBasics ? f.dataBasics.toJson() : null],
       ['is_private', f.isPrivate],
       ['request_auto_translation', f.requestAutoTranslation],
-      ['voice_path', f.voicePath],
     ];
     const out: JsonMap = {};
     for (const [key, value] of entries) if (value !== null && value !== undefined) out[key] = value;

@@ -11,7 +11,6 @@ import { DeleteLibraryImageUseCase } from '@/domain/usecases/delete_library_imag
 import { DislikeCharacter } from '@/domain/usecases/dislike_character';
 import { FavoriteCharacter } from '@/domain/usecases/favorite_character';
 import { GenerateWorldview } from '@/domain/usecases/generate_worldview';
-import { GetCharacterVoices } from '@/domain/usecases/get_character_voices';
 import { GetAiCreateImageTemplatesUseCase } from '@/domain/usecases/get_ai_create_image_templates_use_case';
 import { GetLibraryImagesUseCase } from '@/domain/usecases/get_library_images_use_case';
 import { LikeCharacter } from '@/domain/usecases/like_character';
@@ -52,7 +51,6 @@ export function registerCharacterStudioUseCases(registry: Registry): void {
   const creation = () => registry.find(CharacterCreateRepository);
   registry.lazyPut(CreateCharacter, () => new CreateCharacter(creation()));
   registry.lazyPut(GenerateWorldview, () => new GenerateWorldview(creation()));
-  registry.lazyPut(GetCharacterVoices, () => new GetCharacterVoices(creation()));
   registry.lazyPut(RenewCharacter, () => new RenewCharacter(creation()));
   registry.lazyPut(SaveCharacterData, () => new SaveCharacterData(creation()));
 

@@ -9,7 +9,6 @@ import type { CharacterDetailResponseDto } from '@/data/models/character_detail_
 import type { CharacterDetailsDto } from '@/data/models/character_details_dto';
 import type { CharacterDto } from '@/data/models/character_dto';
 import type { CharacterSaveRequest } from '@/data/models/character_save_request';
-import type { CharacterVoiceDto } from '@/data/models/character_voice_dto';
 import type { DataBasicsWrapper } from '@/data/models/data_basics_request';
 import { answer, transportRule } from './failure_rules';
 
@@ -69,12 +68,6 @@ export class CharacterCreateRepositoryImpl implements CharacterCreateRepository 
     return this.run(
       () => this.api.generateWorldview(wrapper),
       (dto) => dto.toEntity(),
-    );
-  }
-
-  getCharacterVoices(): Promise<DataStatus<CharacterVoiceDto[]>> {
-    return transportRule(TAG, async () =>
-      answer.dataRequired(await this.api.getCharacterVoices(), (list) => list, 'error_character_voice_fetch_failed'),
     );
   }
 

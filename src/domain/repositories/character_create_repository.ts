@@ -3,7 +3,6 @@ import type { CharacterCreateRequest } from '@/data/models/character_create_requ
 import type { CharacterDetailResponseDto } from '@/data/models/character_detail_response_dto';
 import type { CharacterDetailsDto } from '@/data/models/character_details_dto';
 import type { CharacterSaveRequest } from '@/data/models/character_save_request';
-import type { CharacterVoiceDto } from '@/data/models/character_voice_dto';
 import type { DataBasicsWrapper } from '@/data/models/data_basics_request';
 import type { Character } from '@/domain/entities/character';
 import type { Worldview } from '@/domain/entities/worldview';
@@ -31,7 +30,4 @@ export abstract class CharacterCreateRepository {
   abstract generateDislikes(request: CharacterCreateRequest): Promise<DataStatus<CharacterDetailResponseDto>>;
   abstract generateSecret(request: CharacterCreateRequest): Promise<DataStatus<CharacterDetailResponseDto>>;
   abstract generateWorldview(wrapper: DataBasicsWrapper): Promise<DataStatus<Worldview>>;
-
-  /** The voices a character can be given, in the backend's order. */
-  abstract getCharacterVoices(): Promise<DataStatus<CharacterVoiceDto[]>>;
 }

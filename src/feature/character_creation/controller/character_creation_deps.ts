@@ -14,9 +14,6 @@ import type { Character } from '@/domain/entities/character';
 import { CharacterRepository } from '@/domain/repositories/character_repository';
 import { CreateCharacter } from '@/domain/usecases/create_character';
 import { GenerateWorldview } from '@/domain/usecases/generate_worldview';
-import { GetCharacterVoices } from '@/domain/usecases/get_character_voices';
-import type { CharacterVoiceDto } from '@/data/models/character_voice_dto';
-import type { VoicePlayerFactory } from '@/feature/unlockable_content/controller/voice_player';
 import { RenewCharacter } from '@/domain/usecases/renew_character';
 import { SaveCharacterData } from '@/domain/usecases/save_character_data';
 import { UploadCharacterProfileImage } from '@/domain/usecases/upload_character_profile_image';
@@ -54,10 +51,6 @@ export type CharacterCreationDeps = {
   closePage: (result?: unknown) => void;
   isFeatureEnabled: (flag: string) => Promise<boolean>;
   askAdultVerification: () => void;
-  /** The voices a character can be given (the tab lists none without it). */
-  getCharacterVoices?: () => Promise<DataStatus<CharacterVoiceDto[]>>;
-  /** The samples' player (expo-audio when absent). */
-  createVoicePlayer?: VoicePlayerFactory;
 };
 
 export const defaultCharacterCreationDeps = (): CharacterCreationDeps => ({
@@ -104,5 +97,4 @@ export const defaultCharacterCreationDeps = (): CharacterCreationDeps => ({
     navigationRef.isReady() && navigationRef.canGoBack() ? back(result) : offAllNamed('/home'),
   isFeatureEnabled: (flag) => PosthogService.instance.isFeatureEnabled(flag),
   askAdultVerification: startAdultVerification,
-  getCharacterVoices: () => registry.find(GetCharacterVoices).call(),
 });

@@ -1,13 +1,10 @@
 import { action, observableRef, makeObservable, observable, runInAction } from 'mobx';
 
-import { DataSuccess, isFailed, isSuccess, type DataStatus } from '@/core/common/data_status';
+import { isFailed, isSuccess, type DataStatus } from '@/core/common/data_status';
 import { tr } from '@/core/translations/tr';
 import { FileUtils } from '@/core/utils/file_utils';
 import { errorText, log } from '@/core/utils/logger';
-import type { CharacterVoiceDto } from '@/data/models/character_voice_dto';
 import { openImageAiSheet } from '@/feature/image_ai/open_image_ai_sheet';
-import type { VoicePlayerFactory } from '@/feature/unlockable_content/controller/voice_player';
-import { CharacterCreationPageVoiceController } from './character_creation_page_voice_controller';
 
 const TAG = 'CharacterCreationPicture';
 
@@ -38,9 +35,6 @@ export type PictureDeps = {
   isFeatureEnabled?: (flag: string) => Promise<boolean>;
   /** The AI picture sheet: "photo", an uploaded picture's URL, or null. */
   openImageAi?: (isCreateMode: boolean, gender: string | null) => Promise<string | null>;
-  /** The voices a character can be given. */
-  getCharacterVoices?: () => Promise<DataStatus<CharacterVoiceDto[]>>;
-  createVoicePlayer?: VoicePlayerFactory;
 };
 
 /** Where the creator takes a picture from. */
@@ -49,17 +43,7 @@ export type PictureSource = 'photo' | 'ai' | 'library';
 const fileUtils = new FileUtils();
 const AI_PICTURES_FLAG = 'profile-image-generation-launch';
 
-// Loaded on first play: expo-audio touches native modules as soon as it is imported.
-const expoVoicePlayer: VoicePlayerFactory = () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('@/feature/unlockable_content/controller/expo_voice_player') as typeof import('@/feature/unlockable_content/controller/expo_voice_player')).createExpoVoicePlayer();
-
-const noVoices = (): Promise<DataStatus<CharacterVoiceDto[]>> => Promise.resolve(new DataSuccess<CharacterVoiceDto[]>([]));
-
-/**
- * The character's pictures (one from the gallery, uploaded at once, or one from the AI picture
- * sheet) and its voice.
- */
+/** The character's pictures: one from the gallery, uploaded at once, or one from the AI picture sheet. */
 export class CharacterCreationPageAppearanceVoiceController {
   errorImage = false;
   imageUrl: string | null = null;
@@ -67,13 +51,8 @@ export class CharacterCreationPageAppearanceVoiceController {
   /** The page the picture viewer shows. */
   currentPage = 0;
   isUploading = false;
-  readonly voice: CharacterCreationPageVoiceController;
 
   constructor(private readonly deps: PictureDeps) {
-    this.voice = new CharacterCreationPageVoiceController({
-      getVoices: deps.getCharacterVoices ?? noVoices,
-      createPlayer: deps.createVoicePlayer ?? expoVoicePlayer,
-    });
     makeObservable(this, {
       errorImage: observable,
       imageUrl: observable,

@@ -7,7 +7,6 @@ import { MessageType } from '@/core/models/message_type';
 import { AppTranslations } from '@/core/translations/app_translations';
 import { installTranslations, setAppLocale } from '@/core/translations/tr';
 import { CharacterDetailsDto } from '@/data/models/character_details_dto';
-import { FakeVoicePlayer } from '@/feature/unlockable_content/controller/fake_voice_player';
 import { failed, fakeStudioDeps, studioCharacter } from '../testing/studio_fakes';
 import {
   CharacterCreationPageEnum,
@@ -513,32 +512,6 @@ describe('request bodies', () => {
     expect(renew.images).toEqual([]);
     expect(renew.data_basics.chat_id).toBe('u-7');
     expect(renew.data_basics.list_additional_info).toEqual(['Has a cat']);
-  });
-
-  it('the voice chosen in the tab goes with the save; choosing none takes a saved voice away', async () => {
-    const fake = fakeStudioDeps();
-    const page = new CharacterCreationPageController(
-      studioCharacter({ character_status: 1, voice_path: 'https://voices.test/soft.wav' }),
-      { ...fake.deps, createVoicePlayer: () => new FakeVoicePlayer() },
-    );
-    const voice = page.characterCreationPageAppearanceVoiceController.voice;
-    expect(voice.selectedVoicePath).toBe('https://voices.test/soft.wav');
-    await page.clickGeneratorCharacterButton();
-    voice.selectVoice('https://voices.test/deep.wav');
-    await page.clickGeneratorCharacterButton();
-    voice.selectVoice(null);
-    await page.clickGeneratorCharacterButton();
-    expect(fake.calls.renew.map((body) => body.voice_path)).toEqual([
-      'https://voices.test/soft.wav',
-      'https://voices.test/deep.wav',
-      '',
-    ]);
-    // A new character without a voice sends none.
-    const fresh = editor();
-    fillAll(fresh.page);
-    await fresh.page.clickGeneratorCharacterButton();
-    expect(fresh.calls.create[0]).not.toHaveProperty('voice_path');
-    page.onClose();
   });
 
   it('drafts: the first has no id, the second the id of the first; an empty character sends empty lists', async () => {

@@ -217,7 +217,6 @@ export class CharacterCreationPageController {
       character.characterFirstSentence,
     );
     this.characterCreationPageAppearanceVoiceController.setPictures(character.image, character.images ?? []);
-    this.characterCreationPageAppearanceVoiceController.voice.load(character.voicePath);
     this.registration.load({
       comment: character.userComment ?? '',
       type:
@@ -318,7 +317,6 @@ export class CharacterCreationPageController {
       firstSentence: this.characterCreationPageStartingSituationController.chatListToString(),
       imageUrl: pictures.imageUrl,
       imageUrls: pictures.imageUrls,
-      voicePath: pictures.voice.voicePathForSave,
       characterType: r.characterType,
       isTeenSafe: r.isTeenSafeCharacter,
       isReveal: r.isCharacterReveal,
@@ -542,7 +540,6 @@ export class CharacterCreationPageController {
     this.removeChangeTracking = null;
     this.profile.onClose();
     this.details.onClose();
-    this.characterCreationPageAppearanceVoiceController.voice.close();
     this.profile.oneLineIntroduceFocusNode.dispose();
     this.characterCreationPageWorldViewController.worldViewFocusNode.dispose();
   }

@@ -31,8 +31,6 @@ export type SaveForm = {
   firstSentence: string;
   imageUrl: string | null;
   imageUrls: readonly string[];
-  /** The chosen voice's sample, "" to take a saved voice away, null to leave it out. */
-  voicePath?: string | null;
   characterType: CharacterCreationRegistrationTabEnum;
   isTeenSafe: boolean;
   isReveal: boolean;
@@ -115,7 +113,6 @@ export function buildSaveRequest(
     dataBasics: basics,
     isPrivate: !form.isReveal,
     requestAutoTranslation: form.isReveal ? true : form.isRequestAutoTranslation,
-    voicePath: form.voicePath ?? null,
   });
 }
 

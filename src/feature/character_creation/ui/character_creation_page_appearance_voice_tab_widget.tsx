@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement } from 'react';
-import { AppState, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GenderEnumUtil } from '@/core/enums/gender_enum';
 import { useTextStyles } from '@/core/theme/text_styles';
@@ -10,12 +10,8 @@ import { CloseIcon, ImageOutlineIcon, MagicIcon } from '@/core/widget/icon/input
 import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
 import { showBottomSheet } from '@/core/widget/sheet/show_bottom_sheet';
 import { withOpacity } from '@/core/widget/with_opacity';
-import { durationText } from '@/feature/unlockable_content/controller/voice_character';
-import { PauseIcon, PlayIcon } from '@/feature/unlockable_content/ui/voice_icons';
-import { VoiceWaveForm } from '@/feature/unlockable_content/ui/voice_wave_form';
 import type { PictureSource } from '../controller/character_creation_page_appearance_voice_controller';
 import type { CharacterCreationPageController } from '../controller/character_creation_page_controller';
-import type { CharacterCreationPageVoiceController } from '../controller/character_creation_page_voice_controller';
 import { CharacterCreationPageNextButtonWidget } from './character_creation_page_tab_bar_widget';
 
 const DESIGN_WIDTH = 390;
@@ -161,96 +157,7 @@ export const CharacterCreationPageAppearanceVoiceTabImageSelectWidget = observer
   },
 );
 
-const VoiceRow = observer(function VoiceRow({
-  voice,
-  id,
-  label,
-  path,
-  seconds,
-}: {
-  voice: CharacterCreationPageVoiceController;
-  id: string;
-  label: string;
-  path: string | null;
-  seconds: number | null;
-}): ReactElement {
-  const colors = useColors();
-  const text = useTextStyles();
-  const selected = voice.selectedVoicePath === path;
-  const playing = path !== null && voice.playingPath === path;
-  return (
-    <Pressable
-      onPress={() => voice.selectVoice(path)}
-      style={[
-        styles.voiceRow,
-        { borderColor: selected ? colors.primaryBackgroundNormal : colors.lineNormalNormal, borderWidth: selected ? 2 : 1 },
-      ]}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      testID={`character_create.voice.${id}`}
-    >
-      <View style={[styles.radio, { borderColor: selected ? colors.primaryBackgroundNormal : colors.lineNormalNormal }]}>
-        {selected ? <View style={[styles.radioDot, { backgroundColor: colors.primaryBackgroundNormal }]} /> : null}
-      </View>
-      <Text style={[text.medium14, styles.flex, { color: colors.labelNormal }]} numberOfLines={1}>
-        {label}
-      </Text>
-      {playing ? <VoiceWaveForm source={voice} bars={16} threshold={0} litColor={colors.primaryBackgroundNormal} testID="character_create.voice.wave" /> : null}
-      {seconds !== null ? <Text style={[text.regular12, { color: colors.labelAssistive }]}>{durationText(seconds)}</Text> : null}
-      {path !== null ? (
-        <Pressable
-          onPress={() => void voice.toggleSample(path)}
-          hitSlop={8}
-          style={[styles.play, { backgroundColor: colors.fillNormal }]}
-          accessibilityRole="button"
-          testID={`character_create.voice.${id}.${playing ? 'pause' : 'play'}`}
-        >
-          {playing ? <PauseIcon size={16} color={colors.labelNormal} /> : <PlayIcon size={16} color={colors.labelNormal} />}
-        </Pressable>
-      ) : null}
-    </Pressable>
-  );
-});
-
-/** The character's voice: none or one of the backend's, each with a sample to listen to. */
-export const CharacterCreationPageAppearanceVoiceTabVoiceSelectWidget = observer(
-  function CharacterCreationPageAppearanceVoiceTabVoiceSelectWidget({ controller }: { controller: CharacterCreationPageController }) {
-    const voice = controller.characterCreationPageAppearanceVoiceController.voice;
-    const colors = useColors();
-    const text = useTextStyles();
-    useEffect(() => {
-      void voice.loadVoices();
-      // A sample stops when the app leaves the screen or the tab goes.
-      const sub = AppState.addEventListener('change', (state) => {
-        if (state !== 'active') voice.pause();
-      });
-      return () => {
-        sub.remove();
-        voice.pause();
-      };
-    }, [voice]);
-    return (
-      <View testID="character_create.voice">
-        <Text style={[text.bold14, styles.title, { color: colors.labelNormal }]}>{tr('character_creation_page_character_voice')}</Text>
-        <View style={styles.voices}>
-          <VoiceRow voice={voice} id="none" label={tr('character_creation_page_voice_none')} path={null} seconds={null} />
-          {(voice.voices ?? []).map((v, i) =>
-            v.voicePath ? (
-              <VoiceRow key={v.voiceId ?? i} voice={voice} id={v.voiceId ?? String(i)} label={v.voiceName ?? ''} path={v.voicePath} seconds={v.duration} />
-            ) : null,
-          )}
-          {voice.loadFailed ? (
-            <Pressable onPress={() => void voice.loadVoices()} testID="character_create.voice.retry">
-              <Text style={[text.medium12, { color: colors.statusDestructive }]}>{tr('error_character_voice_fetch_failed')}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-    );
-  },
-);
-
-/** The character's picture, from the gallery or the AI picture sheet, and its voice. */
+/** The character's picture, from the gallery or the AI picture sheet. */
 export const CharacterCreationPageAppearanceVoiceTabWidget = observer(function CharacterCreationPageAppearanceVoiceTabWidget({
   controller,
 }: {
@@ -259,7 +166,6 @@ export const CharacterCreationPageAppearanceVoiceTabWidget = observer(function C
   return (
     <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
       <CharacterCreationPageAppearanceVoiceTabImageSelectWidget controller={controller} />
-      <CharacterCreationPageAppearanceVoiceTabVoiceSelectWidget controller={controller} />
       <CharacterCreationPageNextButtonWidget controller={controller} next={5} />
     </ScrollView>
   );
@@ -283,9 +189,4 @@ const styles = StyleSheet.create({
   gridCell: { width: 8, height: 8, borderWidth: 1.5, borderRadius: 2 },
   line: { height: 1, opacity: 0.3, marginVertical: 12 },
   gap: { height: 14 },
-  voices: { paddingHorizontal: 20, gap: 8 },
-  voiceRow: { minHeight: 52, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, gap: 10 },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  radioDot: { width: 8, height: 8, borderRadius: 4 },
-  play: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
 });
