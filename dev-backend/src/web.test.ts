@@ -44,6 +44,19 @@ describe('serving the web build', () => {
     expect(response.headers).toMatchObject(isolation);
   });
 
+  it.each([
+    ['the page', '/', 'text/html'],
+    ['an app route', '/home', 'text/html'],
+    ['a bundle', '/app.js', 'javascript'],
+    ['a missing file', '/missing.js', 'text/plain'],
+    ['an API answer', '/v002/auth/version-check', 'application/json'],
+  ])('%s is sent as its own type, never sniffed', async (_case, url, type) => {
+    const response = await buildServer({ webDir }).inject({ method: url.startsWith('/v') ? 'POST' : 'GET', url, payload: url.startsWith('/v') ? { client_version: 'x' } : undefined });
+
+    expect(response.headers['content-type']).toContain(type);
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('answers 404 for a missing file instead of the page', async () => {
     const response = await buildServer({ webDir }).inject({ method: 'GET', url: '/missing.js' });
 

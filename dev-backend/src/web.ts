@@ -66,6 +66,8 @@ export function registerWeb(app: FastifyInstance, webDir: string | null, extraOr
   const root = webDir === null ? null : path.resolve(webDir);
   const policy = contentSecurityPolicy(extraOrigins);
   app.addHook('onSend', async (_request, reply, payload) => {
+    // Every answer is read as the type it names: a file is never sniffed into a script or a page.
+    reply.header('x-content-type-options', 'nosniff');
     // A page that states its own policy keeps it (the identity check may sit in the app's frame).
     if (isPage(reply.getHeader('content-type')) && !reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', policy);

@@ -33,7 +33,7 @@ describe('navigation decision', () => {
         kind: 'open',
         candidates: [
           'tauthlink://auth/start?x=1',
-          'intent://auth/start?x=1#Intent;package=com.sktelecom.tauth;scheme=tauthlink;end',
+          'intent://auth/start?x=1#Intent;scheme=tauthlink;package=com.sktelecom.tauth;end',
           'market://details?id=com.sktelecom.tauth',
           'https://play.google.com/store/apps/details?id=com.sktelecom.tauth',
         ],
@@ -42,6 +42,19 @@ describe('navigation decision', () => {
     // A carrier's package with another app's scheme is not opened.
     ['intent://x#Intent;package=com.kt.ktauth;scheme=javascript;end', { kind: 'refuse' }],
     ['intent://x#Intent;package=com.other.app;scheme=other;end', { kind: 'refuse' }],
+    // Only what was read goes on: the plain parts of a browsable link are dropped.
+    [
+      'intent://kt#Intent;scheme=ktauthexternalcall;action=android.intent.action.VIEW;category=android.intent.category.BROWSABLE;package=com.kt.ktauth;end',
+      {
+        kind: 'open',
+        candidates: [
+          'ktauthexternalcall://kt?',
+          'intent://kt#Intent;scheme=ktauthexternalcall;package=com.kt.ktauth;end',
+          'market://details?id=com.kt.ktauth',
+          'https://play.google.com/store/apps/details?id=com.kt.ktauth',
+        ],
+      },
+    ],
     ['ktauthexternalcall://start?a=1', { kind: 'open', candidates: ['ktauthexternalcall://start?a=1'] }],
     ['market://details?id=com.lguplus.smartotp', { kind: 'open', candidates: ['market://details?id=com.lguplus.smartotp'] }],
     ['market://details?id=com.other.app', { kind: 'refuse' }],
@@ -50,6 +63,40 @@ describe('navigation decision', () => {
     ['file:///data/data/app/secret', { kind: 'refuse' }],
   ])('%s', (address, decision) => {
     expect(navigationDecision(address, TRUSTED)).toEqual(decision);
+  });
+});
+
+// Links that name a carrier's package somewhere, yet are not that carrier's link as a whole.
+describe('hostile intent links are refused', () => {
+  it.each<[string, string]>([
+    ['the package inside another package', 'intent://x#Intent;scheme=tauthlink;package=com.sktelecom.tauth.evil;end'],
+    ['the package as a prefix', 'intent://x#Intent;scheme=tauthlink;package=evil.com.sktelecom.tauth;end'],
+    ['the package in the host only', 'intent://com.sktelecom.tauth/x#Intent;scheme=tauthlink;package=com.evil.app;end'],
+    ['the package in the query only', 'intent://x?pkg=com.kt.ktauth#Intent;scheme=ktauthexternalcall;package=com.evil.app;end'],
+    ['the package in an extra', 'intent://x#Intent;scheme=tauthlink;package=com.evil;S.p=com.sktelecom.tauth;end'],
+    ['a second package', 'intent://x#Intent;scheme=tauthlink;package=com.sktelecom.tauth;package=com.evil.app;end'],
+    ['a second scheme', 'intent://x#Intent;scheme=tauthlink;package=com.sktelecom.tauth;scheme=javascript;end'],
+    ['another scheme then the carrier\'s', 'intent://x#Intent;scheme=http;scheme=tauthlink;package=com.sktelecom.tauth;end'],
+    ['another carrier\'s scheme', 'intent://x#Intent;scheme=tauthlink;package=com.kt.ktauth;end'],
+    ['a component of another app', 'intent://x#Intent;scheme=tauthlink;package=com.sktelecom.tauth;component=com.evil/.Steal;end'],
+    ['a selector', 'intent://x#Intent;scheme=tauthlink;package=com.sktelecom.tauth;SEL;component=com.evil/.A;end'],
+    ['a fallback address', 'intent://x#Intent;scheme=tauthlink;package=com.sktelecom.tauth;S.browser_fallback_url=https%3A%2F%2Fevil.test;end'],
+    ['an extra', 'intent://x#Intent;scheme=tauthlink;package=com.sktelecom.tauth;S.token=1;end'],
+    ['another action', 'intent://x#Intent;scheme=tauthlink;package=com.sktelecom.tauth;action=android.intent.action.SEND;end'],
+    ['no package', 'intent://x#Intent;scheme=tauthlink;end'],
+    ['no scheme', 'intent://x#Intent;package=com.sktelecom.tauth;end'],
+    ['no end', 'intent://x#Intent;scheme=tauthlink;package=com.sktelecom.tauth'],
+    ['words after the end', 'intent://x#Intent;scheme=tauthlink;package=com.sktelecom.tauth;end;package=com.evil'],
+    ['no intent part', 'intent://x?package=com.sktelecom.tauth;scheme=tauthlink'],
+    ['a second fragment', 'intent://x#y#Intent;scheme=tauthlink;package=com.sktelecom.tauth;end'],
+    ['a host that is not a name', 'intent://evil@host/x#Intent;scheme=tauthlink;package=com.sktelecom.tauth;end'],
+    ['a space in the path', 'intent://x/a b#Intent;scheme=tauthlink;package=com.sktelecom.tauth;end'],
+    ['a backslash in the path', 'intent://x/a\\b#Intent;scheme=tauthlink;package=com.sktelecom.tauth;end'],
+    ['a part without a value', 'intent://x#Intent;scheme=tauthlink;package=com.sktelecom.tauth;launchFlags;end'],
+    ['upper-case letters in the package', 'intent://x#Intent;scheme=tauthlink;package=COM.SKTELECOM.TAUTH;end'],
+    ['an upper-case intent scheme', 'INTENT://x#Intent;scheme=tauthlink;package=com.sktelecom.tauth;end'],
+  ])('%s', (_case, address) => {
+    expect(navigationDecision(address, TRUSTED)).toEqual({ kind: 'refuse' });
   });
 });
 

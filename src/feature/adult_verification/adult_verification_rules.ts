@@ -50,22 +50,57 @@ export type NavigationDecision =
   /** Not loaded and nothing opened. */
   | { kind: 'refuse' };
 
-/** A carrier's intent link: its app address, the link itself, then the stores. */
+type CarrierApp = (typeof TELECOM_APPS)[number];
+
+/** What of a carrier's intent link is used; anything else in the link refuses it. */
+export type CarrierIntent = { app: CarrierApp; host: string; path: string; query: string };
+
+// "intent://" host, path and query, then "#Intent;" key=value parts and ";end". No part may hold
+// a space, a backslash, a control character or a second "#".
+const INTENT_LINK = /^intent:\/\/([A-Za-z0-9.-]*)(\/[^?#\s\\]*)?(?:\?([^#\s\\]*))?#Intent;([^#\s\\]*);end$/;
+// Parts a browsable carrier link may carry besides its scheme and package, with their only value.
+const PLAIN_PARTS: Readonly<Record<string, string>> = {
+  action: 'android.intent.action.VIEW',
+  category: 'android.intent.category.BROWSABLE',
+};
+
+/**
+ * Reads an intent link as a whole: exactly one package, one of the carriers', and exactly one
+ * scheme, that carrier's own. A link naming another component, a selector, extras, a second
+ * package or scheme, or anything else is not a carrier link (null).
+ */
+export function parseCarrierIntent(address: string): CarrierIntent | null {
+  const m = INTENT_LINK.exec(address);
+  if (!m) return null;
+  const [, host, path = '', query = '', partText] = m;
+  const parts = new Map<string, string>();
+  for (const part of partText.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq <= 0) return null;
+    const key = part.slice(0, eq);
+    const value = part.slice(eq + 1);
+    if (parts.has(key)) return null;
+    if (key !== 'package' && key !== 'scheme' && PLAIN_PARTS[key] !== value) return null;
+    parts.set(key, value);
+  }
+  const app = TELECOM_APPS.find((a) => a.packageName === parts.get('package'));
+  if (!app || parts.get('scheme') !== app.scheme) return null;
+  return { app, host, path, query };
+}
+
+/**
+ * A carrier's intent link: its app address, the link rebuilt from what was read (so nothing else
+ * of the original reaches the system), then the stores.
+ */
 function carrierIntent(address: string): NavigationDecision {
-  const app = TELECOM_APPS.find((a) => address.includes(a.packageName));
-  if (!app) return { kind: 'refuse' };
-  const parts = address.split(';');
-  const schemePart = [...parts].reverse().find((p) => p.startsWith('scheme='));
-  const scheme = schemePart ? schemePart.slice('scheme='.length) : '';
-  // Only the carrier's own scheme may be opened from the link.
-  if (scheme !== app.scheme) return { kind: 'refuse' };
-  const rest = parts[0].slice('intent://'.length).split('#')[0];
-  const [hostAndPath, query = ''] = rest.split('?');
+  const intent = parseCarrierIntent(address);
+  if (!intent) return { kind: 'refuse' };
+  const { app, host, path, query } = intent;
   return {
     kind: 'open',
     candidates: [
-      `${scheme}://${hostAndPath}?${query}`,
-      address,
+      `${app.scheme}://${host}${path}?${query}`,
+      `intent://${host}${path}${query ? `?${query}` : ''}#Intent;scheme=${app.scheme};package=${app.packageName};end`,
       `market://details?id=${app.packageName}`,
       `${PLAY_STORE_PAGE}${app.packageName}`,
     ],
