@@ -36,6 +36,8 @@ export type ChargeableJson = {
   product_id: string;
   product_name: string;
   product_type: string;
+  /** The store's product identifier as the operators typed it (upper case); the app matches it without case. */
+  product_code: string;
   charge_type: string;
   default_amount: number;
   bonus_percentage: number;
@@ -43,15 +45,25 @@ export type ChargeableJson = {
   default_price: number;
   discounted_price: number;
   final_price: number;
+  /** The pack's price window; these packs are on sale the whole time. */
+  discountStartAt: string;
+  discountEndAt: string;
   createdDate: string;
   first_event: number;
+  web_price_id: string;
 };
+
+/** One named setting of the backend. */
+export type SimpleKeyValueJson = { _id: string; key: string; value: unknown; description: string };
 
 export type HomeJson = {
   user: UserInfoJson;
   inventory: UserInventoriesJson;
   products: { chargeables: ChargeableJson[] };
   timestamp: string;
+  /** The interest keywords by category, as names. */
+  all_tags: Record<string, string[]>;
+  simple_key_values: SimpleKeyValueJson[];
 };
 
 export type CharacterOwnerInfoJson = {

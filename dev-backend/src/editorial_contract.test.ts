@@ -50,7 +50,7 @@ test('the notice banners carry every kind of link and their display settings', a
   expect(banners[0].displayJsonConfig).toEqual(
     new DisplayJsonConfig('centerRight', 'linear_gradient_left_0_to_right_100', 60, null, null, 'centerLeft'),
   );
-  expect(banners[1].displayJsonConfig).toMatchObject({ imageAlign: 'centerLeft', imageMaxWidth: 320, textAlign: 'centerRight' });
+  expect(banners[1].displayJsonConfig).toMatchObject({ imageAlign: 'centerLeft', imageMaxWidth: 320, imageMinWidth: 160, textAlign: 'centerRight' });
   // A settings document that does not read, and none at all, both give the defaults.
   expect([banners[3].displayJsonConfig, banners[4].displayJsonConfig]).toEqual([DisplayJsonConfig.empty(), DisplayJsonConfig.empty()]);
   for (const banner of banners) {

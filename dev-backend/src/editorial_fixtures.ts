@@ -58,7 +58,10 @@ export const contents: readonly ContentSeed[] = [
     noticeId: null,
     status: 1,
     order: 2,
-    display: config({ align: 'centerLeft', width_ratio: '45', image_max_width: '320', preset_effect: 'linear_gradient_left_100_to_right_0' }, 'centerRight'),
+    display: config(
+      { align: 'centerLeft', width_ratio: '45', image_max_width: '320', image_min_width: '160', preset_effect: 'linear_gradient_left_100_to_right_0' },
+      'centerRight',
+    ),
     picture: { from: '#FF9A8B', to: '#FFD1A1', emblem: 'heart', wide: true },
     createdDate: '2025-05-18T01:00:00.000Z',
   },

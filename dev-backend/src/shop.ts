@@ -1,6 +1,7 @@
 import { ChargeableJson } from './account_wire_types';
 
 const packDate = '2024-06-01T00:00:00.000Z';
+const saleEnd = '2099-12-31T23:59:59.000Z';
 
 function pack(productId: string, name: string, amount: number, bonus: number, price: number, recommended: number): ChargeableJson {
   return {
@@ -11,6 +12,7 @@ function pack(productId: string, name: string, amount: number, bonus: number, pr
     product_id: productId,
     product_name: name,
     product_type: 'CONSUMABLE',
+    product_code: productId.toUpperCase(),
     charge_type: 'BUBBLE',
     default_amount: amount,
     bonus_percentage: bonus,
@@ -18,8 +20,11 @@ function pack(productId: string, name: string, amount: number, bonus: number, pr
     default_price: price,
     discounted_price: price,
     final_price: price,
+    discountStartAt: packDate,
+    discountEndAt: saleEnd,
     createdDate: packDate,
     first_event: 100,
+    web_price_id: `price_${productId}`,
   };
 }
 

@@ -11,11 +11,18 @@ import { itemPictureUrl, originOf } from '../media_urls';
 import { queryText, requiredQuery } from '../query';
 import { requireUser, signedInAccount } from '../sessions';
 import { bubblePacks, newcomerPack } from '../shop';
+import { tagCatalogue } from '../tag_catalogue';
+import { dailyReward } from '../attendance';
 import { creditPurchase, isFirstPayment, mayBuyNewcomerOffer } from '../store_purchases';
 import { bodyObject, requiredText } from '../json_body';
 import type { Account } from '../store';
 
 const maxQuantity = 99;
+
+/** The keyword names of each category of the catalogue. */
+function allTagNames(): Record<string, string[]> {
+  return Object.fromEntries(Object.entries(tagCatalogue).map(([group, tags]) => [group, tags.map((t) => t.name)]));
+}
 
 /** Home init data, the item store and the payment checks. */
 export function registerShopRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -30,6 +37,12 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ServerContext): vo
       // The newcomer pack is listed too: the store sells it only in its own offering.
       products: { chargeables: structuredClone([...bubblePacks, newcomerPack]) },
       timestamp: new Date(ctx.now()).toISOString(),
+      all_tags: allTagNames(),
+      simple_key_values: [
+        { _id: 'skv-daily-reward', key: 'daily_attendance_bubbles', value: dailyReward, description: 'Bubbles of one daily check-in' },
+        { _id: 'skv-scene-picture', key: 'scene_picture_price', value: chats.catalogue.prices.scenePicture, description: 'Bubbles of one scene picture' },
+        { _id: 'skv-suggestions', key: 'reply_suggestions_price', value: chats.catalogue.prices.replySuggestions, description: 'Bubbles of one set of reply suggestions' },
+      ],
     };
     return ok(answer);
   });
