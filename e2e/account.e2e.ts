@@ -176,13 +176,13 @@ for (const theme of ['dark', 'light'] as const) {
     const { context, page } = await onboardedGuest(theme);
     await openMyTab(page);
     await byId(page, 'my.keywords.edit').click();
-    await byId(page, 'keyword_sheet').waitFor();
-    const chip = page.locator('[data-testid^="keyword_sheet.chip."]').first();
-    const name = ((await chip.getAttribute('data-testid')) ?? '').slice('keyword_sheet.chip.'.length);
+    await byId(page, 'keyword_page').waitFor();
+    const chip = page.locator('[data-testid^="keyword_page.chip."]').first();
+    const name = ((await chip.getAttribute('data-testid')) ?? '').slice('keyword_page.chip.'.length);
     await chip.click();
     const saved = page.waitForResponse((r) => r.url().includes('/v002/users/udt'));
-    await byId(page, 'keyword_sheet.select').click();
-    await byId(page, 'keyword_sheet').waitFor({ state: 'detached' });
+    await byId(page, 'keyword_page.select').click();
+    await waitForRoute(page, '/home');
     // The chosen keyword is what the account keeps.
     assert.deepEqual((await saved).request().postDataJSON(), { tags: [name] });
     await shoot(page, `my_page_${theme}`);

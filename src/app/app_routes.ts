@@ -52,6 +52,10 @@ const CharacterVoiceListPage = lazyPage(
 const AttendancePage = lazyPage(async () => (await import('@/feature/attendance/attendance_page')).AttendancePage);
 const ChatListEditPage = lazyPage(async () => (await import('@/feature/chat_list_edit/chat_list_edit_page')).ChatListEditPage);
 
+const CharacterKeywordSelectPage = lazyPage(
+  async () => (await import('@/feature/character_keyword/character_keyword_select_page')).CharacterKeywordSelectPage,
+);
+
 const DiaryPage = lazyPage(async () => (await import('@/feature/diary/diary_page')).DiaryPage);
 
 // Each page loads its code the first time its route is shown.
@@ -109,6 +113,7 @@ export const appRoutePaths: RoutePathTable = {
   '/bubble-history': { path: '/bubble-history' },
   '/attendance': { path: '/attendance' },
   '/apple-callback': { path: '/apple-callback' },
+  '/character-keyword-select': { path: '/character-keyword-select' },
 };
 
 let built: RouteEntry[] | undefined;
@@ -143,6 +148,7 @@ export const AppRoutes = {
       { name: '/bubble-history', page: BubbleHistoryPage, preventDuplicates: false },
       { name: '/attendance', page: AttendancePage, guards: guard, preventDuplicates: false },
       { name: '/apple-callback', page: AppleCallbackPage, preventDuplicates: false },
+      { name: '/character-keyword-select', page: CharacterKeywordSelectPage, guards: guard, preventDuplicates: true },
     ];
     return built;
   },

@@ -31,6 +31,7 @@ export class CharacterKeywordSheetController {
       selectKeyword: action,
       setAllKeyword: action,
       changeTab: action,
+      startOver: action,
     });
   }
 
@@ -85,6 +86,12 @@ export class CharacterKeywordSheetController {
     const group = this.tagGroups.find((g) => g.category === category);
     if (!group) return 0;
     return group.tags.filter((name) => this.selectedKeywords.includes(name)).length;
+  }
+
+  /** Back to the first tab with the opener's names: nothing of an earlier open carries over. */
+  startOver(names: readonly string[]): void {
+    this.tabIndex = 0;
+    this.setAllKeyword(names);
   }
 
   /** What the select button hands back: the picks without repeats, in picking order. */

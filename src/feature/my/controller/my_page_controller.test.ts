@@ -1,6 +1,8 @@
+import { registry } from '@/core/di/registry';
 import { overlayStore } from '@/core/widget/overlay_store';
 import { tr } from '@/core/translations/tr';
 import { UserInfoDto } from '@/data/models/user_info_dto';
+import { GetUserInfo } from '@/domain/usecases/get_user_info';
 import type { VerificationOutcome } from '@/feature/adult_verification/adult_verification_rules';
 import {
   LoginTestWorld,
@@ -137,12 +139,25 @@ it.each([
   expect(await controller.checkNeedAdultVerification()).toBe(need);
 });
 
-it('a refused keyword update puts the previous keywords back', async () => {
-  holdUser({ tags: ['fantasy'] });
-  w.http.envelope({ error_code: 6102, error_message: 'no' });
-  const update = controller.updateUserTags(['romance']);
-  expect(w.auth.userInfo?.tags).toEqual(['romance']);
-  await update;
-  expect(w.auth.userInfo?.tags).toEqual(['fantasy']);
-  expect(lastSnack()).toBe('[6102] no');
+describe('a keyword update that fails puts the previous keywords back', () => {
+  // The message is read once the texts are loaded.
+  it.each<[string, () => void, () => string | null]>([
+    ['a refusal', () => w.http.envelope({ error_code: 6102, error_message: 'no' }), () => '[6102] no'],
+    ['no connection', () => w.http.reply({ transport: {} }), () => null],
+    [
+      'a request that throws',
+      () => jest.spyOn(registry.find(GetUserInfo), 'update').mockRejectedValue(new Error('boom')),
+      () => tr('error_network'),
+    ],
+  ])('%s', async (_, fail, expected) => {
+    holdUser({ tags: ['fantasy'] });
+    fail();
+    const update = controller.updateUserTags(['romance']);
+    expect(w.auth.userInfo?.tags).toEqual(['romance']);
+    await update;
+    expect(w.auth.userInfo?.tags).toEqual(['fantasy']);
+    const message = expected();
+    if (message !== null) expect(lastSnack()).toBe(message);
+    else expect(lastSnack()).not.toBeNull();
+  });
 });

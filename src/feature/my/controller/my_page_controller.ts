@@ -198,19 +198,25 @@ export class MyPageController {
     }
   }
 
-  /** The new keywords show at once; a refusal puts the old ones back. */
+  /** The new keywords show at once; a refusal, or a request that never answered, puts the old ones back. */
   async updateUserTags(tags: string[]): Promise<void> {
     const auth = registry.find(AuthController);
     const user = auth.userInfo;
     if (!user) return;
     const previous = [...user.tags];
     user.tags = [...tags];
-    const result = await registry.find(GetUserInfo).update(new UserInfoUpdateRequest({ tags }));
-    if (isSuccess(result)) {
-      auth.updateUserInfo(result.data);
-    } else if (isFailed(result)) {
+    try {
+      const result = await registry.find(GetUserInfo).update(new UserInfoUpdateRequest({ tags }));
+      if (isSuccess(result)) {
+        auth.updateUserInfo(result.data);
+        return;
+      }
       user.tags = previous;
-      VeltoSnackBar.normal(`[${result.errorCode ?? ''}] ${result.message}`);
+      VeltoSnackBar.normal(isFailed(result) ? `[${result.errorCode ?? ''}] ${result.message}` : tr('error_network'));
+    } catch (e) {
+      log.d(TAG, `tags not saved: ${errorText(e)}`);
+      user.tags = previous;
+      VeltoSnackBar.normal(tr('error_network'));
     }
   }
 }

@@ -18,7 +18,7 @@ import { CustomSwitch } from '@/core/widget/switch/custom_switch';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { GetTags } from '@/domain/usecases/get_tags';
 import { AdultVerificationDialog } from '@/feature/adult_verification/adult_verification_dialog';
-import { showCharacterKeywordSelectSheet } from '@/feature/character_keyword/character_keyword_select_sheet';
+import { openCharacterKeywordSelectPage } from '@/feature/character_keyword/character_keyword_select_route';
 import { CharacterKeywordSheetController } from '@/feature/character_keyword/controller/character_keyword_sheet_controller';
 import { ExplorePageController } from '@/feature/explore/controller/explore_page_controller';
 import { SocialProviderIcon } from '@/feature/login/ui/login_page_icons';
@@ -35,6 +35,7 @@ import { AuthController } from '@/presentation/controllers/auth_controller';
 import { ChatListController } from '@/presentation/controllers/chat_list_controller';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import { MyPageController, SAFETY_FILTER_FLAG } from '../controller/my_page_controller';
+import { editInterestKeywords } from '../controller/interest_keywords_edit';
 import { translatedTags } from '../controller/my_page_rules';
 import { SupportChatOpener } from '../controller/support_chat_opener';
 
@@ -115,13 +116,14 @@ const KeywordCard = observer(function KeywordCard({ tags }: { tags: readonly str
   const language = String(userStore.getUserLanguageLocale().languageCode ?? 'ko');
   const catalogue = keywords.tagOutput?.character ?? [];
   const shown = translatedTags(tags, catalogue, language);
-  const edit = async () => {
-    const picked = await showCharacterKeywordSelectSheet(shown);
-    if (!picked) return;
-    // The picker answers with names in the current language already.
-    void MyPageController.findOrPut().updateUserTags(picked);
-    void registry.maybeFind(ExplorePageController)?.favoriteThemeController.refreshData().catch(() => {});
-  };
+  const edit = () =>
+    editInterestKeywords(shown, {
+      pick: openCharacterKeywordSelectPage,
+      characterTags: () => keywords.tagOutput?.character ?? null,
+      language,
+      save: (picked) => void MyPageController.findOrPut().updateUserTags(picked),
+      refreshThemes: () => void registry.maybeFind(ExplorePageController)?.favoriteThemeController.refreshData().catch(() => {}),
+    });
   return (
     <View style={[styles.keywordCard, { backgroundColor: colors.backgroundElevatedNormal }]} testID="my.keywords">
       <View style={styles.keywordHeader}>
