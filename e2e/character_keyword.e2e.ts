@@ -46,7 +46,7 @@ const shownKeywords = () =>
     const card = document.querySelector('[data-testid="my.keywords"]');
     // The chips follow the header line ("Interest keywords", "Edit").
     const chips = card?.children[1];
-    return [...(chips?.children ?? [])].map((c) => (c as HTMLElement).innerText.trim());
+    return Array.from(chips?.children ?? []).map((c) => (c as HTMLElement).innerText.trim());
   });
 
 async function shoot(name: string): Promise<void> {
