@@ -106,15 +106,45 @@ describe('the cursor', () => {
     expect(fakes.updateLastReadTime.execute).toHaveBeenCalledWith('chat-1');
   });
 
-  it('a failed fetch removes the pending send and moves the cursor past that group', async () => {
+  it('a failed fetch keeps the pending send and the cursor; the next tick asks again and shows the reply', async () => {
     room.setChatHistories([group('g1', ['h1'])]);
     room.lastHistoryId = 'h1';
-    fakes.status.addSendingList(chatSendingModel('chat-1', []));
+    fakes.status.addSendingList(chatSendingModel('chat-1', [chatMessage(MessageType.message, 'hi')]));
     backend({ h1: 'h-2' }, {});
     await room.getData();
     expect(ids()).toEqual(['g1']);
+    expect(pending()).toBe(1);
+    expect(room.lastHistoryId).toBe('h1');
+    backend({ h1: 'h-2' }, { 'h-2': group('g2', ['h-2']) });
+    await room.getData();
+    expect(fakes.getChatHistory.call).toHaveBeenLastCalledWith('chat-1', 'h-2');
+    expect(ids()).toEqual(['g1', 'g2']);
     expect(pending()).toBe(0);
     expect(room.lastHistoryId).toBe('h-2');
+  });
+
+  it('a fetch that throws keeps the cursor too', async () => {
+    room.setChatHistories([group('g1', ['h1'])]);
+    room.lastHistoryId = 'h1';
+    fakes.checkNext.call.mockResolvedValue(success('h-2'));
+    fakes.getChatHistory.call.mockRejectedValueOnce(new Error('offline'));
+    await room.getData();
+    expect(room.lastHistoryId).toBe('h1');
+  });
+
+  it('a broken turn waiting on a failed fetch is settled by the retry, not given back', async () => {
+    room.setChatHistories([group('g1', ['h1'])]);
+    room.lastHistoryId = 'h1';
+    const onAbsent = jest.fn();
+    room.settleBrokenTurn(onAbsent);
+    backend({ h1: 'h-2' }, {});
+    await room.getData();
+    backend({ h1: 'h-2' }, { 'h-2': group('g2', ['h-2']) });
+    await room.getData();
+    backend({ 'h-2': '' }, {});
+    await room.getData();
+    expect(ids()).toEqual(['g1', 'g2']);
+    expect(onAbsent).not.toHaveBeenCalled();
   });
 });
 
@@ -336,6 +366,31 @@ describe('events of a poll', () => {
     backend({ h1: 'h-2' }, { 'h-2': group('g2', ['h-2'], stage) });
     await room.getData();
     expect(services.attribution.events.map((e) => e.name)).toEqual(events);
+  });
+
+  it('a stage change is reported once: failed, repeated and duplicate polls send nothing more', async () => {
+    backend({ h1: 'h-2' }, { 'h-2': group('g2', ['h-2'], '친구') });
+    await room.getData();
+    // The next group fails to arrive twice, then comes as a copy of one already shown.
+    backend({ 'h-2': 'h-3' }, {});
+    await room.getData();
+    await room.getData();
+    backend({ 'h-2': 'h-3' }, { 'h-3': group('g2', ['h-3'], '친구') });
+    await room.getData();
+    expect(services.attribution.events.map((e) => e.name)).toEqual(['af_level_achieved']);
+  });
+
+  it('a failed fetch sends no first-message event; the reply that then arrives sends it with success', async () => {
+    (FirstMessageStore.isFirstMessage as jest.Mock).mockResolvedValueOnce(true);
+    backend({ h1: 'h-2' }, {});
+    await room.getData();
+    await flush();
+    expect(services.analytics.events.filter((e) => e.event === 'chat_room:recieved_first_message')).toHaveLength(0);
+    backend({ h1: 'h-2' }, { 'h-2': group('g2', ['h-2']) });
+    await room.getData();
+    await flush();
+    const sent = services.analytics.events.filter((e) => e.event === 'chat_room:recieved_first_message');
+    expect(sent.map((e) => e.properties?.success)).toEqual([true]);
   });
 
   it('the first reply after a fresh install sends the first-message event once', async () => {

@@ -136,58 +136,53 @@ export class HistoryPolling {
     }
     if (this.fetching || room.cursorVersion !== askedAt) return;
 
-    this.unsettled = null;
     this.fetching = true;
     try {
       const stream = room.chatRoomStreamController;
       // A reply that finished streaming is shown typed out before its stored group replaces it.
       if (room.isStreamMode && stream.isStreaming) await stream.waitForStreamComplete();
       if (room.closed) return;
-      const previousCursor = room.lastHistoryId;
-      room.lastHistoryId = nextId;
+      // The cursor stays until the group has arrived: a failed fetch is asked again next tick, and
+      // the pending send (and a broken turn waiting to be settled) stays until its exchange shows.
       const result = await room.getChatHistory.call(room.chatId, nextId);
-      if (room.closed) return;
-
-      if (isSuccess(result) && result.data) {
-        const group = result.data;
-        // One step: the group arrives as the live and pending bubbles leave, in the same render.
-        runInAction(() => {
-          if (isDuplicateGroup(room.chatHistories, group)) {
-            log.raw(`중복 메시지 감지됨 - 메시지 저장 생략: ${group.historyId}`);
-            room.refreshHistories();
-          } else {
-            room.setChatHistories([...room.chatHistories, group]);
-          }
-          stream.clearData();
-          registry.maybeFind(ChatStatusController)?.removeSendingList(room.chatId);
-        });
-        room.updateLastReadTime.execute(room.chatId).catch(() => {});
-        const newest = room.chatHistories[room.chatHistories.length - 1];
-        if (newest.listHistories.length === 0) return;
-        room.lastHistoryId = lastExchangeId(newest);
-        room.chatKeyboardController.checkAndManageKeyboardListener();
-        this.reportFirstMessage(true);
-      } else {
-        runInAction(() => {
-          stream.clearData();
-          registry.maybeFind(ChatStatusController)?.removeSendingList(room.chatId);
-        });
-        this.reportFirstMessage(false);
+      if (room.closed || room.cursorVersion !== askedAt) return;
+      if (!isSuccess(result) || !result.data) {
+        log.d('ChatRoomController', `next group ${nextId} not fetched; asked again next tick`);
+        return;
       }
-      this.reportStageChange(previousCursor);
+      const group = result.data;
+      const before = room.chatHistories[room.chatHistories.length - 1] ?? null;
+      let appended = false;
+      // One step: the group arrives as the live and pending bubbles leave, in the same render.
+      runInAction(() => {
+        if (isDuplicateGroup(room.chatHistories, group)) {
+          log.raw(`중복 메시지 감지됨 - 메시지 저장 생략: ${group.historyId}`);
+          room.refreshHistories();
+        } else {
+          room.setChatHistories([...room.chatHistories, group]);
+          appended = true;
+        }
+        stream.clearData();
+        registry.maybeFind(ChatStatusController)?.removeSendingList(room.chatId);
+        this.unsettled = null;
+      });
+      const newest = room.chatHistories[room.chatHistories.length - 1];
+      room.lastHistoryId = newest.listHistories.length > 0 ? lastExchangeId(newest) : nextId;
+      room.updateLastReadTime.execute(room.chatId).catch(() => {});
+      if (appended) this.reportStageChange(before, group);
+      if (newest.listHistories.length === 0) return;
+      room.chatKeyboardController.checkAndManageKeyboardListener();
+      this.reportFirstMessage(true);
     } finally {
       this.fetching = false;
     }
   }
 
-  private reportStageChange(previousCursor: string | null): void {
-    const groups = this.room.chatHistories;
-    if (previousCursor === null || groups.length < 2) return;
-    const newest = groups[groups.length - 1];
-    const before = groups[groups.length - 2];
-    if (newest.currentStage === before.currentStage) return;
-    const stage = ChatStageEnumUtil.getEnum(newest.currentStage ?? DEFAULT_STAGE);
-    afLevelAchieved(stage, newest.currentScore ?? 0);
+  /** One level event per real change: only a newly shown group whose stage differs from the one before. */
+  private reportStageChange(before: ChatHistory | null, group: ChatHistory): void {
+    if (before === null || group.currentStage === before.currentStage) return;
+    const stage = ChatStageEnumUtil.getEnum(group.currentStage ?? DEFAULT_STAGE);
+    afLevelAchieved(stage, group.currentScore ?? 0);
   }
 
   private reportFirstMessage(success: boolean): void {

@@ -138,10 +138,19 @@ describe('the request', () => {
     expect(posted().uploaded_images).toEqual(['https://cdn/up.png']);
   });
 
-  it('sends without the picture when the upload fails', async () => {
-    fakes.uploadFile.call.mockRejectedValue(new Error('offline'));
-    await send(chatLocalModel([say('look')], 'file:///pic.jpg'));
-    expect(posted().uploaded_images).toEqual([]);
+  it.each([
+    ['throws', () => fakes.uploadFile.call.mockRejectedValue(new Error('offline'))],
+    ['is refused', () => fakes.uploadFile.call.mockResolvedValue(new DataFailed(500, 'no'))],
+    ['answers no address', () => fakes.uploadFile.call.mockResolvedValue(new DataSuccess({ other: 1 }))],
+  ])('an upload that %s sends nothing and gives the turn back with its picture', async (_name, arrange) => {
+    arrange();
+    const model = chatLocalModel([say('look')], 'file:///pic.jpg');
+    await send(model);
+    expect(fakes.aiChat.call).not.toHaveBeenCalled();
+    expect(pending()).toHaveLength(0);
+    expect(room.takeDraftToRestore()).toEqual(model);
+    expect(snackTexts()).toEqual(['error_chat_image_upload_failed']);
+    expect(services.analytics.events.map((e) => e.event)).not.toContain('chat_room:send_image');
   });
 });
 

@@ -151,6 +151,12 @@ export async function sendNewChat(room: ChatRoomFlowHost, model: ChatLocalModel,
 
   try {
     const uploadedImages = await uploadPicture(room, model.imagePath);
+    if (uploadedImages === null) {
+      // The turn is not sent without its picture: it goes back to the composer, picture and all.
+      failSend(context);
+      if (context.isViewShown()) VeltoSnackBar.normal(tr('error_chat_image_upload_failed'));
+      return;
+    }
     afSpendCredits(chatModel?.publicModelName ?? '', price * 10, price, accountUser()?.socialNickname ?? '');
     const request = new AiChatRequestDto({
       chatId: room.chatId,
@@ -173,18 +179,22 @@ export async function sendNewChat(room: ChatRoomFlowHost, model: ChatLocalModel,
   }
 }
 
-async function uploadPicture(room: ChatRoomFlowHost, imagePath: string | null): Promise<string[]> {
-  const urls: string[] = [];
-  if (!imagePath) return urls;
+/** The attached picture's address, [] without one; null when it did not upload (nothing is sent then). */
+async function uploadPicture(room: ChatRoomFlowHost, imagePath: string | null): Promise<string[] | null> {
+  if (!imagePath) return [];
   try {
     const result = await registry.find(UploadFile).call('chat_image', imagePath);
     const url = isSuccess(result) ? uploadedUrlOf(result.data) : null;
-    if (url !== null) urls.push(url);
-    captureEvent('chat_room:send_image', { chat_id: room.chatId, image_url: urls, user_cost: 1 });
+    if (url === null) {
+      log.d(TAG, 'picture upload refused or answered no address');
+      return null;
+    }
+    captureEvent('chat_room:send_image', { chat_id: room.chatId, image_url: [url], user_cost: 1 });
+    return [url];
   } catch (e) {
     log.d(TAG, `picture upload failed: ${errorText(e)}`);
+    return null;
   }
-  return urls;
 }
 
 async function postPlain(context: SendContext, request: AiChatRequestDto): Promise<void> {
