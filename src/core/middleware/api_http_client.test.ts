@@ -6,6 +6,7 @@ import { SystemDataStore } from '@/core/store/system_data_store';
 import { UserStore, userStore } from '@/core/store/user_store';
 import { HttpStub, StubReply } from '@/test_utils/http_stub';
 import { setLogSink } from '@/core/utils/logger';
+import { connectionState } from '@/core/network/connection_state';
 import { ApiHttpClient } from './api_http_client';
 import { setForcedLogoutHandler } from './forced_logout';
 
@@ -147,4 +148,16 @@ test('log lines: no token, no header value; credential paths without query or bo
   expect(lines).toContain('RESPONSE[200] => DELETE: /v002/auth/usr');
   expect(lines).toContain(`REQUEST[POST] => POST: ${base}/v002/auth/del-usr-acnt`);
   expect(lines).toContain('RESPONSE[200] => POST: /v002/auth/del-usr-acnt');
+});
+
+test('a request that gets no answer marks the backend unreachable; the next answer of any kind marks its return', async () => {
+  const c = client();
+  const returns = connectionState.returns;
+  // Nothing listens on this port: no answer at all.
+  await expect(new ApiHttpClient('http://127.0.0.1:9').http.get('/v002/chat/hist/next')).rejects.toThrow();
+  expect(connectionState.reachable).toBe(false);
+  stub.reply = { status: 500, body: {} };
+  await c.http.get('/v002/chat/hist/next');
+  expect(connectionState.reachable).toBe(true);
+  expect(connectionState.returns).toBe(returns + 1);
 });

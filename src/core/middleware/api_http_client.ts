@@ -1,6 +1,7 @@
-import { AxiosInstance, create } from 'axios';
+import { AxiosError, AxiosInstance, create, isAxiosError } from 'axios';
 
 import { resolvedBaseUrl } from '@/core/constants/constants_env';
+import { connectionState } from '@/core/network/connection_state';
 import { SystemDataStore } from '@/core/store/system_data_store';
 import { CustomInterceptors } from './custom_interceptors';
 
@@ -25,5 +26,16 @@ export class ApiHttpClient {
     // Synchronous, so that a request takes its session the moment it is sent.
     this.http.interceptors.request.use((c) => interceptors.onRequest(c), undefined, { synchronous: true });
     this.http.interceptors.response.use((r) => interceptors.onResponse(r));
+    // Any answer shows the backend is reachable; a request that got none at all shows it is not.
+    this.http.interceptors.response.use(
+      (r) => {
+        connectionState.markReachable();
+        return r;
+      },
+      (e: unknown) => {
+        if (isAxiosError(e) && !e.response && e.code !== AxiosError.ERR_CANCELED) connectionState.markUnreachable();
+        return Promise.reject(e);
+      },
+    );
   }
 }

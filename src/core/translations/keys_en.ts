@@ -424,6 +424,7 @@ export const enKeys: LanguageTable = [
 
   // Errors
   'error_network', 'A network error occurred.',
+  'chat_room_connection_lost', 'Connection lost. The reply will appear once you are back online.',
   'error_general', 'An error occurred. Please try again later.',
   'page_not_found', 'Page not found.',
   'error_profile_change_failed', 'Failed to change the profile.',

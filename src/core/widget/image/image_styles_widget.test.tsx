@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PosthogService } from '@/core/analytics/posthog_service';
 import { setEnvironmentValues } from '@/core/constants/constants_env';
+import { connectionState } from '@/core/network/connection_state';
 import { setLogSink } from '@/core/utils/logger';
 import { AdultIconConfig, AdultIconVariant } from './adult_icon_config';
 import { IMAGE_PLACEHOLDER_COLOR, ImageStylesWidget } from './image_styles_widget';
@@ -96,6 +97,22 @@ describe('ImageStylesWidget loading and failure', () => {
     failed('HTTP 404');
     view.rerender(<ImageStylesWidget imageUrl="/other.png" width={40} height={40} />);
     expect(sourceOf().uri).toBe(`${BASE}/other.png`);
+  });
+});
+
+describe('ImageStylesWidget after an outage', () => {
+  it('a picture that failed loads again once the connection is back, and again on screen anew', () => {
+    const view = render(<ImageStylesWidget imageUrl="/pic.png" width={40} height={40} />);
+    failed('network');
+    expect(picture()).toBeNull();
+    act(() => connectionState.markUnreachable());
+    expect(picture()).toBeNull();
+    act(() => connectionState.markReachable());
+    expect(sourceOf().uri).toBe(`${BASE}/pic.png`);
+    failed('network');
+    view.unmount();
+    render(<ImageStylesWidget imageUrl="/pic.png" width={40} height={40} />);
+    expect(sourceOf().uri).toBe(`${BASE}/pic.png`);
   });
 });
 

@@ -1,8 +1,10 @@
 import { Image, type ImageContentFit, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { reaction } from 'mobx';
+import { useEffect, useState } from 'react';
 import { type DimensionValue, PixelRatio, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { resolvedBaseUrl } from '@/core/constants/constants_env';
+import { connectionState } from '@/core/network/connection_state';
 import { log } from '@/core/utils/logger';
 import { AdultIconConfig } from './adult_icon_config';
 import { SafetyFilterWidget, TranslatedWidget } from './image_badges';
@@ -76,6 +78,15 @@ function ErrorBox({ width, height, testID }: { width: number; height?: number; t
 
 function NetworkPicture({ url, width, height, radius, fit, testID }: PictureProps) {
   const [state, setState] = useState<LoadState>({ status: 'loading' });
+  const failed = state.status === 'failed';
+  // A picture that failed during an outage loads again once the connection is back.
+  useEffect(() => {
+    if (!failed) return;
+    return reaction(
+      () => connectionState.returns,
+      () => setState({ status: 'loading' }),
+    );
+  }, [failed]);
   if (state.status === 'failed') return <ErrorBox width={width} height={height} testID={`${testID}.error`} />;
 
   const ratio = devicePixelRatio();
@@ -119,7 +130,15 @@ function NetworkPicture({ url, width, height, radius, fit, testID }: PictureProp
 }
 
 /** Badges over one corner of the picture: the safety badge first, then the translated one. */
-function Badges({ config, safety, translated }: { config: AdultIconConfig; safety: boolean; translated: boolean }) {
+function Badges({
+  config,
+  safety,
+  translated,
+}: {
+  config: AdultIconConfig;
+  safety: boolean;
+  translated: boolean;
+}) {
   const offset = config.effectiveOffset;
   const place: ViewStyle = {};
   if (config.alignment === 'topLeft' || config.alignment === 'topRight') place.top = offset;
@@ -164,12 +183,18 @@ export function ImageStylesWidget({
   ) : (
     <View style={[styles.grey, { width: cssWidth(w), height }]} testID={`${testID}.invalid`} />
   );
-  const clipped = <View style={{ borderRadius: radius, overflow: 'hidden', width: cssWidth(w) }}>{content}</View>;
+  const clipped = (
+    <View style={{ borderRadius: radius, overflow: 'hidden', width: cssWidth(w) }}>{content}</View>
+  );
   if (!isSafetyFilter && !isTranslated) return clipped;
   return (
     <View style={{ width: cssWidth(w) }}>
       {clipped}
-      <Badges config={adultIconConfig ?? AdultIconConfig.defaultConfig} safety={isSafetyFilter} translated={isTranslated} />
+      <Badges
+        config={adultIconConfig ?? AdultIconConfig.defaultConfig}
+        safety={isSafetyFilter}
+        translated={isTranslated}
+      />
     </View>
   );
 }

@@ -122,6 +122,8 @@ export class ChatRoomController implements ChatRoomFlowHost {
   olderPlaces = 0;
   /** The backend does not know this chat: polling has stopped and the page shows the way back. */
   isChatMissing = false;
+  /** The last poll found no way to the backend; the room says so until one gets an answer. */
+  isConnectionLost = false;
 
   readonly getChatHistory: GetChatHistory;
   readonly checkNextChatHistory: CheckNextChatHistory;
@@ -204,7 +206,9 @@ export class ChatRoomController implements ChatRoomFlowHost {
       hasOlderHistory: observable,
       olderPlaces: observable,
       isChatMissing: observable,
+      isConnectionLost: observable,
       markChatMissing: action,
+      setConnectionLost: action,
       setChatHistories: action,
       refreshHistories: action,
       clearRecommendations: action,
@@ -398,6 +402,10 @@ export class ChatRoomController implements ChatRoomFlowHost {
   markChatMissing(): void {
     this.polling.stop();
     this.isChatMissing = true;
+  }
+
+  setConnectionLost(lost: boolean): void {
+    if (this.isConnectionLost !== lost) this.isConnectionLost = lost;
   }
 
   /** A turn whose stream broke waits for the next poll; `onAbsent` runs when the backend holds none. */

@@ -40,6 +40,9 @@ export interface ChatRoomFlowHost extends StreamRoom {
   lastHistoryId: string | null;
   readonly cursorVersion: number;
   markChatMissing(): void;
+  setConnectionLost(lost: boolean): void;
+  /** One poll now (it does nothing while a picture is drawn or a reply streams). */
+  getData(): Promise<void>;
   settleBrokenTurn(onAbsent: () => void): void;
 
   // Flags the views observe.

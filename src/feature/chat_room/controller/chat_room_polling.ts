@@ -4,6 +4,7 @@ import { isSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { ChatStageEnumUtil } from '@/core/enums/chat_stage_enum';
 import { ErrorCode } from '@/core/enums/error_code';
+import { connectionState } from '@/core/network/connection_state';
 import { FirstMessageStore } from '@/core/store/first_message_store';
 import { errorText, log } from '@/core/utils/logger';
 import type { ChatHistory } from '@/domain/entities/chat_history';
@@ -84,6 +85,7 @@ export class HistoryPolling {
       const result = await room.getChatHistory.call(room.chatId, null);
       log.raw(`${TAG} getData: Initial result type=${result.constructor.name}`);
       if (room.closed) return;
+      room.setConnectionLost(!isSuccess(result) && !connectionState.reachable);
       if (!isSuccess(result) || !result.data) {
         log.raw(`${TAG} getData: Initial chat history failed, result=${describe(result)}`);
         if (!isSuccess(result) && isUnknownChat(result)) room.markChatMissing();
@@ -122,6 +124,8 @@ export class HistoryPolling {
     const unsettled = this.unsettled;
     const check = await room.checkNextChatHistory.call(room.chatId, room.lastHistoryId);
     if (room.closed) return;
+    // Said in the room while polls get no answer at all; the turn waits for the first that does.
+    room.setConnectionLost(!isSuccess(check) && !connectionState.reachable);
     if (!isSuccess(check)) {
       if (isUnknownChat(check)) room.markChatMissing();
       return;
@@ -147,6 +151,7 @@ export class HistoryPolling {
       const result = await room.getChatHistory.call(room.chatId, nextId);
       if (room.closed || room.cursorVersion !== askedAt) return;
       if (!isSuccess(result) || !result.data) {
+        room.setConnectionLost(!connectionState.reachable);
         log.d('ChatRoomController', `next group ${nextId} not fetched; asked again next tick`);
         return;
       }

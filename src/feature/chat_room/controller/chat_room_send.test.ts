@@ -6,6 +6,7 @@ import { chatLocalModel, type ChatLocalModel } from '@/core/models/chat_local_mo
 import { chatMessage } from '@/core/models/chat_message';
 import { MessageType } from '@/core/models/message_type';
 import { setOutsideServicesForTest, type LocalOutsideServices } from '@/core/platform/outside_services';
+import { connectionState } from '@/core/network/connection_state';
 import { toNamed } from '@/core/route/navigator';
 import { overlayStore } from '@/core/widget/overlay_store';
 import type { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
@@ -48,6 +49,18 @@ async function send(model: ChatLocalModel, confirm = false): Promise<void> {
   await settle();
   overlayStore.dialogs[0]?.close(confirm);
   await sending;
+}
+
+const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+/** What the device says of its network (`navigator.onLine`); undefined puts the real one back. */
+function setDeviceOnline(online: boolean | undefined): void {
+  if (online === undefined) {
+    if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+    return;
+  }
+  Object.defineProperty(globalThis, 'navigator', { value: { onLine: online }, configurable: true, writable: true });
 }
 
 function supportChat(): void {
@@ -359,6 +372,93 @@ describe('a stream that breaks', () => {
     fakes.checkNext.call.mockResolvedValue(new DataSuccess(''));
     await room.getData();
     expect(room.takeDraftToRestore()).toEqual(turn(say('hi')));
+  });
+});
+
+describe('when the connection drops', () => {
+  const typed = () => room.chatRoomStreamController.getDisplayedContents().map((c) => c.text).join('');
+  const unanswered = () => {
+    connectionState.markUnreachable();
+    return new DataFailed<string>(null, 'error_network');
+  };
+
+  beforeEach(() => {
+    runInAction(() => (room.isStreamMode = true));
+    room.lastHistoryId = 'h1';
+  });
+
+  afterEach(() => {
+    connectionState.markReachable();
+    setDeviceOnline(undefined);
+  });
+
+  it('a reply cut off while the backend cannot be reached: the room says so, keeps the text, and the poll after the outage shows the reply once', async () => {
+    fakes.checkNext.call.mockImplementation(async () => unanswered());
+    await send(turn(say('hi')));
+    fakes.stream.last.chat('Hello');
+    fakes.stream.last.fail('connection reset');
+    await jest.advanceTimersByTimeAsync(10 * TYPING_INTERVAL_MS);
+    await room.getData();
+    await room.getData();
+    expect(room.isConnectionLost).toBe(true);
+    expect(typed()).toBe('Hello');
+    expect(pending()).toHaveLength(1);
+    expect(room.draftToRestore).toBeNull();
+
+    fakes.checkNext.call.mockImplementation(async (_chat, cursor) => {
+      connectionState.markReachable();
+      return new DataSuccess(cursor === 'h1' ? 'h-2' : '');
+    });
+    fakes.getChatHistory.call.mockResolvedValue(new DataSuccess<ChatHistory>(group('g2', ['h-2'])));
+    await room.getData();
+    await room.getData();
+    expect(room.isConnectionLost).toBe(false);
+    expect(room.chatHistories.map((g) => g.historyId)).toEqual(['g1', 'g2']);
+    expect(pending()).toHaveLength(0);
+    expect(room.draftToRestore).toBeNull();
+    expect(snackTexts()).toEqual([]);
+  });
+
+  it('a stream that got nothing back is settled at once: the backend holds nothing, the turn comes back with error_network', async () => {
+    await send(turn(say('hi')));
+    fakes.stream.last.fail('failed to fetch');
+    await flush();
+    // No poll tick has passed: the check was asked right after the break.
+    expect(fakes.checkNext.call).toHaveBeenCalledWith('chat-1', 'h1');
+    expect(pending()).toHaveLength(0);
+    expect(room.takeDraftToRestore()).toEqual(turn(say('hi')));
+    expect(snackTexts()).toEqual(['error_network']);
+  });
+
+  it('a plain post that got no answer waits for the history instead of giving the turn back blindly', async () => {
+    runInAction(() => (room.isStreamMode = false));
+    fakes.checkNext.call.mockImplementation(async () => unanswered());
+    fakes.aiChat.call.mockImplementation(async () => {
+      connectionState.markUnreachable();
+      return new DataFailed<ChatHistory>(null, 'error_network');
+    });
+    await send(turn(say('hi')));
+    await flush();
+    expect(pending()).toHaveLength(1);
+    expect(room.isConnectionLost).toBe(true);
+    fakes.checkNext.call.mockImplementation(async () => {
+      connectionState.markReachable();
+      return new DataSuccess('');
+    });
+    await room.getData();
+    expect(pending()).toHaveLength(0);
+    expect(room.takeDraftToRestore()).toEqual(turn(say('hi')));
+    expect(snackTexts()).toEqual(['error_network']);
+  });
+
+  it('a device without a network sends nothing and gives the turn back at once', async () => {
+    setDeviceOnline(false);
+    await send(turn(say('hi')));
+    expect(fakes.stream.streams).toHaveLength(0);
+    expect(fakes.aiChat.call).not.toHaveBeenCalled();
+    expect(pending()).toHaveLength(0);
+    expect(room.takeDraftToRestore()).toEqual(turn(say('hi')));
+    expect(snackTexts()).toEqual(['error_network']);
   });
 });
 

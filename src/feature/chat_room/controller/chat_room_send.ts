@@ -6,6 +6,7 @@ import { ErrorCode } from '@/core/enums/error_code';
 import type { ChatLocalModel } from '@/core/models/chat_local_model';
 import type { ChatMessage } from '@/core/models/chat_message';
 import { chatSendingModel } from '@/core/models/chat_sending_model';
+import { connectionState } from '@/core/network/connection_state';
 import { MessageType } from '@/core/models/message_type';
 import { VoiceStore } from '@/core/store/voice_store';
 import { tr } from '@/core/translations/tr';
@@ -130,6 +131,13 @@ export async function sendNewChat(room: ChatRoomFlowHost, model: ChatLocalModel,
     return;
   }
 
+  if (connectionState.deviceOffline()) {
+    // Without a network nothing can reach the backend: the turn comes back at once.
+    room.restoreDraft(model);
+    if (isViewShown()) VeltoSnackBar.normal(tr('error_network'));
+    return;
+  }
+
   const single = isSingleExchange(room.chatHistories);
   if (!single) void room.scrollPosition.animateTo(0, SCROLL_MS, 'easeIn');
   const turn = splitTurn(model.messages);
@@ -200,6 +208,12 @@ async function uploadPicture(room: ChatRoomFlowHost, imagePath: string | null): 
 async function postPlain(context: SendContext, request: AiChatRequestDto): Promise<void> {
   const { room } = context;
   const result = await room.aiChat.call(request);
+  if (!isSuccess(result) && !connectionState.reachable) {
+    // No answer at all: the post may have been taken, so the backend's history decides.
+    void sendMessageEvent(context, false);
+    awaitSettlement(context, true);
+    return;
+  }
   if (!isSuccess(result)) {
     const failure = result as DataFailed<unknown>;
     failSend(context);
@@ -237,14 +251,8 @@ function onStreamFailed(context: SendContext, failure: StreamFailure): void {
   const { room } = context;
   if (room.closed) return;
   if (failure.kind === 'broken') {
-    room.settleBrokenTurn(() => {
-      if (room.closed) return;
-      runInAction(() => {
-        failSend(context);
-        room.chatRoomStreamController.clearData();
-      });
-      if (context.isViewShown()) VeltoSnackBar.normal(tr('error_network'));
-    });
+    // Nothing of a reply came: most likely the turn never reached the backend, so it is asked at once.
+    awaitSettlement(context, room.chatRoomStreamController.streamedText === '');
     return;
   }
   failSend(context);
@@ -254,6 +262,24 @@ function onStreamFailed(context: SendContext, failure: StreamFailure): void {
   if (envelope === null) VeltoSnackBar.normal(tr('error_general'));
   else if (ErrorCode.fromCode(envelope.errorCode) === ErrorCode.userBubbleBalanceNotEnough) void showRechargeDialog();
   else showRefusal(envelope.errorCode);
+}
+
+/**
+ * A turn that may have reached the backend: the next poll decides (with `probeNow`, one asked at
+ * once). Only when the backend holds no new exchange does the turn come back, with "error_network";
+ * while polls get no answer the room says the connection is lost and keeps what was received.
+ */
+function awaitSettlement(context: SendContext, probeNow: boolean): void {
+  const { room } = context;
+  room.settleBrokenTurn(() => {
+    if (room.closed) return;
+    runInAction(() => {
+      failSend(context);
+      room.chatRoomStreamController.clearData();
+    });
+    if (context.isViewShown()) VeltoSnackBar.normal(tr('error_network'));
+  });
+  if (probeNow) void room.getData();
 }
 
 /** Refusals the user can act on have their own text; any other is the general one. */

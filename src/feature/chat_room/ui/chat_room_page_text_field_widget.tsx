@@ -1,11 +1,13 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { registry } from '@/core/di/registry';
 import type { ChatLocalModel } from '@/core/models/chat_local_model';
+import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
+import { tr } from '@/core/translations/tr';
 import { CustomChatTextField } from '@/core/widget/text_field/chat_composer';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
@@ -48,31 +50,49 @@ export const ChatRoomPageTextFieldWidget = observer(function ChatRoomPageTextFie
   const onShowStore = useCallback(() => room.clickShowStore(), [room]);
   const onControlTap = useCallback(() => room.clickCloseStore(), [room]);
   // The user's plan limits a turn's length; the backend refuses a longer one.
-  const maxLength = registry.maybeFind(UserInventoriesController)?.userInventories?.limits?.maxMessageLength ?? null;
+  const maxLength =
+    registry.maybeFind(UserInventoriesController)?.userInventories?.limits?.maxMessageLength ?? null;
   return (
-    <View
-      style={[styles.bar, { backgroundColor: colors.backgroundNormalNormal, opacity: enabled ? 1 : 0.4 }]}
-      pointerEvents={enabled ? 'auto' : 'none'}
-      aria-disabled={!enabled}
-      testID="chat_room.input_bar"
-    >
-      <View style={styles.gap} />
-      <View style={styles.composer}>
-        <CustomChatTextField
-          onSend={onSend}
-          editId={draft.editId}
-          getEditData={draft.getEditData}
-          editKeepsPicture
-          onShowStore={onShowStore}
-          onControlTap={onControlTap}
-          showStore={showStore}
-          onAutoGenerate={onAutoGenerate}
-          isAutoGenerateEnabled={isAutoGenerateEnabled}
-          isDisabled={!enabled}
-          maxLength={maxLength}
-          testID="chat_room.input"
-        />
+    <>
+      <ConnectionLostLine room={room} />
+      <View
+        style={[styles.bar, { backgroundColor: colors.backgroundNormalNormal, opacity: enabled ? 1 : 0.4 }]}
+        pointerEvents={enabled ? 'auto' : 'none'}
+        aria-disabled={!enabled}
+        testID="chat_room.input_bar"
+      >
+        <View style={styles.gap} />
+        <View style={styles.composer}>
+          <CustomChatTextField
+            onSend={onSend}
+            editId={draft.editId}
+            getEditData={draft.getEditData}
+            editKeepsPicture
+            onShowStore={onShowStore}
+            onControlTap={onControlTap}
+            showStore={showStore}
+            onAutoGenerate={onAutoGenerate}
+            isAutoGenerateEnabled={isAutoGenerateEnabled}
+            isDisabled={!enabled}
+            maxLength={maxLength}
+            testID="chat_room.input"
+          />
+        </View>
       </View>
+    </>
+  );
+});
+
+/** Said above the input while polls get no answer; what arrived stays and the turn waits. */
+const ConnectionLostLine = observer(function ConnectionLostLine({ room }: { room: ChatRoomController }) {
+  const colors = useColors();
+  const text = useTextStyles();
+  if (!room.isConnectionLost) return null;
+  return (
+    <View style={styles.lost} accessibilityRole="alert" testID="chat_room.connection_lost">
+      <Text style={[text.regular12, styles.lostText, { color: colors.labelNeutral }]}>
+        {tr('chat_room_connection_lost')}
+      </Text>
     </View>
   );
 });
@@ -99,7 +119,10 @@ type DraftSlot = { editId: string; getEditData: (editId: string) => ChatLocalMod
 
 /** A turn the room handed back goes into the composer through its load-a-message path. */
 function useRestoredDraft(room: ChatRoomController): DraftSlot {
-  const [slot, setSlot] = useState<{ editId: string; model: ChatLocalModel | null }>({ editId: '', model: null });
+  const [slot, setSlot] = useState<{ editId: string; model: ChatLocalModel | null }>({
+    editId: '',
+    model: null,
+  });
   useEffect(
     () =>
       reaction(
@@ -122,4 +145,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-end', paddingTop: 8, paddingBottom: 8 },
   gap: { width: 16 },
   composer: { flex: 1 },
+  lost: { paddingHorizontal: 16, paddingTop: 6 },
+  lostText: { textAlign: 'center' },
 });
