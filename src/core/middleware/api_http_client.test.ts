@@ -65,7 +65,7 @@ test.each([
   expect(stub.last.headers['x-user-country']).toBe(country);
 });
 
-test('default headers: the device values, an empty one sent empty, the serial and never-set ones left out, commas in the model replaced', async () => {
+test('default headers: the device values, empty ones (the serial too) sent empty, never-set ones left out, commas in the model replaced', async () => {
   Object.assign(SystemDataStore, {
     platformType: 'AOS',
     platformName: '14',
@@ -82,7 +82,7 @@ test('default headers: the device values, an empty one sent empty, the serial an
   expect(stub.last.headers['x-device-name']).toBe('Pixel 8. Pro');
   expect(stub.last.headers['x-app-version']).toBe('1.2.3');
   expect(stub.last.headers['x-platform-version']).toBe('');
-  expect(stub.last.headers['x-device-unique-id']).toBeUndefined();
+  expect(stub.last.headers['x-device-unique-id']).toBe('');
   for (const never of ['x-referral-code', 'x-device-ifa', 'x-device-ifv']) expect(stub.last.headers[never]).toBeUndefined();
   expect(stub.last.headers['content-type']).toBe('application/json; charset=UTF-8');
   expect(SystemDataStore.getVersionString()).toBe('Android 1.2.3(45)');

@@ -5,7 +5,8 @@ import { Base64 } from 'js-base64';
 
 import { log } from '@/core/utils/logger';
 
-const LEFT_OUT_WHEN_EMPTY = new Set(['X-Device-Unique-Id', 'X-Referral-Code', 'X-Device-Ifa', 'X-Device-Ifv']);
+// Nothing ever stores a value for these, so they are not sent at all.
+const NEVER_SET = new Set(['X-Referral-Code', 'X-Device-Ifa', 'X-Device-Ifv']);
 
 /** Device and app values of the default request headers, gathered once at start-up. */
 class SystemDataStoreImpl {
@@ -55,8 +56,8 @@ class SystemDataStoreImpl {
   }
 
   /**
-   * The default headers in their order. A device value the platform did not give goes out empty;
-   * the serial number (never readable) and the three never-set headers are left out.
+   * The default headers in their order. A device value the platform did not give (the serial number
+   * never is) goes out empty; the three never-set headers are left out.
    */
   defaultHeaders(): Record<string, string> {
     const all: [string, string][] = [
@@ -74,7 +75,7 @@ class SystemDataStoreImpl {
       ['X-Device-Ifa', this.deviceIfa],
       ['X-Device-Ifv', this.deviceIfv],
     ];
-    return Object.fromEntries(all.filter(([name, v]) => v !== '' || !LEFT_OUT_WHEN_EMPTY.has(name)));
+    return Object.fromEntries(all.filter(([name, v]) => v !== '' || !NEVER_SET.has(name)));
   }
 }
 

@@ -116,9 +116,16 @@ describe('provider specifics', () => {
     expect(providers.kakao.callsOf('signIn')).toEqual([[via]]);
   });
 
-  it('Kakao: a failed profile request after the sign-in ends as a failed flow', async () => {
+  it('Kakao: a failed profile request after the sign-in reaches the caller as an exception', async () => {
+    providers.kakao.profileFailure = new SocialSignInError('ApiError', 'profile unavailable');
+    await expect(util().kakaoAuthProcess()).rejects.toThrow('profile unavailable');
+  });
+
+  it('Kakao: a failed sign-in never asks for the profile and is a failed flow', async () => {
+    providers.kakao.respondWith({ kind: 'cancel' });
     providers.kakao.profileFailure = new SocialSignInError('ApiError', 'profile unavailable');
     await expect(util().kakaoAuthProcess()).resolves.toEqual(LoginStatusModel.failed());
+    expect(providers.kakao.callsOf('profileNickname')).toEqual([]);
   });
 
   it('LINE: asks for profile and openid; a profile without a name gives an empty nickname', async () => {

@@ -55,7 +55,8 @@ const defaultDeps = (): LoginUtilDeps => ({
 
 /**
  * The guest token and each provider's sign-in on the device. A cancel or a provider failure is an
- * ordinary outcome (ok false), never an exception. No token reaches a log line.
+ * ordinary outcome (ok false); the one exception that leaves a flow is a failed Kakao profile
+ * request. No token reaches a log line.
  */
 export class LoginUtil {
   private readonly deps: LoginUtilDeps;
@@ -109,22 +110,26 @@ export class LoginUtil {
     }
   }
 
+  /**
+   * A failed sign-in is ok false; a failed profile request after a successful sign-in is not caught
+   * here: it reaches the caller, whose sign-in then fails.
+   */
   async kakaoAuthProcess(): Promise<LoginStatusModel> {
+    const kakao = this.deps.providers().kakao;
+    let accessToken: string;
     try {
-      const kakao = this.deps.providers().kakao;
       const viaTalk = await kakao.isKakaoTalkAvailable();
-      const { accessToken } = await kakao.signIn(viaTalk ? 'kakao-talk' : 'kakao-account');
-      if (!accessToken) {
-        log.d(TAG, 'Kakao sign-in gave no access token');
-        return LoginStatusModel.failed();
-      }
-      // A failed profile request ends the flow like any other failure: the caller shows its dialog.
-      const nickname = await kakao.profileNickname();
-      return new LoginStatusModel(true, accessToken, nickname);
+      ({ accessToken } = await kakao.signIn(viaTalk ? 'kakao-talk' : 'kakao-account'));
     } catch (error) {
       log.d(TAG, `Kakao sign-in failed: ${errorCodeOf(error)}`);
       return LoginStatusModel.failed();
     }
+    if (!accessToken) {
+      log.d(TAG, 'Kakao sign-in gave no access token');
+      return LoginStatusModel.failed();
+    }
+    const nickname = await kakao.profileNickname();
+    return new LoginStatusModel(true, accessToken, nickname);
   }
 
   async lineAuthProcess(): Promise<LoginStatusModel> {

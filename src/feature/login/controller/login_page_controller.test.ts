@@ -3,6 +3,7 @@ import { registry } from '@/core/di/registry';
 import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
 import { offAllNamedOrAsked } from '@/core/route/navigator';
 import { userStore } from '@/core/store/user_store';
+import { SocialSignInError } from '@/core/platform/social_sign_in';
 import { UserInfoDto } from '@/data/models/user_info_dto';
 import { LoginPageController, LoginStepEnum } from './login_page_controller';
 import {
@@ -274,6 +275,14 @@ describe('provider button', () => {
     expect(controller.loginStep).toBe(LoginStepEnum.accountSelectStep);
     expect(ChangeGlobalAction.allDataRefresh).not.toHaveBeenCalled();
     expect(w.lines).toContain('[LoginPageController] Error code: 6701');
+  });
+
+  it('a failed Kakao profile request fails the sign-in as a server error and sends nothing', async () => {
+    w.services.socialSignIn.kakao.profileFailure = new SocialSignInError('ApiError', 'profile unavailable');
+    const result = await controller.clickSocialAuth(SocialAuthEnum.kakao);
+    expect(result).toMatchObject({ ok: false, errorCode: 500 });
+    expect(signInBodies()).toEqual([]);
+    expect(offAllNamedOrAsked).not.toHaveBeenCalled();
   });
 
   it('the guest is no provider: an immediate 500', async () => {
