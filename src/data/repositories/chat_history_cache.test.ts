@@ -192,6 +192,27 @@ describe('per-chat cache: reading', () => {
       ['A[a]', 'B[b1]'],
     ],
     [
+      'the marks go before the copies: a later copy of a group emptied by them stays',
+      [group('A', ['a']), group('B', ['b1']), group('B', ['b2'])],
+      ['b1'],
+      ['A[a]', 'B[b2]'],
+      ['A[a]', 'B[b2]'],
+    ],
+    [
+      'a later copy that the marks empty too goes with the first',
+      [group('B', ['b1']), group('B', ['b1', 'b2'])],
+      ['b1', 'b2'],
+      [],
+      [],
+    ],
+    [
+      'a copy after the one that stays is still a copy',
+      [group('B', ['b1']), group('B', ['b2']), group('B', ['b3'])],
+      ['b1'],
+      ['B[b2]'],
+      ['B[b2]'],
+    ],
+    [
       'groups without an id are never duplicates',
       [group(null, ['a']), group(null, ['a']), group('', ['b']), group('', ['b'])],
       [],
@@ -217,6 +238,15 @@ describe('per-chat cache: reading', () => {
     for (const id of deleted) await repo.markHistoryAsDeleted(CHAT, id);
     expect(shape(await repo.getCachedChatHistory(CHAT))).toEqual(read);
     expect(shape(await entries())).toEqual(after);
+  });
+
+  it('the copy that stays after its emptied first copy is the one a later update of the group replaces', async () => {
+    const { repo, entries } = await setUp(group('A', ['a']), group('B', ['b1']), group('B', ['b2']));
+    await repo.markHistoryAsDeleted(CHAT, 'b1');
+    await repo.getCachedChatHistory(CHAT);
+    await repo.fetchChatHistoryCache(entity(group('B', ['b2', 'b3'])), CHAT);
+    expect(shape(await entries())).toEqual(['A[a]', 'B[b2,b3]']);
+    expect(shape(await repo.getCachedChatHistory(CHAT))).toEqual(['A[a]', 'B[b2,b3]']);
   });
 
   it('keeps the first of two differing versions of a group', async () => {

@@ -35,7 +35,7 @@ export const CACHE_PAGE_SIZE = 20;
 export type CachedHistoryPage = { groups: ChatHistory[]; before: number | null };
 
 /** A change one entry of a page needs so that the box matches what the read gave. */
-type Fix = { position: number; kind: 'filter' | 'drop' | 'duplicate'; groupId?: string };
+type Fix = { position: number; kind: 'filter' | 'drop' | 'duplicate' | 'takeOver'; groupId?: string };
 
 /** The entry with the deleted exchanges and the later copies of its exchanges left out; null when none is left. */
 function cleanedGroup(group: ChatHistory, deleted: ReadonlySet<string>): ChatHistory | null {
@@ -116,6 +116,7 @@ export class ChatHistoryCache {
         },
       });
       const seen = new Set<string>();
+      const emptied = new Set<string>();
       const groups: ChatHistory[] = [];
       for (const { position, value } of entries) {
         let group: ChatHistory;
@@ -126,7 +127,14 @@ export class ChatHistoryCache {
           fixes.push({ position, kind: 'drop' });
           continue;
         }
+        // The marks go first: a copy left empty by them is no copy that a later one repeats.
+        const cleaned = cleanedGroup(group, deleted);
         const id = group.historyId;
+        if (cleaned === null) {
+          fixes.push({ position, kind: 'drop' });
+          if (hasId(id)) emptied.add(id);
+          continue;
+        }
         if (hasId(id)) {
           if (seen.has(id)) {
             log.d(TAG, `중복 ChatHistory 제거: historyId=${id}`);
@@ -134,10 +142,15 @@ export class ChatHistoryCache {
             continue;
           }
           seen.add(id);
+          // The copy that stays takes over the id from the emptied one dropped before it.
+          if (emptied.has(id)) {
+            fixes.push({ position, kind: 'takeOver', groupId: id });
+            groups.push(cleaned);
+            continue;
+          }
         }
-        const cleaned = cleanedGroup(group, deleted);
-        if (cleaned !== group) fixes.push({ position, kind: cleaned === null ? 'drop' : 'filter' });
-        if (cleaned !== null) groups.push(cleaned);
+        if (cleaned !== group) fixes.push({ position, kind: 'filter' });
+        groups.push(cleaned);
       }
       // Queued now, as the box's next step, so that nothing asked later goes before it.
       if (fixes.length > 0) void this.tidy(box, chatId, fixes, deleted, session);
@@ -208,6 +221,15 @@ export class ChatHistoryCache {
             continue;
           }
           const cleaned = cleanedGroup(group, deleted);
+          if (fix.kind === 'takeOver' && cleaned !== null && group.historyId === fix.groupId) {
+            // Stored under the id once no older entry holds it any more (the emptied one was deleted above).
+            const id = fix.groupId;
+            if ((await this.olderCopyAt(ops, id, fix.position)) === null) {
+              await ops.putAtKeyed(fix.position, id, toEntry(cleaned));
+              changed++;
+              continue;
+            }
+          }
           if (cleaned === group) continue;
           if (cleaned === null) await ops.deleteAt(fix.position);
           else await ops.putAtKeyed(fix.position, hasId(group.historyId) ? group.historyId : null, toEntry(cleaned));
