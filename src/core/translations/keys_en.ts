@@ -865,6 +865,7 @@ export const enKeys: LanguageTable = [
   'font_size_text_size', 'Text Size',
   'user_name_vaild_enter_name_correctly', 'Please enter your name correctly.',
   'charge_button', 'Charge',
+  'cancel', 'Cancel',
   'retry_button', 'Retry',
   'social_id_hint_guest', 'You can set an ID after social signup',
   'duplicate_check_button', 'Check',

@@ -865,6 +865,7 @@ export const jaKeys: LanguageTable = [
   'font_size_text_size', '文字サイズ',
   'user_name_vaild_enter_name_correctly', '名前を正しく入力してください。',
   'charge_button', 'チャージする',
+  'cancel', 'キャンセル',
   'retry_button', '再試行',
   'social_id_hint_guest', 'ソーシャルアカウントで登録すると、IDを設定できます',
   'duplicate_check_button', '重複確認',

@@ -865,6 +865,7 @@ export const koKeys: LanguageTable = [
   'font_size_text_size', '글자 크기',
   'user_name_vaild_enter_name_correctly', '이름을 올바르게 입력해주세요.',
   'charge_button', '충전하기',
+  'cancel', '취소',
   'retry_button', '다시 시도',
   'social_id_hint_guest', '소셜 가입 후 아이디를 설정할 수 있어요',
   'duplicate_check_button', '중복 확인',

@@ -865,6 +865,7 @@ export const zhKeys: LanguageTable = [
   'font_size_text_size', '字體大小',
   'user_name_vaild_enter_name_correctly', '請輸入正確的名字。',
   'charge_button', '儲值',
+  'cancel', '取消',
   'retry_button', '重試',
   'social_id_hint_guest', '使用社群帳號註冊後，即可設定ID',
   'duplicate_check_button', '檢查重複',

@@ -87,7 +87,7 @@ describe('StoreController.buyItem', () => {
         title: tr('bubble_insufficient_title'),
         content: tr('bubble_insufficient_description'),
         confirmText: tr('charge_button'),
-        cancelText: tr('chat_room_cancel'),
+        cancelText: tr('cancel'),
       },
     ]);
     expect(analytics.events).toEqual([

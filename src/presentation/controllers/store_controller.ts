@@ -66,8 +66,7 @@ export class StoreController {
         title: tr('bubble_insufficient_title'),
         content: tr('bubble_insufficient_description'),
         confirmText: tr('charge_button'),
-        // The table has no plain "cancel" key: the chat room's cancel text is the same word.
-        cancelText: tr('chat_room_cancel'),
+        cancelText: tr('cancel'),
       };
       // The dialog's default barrier is the theme's dimmer.
       const confirmed = await overlayStore.openDialog<boolean>('twoButton', texts);
