@@ -1,4 +1,5 @@
 import { GenderEnumUtil } from '@/core/enums/gender_enum';
+import { tr } from '@/core/translations/tr';
 import type { Character } from '@/domain/entities/character';
 import type { ChatModel } from '@/domain/entities/chat_model';
 
@@ -12,11 +13,14 @@ export function shortName(name: string): string {
   return name.length >= LONG_NAME ? `${name.slice(0, 4)}...` : name;
 }
 
-/** The card's line under the name: occupation, age (0 when absent) with "세", gender label. */
+/**
+ * The card's line under the name: occupation, age (0 when absent) with the interface language's age
+ * unit, as the detail page writes it, and the gender label.
+ */
 export function characterFacts(character: Character | null): { occupation: string; age: string; gender: string } {
   return {
     occupation: character?.occupation ?? '',
-    age: `${character?.age ?? 0}세`,
+    age: `${character?.age ?? 0}${tr('character_creation_generator_complete_age_unit')}`,
     gender: GenderEnumUtil.getLabel(character?.gender),
   };
 }

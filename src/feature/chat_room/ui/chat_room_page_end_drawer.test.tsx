@@ -4,14 +4,18 @@ import { runInAction } from 'mobx';
 import { DataSuccess, type DataStatus } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { toNamed } from '@/core/route/navigator';
-import { tr } from '@/core/translations/tr';
+import { AppTranslations } from '@/core/translations/app_translations';
+import { installTranslations, setAppLocale, tr } from '@/core/translations/tr';
 import { OverlayHost } from '@/core/widget/overlay_host';
 import { ChatContentDto } from '@/data/models/chat_content_dto';
+import { PersonaProfileDto } from '@/data/models/persona_profile_dto';
 import type { Character } from '@/domain/entities/character';
 import { ChatList } from '@/domain/entities/chat_list';
 import { Diary } from '@/domain/entities/diary';
 import { GetDiaryList } from '@/domain/usecases/get_diary_list';
 import { DiaryController } from '@/feature/diary/controller/diary_controller';
+import { MultipleProfileController } from '@/feature/multiple_profile/controller/multiple_profile_controller';
+import { AuthController } from '@/presentation/controllers/auth_controller';
 import { chatModel, Deferred, group } from '@/feature/chat_room/controller/testing/room_test_kit';
 import { characterFacts, modelRowOf, shortName } from './chat_room_drawer_rows';
 import { ChatRoomPageEndDrawer, setDrawerPersonaChooser } from './chat_room_page_end_drawer';
@@ -46,8 +50,26 @@ describe('what the rows show', () => {
   });
 
   it('a room without a character shows an empty occupation, age 0 and no gender', () => {
-    expect(characterFacts(null)).toEqual({ occupation: '', age: '0세', gender: tr('core_enum_no_gender') });
-    expect(characterFacts({ occupation: 'Barista', age: 27, gender: null } as unknown as Character).age).toBe('27세');
+    expect(characterFacts(null)).toEqual({
+      occupation: '',
+      age: `0${tr('character_creation_generator_complete_age_unit')}`,
+      gender: tr('core_enum_no_gender'),
+    });
+  });
+
+  describe('the age is written in the interface language, as on the detail page', () => {
+    beforeAll(() => installTranslations(new AppTranslations()));
+    afterEach(() => setAppLocale(null));
+    it.each([
+      ['ko', '29세'],
+      ['en', '29yrs'],
+      ['ja', '29歳'],
+      ['zh', '29歲'],
+    ])('%s: %s', (languageCode, age) => {
+      setAppLocale({ languageCode });
+      const knight = { occupation: 'Knight captain', age: 29, gender: 'male' } as unknown as Character;
+      expect(characterFacts(knight).age).toBe(age);
+    });
   });
 
   it('an unknown model shows the house model at 10', () => {
@@ -202,5 +224,28 @@ describe('the drawer', () => {
     fireEvent.press(screen.getByTestId('drawer.persona'));
     expect(chooser).toHaveBeenCalledWith(CHAT_ID, personaProfileId);
     setDrawerPersonaChooser(null);
+  });
+
+  it.each([
+    ['the account with a picture', null, 'https://cdn/me.png', null, 'drawer.persona_picture', 'https://cdn/me.png'],
+    ['the account without a picture', null, null, null, 'drawer.account_avatar', null],
+    ['a persona with a picture', 'p-1', 'https://cdn/me.png', 'https://cdn/p1.png', 'drawer.persona_picture', 'https://cdn/p1.png'],
+    ['a persona without a picture', 'p-1', 'https://cdn/me.png', null, 'drawer.persona_avatar', null],
+    ['a persona the list does not hold', 'p-9', 'https://cdn/me.png', 'https://cdn/p1.png', 'drawer.persona_avatar', null],
+  ])('the persona row pictures %s', async (_name, personaProfileId, userPicture, personaPicture, shown, uri) => {
+    s = await openRoomScreen({ cached: [group('g1', ['h1'])] });
+    (registry.find(AuthController).userInfo as { profileImage: string | null }).profileImage = userPicture;
+    const personas = registry.put(new MultipleProfileController());
+    personas.personaList = [
+      PersonaProfileDto.fromJson({ persona_profile_id: 'p-1', name: 'Alexandrina', image_url: personaPicture }),
+    ];
+    runInAction(() => {
+      s!.room.isMultipleProfileMode = true;
+      s!.room.personaProfileId = personaProfileId;
+    });
+    render(<ChatRoomPageEndDrawer chatRoomController={s.room} diaryController={new DiaryController(null, CHAT_ID)} isSupportChat={false} close={jest.fn()} />);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (uri !== null) expect(screen.getByTestId(`${shown}.picture`).props.source).toMatchObject([{ uri }]);
+    registry.delete(MultipleProfileController);
   });
 });

@@ -15,6 +15,7 @@ import { RoundNewChip } from '@/core/widget/chip/round_new_chip';
 import { ArrowRightIcon, CloseIcon } from '@/core/widget/icon/input_icons';
 import { ChatBubbleIcon } from '@/core/widget/icon/kit_icons';
 import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
+import { AvatarIcon } from '@/core/widget/image/image_icons';
 import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
 import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
@@ -25,6 +26,8 @@ import { roomChatModelName } from '@/feature/chat_model_list/controller/chat_mod
 import { ChatModelListBottomSheetController } from '@/feature/chat_model_list/controller/chat_model_list_bottom_sheet_controller';
 import type { DiaryController } from '@/feature/diary/controller/diary_controller';
 import { isUnread } from '@/feature/diary/controller/diary_order';
+import { MultipleProfileController } from '@/feature/multiple_profile/controller/multiple_profile_controller';
+import { AvatarCircleIcon } from '@/feature/onboarding/ui/account_icons';
 import type { ChatRoomController } from '../controller/chat_room_controller';
 import { captureEvent } from '../controller/room_analytics';
 import { deleteSupportChat } from '../controller/chat_room_support_delete';
@@ -110,10 +113,14 @@ const PersonaRow = observer(function PersonaRow({ room }: { room: ChatRoomContro
   const colors = useColors();
   const text = useTextStyles();
   const user = registry.maybeFind(AuthController)?.userInfo ?? null;
-  const hasPersona = room.personaProfileId !== null;
+  const personaId = room.personaProfileId;
+  const hasPersona = personaId !== null;
+  const persona = hasPersona
+    ? (registry.maybeFind(MultipleProfileController)?.personaList.find((p) => p.personaProfileId === personaId) ?? null)
+    : null;
   // The room keeps the persona's name in step with the chat list; the account's name otherwise.
   const name = hasPersona ? room.userName : (user?.userName ?? '');
-  const picture = hasPersona ? null : (user?.profileImage ?? null);
+  const picture = hasPersona ? (persona?.imageUrl ?? null) : (user?.profileImage ?? null);
   const open = () => {
     personaChooser?.(room.chatId, room.personaProfileId)?.catch((e: unknown) => log.d(TAG, `persona chooser failed: ${errorText(e)}`));
   };
@@ -128,9 +135,11 @@ const PersonaRow = observer(function PersonaRow({ room }: { room: ChatRoomContro
           {shortName(name)}
         </Text>
         {picture ? (
-          <ImageStylesWidget imageUrl={picture} width={20} height={20} radius={10} fit="cover" />
+          <ImageStylesWidget imageUrl={picture} width={20} height={20} radius={10} fit="cover" testID="drawer.persona_picture" />
         ) : (
-          <View style={[styles.avatar, { backgroundColor: colors.fillStrong }]} />
+          <View testID={hasPersona ? 'drawer.persona_avatar' : 'drawer.account_avatar'}>
+            {hasPersona ? <AvatarIcon size={20} /> : <AvatarCircleIcon size={20} color={colors.labelAlternative} />}
+          </View>
         )}
       </Row>
       <Divider faint />
@@ -312,7 +321,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16, gap: 6 },
   rowLabel: { flex: 1 },
   flex: { flex: 1 },
-  avatar: { width: 20, height: 20, borderRadius: 10 },
   balance: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingTop: 16 },
   bubbleBox: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   priceCapsule: { flexDirection: 'row', alignItems: 'center', gap: 2, height: 20, borderRadius: 10, paddingHorizontal: 8, backgroundColor: '#000000' },
