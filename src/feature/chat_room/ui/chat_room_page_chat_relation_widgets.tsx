@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,12 +15,11 @@ import type { ChatRoomController } from '@/feature/chat_room/controller/chat_roo
 import { NextArrowIcon, StageIcon } from './chat_room_icons';
 import { affinityProgress, newestAffinity } from './affinity_progress';
 import { showRelationSheet } from './chat_room_page_relation_sheet';
+import { stageChangeBackdrop } from './stage_pictures';
 import { stageColor, stageOf } from './stage_style';
 
 const BANNER_TEXT = argbToColor(0xff0c100e);
 const PILL_FILL = argbToColor(0xfff1f4f3);
-// The banner's backdrop: a soft wash the dark text reads on in both modes.
-const BANNER_WASH = ['#FDE7EE', '#EAF1FF'] as const;
 
 function StagePill({ stageText }: { stageText: string }) {
   const text = useTextStyles();
@@ -46,7 +45,7 @@ export const ChatRoomPageChatRelationChangeWidget = observer(function ChatRoomPa
   const width = screenSize().width;
   return (
     <View style={[styles.banner, { width, height: (width * 480) / 1170 }]} testID="chat_room.stage_banner">
-      <LinearGradient colors={BANNER_WASH} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <Image source={stageChangeBackdrop} style={StyleSheet.absoluteFill} contentFit="cover" testID="chat_room.stage_banner.picture" />
       <View style={styles.bannerBody}>
         <Text style={[text.regular13, { color: BANNER_TEXT }]}>{tr('chat_room_relation_stage_changed')}</Text>
         <View style={styles.pills}>

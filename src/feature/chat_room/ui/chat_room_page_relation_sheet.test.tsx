@@ -11,7 +11,8 @@ import type { ChatHistory } from '@/domain/entities/chat_history';
 import { AffinityStagesController } from '@/presentation/controllers/affinity_stages_controller';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { group } from '@/feature/chat_room/controller/testing/room_test_kit';
-import { ChatRoomPageChatRelationWidget } from './chat_room_page_chat_relation_widgets';
+import { ChatRoomPageChatRelationChangeWidget, ChatRoomPageChatRelationWidget } from './chat_room_page_chat_relation_widgets';
+import { marriageBackground, stageChangeBackdrop } from './stage_pictures';
 
 jest.mock('@/core/route/navigator', () => ({ toNamed: jest.fn(), navigationRef: { isReady: () => false } }));
 
@@ -92,4 +93,25 @@ it('the bar follows new groups, while an open sheet keeps what it showed', async
   act(() => runInAction(() => (room.chatHistories = [withScore('지인', 20), withScore('지인', 70)])));
   expect(screen.getByText('70%')).toBeTruthy();
   expect(screen.getByTestId('relation_sheet.progress')).toHaveTextContent('20%');
+});
+
+it.each([
+  // last group's stage, the cards that carry the married picture
+  ['a married chat: its current card', withScore('결혼', 500), ['relation_sheet.current']],
+  ['one step before: the next card', withScore('친구', 100), ['relation_sheet.next']],
+  ['far from it: none', withScore('지인', 20), []],
+])('the married picture: %s', async (_name, last, withPicture) => {
+  setUp([last]);
+  await openSheet();
+  for (const card of ['relation_sheet.current', 'relation_sheet.next']) {
+    const picture = screen.queryByTestId(`${card}.married_picture`);
+    if (withPicture.includes(card)) expect(picture?.props.source).toEqual([marriageBackground]);
+    else expect(picture).toBeNull();
+  }
+});
+
+it('the stage-change banner lies over its own picture', () => {
+  render(<ChatRoomPageChatRelationChangeWidget previousStage="친구" newStage="연인" />);
+  expect(screen.getByTestId('chat_room.stage_banner.picture').props.source).toEqual([stageChangeBackdrop]);
+  expect(screen.getByText(tr('chat_room_relation_stage_changed'))).toBeTruthy();
 });

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +14,7 @@ import { AffinityStagesController } from '@/presentation/controllers/affinity_st
 import type { ChatRoomController } from '../controller/chat_room_controller';
 import { affinityProgress, newestAffinity } from './affinity_progress';
 import { StageIcon } from './chat_room_icons';
+import { marriageBackground } from './stage_pictures';
 import { stageColor } from './stage_style';
 
 type Snapshot = { stage: ChatStageEnum; current: AffinityStage | null; next: AffinityStage | null; progress: number };
@@ -35,6 +37,14 @@ function StageCard({ label, stage, highlighted }: { label: string; stage: ChatSt
       style={[styles.card, { backgroundColor: colors.fillStrong }, highlighted && { borderWidth: 2, borderColor: colors.primaryBackgroundNormal }]}
       testID={highlighted ? 'relation_sheet.current' : 'relation_sheet.next'}
     >
+      {stage === ChatStageEnum.marriedStage ? (
+        <Image
+          source={marriageBackground}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          testID={`${highlighted ? 'relation_sheet.current' : 'relation_sheet.next'}.married_picture`}
+        />
+      ) : null}
       <Text style={[text.regular12, { color: colors.labelAlternative }]}>{label}</Text>
       <View style={styles.cardStage}>
         <Text style={[text.bold16, { color }]}>{ChatStageEnumUtil.getUiName(stage)}</Text>
@@ -87,6 +97,6 @@ const styles = StyleSheet.create({
   notice: { marginTop: -6 },
   divider: { height: 1 },
   cards: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  card: { flex: 1, borderRadius: 20, padding: 16, gap: 8 },
+  card: { flex: 1, borderRadius: 20, padding: 16, gap: 8, overflow: 'hidden' },
   cardStage: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });
