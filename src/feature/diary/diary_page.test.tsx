@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { DataFailed, DataSuccess, type DataStatus } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
@@ -141,4 +142,61 @@ it('reached by its address alone, loads the chat it names; a character it does n
   expect(list).toHaveBeenCalledWith('c-1');
   expect(screen.getByTestId('diary.title')).toHaveTextContent(tr('diary_title', { name: 'AI' }));
   expect(cardNumbers()).toEqual(['3', '2', '1']);
+});
+
+const turn = () => {
+  const style = screen.getByTestId('diary.sort_arrow').props.style as { transform: { rotate: string }[] };
+  return Number.parseFloat(style.transform[0].rotate);
+};
+
+it('the sort arrow turns half a turn over 300 ms, and back', async () => {
+  await openPage();
+  expect(turn()).toBe(0);
+  fireEvent.press(screen.getByTestId('diary.sort'));
+  await settle(150);
+  expect(turn()).toBeGreaterThan(0);
+  expect(turn()).toBeLessThan(180);
+  await settle(200);
+  expect(turn()).toBe(180);
+  fireEvent.press(screen.getByTestId('diary.sort'));
+  await settle(320);
+  expect(turn()).toBe(0);
+});
+
+it('back and next move the pager over 200 ms, easing in', async () => {
+  await openPage();
+  fireEvent.press(screen.getByTestId('diary.card.2'));
+  await settle(400);
+  const page = within(await screen.findByTestId('diary_sheet.page.2'));
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  scrollTo.mockClear();
+  // Newest first, the card numbered 2 is the second page; next leads to the diary numbered 3, the first page.
+  const { width } = Dimensions.get('window');
+  fireEvent.press(page.getByTestId('diary_sheet.next'));
+  const xs = () => scrollTo.mock.calls.map(([to]) => (to as { x: number }).x);
+  await settle(100);
+  const halfway = xs().at(-1) as number;
+  // Easing in: by half the time the pager has come less than half the way.
+  expect(halfway).toBeLessThan(width);
+  expect(halfway).toBeGreaterThan(width / 2);
+  await settle(120);
+  expect(xs().at(-1)).toBe(0);
+  expect(scrollTo.mock.calls.every(([to]) => (to as { animated?: boolean }).animated === false)).toBe(true);
+});
+
+it('no diaries: the notice is white', async () => {
+  list.mockResolvedValue(new DataSuccess<Diary[]>([]));
+  await openPage();
+  expect(screen.getByText(tr('diary_no_entries'))).toHaveStyle({ color: '#FFFFFF' });
+});
+
+it.each([
+  ['the character\'s picture', 'https://cdn/mina.png', 'diary.background_picture'],
+  ['without one, the picture view\'s empty state', null, 'diary.background_picture.invalid'],
+])('the background: %s, 20 in and 210 down, under a blur of the whole screen', async (_name, image, shown) => {
+  mockRouteArgs = { chatId: 'c-1', character: { ...mina, image } };
+  await openPage();
+  const layer = screen.getByTestId('diary.background');
+  expect(layer).toHaveStyle({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingLeft: 20, paddingTop: 210, filter: 'blur(40px)' });
+  expect(within(layer).getByTestId(shown)).toBeTruthy();
 });

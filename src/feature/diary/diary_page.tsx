@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -10,15 +9,19 @@ import { useRouteArguments } from '@/core/route/route_context';
 import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
+import { HalfTurn } from '@/core/widget/icon/half_turn';
 import { ArrowDownIcon } from '@/core/widget/icon/input_icons';
+import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
-import { withOpacity } from '@/core/widget/with_opacity';
 import type { Character } from '@/domain/entities/character';
 import { DiaryController } from './controller/diary_controller';
 import { diaryNumbers, displayOrder, isUnread } from './controller/diary_order';
 import { DiaryPageDiaryItemWidget } from './ui/diary_card';
 import { LeftIcon } from './ui/diary_icons';
 import { showDiarySheet } from './ui/diary_sheet';
+
+const EMPTY_TEXT = '#FFFFFF';
+const BLUR_SIGMA = 40;
 
 /** The arguments of "/diary"; its address carries the chat id (and the character's). */
 export type DiaryArguments = { chatId?: string; character?: Character | null; characterId?: string };
@@ -61,23 +64,22 @@ const Information = observer(function Information({ controller }: { controller: 
       </Text>
       <TouchWell onTap={() => controller.changeSort()} shape={{ borderRadius: 14 }} style={styles.sort} testID="diary.sort">
         <Text style={[text.medium13, { color: colors.labelNeutral }]}>{tr(controller.isNewest ? 'diary_sort_newest' : 'diary_sort_oldest')}</Text>
-        <View style={{ transform: [{ rotate: controller.isNewest ? '0deg' : '180deg' }] }}>
+        <HalfTurn turned={!controller.isNewest} testID="diary.sort_arrow">
           <ArrowDownIcon size={16} color={colors.labelNeutral} />
-        </View>
+        </HalfTurn>
       </TouchWell>
     </View>
   );
 });
 
 const DiaryList = observer(function DiaryList({ controller }: { controller: DiaryController }) {
-  const colors = useColors();
   const text = useTextStyles();
   const all = controller.diaries;
   if (all === null) return <ActivityIndicator style={styles.center} testID="diary.loading" />;
   if (all.length === 0) {
     return (
       <View style={styles.center}>
-        <Text style={[text.bold16, { color: colors.labelNormal }]}>{tr('diary_no_entries')}</Text>
+        <Text style={[text.bold16, { color: EMPTY_TEXT }]}>{tr('diary_no_entries')}</Text>
       </View>
     );
   }
@@ -110,10 +112,10 @@ export const DiaryPage = observer(function DiaryPage() {
   const picture = controller?.character?.image ?? null;
   return (
     <View style={[styles.page, { backgroundColor: colors.backgroundNormalNormal }]} testID="diary.page">
-      {picture ? (
-        <Image source={{ uri: picture }} style={[styles.background, { width, height }]} contentFit="cover" blurRadius={40} />
-      ) : null}
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(colors.backgroundNormalNormal, 0.35) }]} />
+      {/* The blur covers the whole screen, so the picture's edges melt into the page colour too. */}
+      <View style={[StyleSheet.absoluteFill, styles.blur]} pointerEvents="none" testID="diary.background">
+        <ImageStylesWidget imageUrl={picture} width={width} height={height} fit="cover" testID="diary.background_picture" />
+      </View>
       <View style={[styles.column, { paddingTop: insets.top }]}>
         <Header />
         {controller ? (
@@ -129,7 +131,7 @@ export const DiaryPage = observer(function DiaryPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  background: { position: 'absolute', left: 20, top: 210 },
+  blur: { paddingLeft: 20, paddingTop: 210, filter: `blur(${BLUR_SIGMA}px)` },
   column: { flex: 1 },
   header: { paddingLeft: 12 },
   back: { padding: 12, alignSelf: 'flex-start' },

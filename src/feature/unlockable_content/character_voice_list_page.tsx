@@ -11,6 +11,7 @@ import { usePut, useRouteArguments } from '@/core/route/route_context';
 import { textStyleWithSize } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
+import { HalfTurn } from '@/core/widget/icon/half_turn';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { withOpacity } from '@/core/widget/with_opacity';
 import type { ChatContentDto } from '@/data/models/chat_content_dto';
@@ -22,8 +23,7 @@ import { durationText } from './controller/voice_character';
 import { headingName, positionOfRow, type VoiceMemoryList } from './controller/voice_memory_list';
 import type { CharacterVoiceListArguments } from './character_voice_list_arguments';
 import type { CharacterVoiceRouteArgs } from './character_voice_page';
-import { TurningArrow } from './ui/turning_arrow';
-import { ArrowRightIcon, ClockIcon, LockIcon } from './ui/voice_icons';
+import { ArrowRightIcon, ClockIcon, DownIcon, LockIcon } from './ui/voice_icons';
 
 const ROW_HEIGHT = 230;
 const STATIC_GREEN = '#00FFAB';
@@ -179,7 +179,9 @@ const VoiceListScreen = observer(function VoiceListScreen({ shown }: { shown: Sh
           <Text style={[textStyleWithSize('medium14', 14), { color: colors.labelNeutral }]}>
             {tr(list.isNewestFirst ? 'diary_sort_newest' : 'diary_sort_oldest')}
           </Text>
-          <TurningArrow up={list.isNewestFirst} color={colors.labelNeutral} />
+          <HalfTurn turned={!list.isNewestFirst}>
+            <DownIcon size={16} color={colors.labelNeutral} />
+          </HalfTurn>
         </TouchWell>
       </View>
       <VoiceList shown={shown} />

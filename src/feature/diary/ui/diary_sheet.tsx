@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTextStyles } from '@/core/theme/text_styles';
@@ -17,6 +17,19 @@ const MAX_HEIGHT = 700;
 const HEIGHT_RATIO = 0.85;
 
 type Pager = { toNumber: (number: number) => void };
+
+/** A move of the pager by its buttons: 200 ms, easing in. */
+export const PAGE_MOVE_MS = 200;
+const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
+
+/** Scrolls from `from` to `to` over the move's time, handing each step to `scrollTo`. */
+function movePager(from: number, to: number, scrollTo: (x: number) => void): Animated.CompositeAnimation {
+  const x = new Animated.Value(from);
+  const id = x.addListener(({ value }) => scrollTo(value));
+  const animation = Animated.timing(x, { toValue: to, duration: PAGE_MOVE_MS, easing: EASE_IN, useNativeDriver: false });
+  animation.start(() => x.removeListener(id));
+  return animation;
+}
 
 /** Back and next, leading to the diaries numbered one lower and one higher. */
 export function DiaryPageDiarySheetActionButtonWidget({ number, count, pager }: { number: number; count: number; pager: Pager }) {
@@ -82,11 +95,19 @@ export function DiaryPageDiarySheetWidget({ diaries, startPage, close }: { diari
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
+  const offset = useRef(startPage * width);
+  const move = useRef<Animated.CompositeAnimation | null>(null);
+  useEffect(() => () => move.current?.stop(), []);
   const [numbers] = useState(() => diaryNumbers(diaries, diaries));
   const pager: Pager = {
     toNumber: (number) => {
       const page = numbers.indexOf(number);
-      if (page >= 0) scroller.current?.scrollTo({ x: page * width, animated: true });
+      if (page < 0) return;
+      move.current?.stop();
+      move.current = movePager(offset.current, page * width, (x) => {
+        offset.current = x;
+        scroller.current?.scrollTo({ x, animated: false });
+      });
     },
   };
   return (
@@ -100,6 +121,8 @@ export function DiaryPageDiarySheetWidget({ diaries, startPage, close }: { diari
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         contentOffset={{ x: startPage * width, y: 0 }}
+        scrollEventThrottle={16}
+        onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.x)}
         onLayout={() => scroller.current?.scrollTo({ x: startPage * width, animated: false })}
       >
         {diaries.map((diary, i) => (
