@@ -5,9 +5,14 @@ import { overlayStore } from '@/core/widget/overlay_store';
 import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { ChatListController } from '@/presentation/controllers/chat_list_controller';
 import { ChattingCharactersController } from '@/presentation/controllers/chatting_characters_controller';
-import { ImageSelectService } from '@/core/utils/image_picker';
+import { CHARACTER_PICTURE_LIMITS } from '@/core/widget/text_field/gallery_image_picker';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 import { characterPictureSource } from '@/feature/character_detail/controller/character_picture_source';
 import { wireProcessWideHooks } from './wiring';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+// Pictures within the bound are handed on as picked, unscaled.
+const small = (name: string) => ({ uri: `file:///${name}.png`, width: 1200, height: 900 });
 
 jest.mock('@/core/route/navigator', () => ({
   ...jest.requireActual('@/core/route/navigator'),
@@ -47,10 +52,11 @@ it('refreshes the chat list and the chatting characters once a room opened from 
 });
 
 it.each([
-  ['a picked picture', 'file:///p.png', ['file:///p.png']],
-  ['a cancel', null, []],
-])("the detail page's gallery pick hands on %s", async (_, picked, expected) => {
-  jest.spyOn(ImageSelectService, 'selectImage').mockResolvedValue(picked);
+  ['every picture picked, full size up to the editor\'s bound', { canceled: false, assets: [small('a'), small('b'), small('c')] }, ['file:///a.png', 'file:///b.png', 'file:///c.png']],
+  ['nothing on a cancel', { canceled: true, assets: null }, []],
+])("the detail page's gallery pick, as the editor's, hands on %s", async (_, answer, expected) => {
+  jest.mocked(launchImageLibraryAsync).mockResolvedValue(answer as Awaited<ReturnType<typeof launchImageLibraryAsync>>);
   wireProcessWideHooks();
   expect(await characterPictureSource().pickFromGallery()).toEqual(expected);
+  expect(launchImageLibraryAsync).toHaveBeenCalledWith(expect.objectContaining({ allowsMultipleSelection: true, quality: CHARACTER_PICTURE_LIMITS.quality }));
 });

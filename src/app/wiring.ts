@@ -38,7 +38,7 @@ import { setNotificationRoomHooks } from '@/presentation/controllers/notificatio
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { LoginPageController } from '@/feature/login/controller/login_page_controller';
 import { MultipleProfileController } from '@/feature/multiple_profile/controller/multiple_profile_controller';
-import { ImageSelectService } from '@/core/utils/image_picker';
+import { pickCharacterPictures } from '@/core/widget/text_field/gallery_image_picker';
 import { setCharacterPictureSource } from '@/feature/character_detail/controller/character_picture_source';
 import { DependencyInjection } from './dependency_injection';
 
@@ -159,10 +159,7 @@ function wireAccountSheets(): void {
   );
   // The detail page's picture change uses the studio's pickers; their code loads when first asked.
   setCharacterPictureSource({
-    pickFromGallery: async () => {
-      const picked = await ImageSelectService.selectImage();
-      return picked ? [picked] : [];
-    },
+    pickFromGallery: () => pickCharacterPictures(),
     chooseSource: async () =>
       (await import('@/feature/character_creation/ui/character_creation_page_appearance_voice_tab_widget')).askSource(),
     openAiSheet: async (isCreateMode, gender) =>

@@ -37,6 +37,14 @@ export async function pickGalleryImages(options: GalleryPickOptions): Promise<st
   return files;
 }
 
+/** The character pictures of the editor and of the detail page's picture change. */
+export const CHARACTER_PICTURE_LIMITS: GalleryPickOptions = { quality: 0.9, maxWidth: 1440, maxHeight: 1440 };
+
+/** Any number of character pictures; the caller checks each file's size before the upload. */
+export function pickCharacterPictures(): Promise<string[]> {
+  return pickGalleryImages(CHARACTER_PICTURE_LIMITS);
+}
+
 async function scaledDown(asset: { uri: string; width: number; height: number }, options: GalleryPickOptions): Promise<string> {
   const factor = fitScale(asset.width, asset.height, options.maxWidth, options.maxHeight);
   if (factor >= 1) return asset.uri;

@@ -6,7 +6,7 @@ import { outsideServices } from '@/core/platform/outside_services';
 import { back, navigationRef, offAllNamed } from '@/core/route/navigator';
 import { userStore } from '@/core/store/user_store';
 import { errorText, log } from '@/core/utils/logger';
-import { pickGalleryImages } from '@/core/widget/text_field/gallery_image_picker';
+import { pickCharacterPictures } from '@/core/widget/text_field/gallery_image_picker';
 import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { overlayStore } from '@/core/widget/overlay_store';
 import { startAdultVerification } from '@/feature/chat_model_list/adult_verification_prompt';
@@ -59,7 +59,7 @@ export const defaultCharacterCreationDeps = (): CharacterCreationDeps => ({
   renewCharacter: () => registry.find(RenewCharacter),
   generateWorldview: () => registry.find(GenerateWorldview),
   uploadImages: (files) => registry.find(UploadCharacterProfileImage).call(files),
-  pickImage: () => pickGalleryImages({ quality: 0.9, maxWidth: 1440, maxHeight: 1440 }),
+  pickImage: () => pickCharacterPictures(),
   user: () => {
     const info = registry.maybeFind(AuthController)?.userInfo ?? null;
     if (!info) return null;
