@@ -91,7 +91,8 @@ export class CharacterCreationPageRegistrationController {
   async changeTeenSafeCharacter(): Promise<void> {
     if (
       this.isTeenSafeCharacter &&
-      (await this.deps.isFeatureEnabled(SAFETY_FILTER_FLAG).catch(() => false))
+      // A flag that cannot be read counts as on: the switch stays locked rather than open.
+      (await this.deps.isFeatureEnabled(SAFETY_FILTER_FLAG).catch(() => true))
     ) {
       if (!this.deps.isAdultVerified()) {
         this.deps.askAdultVerification();

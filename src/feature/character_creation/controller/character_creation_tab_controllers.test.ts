@@ -5,10 +5,13 @@ import { CharacterCreationPageRegistrationController } from './character_creatio
 import type { CreateCharacter } from '@/domain/usecases/create_character';
 import type { CharacterCreateRequest } from '@/data/models/character_create_request';
 
-function registration(flag: boolean, verified: boolean) {
+function registration(flag: boolean | 'unreadable', verified: boolean) {
   const ask = jest.fn();
   const r = new CharacterCreationPageRegistrationController({
-    isFeatureEnabled: async () => flag,
+    isFeatureEnabled: async () => {
+      if (flag === 'unreadable') throw new Error('flags unavailable');
+      return flag;
+    },
     isAdultVerified: () => verified,
     askAdultVerification: ask,
   });
@@ -16,10 +19,13 @@ function registration(flag: boolean, verified: boolean) {
 }
 
 describe('registration', () => {
-  it.each([
+  it.each<[boolean | 'unreadable', boolean, boolean, boolean]>([
     [true, false, true, true],
     [true, true, false, false],
     [false, false, false, false],
+    // A flag that cannot be read keeps the gate shut.
+    ['unreadable', false, true, true],
+    ['unreadable', true, false, false],
   ])(
     'safety filter %p, verified %p: turning teen-safe off leaves it %p, asks %p',
     async (flag, verified, teenSafe, asked) => {
