@@ -9,20 +9,27 @@ type Change = (e: { window: ScaledSize; screen: ScaledSize }) => void;
 const window = (width: number, height: number): ScaledSize => ({ width, height, scale: 2, fontScale: 1 });
 
 let emit: Change;
+let subscriptions = 0;
 
 beforeAll(() => {
   jest.spyOn(Dimensions, 'get').mockReturnValue(window(390, 844));
   jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_type, handler) => {
+    subscriptions += 1;
     emit = handler as Change;
     return { remove: () => {} } as unknown as EmitterSubscription;
   });
+  // The first read subscribes to window changes, whichever test runs first.
+  scale(1);
 });
+
+// Every test starts on the design screen, whatever size the one before left.
+beforeEach(() => emit({ window: window(390, 844), screen: window(390, 844) }));
 
 test('on the design screen lengths are unchanged', () => {
   expect(scale(16)).toBe(16);
   expect(fontScale(14)).toBe(14);
   expect(screenSize()).toEqual({ width: 390, height: 844 });
-  expect(Dimensions.addEventListener).toHaveBeenCalledTimes(1);
+  expect(subscriptions).toBe(1);
 });
 
 test.each([

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { registry } from '@/core/di/registry';
 import { setOutsideServicesForTest, type LocalOutsideServices } from '@/core/platform/outside_services';
 import { preferences } from '@/core/store/preferences';
@@ -26,6 +28,8 @@ async function newRoom(): Promise<ChatRoomController> {
 }
 
 beforeEach(async () => {
+  // Ratings are kept in the preferences: each test starts from none.
+  await AsyncStorage.clear();
   jest.useFakeTimers();
   services = setOutsideServicesForTest();
   // Ratings are stored on the device: another test's must not show here.

@@ -70,7 +70,11 @@ beforeEach(() => {
   } as unknown as SearchCharactersByKeyword);
 });
 
-afterEach(() => registry.reset());
+afterEach(async () => {
+  registry.reset();
+  // Another test's interface language must not steer this one's requests.
+  await setAppLocale(null);
+});
 
 describe('the popular sub-tab', () => {
   let clock: number;
