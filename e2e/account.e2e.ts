@@ -334,14 +334,20 @@ test('settings: each switch is kept after a reload; customer service menus open'
   const before = { push: await checked('setting.push'), ai: await checked('setting.ai'), marketing: await checked('setting.marketing') };
   for (const id of ['setting.push', 'setting.ai', 'setting.marketing']) {
     const was = await checked(id);
+    // The account's switches are kept by the backend: its answer is in before the next step.
+    const answered = id === 'setting.marketing' ? null : page.waitForResponse((r) => new URL(r.url()).pathname === '/v002/users/udt');
     await byId(page, id).click();
+    await answered;
     await page.waitForFunction(
       ([i, w]) => document.querySelector(`[data-testid="${i}"]`)?.getAttribute('aria-checked') !== w,
       [id, was] as const,
     );
   }
-  // The answers have arrived before the reload.
-  await page.waitForTimeout(300);
+  // The marketing choice is kept on the device: it is stored before the reload.
+  await page.waitForFunction(
+    (on) => Object.keys(localStorage).some((k) => /marketing/i.test(k) && localStorage.getItem(k) === JSON.stringify(on)),
+    before.marketing !== 'true',
+  );
   await page.reload();
   await waitForRoute(page, '/setting');
   await byId(page, 'setting.push').waitFor();

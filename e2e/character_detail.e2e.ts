@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
 import { popupGroup } from '../dev-backend/src/editorial_fixtures';
 import { Harness, startHarness, waitForRoute, startSignedIn } from './harness';
@@ -88,6 +88,12 @@ before(async () => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => { shared.push(data.text ?? ''); } });
     })();`,
   });
+});
+
+// Each test starts from the backend's fixtures: no bookmark or chat of another test reaches it.
+beforeEach(async () => {
+  await h.control('/__test/reset', {});
+  mina = await signInMina();
 });
 
 after(async () => {
@@ -209,6 +215,15 @@ for (const theme of ['dark', 'light'] as const) {
 
 for (const theme of ['dark', 'light'] as const) {
   test(`${theme}: the character tab lists the user's own, chatting and saved characters, with filters per tab`, async () => {
+    // A chat with the character and a bookmark of it, as the detail page makes them.
+    const chatId = await api<string>('POST', '/v003/chat/init-chat', { user_name: '' });
+    await api('POST', '/v003/chat/init-ai-chat', { language: 'Korean', character_id: CHARACTER_ID, chat_id: chatId });
+    const bookmark = await fetch(`${h.base}/v002/characters/bookmark?character_id=${CHARACTER_ID}`, {
+      method: 'PUT',
+      headers: { authorization: mina.access, 'refresh-token': mina.refresh, 'x-user-language': 'ko' },
+    });
+    assert.equal(bookmark.status, 200);
+    assert.ok((await bookmarkedIds()).includes(CHARACTER_ID));
     await openAt('/home', theme);
     await waitForRoute(h.page, '/home');
     await byId('home.tab.character').click();

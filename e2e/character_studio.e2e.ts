@@ -210,8 +210,9 @@ async function assertEventually(check: () => Promise<boolean>, timeoutMs = 10_00
 }
 
 test('the made character: on the character tab, edited from its detail page and renewed, then a chat with a reply', async () => {
-  const made = (await created()).find((c) => c.name === 'Studio light' && c.character_status === 1);
-  assert.ok(made, 'the character made above');
+  // Mina's own published character of the fixtures, complete in every field the editor asks for.
+  const made = (await created()).find((c) => c.character_id === 'dev-char-mina-01' && c.character_status === 1);
+  assert.ok(made, "Mina's published character");
   await openAt('/home', 'light');
   await waitForRoute(h.page, '/home');
   await byId('home.tab.character').click();
@@ -231,9 +232,8 @@ test('the made character: on the character tab, edited from its detail page and 
   if (await confirm.isVisible().catch(() => false)) await confirm.click();
   await waitForRoute(h.page, '/character-create');
   await h.page.waitForFunction(
-    () =>
-      document.querySelector<HTMLInputElement>('[data-testid="character_create.name.input"]')?.value ===
-      'Studio light',
+    (name) => document.querySelector<HTMLInputElement>('[data-testid="character_create.name.input"]')?.value === name,
+    made.name,
   );
   await type('character_create.job.input', 'Head barista');
   await shoot('studio-edit');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
@@ -71,16 +71,19 @@ before(async () => {
   await withoutPopupAnnouncements(h.context);
   jun = await signInAs(h.base, 'local-kakao-jun', 'e2e-scene-picture');
   await h.control('/__test/bubbles', { userId: jun.userId, bubbles: 1000 });
-  // A new chat holding only the character's greeting, started as the app starts one.
+  await h.page.goto(h.base);
+});
+
+// Each test has a new chat holding only the character's greeting, started as the app starts one.
+beforeEach(async () => {
   chatId = await api<string>('POST', '/v003/chat/init-chat', { user_name: 'Jun' });
   await api('POST', '/v003/chat/init-ai-chat', { language: 'Korean', character_id: CHARACTER_ID, chat_id: chatId });
-  await h.page.goto(h.base);
 });
 
 after(() => h?.close());
 
-test('a picture of the scene asked under the reply shows in its bubble, is paid for, and is there after a reload', async () => {
-  await openRoom('light');
+/** Sends a turn and waits for the stored reply, which carries the picture button; answers its row. */
+async function sentAndAnswered(): Promise<Locator> {
   // At the greeting the opening-line suggestions hold the composer: decline them first.
   await byId('chat_room.recommended.none').click();
   await byId('chat_room.input.item.0.input').fill(SENT);
@@ -93,6 +96,13 @@ test('a picture of the scene asked under the reply shows in its bubble, is paid 
   const button = row.locator('[data-testid="chat_room.image_generate"][role="button"]');
   await button.waitFor({ timeout: 10_000 });
   assert.equal(await row.getByTestId('chat_room.picture').count(), 0);
+  return row;
+}
+
+test('a picture of the scene asked under the reply shows in its bubble, is paid for, and is there after a reload', async () => {
+  await openRoom('light');
+  const row = await sentAndAnswered();
+  const button = row.locator('[data-testid="chat_room.image_generate"][role="button"]');
   const before = await balance();
 
   await button.click();
@@ -113,8 +123,8 @@ test('a picture of the scene asked under the reply shows in its bubble, is paid 
 
 test('in the dark theme the picture stays in the bubble', async () => {
   await openRoom('dark');
-  const row = sentRow();
-  await row.waitFor({ timeout: 20_000 });
+  const row = await sentAndAnswered();
+  await row.locator('[data-testid="chat_room.image_generate"][role="button"]').click();
   const url = await loadedPicture(row);
   assert.match(url, /\/media\/scenes\/[\w-]+\.png$/);
   assert.equal(await row.getByTestId('chat_room.picture').count(), 1);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -102,6 +102,14 @@ before(async () => {
   h = await startHarness({ now: () => Date.now() + clockOffset });
 });
 
+// Each test starts from the backend's fixtures in a browser profile of its own: no balance,
+// purchase or streak of another test reaches it.
+beforeEach(async () => {
+  await h.control('/__test/reset', {});
+  clockOffset = 0;
+  await freshProfile();
+});
+
 after(async () => {
   await profile?.close();
   await h?.close();
@@ -111,7 +119,6 @@ const shoppers = { light: ['local-kakao-jun', 'KAKAO'], dark: ['local-line-haru'
 
 for (const theme of ['light', 'dark'] as const) {
   test(`${theme}: the shop lists the packs with prices; a first purchase credits its bonus, a cancelled and a pending one change nothing`, async () => {
-    await freshProfile();
     const [token, provider] = shoppers[theme];
     const account = await signIn(token, provider);
     const start = await balanceOf(account);
@@ -175,7 +182,6 @@ async function openAttendance(): Promise<void> {
 }
 
 test('attendance: check in, the reward dialog and the balance, then the streak the next day', async () => {
-    await freshProfile();
   const mina = await signIn('local-google-mina', 'GOOGLE');
   const start = await balanceOf(mina);
   for (const theme of ['light', 'dark'] as const) {
@@ -214,9 +220,9 @@ test('attendance: check in, the reward dialog and the balance, then the streak t
 });
 
 test('bubble history: every kind of row in its tab, and the shop and the history take each other\'s place', async () => {
-    await freshProfile();
   const jun = await signIn('local-kakao-jun', 'KAKAO');
   for (const [kind, change] of [
+    ['BUBBLE_CHARGE', 1000],
     ['CHAT_COST', -3],
     ['ITEM_PURCHASE', -30],
     ['SUB_CHARGE', 100],
@@ -236,7 +242,7 @@ test('bubble history: every kind of row in its tab, and the shop and the history
 
   await byId('bubble_history.tab.2').click();
   await byId('bubble_history.list.2').waitFor();
-  // The first purchase of the shop test (500 with its first-payment bonus), then these lines.
+  // Newest first: the three charges written above.
   const charges = await byId('bubble_history.row.amount').allInnerTexts();
   assert.deepEqual(charges, ['+10', '+100', '+1000']);
   const dates = await byId('bubble_history.row.date').allInnerTexts();
@@ -254,7 +260,6 @@ test('bubble history: every kind of row in its tab, and the shop and the history
 const litBarsOf = (id: string) => page.locator(`[data-testid="${id}.lit"]`).count();
 
 test('voice memories: the list by its address, an open memory plays with its position moving, a reload keeps it', async () => {
-    await freshProfile();
   const mina = await signIn('local-google-mina', 'GOOGLE');
   for (const theme of ['light', 'dark'] as const) {
     await openAt(mina, '/character-voice-list?characterId=dev-char-03', theme);
@@ -298,7 +303,6 @@ test('voice memories: the list by its address, an open memory plays with its pos
 });
 
 test('newcomer offer: the chip counts down, its dialog sells the offer once, and the chip goes', async () => {
-    await freshProfile();
   const haru = await signIn('local-line-haru', 'LINE');
   // Signed up a day less 90 s ago.
   await h.control('/__test/created-date', { userId: haru.userId, createdDate: new Date(Date.now() - dayMs + 90_000).toISOString() });

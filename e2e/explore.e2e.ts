@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { Harness, startHarness, waitForRoute, pageSettled } from './harness';
+import { Account, signInAs } from './backend_account';
+import { Harness, startHarness, startSignedIn, waitForRoute, pageSettled } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -13,6 +14,8 @@ const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/explore-shots';
 
 let h: Harness;
 let page: Page;
+// The seeded account "mina" finished its onboarding long ago.
+let mina: Account;
 
 const byId = (id: string) => page.getByTestId(id);
 
@@ -48,16 +51,28 @@ async function reopenWith(key: string, value: string): Promise<void> {
 before(async () => {
   mkdirSync(shotDir, { recursive: true });
   h = await startHarness({ webDir });
-  page = h.page;
-  await page.addInitScript(() => {
-    if (localStorage.getItem('themeMode') === null) localStorage.setItem('themeMode', JSON.stringify('light'));
-  });
-  await page.goto(h.base);
+  mina = await signInAs(h.base, 'local-google-mina', 'e2e-explore');
 });
 
 after(() => h?.close());
 
+// Each test has a browser profile of its own, in the light theme unless it says otherwise.
+beforeEach(async () => {
+  page = await h.freshPage();
+  await page.addInitScript(() => {
+    if (localStorage.getItem('themeMode') === null) localStorage.setItem('themeMode', JSON.stringify('light'));
+  });
+});
+
+/** Mina's home with explore drawn, as after a start with her stored tokens. */
+async function signedInExplore(): Promise<void> {
+  await startSignedIn(page, h.base, mina, { address: '/home' });
+  await waitForRoute(page, '/home');
+  await byId('explore.top.picture').first().waitFor({ timeout: 20_000 });
+}
+
 test('a signed-in user lands on the home shell with every explore section filled', async () => {
+  await page.goto(h.base);
   await page.getByTestId('login.information_step').waitFor({ timeout: 20_000 });
   await page.getByTestId('login.information.close').click();
   await page.getByTestId('login.account_select_step').waitFor();
@@ -79,10 +94,10 @@ test('a signed-in user lands on the home shell with every explore section filled
     await page.mouse.wheel(0, dy);
     await shoot(name);
   }
-  await page.mouse.wheel(0, -5000);
 });
 
 test('re-tapping the explore tab scrolls the home list back to its top', async () => {
+  await signedInExplore();
   const listAt = (where: 'top' | 'down') =>
     page.waitForFunction((w) => {
       const top = document.querySelector('[data-testid="explore.home.list"]')?.scrollTop ?? -1;
@@ -98,6 +113,7 @@ test('re-tapping the explore tab scrolls the home list back to its top', async (
 });
 
 test('the banner carousel turns with a swipe, both ways', async () => {
+  await signedInExplore();
   const counter = byId('explore.banner.counter');
   const before = await counter.innerText();
   const box = await byId('explore.banner.pager').boundingBox();
@@ -124,6 +140,7 @@ test('the banner carousel turns with a swipe, both ways', async () => {
 });
 
 test('the popular sub-tab switches its period and gender', async () => {
+  await signedInExplore();
   await byId('explore.header.tab.popular').click();
   await byId('explore.popular_tab.row').first().waitFor();
   const firstNames = async () => (await byId('explore.popular_tab.row').allInnerTexts()).slice(0, 3).join('|');
@@ -145,6 +162,7 @@ test('the popular sub-tab switches its period and gender', async () => {
 });
 
 test('each list sub-tab opens with its list', async () => {
+  await signedInExplore();
   await byId('explore.header.tab.recommend').click();
   await byId('explore.recommend_tab.card').first().waitFor();
   await shoot('explore_recommend_tab_light');
@@ -156,6 +174,7 @@ test('each list sub-tab opens with its list', async () => {
 });
 
 test('a card opens the character page', async () => {
+  await signedInExplore();
   await byId('explore.new.card').first().click();
   await waitForRoute(page, '/character-detail');
   const address = new URL(page.url());
@@ -166,6 +185,7 @@ test('a card opens the character page', async () => {
 });
 
 test('the chat list empty state switches the shell to explore', async () => {
+  await signedInExplore();
   await byId('home.tab.chatting').click();
   const empty = byId('chat_list.empty.find_character');
   await Promise.race([empty.waitFor(), byId('chat_list.page').waitFor()]);
@@ -179,6 +199,7 @@ test('the chat list empty state switches the shell to explore', async () => {
 });
 
 test('explore in the dark theme and the header in every language', async () => {
+  await signedInExplore();
   await reopenWith('themeMode', 'dark');
   await sectionsFilled();
   await shoot('explore_home_dark');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
 import { Harness, startHarness, waitForRoute } from './harness';
 
@@ -8,8 +8,19 @@ const logLines: string[] = [];
 
 before(async () => {
   h = await startHarness();
-  h.page.on('console', (m) => logLines.push(m.text()));
 });
+// Each test starts the app in a browser profile of its own.
+beforeEach(async () => {
+  logLines.length = 0;
+  const page = await h.freshPage();
+  page.on('console', (m) => logLines.push(m.text()));
+});
+
+/** A fresh install on the login page, with the app's test hooks in place. */
+async function freshInstall(): Promise<void> {
+  await h.page.goto(h.base);
+  await waitForRoute(h.page, '/login');
+}
 after(() => h.close());
 
 type Headers = Record<string, string>;
@@ -61,6 +72,8 @@ test('a fresh install starts up and lands on the login page without a token', as
 });
 
 test('with stored tokens every request carries them; a rotated token is stored', async () => {
+  // Stored on a page of the origin that runs no app, so no guest sign-in writes over them.
+  await h.page.goto(`${h.base}/__test/no-app-here`);
   // A seeded account that has finished onboarding.
   const tokens = await signIn('local-google-mina', 'GOOGLE');
   await h.page.evaluate(({ access, refresh }) => {
@@ -68,7 +81,7 @@ test('with stored tokens every request carries them; a rotated token is stored',
     localStorage.setItem('RefreshToken', refresh);
   }, tokens);
   await h.control('/__test/expire-access-tokens', {});
-  await h.page.reload();
+  await h.page.goto(h.base);
   await waitForRoute(h.page, '/home');
   // The first request after the reload carries the stored pair; its answer rotates the expired token.
   const first = await lastHeaders('/v002/auth/version-check');
@@ -84,6 +97,7 @@ test('with stored tokens every request carries them; a rotated token is stored',
 });
 
 test('a 401 while signed in clears the sign-in and the cache, and the app returns to login', async () => {
+  await freshInstall();
   await h.page.evaluate(() =>
     (globalThis as unknown as { __velto: { cachePut(k: string, v: unknown): Promise<void> } }).__velto.cachePut('user_bound', 1),
   );
@@ -107,6 +121,7 @@ test('a 401 while signed in clears the sign-in and the cache, and the app return
 });
 
 test('the cache box survives a page reload', async () => {
+  await freshInstall();
   await h.page.evaluate(() =>
     (globalThis as unknown as { __velto: { cachePut(k: string, v: unknown): Promise<void> } }).__velto.cachePut('e2e_probe', { n: 1, text: '캐시' }),
   );

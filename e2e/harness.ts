@@ -18,6 +18,11 @@ export type Harness = {
   close(): Promise<void>;
   /** Test-control call on the local backend. */
   control(pathname: string, body?: unknown): Promise<unknown>;
+  /**
+   * Closes the current browser profile and opens a new one in its place (`context` and `page`
+   * follow), so a test starts with nothing another test stored, opened or signed in.
+   */
+  freshPage(): Promise<Page>;
 };
 
 function chromiumPath(): string {
@@ -37,13 +42,17 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
-  const page = await context.newPage();
   // The page's content policy must let the whole app run: a refusal fails the run that met it.
   const policyRefusals: string[] = [];
-  context.on('console', (message) => {
-    if (message.text().includes('Content Security Policy')) policyRefusals.push(message.text());
-  });
+  const newContext = async () => {
+    const made = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    made.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) policyRefusals.push(message.text());
+    });
+    return made;
+  };
+  const context = await newContext();
+  const page = await context.newPage();
   const control = async (pathname: string, body?: unknown) => {
     const res = await fetch(`${address}${pathname}`, {
       method: body === undefined ? 'GET' : 'POST',
@@ -52,19 +61,26 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
     });
     return res.json();
   };
-  return {
+  const harness: Harness = {
     server,
     base: address,
     browser,
     context,
     page,
     control,
+    async freshPage() {
+      await harness.context.close();
+      harness.context = await newContext();
+      harness.page = await harness.context.newPage();
+      return harness.page;
+    },
     async close() {
       await browser.close();
       await server.close();
       if (policyRefusals.length > 0) throw new Error(`content policy refusals: ${policyRefusals.join(' | ')}`);
     },
   };
+  return harness;
 }
 
 /**

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
 import { Harness, startHarness } from './harness';
 
@@ -18,7 +18,7 @@ const SAMPLE_PNG = Buffer.from(
 
 let h: Harness;
 let webDir: string;
-const logLines: string[] = [];
+let logLines: string[] = [];
 
 // The exported build as it is, plus one picture, in a folder of this test's own.
 function webDirWithSample(): string {
@@ -32,7 +32,13 @@ before(async () => {
   mkdirSync(shotDir, { recursive: true });
   webDir = webDirWithSample();
   h = await startHarness({ webDir });
-  h.page.on('console', (m) => logLines.push(m.text()));
+});
+
+// Each test opens the kit in a browser profile of its own (the dark theme, Korean).
+beforeEach(async () => {
+  const page = await h.freshPage();
+  logLines = [];
+  page.on('console', (m) => logLines.push(m.text()));
   await h.page.goto(`${h.base}/?kit`);
   await h.page.waitForFunction(
     () => (globalThis as { __velto?: { currentRoute(): string } }).__velto?.currentRoute() === '/kit',

@@ -2,7 +2,7 @@
 // config, the web export with test hooks, browser tests.
 import { spawn, spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { checkAndroidConfig } from './android_config.mjs';
@@ -18,10 +18,17 @@ function record(name, ok, started) {
   return ok;
 }
 
+/** The process environment with `env` laid over it; a key set to undefined is left out. */
+function withEnv(env) {
+  const merged = { ...process.env, ...env };
+  for (const [key, value] of Object.entries(merged)) if (value === undefined) delete merged[key];
+  return merged;
+}
+
 function step(name, cmd, args, env = {}) {
   const started = Date.now();
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: withEnv(env) });
   return record(name, r.status === 0, started);
 }
 
@@ -29,12 +36,12 @@ function step(name, cmd, args, env = {}) {
  * A step that runs beside the others; its output goes to a file (the other steps block this
  * process, so a pipe would fill up) and is printed in one piece when it ends.
  */
-function backgroundStep(name, cmd, args, env, verify) {
+function backgroundStep(name, cmd, args, env = {}, verify = () => null) {
   const started = Date.now();
   console.log(`\n=== ${name} (in the background): ${cmd} ${args.join(' ')}`);
   const logFile = path.join(mkdtempSync(path.join(tmpdir(), 'velto-step-')), 'output.log');
   const out = openSync(logFile, 'w');
-  const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', out, out], env: { ...process.env, ...env } });
+  const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', out, out], env: withEnv(env) });
   closeSync(out);
   return new Promise((resolve) => {
     let done = false;
@@ -61,6 +68,9 @@ function filesIn(dir, suffix) {
 ensureNodeModules();
 const chromium = ensureChromium();
 const npx = 'npx';
+const cores = availableParallelism();
+// Each browser-test file runs its own local backend and Chromium: about two cores each.
+const e2eWorkers = Math.max(1, Math.min(8, Math.floor(cores / 2)));
 
 // The Android bundle (Hermes bytecode) takes about a minute: it runs beside the checks and tests.
 const androidDir = mkdtempSync(path.join(tmpdir(), 'velto-android-'));
@@ -76,10 +86,12 @@ const androidExport = backgroundStep(
   },
 );
 
-step('typecheck', npx, ['tsc', '--noEmit', '-p', '.']);
-step('lint', npx, ['eslint', '.', '--max-warnings=0']);
+// The type check and lint take one core each: they run beside the tests.
+const typecheck = backgroundStep('typecheck', npx, ['tsc', '--noEmit', '-p', '.']);
+const lint = backgroundStep('lint', npx, ['eslint', '.', '--max-warnings=0']);
 step('scripts', process.execPath, ['--test', ...filesIn('scripts', '.test.mjs')]);
-step('jest', npx, ['jest', '--ci']);
+// In a random order, so that no test leans on what another left behind (the seed is printed).
+step('jest', npx, ['jest', '--ci', '--randomize']);
 
 const configStarted = Date.now();
 console.log('\n=== android config: expo config --type introspect');
@@ -87,38 +99,33 @@ const problems = checkAndroidConfig();
 for (const p of problems) console.log(`[android config] ${p}`);
 record('android config', problems.length === 0, configStarted);
 
-// Both exports share Metro's cache: the web export starts when the Android one is done.
+// The Android export is done before the web ones start; the two web builds run side by side
+// (their transform cache is keyed on the test-hook value, so they never share an entry).
 await androidExport;
 rmSync(androidDir, { recursive: true, force: true });
 
-const exported = step(
-  'web export',
-  npx,
-  ['expo', 'export', '--platform', 'web', '--output-dir', testWebDir],
-  {
+// The demo build beside the test build, as `npm start` would make it: a browser test checks that
+// it carries no test hooks.
+const demoWebDir = mkdtempSync(path.join(tmpdir(), 'velto-demo-web-'));
+const [exported, demoExported] = await Promise.all([
+  backgroundStep('web export', npx, ['expo', 'export', '--platform', 'web', '--output-dir', testWebDir], {
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_TEST_HOOKS: '1',
-  },
-);
-// The demo build right after the test build, as `npm start` after `npm test`: a browser test
-// checks that it carries no test hooks.
-const demoWebDir = mkdtempSync(path.join(tmpdir(), 'velto-demo-web-'));
-const demoEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-delete demoEnv.EXPO_PUBLIC_TEST_HOOKS;
-const demoStarted = Date.now();
-console.log('\n=== demo web export');
-const demo = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', demoWebDir], {
-  cwd: root,
-  stdio: 'inherit',
-  env: demoEnv,
-});
-const demoExported = record('demo web export', demo.status === 0, demoStarted);
+  }),
+  backgroundStep('demo web export', npx, ['expo', 'export', '--platform', 'web', '--output-dir', demoWebDir], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_TEST_HOOKS: undefined,
+  }),
+]);
+await Promise.all([typecheck, lint]);
 if (exported && demoExported) {
   step(
     'e2e',
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...filesIn('e2e', '.e2e.ts')],
+    // Files run in parallel, each with a backend on its own port and a browser of its own.
+    ['--import', 'tsx', '--test', `--test-concurrency=${e2eWorkers}`, ...filesIn('e2e', '.e2e.ts')],
     {
       CHROMIUM_PATH: chromium,
       E2E_WEB_DIR: testWebDir,

@@ -18,6 +18,9 @@ import { ChatListController } from '@/presentation/controllers/chat_list_control
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import '@/presentation/controllers/home_registrations';
 import { veltoHomeBinding } from '@/core/di/home_binding';
+import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
+import { overlayStore } from '@/core/widget/overlay_store';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { ChangeGlobalAction, setServiceRegistration } from './change_global_action';
 import { DependencyInjection } from '@/app/dependency_injection';
 import { registry } from '@/core/di/registry';
@@ -66,8 +69,15 @@ test('log-in, log-out, log-in: one account leaves nothing for the next; device s
   const firstAuth = registry.find(AuthController);
   const config = registry.find(AppConfigService);
   await registry.find(CacheBoxToken).put('chat_list', [{ chat_id: 'c1' }]);
+  // What the first account had on screen.
+  const dialog = showTwoButtonDialog({ title: 'Leave?', content: 'c', confirmText: 'y', cancelText: 'n' });
+  VeltoSnackBar.normal('Saved');
+  expect([overlayStore.dialogs.length, overlayStore.snackBars.length]).toEqual([1, 1]);
 
   await ChangeGlobalAction.allDataClear();
+
+  expect([overlayStore.dialogs, overlayStore.snackBars, overlayStore.sheets]).toEqual([[], [], []]);
+  await expect(dialog).resolves.toBeUndefined();
 
   expect([userStore.accessToken, userStore.refreshToken]).toEqual(['', '']);
   expect([userStore.guestIdToken, userStore.userLanguage]).toEqual(['guest-1', 'ja']);
