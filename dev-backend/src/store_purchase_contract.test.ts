@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { LocalStorePurchaseApi } from '../../src/data/api/local_store_purchase_api';
+import { LocalStorePurchaseApi, purchaseNoticeOutcome } from '../../src/data/api/local_store_purchase_api';
 import { PaymentApi } from '../../src/data/api/payment_api';
 import { PaymentRepositoryImpl } from '../../src/data/repositories/payment_repository_impl';
 import { BubbleTransactionType } from '../../src/domain/entities/bubble_transaction_history';
@@ -20,8 +20,8 @@ beforeEach(() => {
 });
 
 async function notify(productId: string, token: string = randomUUID()) {
-  const { data, response } = await notices().notifyPurchase(productId, token);
-  return { status: response.status, data };
+  const answer = await notices().notifyPurchase(productId, token);
+  return { status: answer.response.status, data: answer.data, outcome: purchaseNoticeOutcome(answer) };
 }
 
 test('a first payment credits the pack with its first-payment bonus, later ones its total', async () => {
@@ -63,6 +63,33 @@ test('a token pays once, also for another account', async () => {
   const other = await bubbles(ctx);
   expect((await notify('bubble_100', token)).status).toBe(409);
   expect(await bubbles(ctx)).toBe(other);
+});
+
+const upperFirst = (t: string) => t.replace(/[a-f]/, (c) => c.toUpperCase());
+test.each([
+  ['the same', (t: string) => t],
+  ['upper case', (t: string) => t.toUpperCase()],
+  ['one letter changed in case', upperFirst],
+  ['mixed case', (t: string) => [...t].map((c, i) => (i % 2 ? c.toUpperCase() : c)).join('')],
+  ['spaces around it', (t: string) => ` ${t} `],
+])('a token sent again (%s) is credited once, and the app reads the answer as already credited', async (_case, again) => {
+  await signIn(ctx);
+  const before = await bubbles(ctx);
+  const token = randomUUID();
+  const first = await notify('bubble_100', token);
+  expect(first.outcome).toBe('credited');
+  const credited = await bubbles(ctx);
+  expect(credited).toBe(before + (first.data?.data?.addedBubbles ?? NaN));
+
+  const repeated = await notify('bubble_100', again(token));
+  expect([repeated.status, repeated.outcome]).toEqual([409, 'alreadyCredited']);
+  expect(await bubbles(ctx)).toBe(credited);
+});
+
+test('a refusal is read as refused, never as already credited', async () => {
+  await signIn(ctx);
+  expect((await notify('bubble_9')).outcome).toBe('refused');
+  expect((await notify('bubble_100', 'not-a-token')).outcome).toBe('refused');
 });
 
 test('the newcomer offer is open during the first day and only until bought', async () => {

@@ -57,11 +57,20 @@ export function creditOf(pack: ChargeableJson, firstPayment: boolean): number {
   return firstBonus > 0 ? pack.default_amount + firstBonus : pack.total_amount;
 }
 
-/** Checks the token, then credits the pack; answers the bubbles added and the balance. */
-export function creditPurchase(account: Account, productId: string, token: string, at: number): { added: number; balance: number } {
+/** A token in its one canonical form: a UUID names the same purchase in any letter case. */
+export function canonicalToken(token: string): string {
+  return token.trim().toLowerCase();
+}
+
+/**
+ * Checks the token, then credits the pack; answers the bubbles added and the balance. A token
+ * seen before answers 409: the store may send its notice again when it lost the answer.
+ */
+export function creditPurchase(account: Account, productId: string, givenToken: string, at: number): { added: number; balance: number } {
   const pack = packOf(productId);
   if (!pack) throw purchaseRefusals.unknownProduct();
-  if (!TOKEN_SHAPE.test(token)) throw purchaseRefusals.badToken();
+  if (!TOKEN_SHAPE.test(givenToken.trim())) throw purchaseRefusals.badToken();
+  const token = canonicalToken(givenToken);
   if (spentTokens.has(token)) throw purchaseRefusals.tokenSpent();
   const record = recordOf(account);
   if (pack === newcomerPack && !mayBuyNewcomerOffer(account, at)) throw purchaseRefusals.unknownProduct();
