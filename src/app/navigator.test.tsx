@@ -132,13 +132,13 @@ test('the guard sends a user without an access token to "/login", and lets a sig
   expect(stackNames()).toEqual(['/', '/login', '/secret']);
 });
 
-test('the route table holds 25 routes; "/login" has no transition and the ten guarded routes a guard', () => {
+test('the route table holds 25 routes; "/login" has no transition and the twelve guarded routes a guard', () => {
   const pages = AppRoutes.pages;
   expect(pages).toHaveLength(25);
   expect(new Set(pages.map((p) => p.name)).size).toBe(25);
   expect(pages.filter((p) => p.transition === 'none').map((p) => p.name)).toEqual(['/login']);
   expect(pages.filter((p) => p.guards?.length).map((p) => p.name)).toEqual([
-    '/payment', '/chat-room', '/diary', '/setting', '/profile', '/character-create', '/unlock', '/creator', '/attendance',
+    '/payment', '/payment-success', '/payment-cancel', '/chat-room', '/diary', '/setting', '/profile', '/character-create', '/unlock', '/creator', '/attendance',
     '/character-keyword-select',
   ]);
   expect(pages.filter((p) => p.binding).map((p) => p.name)).toEqual(['/', '/home', '/payment-success', '/payment-cancel']);

@@ -6,7 +6,7 @@ import { setForcedLogoutHandler } from '@/core/middleware/forced_logout';
 import { LocalStoreBilling } from '@/core/platform/local_store_billing';
 import { outsideServices } from '@/core/platform/outside_services';
 import { ApiHttpClient } from '@/core/middleware/api_http_client';
-import { LocalStorePurchaseApi } from '@/data/api/local_store_purchase_api';
+import { LocalStorePurchaseApi, purchaseNoticeOutcome } from '@/data/api/local_store_purchase_api';
 import { navigationRef, setScreenObserver } from '@/core/route/navigator';
 import { RevenueCatService } from '@/core/services/revenue_cat_service';
 import { UserStore, userStore } from '@/core/store/user_store';
@@ -124,13 +124,11 @@ function wireDeepLinks(): void {
 function wireLocalStore(): void {
   const billing = outsideServices().storeBilling;
   if (!(billing instanceof LocalStoreBilling)) return;
-  billing.setPurchaseNotifier(async ({ productId, purchaseToken }) => {
-    const { data, response } = await new LocalStorePurchaseApi(registry.find(ApiHttpClient)).notifyPurchase(
-      productId,
-      purchaseToken,
-    );
-    if (response.status !== 200 || data?.data === null) throw new Error(`store notice refused (${response.status})`);
-  });
+  billing.setPurchaseNotifier(async ({ productId, purchaseToken }) =>
+    purchaseNoticeOutcome(
+      await new LocalStorePurchaseApi(registry.find(ApiHttpClient)).notifyPurchase(productId, purchaseToken),
+    ),
+  );
 }
 
 /**

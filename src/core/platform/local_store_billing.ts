@@ -39,6 +39,18 @@ const refusals: Record<Exclude<LocalPurchaseOutcome, 'success'>, [string, string
  */
 export type LocalPurchaseNotice = { productId: string; purchaseToken: string };
 
+/**
+ * The backend's verdict on a notice: credited now, credited before (the same token came again),
+ * refused, or no verdict (a server fault). A notice whose answer never came throws.
+ */
+export type LocalNoticeAnswer = 'credited' | 'alreadyCredited' | 'refused' | 'noVerdict';
+
+/**
+ * Waits before each repeat of a notice whose answer was lost. The backend credits a token once,
+ * so the same notice may go again until the backend gives its verdict.
+ */
+export const NOTICE_REPEAT_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000];
+
 function product(identifier: string, price: number): StoreProduct {
   return { identifier, price, priceString: `₩${price.toLocaleString('en-US')}`, currencyCode: 'KRW' };
 }
@@ -72,7 +84,7 @@ export class LocalStoreBilling extends StandIn<StoreBilling> implements StoreBil
   purchasedProducts: string[] = [];
   offerings: StoreOfferings = defaultLocalOfferings();
   private readonly purchaseOutcomes = new Map<string, LocalPurchaseOutcome>();
-  private notify: ((notice: LocalPurchaseNotice) => Promise<void>) | null = null;
+  private notify: ((notice: LocalPurchaseNotice) => Promise<LocalNoticeAnswer>) | null = null;
   private readonly listeners = new Set<(info: StoreCustomerInfo) => void>();
 
   /** The outcome of every later purchase of `productId` (case does not matter). */
@@ -81,7 +93,7 @@ export class LocalStoreBilling extends StandIn<StoreBilling> implements StoreBil
   }
 
   /** Who hears of completed purchases: the local backend in the web build, nobody in unit tests. */
-  setPurchaseNotifier(notify: ((notice: LocalPurchaseNotice) => Promise<void>) | null): void {
+  setPurchaseNotifier(notify: ((notice: LocalPurchaseNotice) => Promise<LocalNoticeAnswer>) | null): void {
     this.notify = notify;
   }
 
@@ -137,14 +149,35 @@ export class LocalStoreBilling extends StandIn<StoreBilling> implements StoreBil
       const [code, readable, message] = refusals[outcome];
       throw new StoreBillingError(code, readable, message);
     }
-    try {
-      await this.notify?.({ productId, purchaseToken: randomUUID() });
-    } catch {
-      const [code, readable, message] = refusals.network;
-      throw new StoreBillingError(code, readable, message);
-    }
+    await this.tellBackend({ productId, purchaseToken: randomUUID() });
     this.purchasedProducts.push(productId);
     return { customerInfo: this.changed() };
+  }
+
+  /**
+   * Sends the notice until the backend gives a verdict, always with the same token. A refusal is
+   * the store's failure; with no verdict after the last repeat the payment is pending, never failed,
+   * since the backend may hold it already.
+   */
+  private async tellBackend(notice: LocalPurchaseNotice): Promise<void> {
+    const notify = this.notify;
+    if (!notify) return;
+    for (let attempt = 0; ; attempt++) {
+      let answer: LocalNoticeAnswer | null = null;
+      try {
+        answer = await notify(notice);
+      } catch {
+        answer = null;
+      }
+      if (answer === 'credited' || answer === 'alreadyCredited') return;
+      if (answer === 'refused') throw new StoreBillingError('0', 'UnknownError', 'The purchase was refused.');
+      const delay = NOTICE_REPEAT_DELAYS_MS[attempt];
+      if (delay === undefined) {
+        const [code, readable, message] = refusals.pending;
+        throw new StoreBillingError(code, readable, message);
+      }
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
   }
 
   private info(): StoreCustomerInfo {

@@ -130,6 +130,7 @@ test('a purchase the store completes tells the backend with a token before it an
   const notices: unknown[] = [];
   billing.setPurchaseNotifier(async (notice) => {
     notices.push(notice);
+    return 'credited';
   });
   const info = await service.purchasePackage(billing.offerings.current!.availablePackages[0]);
   expect(info?.allPurchasedProductIdentifiers).toEqual(['bubble_100']);

@@ -1,20 +1,18 @@
+import type { LocalNoticeAnswer } from '@/core/platform/local_store_billing';
 import { readers } from '@/data/models/dto_remote_model';
 import { JsonMap, optNum } from '@/data/models/json_reader';
 import { ApiClient, ApiResponse } from './api_client';
 
 export type LocalStoreCredit = { addedBubbles: number | null; bubbles: number | null };
 
-/**
- * What the backend said of a purchase notice: credited now, credited before (the token was seen:
- * a notice sent again after its answer was lost), refused, or no verdict (a server fault, which
- * may or may not have credited, so the notice is sent again).
- */
-export type PurchaseNoticeOutcome = 'credited' | 'alreadyCredited' | 'refused' | 'noVerdict';
-
 // The backend's answer to a token it has credited before.
 const ALREADY_CREDITED = 409;
 
-export function purchaseNoticeOutcome({ data, response }: ApiResponse<LocalStoreCredit>): PurchaseNoticeOutcome {
+/**
+ * What the backend said of a purchase notice. A token seen before is a notice sent again after its
+ * answer was lost; a server fault may or may not have credited, so it gives no verdict.
+ */
+export function purchaseNoticeOutcome({ data, response }: ApiResponse<LocalStoreCredit>): LocalNoticeAnswer {
   if (response.status === 200 && data?.data) return 'credited';
   if (response.status === ALREADY_CREDITED && data?.errorCode === ALREADY_CREDITED) return 'alreadyCredited';
   if (response.status >= 500) return 'noVerdict';

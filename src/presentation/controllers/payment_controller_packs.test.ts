@@ -3,15 +3,17 @@ import {
   firstBonusOf,
   formatShopPrice,
   newcomerPacks,
+  purchaseEventProperties,
+  purchaseTotalOf,
   recommendedEventPack,
   regularBonusOf,
   storePack,
   totalBubblesOf,
 } from './payment_controller_packs';
 
-const pkg = (identifier: string, price: number, currencyCode = 'KRW') => ({
+const pkg = (identifier: string, price: number, currencyCode = 'KRW', priceString = String(price)) => ({
   identifier: `$rc_${identifier}`,
-  product: { identifier, price, priceString: String(price), currencyCode },
+  product: { identifier, price, priceString, currencyCode },
 });
 
 test.each([
@@ -38,15 +40,14 @@ const server = [
 ];
 
 test.each([
-  // product, store price, first payment -> default, bonus %, total, recommended, final price
-  ['bubble_100', 1200, true, 100, 0, 150, 0, 1200],
-  ['bubble_100', 1200, false, 100, 0, 120, 0, 1200],
-  ['BUBBLE_500', 5900, true, 500, 10, 550, 1, 5900],
-  ['bubble_900', 990, false, 900, 0, 900, 1, 990],
-  ['bubble_1100', 1100, true, null, 0, 1100, 1, 1100],
-  ['bubble_10', 1100.9, false, null, 0, 1100, 1, 1100.9],
-] as const)('store pack %s at %p (first payment %p)', (id, storePrice, first, base, bonus, total, recommended, price) => {
-  const pack = storePack(pkg(id, storePrice), server, first, 'ko');
+  // product, store price -> default, bonus %, total, recommended, final price, credited on a first payment, later
+  ['bubble_100', 1200, 100, 0, 120, 0, 1200, 150, 120],
+  ['BUBBLE_500', 5900, 500, 10, 550, 1, 5900, 550, 550],
+  ['bubble_900', 990, 900, 0, 900, 1, 990, 900, 900],
+  ['bubble_1100', 1100, null, 0, 1100, 1, 1100, 1100, 1100],
+  ['bubble_10', 1100.9, null, 0, 1100, 1, 1100.9, 1100, 1100],
+] as const)('store pack %s at %p', (id, storePrice, base, bonus, total, recommended, price, firstCredit, laterCredit) => {
+  const pack = storePack(pkg(id, storePrice), server);
   expect([pack.productCode, pack.defaultAmount, pack.bonusPercentage, pack.totalAmount, pack.recommended, pack.finalPrice]).toEqual([
     id,
     base,
@@ -55,6 +56,20 @@ test.each([
     recommended,
     price,
   ]);
+  // The bonus of a first payment is counted when the purchase starts, not when the shop is built.
+  expect([purchaseTotalOf(pack, true), purchaseTotalOf(pack, false)]).toEqual([firstCredit, laterCredit]);
+  expect(purchaseEventProperties(pack, false).total_bubbles).toBe(laterCredit);
+  expect(purchaseEventProperties(pack, true)).toMatchObject({ total_bubbles: firstCredit, bonus_bubbles: firstCredit - (base ?? 0) });
+});
+
+test.each([
+  ['the store\'s own text', pkg('bubble_100', 1200, 'KRW', '₩1,200'), '1,200원'],
+  ['a decimal comma', pkg('bubble_100', 9.99, 'EUR', '9,99 €'), '€9.99'],
+  ['dollars', pkg('bubble_100', 9.99, 'USD', 'US$9.99'), '$9.99'],
+  ['yen', pkg('bubble_100', 1200, 'JPY', '¥1,200'), '¥1,200'],
+])('the price shown is the store\'s price text: %s', (_case, storePackage, text) => {
+  expect(storePack(storePackage, server).priceText).toBe(text);
+  expect(newcomerPacks([{ ...storePackage, product: { ...storePackage.product, identifier: 'bubble_100' } }], server, 'a', 'bubble_100')[0].priceText).toBe(text);
 });
 
 test.each([
@@ -86,9 +101,18 @@ describe('the newcomer pack', () => {
     ['the first matching package only', 'a', 'VELTOOFFER1001001', [pkg('x', 1), pkg('veltooffer1001001_a', 1), pkg('veltooffer1001001_b', 1)], 'veltooffer1001001_a'],
     ['none without a backend pack', 'a', 'veltooffer9', [pkg('veltooffer9', 3300)], null],
   ])('%s', (_case, variant, offerId, packages, expected) => {
-    const packs = newcomerPacks(packages, offerServer, variant, offerId, 'ko');
+    const packs = newcomerPacks(packages, offerServer, variant, offerId);
     expect(packs.map((p) => p.productCode)[0] ?? null).toBe(expected);
     if (expected) expect([packs[0].recommended, packs[0].totalAmount, packs[0].finalPrice]).toEqual([0, 900, packages.find((p) => p.product.identifier === expected)!.product.price]);
+  });
+
+  test.each([
+    ['its total', { defaultAmount: 300, bonusPercentage: 200, totalAmount: 900 }, 900],
+    ['without a total, its base with its bonus', { defaultAmount: 300, bonusPercentage: 200 }, 900],
+    ['with neither, the store price', {}, 3300],
+  ])('bubbles of the newcomer pack: %s, never 0', (_case, fields, bubbles) => {
+    const packs = newcomerPacks([pkg('veltooffer1001001', 3300)], [new ChargeableDto({ productId: 'veltooffer1001001', ...fields })], 'a', 'veltooffer1001001');
+    expect(packs[0].totalAmount).toBe(bubbles);
   });
 
   test.each([

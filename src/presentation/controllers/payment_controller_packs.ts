@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/platform/json_value';
 import type { StorePackage } from '@/core/platform/store_billing';
+import { formatPrice } from '@/core/utils/common_util';
 import { ChargeableDto } from '@/data/models/chargeable_dto';
 
 /*
@@ -39,12 +40,6 @@ export function formatShopPrice(price: number, currency: string | null | undefin
   }
 }
 
-/** The app language as an Intl locale ("ko", "en", "ja", "zh-TW"). */
-export function intlLocaleOf(languageCode: string | null | undefined): string {
-  const language = (languageCode ?? 'ko').split('_')[0];
-  return language === 'zh' ? 'zh-TW' : language || 'ko';
-}
-
 const lower = (text: string | null | undefined) => (text ?? '').toLowerCase();
 
 /** Bubbles of the first-payment bonus: a share of the base amount; none after the first payment. */
@@ -74,20 +69,31 @@ export function backendPackOf(server: readonly ChargeableDto[], productId: strin
   return server.find((p) => lower(p.productId) === id || lower(p.productCode) === id) ?? null;
 }
 
-/** One shop pack built from a store package and the backend's pack for it. */
-export function storePack(
-  pkg: StorePackage,
-  server: readonly ChargeableDto[],
-  isFirstPayment: boolean,
-  locale: string,
-): ChargeableDto {
+/**
+ * The bubbles a purchase of the pack credits now: on a first payment with a first-payment bonus,
+ * the base with that bonus; otherwise the pack's total. Asked at each purchase, since a first
+ * purchase ends the bonus while the shop stays built.
+ */
+export function purchaseTotalOf(pack: ChargeableDto, isFirstPayment: boolean): number {
+  const firstBonus = firstBonusOf(pack, isFirstPayment);
+  return firstBonus > 0 ? (pack.defaultAmount ?? 0) + firstBonus : totalBubblesOf(pack);
+}
+
+/** The store's own price text in the shop's form. */
+function priceTextOf(pkg: StorePackage): string {
+  return formatPrice(pkg.product.priceString, pkg.product.currencyCode);
+}
+
+/**
+ * One shop pack built from a store package and the backend's pack for it. Its total is the
+ * pack's own; the first-payment bonus is added at purchase time (`purchaseTotalOf`).
+ */
+export function storePack(pkg: StorePackage, server: readonly ChargeableDto[]): ChargeableDto {
   const { product } = pkg;
   const backend = backendPackOf(server, product.identifier);
-  const firstBonus = backend ? firstBonusOf(backend, isFirstPayment) : 0;
-  let total = backend && (backend.totalAmount !== null || backend.defaultAmount !== null)
+  const total = backend && (backend.totalAmount !== null || backend.defaultAmount !== null)
     ? totalBubblesOf(backend)
     : Math.trunc(product.price);
-  if (isFirstPayment && firstBonus > 0) total = (backend?.defaultAmount ?? 0) + firstBonus;
   return new ChargeableDto({
     currency: product.currencyCode,
     recommended: backend?.recommended ?? 1,
@@ -99,7 +105,7 @@ export function storePack(
     totalAmount: total,
     finalPrice: backend?.finalPrice ?? product.price,
     firstEvent: backend?.firstEvent ?? null,
-    priceText: formatShopPrice(product.price, product.currencyCode, locale),
+    priceText: priceTextOf(pkg),
   });
 }
 
@@ -112,7 +118,6 @@ export function newcomerPacks(
   server: readonly ChargeableDto[],
   variant: string,
   offerId: string,
-  locale: string,
 ): ChargeableDto[] {
   const id = lower(offerId);
   if (variant === 'no_event' || id === '') return [];
@@ -130,9 +135,11 @@ export function newcomerPacks(
         productCode: product.identifier,
         defaultAmount: backend.defaultAmount ?? 0,
         bonusPercentage: backend.bonusPercentage ?? 0,
-        totalAmount: backend.totalAmount ?? 0,
+        // Never 0 bubbles for a paid pack: without a total, its base with its bonus, else its price.
+        totalAmount:
+          backend.totalAmount !== null || backend.defaultAmount !== null ? totalBubblesOf(backend) : Math.trunc(product.price),
         finalPrice: product.price,
-        priceText: formatShopPrice(product.price, product.currencyCode, locale),
+        priceText: priceTextOf(pkg),
       }),
     ];
   }
@@ -147,10 +154,10 @@ export function recommendedEventPack(packs: readonly ChargeableDto[]): Chargeabl
   return [...packs].sort((a, b) => (b.bonusPercentage ?? 0) - (a.bonusPercentage ?? 0))[0];
 }
 
-/** The values of both purchase events. */
-export function purchaseEventProperties(pack: ChargeableDto): JsonObject {
+/** The values of both purchase events, with the bubbles this purchase credits. */
+export function purchaseEventProperties(pack: ChargeableDto, isFirstPayment: boolean): JsonObject {
   const base = pack.defaultAmount ?? 0;
-  const total = totalBubblesOf(pack);
+  const total = purchaseTotalOf(pack, isFirstPayment);
   return {
     bubbles: base,
     bonus_bubbles: total - base,

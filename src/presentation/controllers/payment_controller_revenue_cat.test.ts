@@ -5,6 +5,7 @@ import type { LocalAttribution } from '@/core/platform/local_attribution';
 import type { LocalPurchaseOutcome, LocalStoreBilling } from '@/core/platform/local_store_billing';
 import { resetOutsideServicesForTest, setOutsideServicesForTest } from '@/core/platform/outside_services';
 import { RevenueCatService } from '@/core/services/revenue_cat_service';
+import * as translations from '@/core/translations/tr';
 import { overlayStore } from '@/core/widget/overlay_store';
 import { ChargeableDto } from '@/data/models/chargeable_dto';
 import { HomeResponseDto } from '@/data/models/home_response_dto';
@@ -97,14 +98,14 @@ async function started(): Promise<PaymentControllerRevenueCat> {
 const packOf = (c: PaymentControllerRevenueCat, id: string) => c.chargeables.find((p) => p.productId === id)!;
 
 describe('start-up', () => {
-  test('the store packs replace the backend packs, priced by the store with the first-payment totals', async () => {
+  test('the store packs replace the backend packs, priced by the store, each with its own total', async () => {
     const controller = await started();
     expect(controller.serverChargeables.map((p) => p.productId)).toEqual(['bubble_100', 'BUBBLE_500', 'veltooffer1001001']);
     expect(
       controller.chargeables.map((p) => [p.productId, p.defaultAmount, p.totalAmount, p.recommended, p.priceText]),
     ).toEqual([
-      ['bubble_100', 100, 200, 0, '1,200원'],
-      ['bubble_500', 500, 1000, 1, '5,900원'],
+      ['bubble_100', 100, 100, 0, '1,200원'],
+      ['bubble_500', 500, 550, 1, '5,900원'],
       // The backend does not sell this one (inactive): the store price stands in for its bubbles.
       ['bubble_1200', null, 12000, 1, '12,000원'],
     ]);
@@ -221,6 +222,57 @@ describe('buying a pack', () => {
         : ['store:start_purchase_bubbles'],
     );
     expect(billing.purchasedProducts).toEqual(s.refreshed ? ['bubble_100'] : []);
+  });
+
+  test('a second purchase without signing in again counts no first-payment bonus in its dialogs and events', async () => {
+    // Texts with their parameters, so the dialogs' counts can be read.
+    jest.spyOn(translations, 'tr').mockImplementation((key, params) => (params ? `${key}:${Object.values(params).join()}` : key));
+    const controller = await started();
+    const pack = packOf(controller, 'bubble_500');
+    const titles: unknown[] = [];
+    const buy = async () => {
+      const bought = controller.buyProduct(pack);
+      for (let i = 0; i < 2; i++) {
+        await jest.advanceTimersByTimeAsync(0);
+        const [dialog] = overlayStore.dialogs;
+        titles.push(dialog.props.title);
+        dialog.close(true);
+      }
+      await bought;
+    };
+    // The backend says "not first" once the first purchase went through.
+    isFirst.call.mockImplementation(async () => new DataSuccess(false));
+    await buy();
+    await buy();
+    jest.restoreAllMocks();
+
+    const count = (n: number) => `payment_controller_bubble_count:${n}`;
+    expect(titles).toEqual([count(1000), count(1000), count(550), count(550)]);
+    expect(analytics.events.filter((e) => e.event.startsWith('store:')).map((e) => [e.event, e.properties?.total_bubbles])).toEqual([
+      ['store:start_purchase_bubbles', 1000],
+      ['store:purchase_bubbles', 1000],
+      ['store:start_purchase_bubbles', 550],
+      ['store:purchase_bubbles', 550],
+    ]);
+  });
+
+  test('a second tap before the confirm dialog shows starts no second purchase', async () => {
+    const controller = await started();
+    const pack = packOf(controller, 'bubble_100');
+    const first = controller.buyProduct(pack);
+    const second = controller.buyProduct(pack);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(overlayStore.dialogs).toHaveLength(1);
+    overlayStore.dialogs[0].close(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(overlayStore.dialogs.map((d) => d.kind)).toEqual(['greenOneButton']);
+    overlayStore.dialogs[0].close(true);
+    await Promise.all([first, second]);
+    expect(billing.purchasedProducts).toEqual(['bubble_100']);
+    // Once it has ended, the next tap is a purchase of its own.
+    void controller.buyProduct(pack);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(overlayStore.dialogs).toHaveLength(1);
   });
 
   test('the events carry the pack, and a failing event stops neither the flow nor the newcomer mark', async () => {

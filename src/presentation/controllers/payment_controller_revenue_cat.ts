@@ -12,7 +12,7 @@ import {
 import { RevenueCatService } from '@/core/services/revenue_cat_service';
 import { DeviceManager } from '@/core/store/device_manager';
 import { userStore } from '@/core/store/user_store';
-import { appLocale, tr } from '@/core/translations/tr';
+import { tr } from '@/core/translations/tr';
 import { errorText, log } from '@/core/utils/logger';
 import { showGreenButtonDialog, showGreenOneButtonDialog } from '@/core/widget/dialog/green_button_dialog';
 import type { ChargeableDto } from '@/data/models/chargeable_dto';
@@ -23,12 +23,11 @@ import { IsFirstPayment } from '@/domain/usecases/is_first_payment';
 import { IsNewbiePurchase } from '@/domain/usecases/is_newbie_purchase';
 import { AuthController } from './auth_controller';
 import {
-  intlLocaleOf,
   newcomerPacks,
   purchaseEventProperties,
+  purchaseTotalOf,
   recommendedEventPack,
   storePack,
-  totalBubblesOf,
 } from './payment_controller_packs';
 import { UserInventoriesController } from './user_inventories_controller';
 
@@ -77,6 +76,7 @@ export class PaymentControllerRevenueCat {
   /** Settles when the start-up sequence has run. */
   ready: Promise<void> = Promise.resolve();
   private firstPurchaseTimer: ReturnType<typeof setTimeout> | null = null;
+  private purchaseFlow: Promise<void> | null = null;
   private closed = false;
   private userWait: (Promise<void> & { cancel(): void }) | null = null;
   private readonly getHomeData: GetHomeData;
@@ -137,10 +137,6 @@ export class PaymentControllerRevenueCat {
 
   private get user() {
     return registry.maybeFind(AuthController)?.userInfo ?? null;
-  }
-
-  private get locale(): string {
-    return intlLocaleOf(appLocale()?.languageCode);
   }
 
   setFirstPayment(value: boolean): void {
@@ -268,7 +264,7 @@ export class PaymentControllerRevenueCat {
     const current = new Map<string, StorePackage>();
     const store: ChargeableDto[] = [];
     for (const pkg of offerings?.current?.availablePackages ?? []) {
-      store.push(storePack(pkg, this.serverChargeables, this.isFirstPayment, this.locale));
+      store.push(storePack(pkg, this.serverChargeables));
       current.set(pkg.product.identifier.toLowerCase(), pkg);
     }
     const events = new Map<string, StorePackage>();
@@ -291,7 +287,6 @@ export class PaymentControllerRevenueCat {
       this.serverChargeables,
       this.newbieVariant,
       this.newbieProductId,
-      this.locale,
     );
   }
 
@@ -339,8 +334,18 @@ export class PaymentControllerRevenueCat {
     return this.allPackages.get(key) ?? this.eventPackages.get(key) ?? this.currentPackages.get(key);
   }
 
-  /** Confirm, buy through the store, show the outcome, re-read the balance. */
-  async buyProduct(pack: ChargeableDto): Promise<void> {
+  /**
+   * Confirm, buy through the store, show the outcome, re-read the balance. One purchase at a time:
+   * a tap while one runs (before its dialog shows, say) joins it instead of starting another.
+   */
+  buyProduct(pack: ChargeableDto): Promise<void> {
+    this.purchaseFlow ??= this.purchase(pack).finally(() => {
+      this.purchaseFlow = null;
+    });
+    return this.purchaseFlow;
+  }
+
+  private async purchase(pack: ChargeableDto): Promise<void> {
     const wasFirstPayment = this.isFirstPayment;
     if (wasFirstPayment) {
       this.setFirstPayment(false);
@@ -349,11 +354,12 @@ export class PaymentControllerRevenueCat {
     const userId = this.user?.userId ?? '';
     if (userId !== '') await this.service.setUserId(userId);
 
-    const properties = purchaseEventProperties(pack);
+    // What this purchase credits, by the first-payment state now, not when the shop was built.
+    const bubbles = purchaseTotalOf(pack, wasFirstPayment);
+    const properties = purchaseEventProperties(pack, wasFirstPayment);
     this.capture('store:start_purchase_bubbles', properties);
     await this.attribution('af_initiated_checkout', pack);
 
-    const bubbles = totalBubblesOf(pack);
     const confirmed = await showGreenButtonDialog({
       title: tr('payment_controller_bubble_count', { count: String(bubbles) }),
       content: tr('payment_controller_charge_benefit_description'),
@@ -380,7 +386,7 @@ export class PaymentControllerRevenueCat {
         if (!pkg) throw new PurchaseFlowError(`Package not found for product: ${(pack.productCode ?? '').toLowerCase()}`);
         const info = await this.service.purchasePackage(pkg);
         if (!info) throw new PurchaseFlowError('Purchase failed - no customer info returned');
-        await this.handlePurchaseSuccess(pack, wasFirstPayment);
+        await this.handlePurchaseSuccess(pack, wasFirstPayment, properties);
       } catch (error) {
         await this.handlePurchaseError(error);
       }
@@ -391,13 +397,12 @@ export class PaymentControllerRevenueCat {
     }
   }
 
-  private async handlePurchaseSuccess(pack: ChargeableDto, wasFirstPayment: boolean): Promise<void> {
+  private async handlePurchaseSuccess(pack: ChargeableDto, wasFirstPayment: boolean, properties: JsonObject): Promise<void> {
     if (wasFirstPayment) {
       this.cancelFirstPurchaseTimer();
       await this.updateFirstPurchaseFlag();
     }
     // Each event on its own: one failing never skips the others nor the newcomer mark.
-    const properties = purchaseEventProperties(pack);
     this.capture('store:purchase_bubbles', properties);
     await this.attribution('af_purchase', pack);
     if (this.newbieVariant !== 'no_event') {
