@@ -50,19 +50,19 @@ export class PaymentApi extends ApiClient {
           ['category', category],
         ],
       },
-      (raw) => readers.list(readLedgerLine)(raw).filter((line): line is BubbleTransactionHistoryDto => line !== null),
+      readers.list(readLedgerLine),
     );
   }
 }
 
-// A line of a kind this app does not know is left out (and logged); any other malformed line still
-// fails the page.
-function readLedgerLine(json: JsonMap): BubbleTransactionHistoryDto | null {
+// A line of a kind this app does not know is kept marked (and logged), so that paging counts it and
+// the page shows no row for it; any other malformed line still fails the page.
+function readLedgerLine(json: JsonMap): BubbleTransactionHistoryDto {
   try {
     return BubbleTransactionHistoryDto.fromJson(json);
   } catch (e) {
     if (!(e instanceof UnknownLedgerKindError)) throw e;
-    log.d('PaymentApi', `ledger line of an unknown ${e.key} skipped`);
-    return null;
+    log.d('PaymentApi', `ledger line of an unknown ${e.key}: no row`);
+    return BubbleTransactionHistoryDto.ofUnknownKind(json);
   }
 }

@@ -49,8 +49,31 @@ export class BubbleTransactionHistoryDto {
     readonly title: string,
     readonly description: string,
     readonly displayAmount: string | null,
+    /** False for a line of a kind this app does not know yet. */
+    readonly knownKind: boolean = true,
   ) {
     Object.freeze(this);
+  }
+
+  /**
+   * A line of a kind this app does not know: only its id is kept, so that the page still counts
+   * it and pages on after it.
+   */
+  static ofUnknownKind(json: JsonMap): BubbleTransactionHistoryDto {
+    return new BubbleTransactionHistoryDto(
+      optString(json, 'id') ?? '',
+      BubbleTransactionType.chatCost,
+      null,
+      'USAGE',
+      0,
+      0,
+      null,
+      new Date(0),
+      '',
+      '',
+      null,
+      false,
+    );
   }
 
   static fromJson(json: JsonMap, now: () => Date = () => new Date()): BubbleTransactionHistoryDto {
@@ -116,6 +139,7 @@ export class BubbleTransactionHistoryDto {
       createdDate: this.createdDate,
       title: this.title,
       description: this.description,
+      knownKind: this.knownKind,
     });
   }
 }

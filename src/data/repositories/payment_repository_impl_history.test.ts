@@ -63,10 +63,16 @@ describe('PaymentRepositoryImpl.getBubbleTransactionHistory', () => {
   });
 });
 
-it('skips the lines of an unknown kind and keeps the others', async () => {
+it('keeps the lines of an unknown kind marked, so the page can count them, and reads the others', async () => {
   const { repo } = setup(ok([line('a'), line('b', { transactionType: 'REFUND' }), line('c', { chargeType: 'GIFT' }), line('d')]));
   const status = await repo.getBubbleTransactionHistory(null, 100, null);
   expect(status).toBeInstanceOf(DataSuccess);
-  expect((status as DataSuccess<BubbleTransactionHistory[]>).data?.map((l) => l.id)).toEqual(['a', 'd']);
+  const lines = (status as DataSuccess<BubbleTransactionHistory[]>).data ?? [];
+  expect(lines.map((l) => [l.id, l.knownKind])).toEqual([
+    ['a', true],
+    ['b', false],
+    ['c', false],
+    ['d', true],
+  ]);
 });
 

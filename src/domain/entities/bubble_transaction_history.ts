@@ -27,6 +27,8 @@ export type BubbleTransactionHistoryFields = {
   createdDate: Date;
   title: string;
   description: string;
+  /** False for a line of a kind this app does not know yet: it counts for paging but shows no row. */
+  knownKind?: boolean;
 };
 
 export class BubbleTransactionHistory implements BubbleTransactionHistoryFields {
@@ -40,9 +42,10 @@ export class BubbleTransactionHistory implements BubbleTransactionHistoryFields 
   readonly createdDate!: Date;
   readonly title!: string;
   readonly description!: string;
+  readonly knownKind!: boolean;
 
   constructor(fields: BubbleTransactionHistoryFields) {
-    Object.assign(this, fields);
+    Object.assign(this, { ...fields, knownKind: fields.knownKind ?? true });
     Object.freeze(this);
   }
 }

@@ -83,7 +83,18 @@ describe('the special reward', () => {
     ['a dated day that is today in the device zone', { event_dates: [{ consecutive_days: 5, date: '2025-09-24', bubble: 50 }] }, 5, true],
     ['a dated day that is only today in UTC', { event_dates: [{ consecutive_days: 5, date: '2025-09-23', bubble: 50 }] }, 5, false],
     ['a "Z" time of today', { event_dates: [{ consecutive_days: 5, date: '2025-09-23T20:00:00Z', bubble: 50 }] }, 5, true],
+    // Read as the attendance calendar reads it: that moment on the device's clock.
+    ['a time with an offset of today', { event_dates: [{ consecutive_days: 5, date: '2025-09-24T00:00:00+09:00', bubble: 50 }] }, 5, true],
+    ['a time with an offset of yesterday', { event_dates: [{ consecutive_days: 5, date: '2025-09-23T23:00:00+09:00', bubble: 50 }] }, 5, false],
     ['a day without bubbles', { event_dates: [{ consecutive_days: 5 }, 'junk'] }, 5, false],
+    // The first entry that matches is the answer, whatever its bubbles.
+    ['a first match with 0 bubbles before one with 50', { event_dates: [{ consecutive_days: 5, bubble: 0 }, { consecutive_days: 5, bubble: 50 }] }, 5, false],
+    [
+      'a dated entry of another day, then a match',
+      { event_dates: [{ consecutive_days: 5, date: '2025-09-20', bubble: 0 }, { consecutive_days: 5, bubble: 50 }] },
+      5,
+      true,
+    ],
     ['no payload', undefined, 5, false],
     ['a payload without a list', { event_dates: 'soon' }, 5, false],
   ])('%s', async (_case, payload, days, asked) => {
@@ -120,5 +131,56 @@ describe('the special reward', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(dialogTitles()).toEqual(['notice_banner_error']);
     expect(analytics.events.map((e) => e.event)).toEqual(['home:daily_reward']);
+  });
+});
+
+describe('one outcome per check-in', () => {
+  const todayInSeoul = new Date('2025-09-23T15:10:00Z');
+  const attendedOn = (last: Date | null) => async () =>
+    new DataSuccess(new ConsecutiveAttendance(3, last, null, null, null));
+  const lost = async () => new DataFailed(null, 'error_network');
+  const events = () => analytics.events.filter((e) => e.event === 'payment:daily_reward').map((e) => e.properties);
+
+  async function checkIn(service: AttendanceService) {
+    const done = service.attendanceCheck('payment');
+    await jest.advanceTimersByTimeAsync(0);
+    const shown = overlayStore.dialogs.map((d) => [d.props.title, d.props.content]);
+    overlayStore.dialogs[0]?.close(true);
+    await done;
+    return shown;
+  }
+
+  test('a streak step that fails after the reward keeps the reward shown and sends one event', async () => {
+    const service = await serviceWith({ event_dates: [{ consecutive_days: 5, bubble: 50 }] });
+    streak.call.mockImplementation(async () => Promise.reject(new Error('streak down')));
+    expect(await checkIn(service)).toEqual([['notice_banner_bubble_recharge_complete', 'notice_banner_attendance_reward']]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(dialogTitles()).toEqual([]);
+    expect(events()).toEqual([{ success: 'true' }]);
+  });
+
+  test.each([
+    ['today is marked: the check-in was granted', attendedOn(todayInSeoul), ['notice_banner_bubble_recharge_complete', 'attendance_completed'], 'true', 1],
+    ['the last check-in was yesterday', attendedOn(new Date('2025-09-22T15:10:00Z')), ['notice_banner_error', 'notice_banner_try_again'], 'false', 0],
+    ['the re-read fails too', lost, ['notice_banner_error', 'notice_banner_try_again'], 'false', 0],
+  ])('a lost answer reads the attendance again before anything shows: %s', async (_case, reread, dialog, success, refreshes) => {
+    const service = await serviceWith(undefined);
+    mark.markAttendance.mockImplementation(lost);
+    streak.call.mockImplementation(reread);
+    expect(await checkIn(service)).toEqual([dialog]);
+    expect(events()).toEqual([{ success }]);
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  test('a second tap while a check-in runs joins it', async () => {
+    const service = await serviceWith(undefined);
+    const first = service.attendanceCheck('payment');
+    const second = service.attendanceCheck('payment');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(overlayStore.dialogs).toHaveLength(1);
+    overlayStore.dialogs[0].close(true);
+    await Promise.all([first, second]);
+    expect(mark.markAttendance).toHaveBeenCalledTimes(1);
+    expect(events()).toEqual([{ success: 'true' }]);
   });
 });

@@ -33,6 +33,7 @@ export class AttendanceService {
   private markUserAttendance!: MarkUserAttendance;
   private getConsecutiveAttendance!: GetConsecutiveAttendance;
   private giveSpecialAttendanceReward!: GiveSpecialAttendanceReward;
+  private running: Promise<void> | null = null;
 
   /** `timeZone` is the device's when absent. */
   constructor(
@@ -87,37 +88,70 @@ export class AttendanceService {
     });
   }
 
-  /** The daily flow; never fails its caller. */
-  async attendanceCheck(source: AttendanceSource): Promise<void> {
+  /**
+   * The daily flow; never fails its caller. One check-in at a time: a tap while one runs (before
+   * its dialog shows, say) joins it.
+   */
+  attendanceCheck(source: AttendanceSource): Promise<void> {
+    this.running ??= this.check(source).finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async check(source: AttendanceSource): Promise<void> {
+    // The bubbles granted; null when the backend holds the check-in but its answer was lost.
+    let granted: { bubbles: number | null } | null = null;
     try {
       const result = await this.markUserAttendance.markAttendance();
       if (isSuccess(result) && result.data && result.data.errorCode === ErrorCode.success) {
-        await showOneButtonDialog({
-          title: tr('notice_banner_bubble_recharge_complete'),
-          content: tr('notice_banner_attendance_reward', { count: String(result.data.addedBubbles ?? 0) }),
-          buttonText: tr('notice_banner_confirm'),
-        });
-        this.capture(source, true);
-        void registry.maybeFind(UserInventoriesController)?.refreshData();
-        // However the dialog was closed, the check-in happened: the streak reward follows it.
-        await this.loadConsecutiveAttendanceAndCheckEvent();
-        return;
-      }
-      if (isFailed(result) && result.errorCode === 5125) {
+        granted = { bubbles: result.data.addedBubbles ?? 0 };
+      } else if (isFailed(result) && result.errorCode === 5125) {
         void showOneButtonDialog({
           title: tr('notice_banner_attendance_check'),
           content: tr('notice_banner_already_checked'),
           buttonText: tr('notice_banner_confirm'),
         });
+      } else if (isFailed(result) && result.errorCode === null && (await this.attendedToday())) {
+        // No verdict came back (a lost answer, a server fault), yet today is marked: it was granted.
+        granted = { bubbles: null };
       } else {
         this.showError();
       }
-      this.capture(source, false);
     } catch (e) {
       log.d(TAG, `check-in failed: ${errorText(e)}`);
       this.showError();
-      this.capture(source, false);
     }
+    if (granted === null) {
+      this.capture(source, false);
+      return;
+    }
+    await showOneButtonDialog({
+      title: tr('notice_banner_bubble_recharge_complete'),
+      content:
+        granted.bubbles === null
+          ? tr('attendance_completed')
+          : tr('notice_banner_attendance_reward', { count: String(granted.bubbles) }),
+      buttonText: tr('notice_banner_confirm'),
+    });
+    this.capture(source, true);
+    void registry.maybeFind(UserInventoriesController)?.refreshData();
+    // However the dialog was closed, the check-in happened: the streak reward follows it. Its
+    // failure takes nothing back from the reward just shown.
+    try {
+      await this.loadConsecutiveAttendanceAndCheckEvent();
+    } catch (e) {
+      log.d(TAG, `streak check failed: ${errorText(e)}`);
+    }
+  }
+
+  /** Whether the backend holds a check-in of today, read afresh. */
+  private async attendedToday(): Promise<boolean> {
+    const result = await this.getConsecutiveAttendance.call();
+    if (!isSuccess(result) || !result.data) return false;
+    this.setStreak(result.data);
+    const last = result.data.lastAttendanceDate;
+    return last !== null && dayKeyOf(last, this.timeZone) === dayKeyOf(this.now(), this.timeZone);
   }
 
   private async loadConsecutiveAttendanceAndCheckEvent(): Promise<void> {
@@ -128,14 +162,21 @@ export class AttendanceService {
     if (entry) void this.giveSpecialReward(entry.bubble as number);
   }
 
-  /** The first event day that today's streak reaches, or null. */
+  /**
+   * The special reward today's streak reaches: the first event day whose streak length and date
+   * match, and only when its bubbles are a positive whole number.
+   */
   specialEventDay(days: number): JsonObject | null {
+    const entry = this.firstMatchingEventDay(days);
+    const bubble = entry?.bubble;
+    return typeof bubble === 'number' && Number.isInteger(bubble) && bubble > 0 ? (entry ?? null) : null;
+  }
+
+  private firstMatchingEventDay(days: number): JsonObject | null {
     if (!this.eventDays) return null;
     const today = dayKeyOf(this.now(), this.timeZone);
     for (const entry of this.eventDays) {
       if (entry.consecutive_days !== days) continue;
-      const bubble = entry.bubble;
-      if (typeof bubble !== 'number' || !Number.isInteger(bubble) || bubble <= 0) continue;
       if (entry.date === undefined || entry.date === null) return entry;
       const day = typeof entry.date === 'string' ? dayKeyOfText(entry.date, this.timeZone) : null;
       if (day === today) return entry;

@@ -1,9 +1,13 @@
-import { daysBetween, nextDayKey } from '@/presentation/controllers/attendance_days';
+import { dayKeyOfText, eventTimeOf, nextDayKey, type WallTime } from '@/presentation/controllers/attendance_days';
 
 /*
  * The special-attendance event of the flag payload "attendance-event", as calendar days
- * ("yyyy-MM-dd"). A date is taken by its written fields; a time with an offset by its UTC date.
+ * ("yyyy-MM-dd") of the device's zone (or a zone a test names). A text without a zone is the
+ * device's own time as written; a time with "Z" or an offset is that moment on the device's clock,
+ * so "2025-10-01T00:00:00+09:00" is 1 October in Seoul, as the check-in service reads it too.
  */
+
+const DAY_MS = 86_400_000;
 
 export class SpecialAttendanceDay {
   constructor(
@@ -13,32 +17,43 @@ export class SpecialAttendanceDay {
     readonly bubble: number,
   ) {}
 
-  static fromJson(json: Record<string, unknown>): SpecialAttendanceDay {
-    return new SpecialAttendanceDay(intOf(json, 'consecutive_days'), optionalDay(json, 'date'), intOf(json, 'bubble'));
+  static fromJson(json: Record<string, unknown>, timeZone?: string): SpecialAttendanceDay {
+    const date = optionalTime(json, 'date', timeZone);
+    return new SpecialAttendanceDay(intOf(json, 'consecutive_days'), date?.day ?? null, intOf(json, 'bubble'));
   }
 }
 
 export class AttendanceEventConfig {
+  readonly startDate: string;
+  readonly endDate: string;
+
   constructor(
     readonly eventDates: readonly SpecialAttendanceDay[],
-    readonly startDate: string,
-    readonly endDate: string,
-  ) {}
+    private readonly start: WallTime,
+    private readonly end: WallTime,
+  ) {
+    this.startDate = start.day;
+    this.endDate = end.day;
+  }
 
   /** Throws on a missing or mistyped required key. */
-  static fromJson(json: Record<string, unknown>): AttendanceEventConfig {
+  static fromJson(json: Record<string, unknown>, timeZone?: string): AttendanceEventConfig {
     const list = Array.isArray(json.event_dates) ? json.event_dates : [];
     const days = list
       .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
-      .map((e) => SpecialAttendanceDay.fromJson(e));
-    return new AttendanceEventConfig(days, requiredDay(json, 'start_date'), requiredDay(json, 'end_date'));
+      .map((e) => SpecialAttendanceDay.fromJson(e, timeZone));
+    return new AttendanceEventConfig(days, requiredTime(json, 'start_date', timeZone), requiredTime(json, 'end_date', timeZone));
   }
 
-  /** One day per event day, the first day first; none when the end is before the start. */
+  /**
+   * One day per event day, the first day first: the whole days from the start to the end, cut
+   * toward zero, then that many days after the first. An end less than 24 hours after the start is
+   * one day, even past midnight; an end a whole day or more before the start is none.
+   */
   calendarDates(): string[] {
-    const count = daysBetween(this.startDate, this.endDate);
+    const count = Math.trunc((this.end.wall - this.start.wall) / DAY_MS);
     const dates: string[] = [];
-    let day = this.startDate;
+    let day = this.start.day;
     for (let i = 0; i <= count; i++) {
       dates.push(day);
       day = nextDayKey(day);
@@ -53,34 +68,23 @@ function intOf(json: Record<string, unknown>, key: string): number {
   return value;
 }
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/** The calendar day of an ISO-8601 text; null when it does not parse. */
-export function calendarDayOf(text: string): string | null {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, hh, mi, ss, zone] = m;
-  const written = new Date(Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(hh ?? 0), Number(mi ?? 0), Number(ss ?? 0)));
-  if (written.getUTCMonth() !== Number(mo) - 1 || written.getUTCDate() !== Number(d)) return null;
-  if (!zone || zone === 'Z') return `${y}-${mo}-${d}`;
-  const sign = zone[0] === '-' ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offsetMin = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return new Date(written.getTime() - sign * offsetMin * 60_000).toISOString().slice(0, 10);
+/** The calendar day of an ISO-8601 text on the device's clock; null when it does not parse. */
+export function calendarDayOf(text: string, timeZone?: string): string | null {
+  return dayKeyOfText(text, timeZone);
 }
 
-function requiredDay(json: Record<string, unknown>, key: string): string {
+function requiredTime(json: Record<string, unknown>, key: string, timeZone: string | undefined): WallTime {
   const value = json[key];
   if (typeof value !== 'string') throw new Error(`${key} should be a date text`);
-  const day = calendarDayOf(value);
-  if (!day) throw new Error(`${key} does not parse`);
-  return day;
+  const time = eventTimeOf(value, timeZone);
+  if (!time) throw new Error(`${key} does not parse`);
+  return time;
 }
 
-function optionalDay(json: Record<string, unknown>, key: string): string | null {
+function optionalTime(json: Record<string, unknown>, key: string, timeZone: string | undefined): WallTime | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  return requiredDay(json, key);
+  return requiredTime(json, key, timeZone);
 }
 
 /** The streak a cell would reach if the user attends every day from today to it. */

@@ -22,20 +22,27 @@ const seoulNow = new Date('2025-09-23T15:30:00Z');
 const ZONE = 'Asia/Seoul';
 
 const event = (json: Record<string, unknown> = {}) =>
-  AttendanceEventConfig.fromJson({
-    start_date: '2025-09-20',
-    end_date: '2025-09-29',
-    event_dates: [{ consecutive_days: 5, bubble: 50 }],
-    ...json,
-  });
+  AttendanceEventConfig.fromJson(
+    {
+      start_date: '2025-09-20',
+      end_date: '2025-09-29',
+      event_dates: [{ consecutive_days: 5, bubble: 50 }],
+      ...json,
+    },
+    ZONE,
+  );
 
 describe('the event payload', () => {
   test.each([
     ['ten days', {}, 10, '2025-09-20', '2025-09-29'],
     ['one day', { end_date: '2025-09-20' }, 1, '2025-09-20', '2025-09-20'],
     ['an end before the start', { end_date: '2025-09-19' }, 0, null, null],
-    ['"Z" times by their written day', { start_date: '2025-09-20T00:00:00Z', end_date: '2025-09-21T23:00:00Z' }, 2, '2025-09-20', '2025-09-21'],
-    ['an offset east of UTC by its UTC day', { start_date: '2025-09-20T01:00:00+09:00', end_date: '2025-09-20' }, 2, '2025-09-19', '2025-09-20'],
+    // Seoul clock: 09:00 on the 20th to 08:00 on the 22nd is one whole day.
+    ['"Z" times on the device\'s clock', { start_date: '2025-09-20T00:00:00Z', end_date: '2025-09-21T23:00:00Z' }, 2, '2025-09-20', '2025-09-21'],
+    ['an offset: the moment on the device\'s clock', { start_date: '2025-10-01T00:00:00+09:00', end_date: '2025-10-03' }, 3, '2025-10-01', '2025-10-03'],
+    ['an offset west of UTC', { start_date: '2025-09-30T10:00:00-05:00', end_date: '2025-10-02' }, 2, '2025-10-01', '2025-10-02'],
+    ['an end less than 24 hours after the start, past midnight', { start_date: '2025-10-01T12:00:00', end_date: '2025-10-02T06:00:00' }, 1, '2025-10-01', '2025-10-01'],
+    ['an end a day and a half after the start', { start_date: '2025-10-01T12:00:00', end_date: '2025-10-03T00:00:00' }, 2, '2025-10-01', '2025-10-02'],
   ])('%s', (_case, json, count, first, last) => {
     const dates = event(json).calendarDates();
     expect([dates.length, dates[0] ?? null, dates.at(-1) ?? null]).toEqual([count, first, last]);
@@ -52,7 +59,9 @@ describe('the event payload', () => {
 
   test('elements that are no map are skipped', () => {
     expect(event({ event_dates: [1, { consecutive_days: 3, bubble: 9 }] }).eventDates.map((d) => d.bubble)).toEqual([9]);
-    expect(calendarDayOf('2025-09-20T23:59:59-05:00')).toBe('2025-09-21');
+    expect(calendarDayOf('2025-09-20T23:59:59-05:00', ZONE)).toBe('2025-09-21');
+    expect(calendarDayOf('2025-10-01T00:00:00+09:00', ZONE)).toBe('2025-10-01');
+    expect(calendarDayOf('2025-10-01T00:00:00+09:00', 'UTC')).toBe('2025-09-30');
   });
 });
 

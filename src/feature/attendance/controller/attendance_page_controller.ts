@@ -73,7 +73,7 @@ export class AttendancePageController {
     try {
       const payload = await outsideServices().analytics.getFeatureFlagPayload(ATTENDANCE_EVENT_FLAG);
       if (typeof payload === 'object' && payload !== null && !Array.isArray(payload)) {
-        config = AttendanceEventConfig.fromJson({ ...(payload as Record<string, unknown>) });
+        config = AttendanceEventConfig.fromJson({ ...(payload as Record<string, unknown>) }, this.timeZone);
         log.d(TAG, `Loaded config from PostHog: ${config.eventDates.length} special days`);
       } else {
         log.d(TAG, 'PostHog payload is null or not Map, no event');

@@ -5,8 +5,9 @@ import { BubbleTransactionHistory, BubbleTransactionType } from '@/domain/entiti
 import { GetBubbleTransactionHistory } from '@/domain/usecases/get_bubble_transaction_history';
 import { BubbleHistoryController } from './bubble_history_controller';
 
-const line = (id: string) =>
+const line = (id: string, knownKind = true) =>
   new BubbleTransactionHistory({
+    knownKind,
     id,
     transactionType: BubbleTransactionType.chatCost,
     chargeType: null,
@@ -71,6 +72,17 @@ test.each([
   ]);
   expect(call.mock.calls.map((c) => c[1])).toEqual(Array(requests).fill('USAGE'));
   if (requests > 1) expect(call.mock.calls[1][0]).toBe(pages[0].at(-1)?.id);
+});
+
+test('lines of an unknown kind show no row but count for the page size and the cursor, so paging goes on', async () => {
+  // 20 lines, the last three (the last one included) of a kind this app does not know.
+  const first = [...page('a', 17), line('x1', false), line('x2', false), line('x3', false)];
+  const controller = await opened(new DataSuccess(first), new DataSuccess(page('b', 4)));
+  expect([controller.rows.length, controller.hasMore, controller.cursor]).toEqual([17, true, 'x3']);
+  await controller.loadMoreData();
+  expect(call.mock.calls[1][0]).toBe('x3');
+  expect(controller.rows.map((r) => r.id)).toEqual([...page('a', 17), ...page('b', 4)].map((l) => l.id));
+  expect(controller.hasMore).toBe(false);
 });
 
 test('a failed next page keeps the rows and waits for the retry', async () => {

@@ -105,7 +105,8 @@ export class BubbleHistoryController {
         this.hasMore = false;
         return;
       }
-      const rows = lines.map((line) => BubbleTransactionHistoryDto.fromEntity(line));
+      // A line of an unknown kind shows no row, but counts for the page's size and its cursor.
+      const rows = lines.filter((line) => line.knownKind).map((line) => BubbleTransactionHistoryDto.fromEntity(line));
       this.rows = firstPage ? rows : [...this.rows, ...rows];
       if (lines.length >= FULL_PAGE) {
         this.hasMore = true;
