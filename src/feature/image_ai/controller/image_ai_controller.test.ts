@@ -142,7 +142,7 @@ describe('ImageAiController', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('gives up after 120 s even though the bar reached 100, and a late answer still lands in the library', async () => {
+  it('after 120 s the bar stops and the screen is let go, but nothing says failed: the late answer shows and is saved', async () => {
     const pending = deferred<DataStatus<AiCreateImageResponseDto>>();
     const { c, deps, sheet } = setup({ createImage: jest.fn(() => pending.promise) });
     c.setPrompt('p');
@@ -153,18 +153,37 @@ describe('ImageAiController', () => {
     expect(c.isGenerating).toBe(true);
     jest.advanceTimersByTime(GENERATION_TIMEOUT_MS - 50_000);
     await flush();
-    expect(c.isGenerationDone).toBe(true);
+    // Still awaited: the sheet waits, nothing is reported.
+    expect(c.isGenerationDone).toBe(false);
     expect(c.isGenerating).toBe(false);
-    expect(sheet.close).toHaveBeenCalled();
-    expect(deps.snack).toHaveBeenCalledWith('error_network');
+    expect(sheet.close).not.toHaveBeenCalled();
+    expect(deps.snack).not.toHaveBeenCalled();
     expect(deps.deactivateKeepAwake).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
 
     pending.resolve(answer('late'));
     await run;
     await flush();
+    expect(c.isGenerationDone).toBe(true);
     expect(c.resultPictures?.map((p) => p.pictureId)).toEqual(['late']);
     expect(deps.uploadLibrary).toHaveBeenCalledWith('late');
+    expect(deps.snack.mock.calls).toEqual([['character_ai_image_library_saved']]);
+  });
+
+  it('a generation that fails after the timeout says so once, and nothing says saved', async () => {
+    const pending = deferred<DataStatus<AiCreateImageResponseDto>>();
+    const { c, deps, sheet } = setup({ createImage: jest.fn(() => pending.promise) });
+    c.setPrompt('p');
+    const run = c.createImage();
+    await flush();
+    jest.advanceTimersByTime(GENERATION_TIMEOUT_MS);
+    await flush();
+    pending.resolve(new DataFailed(6628, 'drawing failed'));
+    await run;
+    await flush();
+    expect(deps.snack.mock.calls).toEqual([['[6628] drawing failed']]);
+    expect(sheet.close).toHaveBeenCalledTimes(1);
+    expect(deps.uploadLibrary).not.toHaveBeenCalled();
   });
 
   it('closing the sheet stops the ticks, the timeout and the keep-awake hold', async () => {
@@ -180,11 +199,11 @@ describe('ImageAiController', () => {
     expect(c.isGenerating).toBe(false);
   });
 
-  it('the background pauses everything; coming back past the deadline gives up at once', async () => {
+  it('the background pauses everything; coming back past the deadline lets the screen go and keeps waiting', async () => {
     const pending = deferred<DataStatus<AiCreateImageResponseDto>>();
     const { c, deps, lifecycle } = setup({ createImage: jest.fn(() => pending.promise) });
     c.setPrompt('p');
-    void c.createImage();
+    const run = c.createImage();
     await flush();
     jest.advanceTimersByTime(5_000);
     lifecycle('background');
@@ -200,9 +219,29 @@ describe('ImageAiController', () => {
     jest.setSystemTime(Date.now() + GENERATION_TIMEOUT_MS);
     lifecycle('active');
     await flush();
-    expect(c.isGenerationDone).toBe(true);
-    expect(deps.snack).toHaveBeenCalledWith('error_network');
+    expect([c.isGenerationDone, c.isGenerating, c.progress]).toEqual([false, false, 100]);
+    expect(deps.activateKeepAwake).toHaveBeenCalledTimes(2);
+    expect(deps.snack).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+    pending.resolve(answer('late'));
+    await run;
+    await flush();
+    expect(deps.snack).toHaveBeenLastCalledWith('character_ai_image_library_saved');
+  });
+
+  it('a picture without an id is skipped once, and later saves still say saved', async () => {
+    const noId = new DataSuccess(new AiCreateImageResponseDto([new ImageUrlDto(null, 'https://x/n.png')], 'ok', null, 1));
+    const { c, deps } = setup();
+    deps.createImage.mockResolvedValueOnce(noId).mockResolvedValueOnce(answer('a'));
+    c.setPrompt('p');
+    await c.createImage();
+    await flush();
+    await c.createImage();
+    await flush();
+    expect(deps.uploadLibrary.mock.calls).toEqual([['a']]);
+    expect(deps.snack).not.toHaveBeenCalledWith('character_ai_image_library_save_failed');
+    expect(deps.snack).toHaveBeenLastCalledWith('character_ai_image_library_saved');
+    await expect(c.saveLibrary()).resolves.toBe(true);
   });
 
   it('a later batch goes first and only its pictures are sent to the library', async () => {

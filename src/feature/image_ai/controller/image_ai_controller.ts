@@ -14,7 +14,7 @@ const TAG = 'ImageAi';
 /** The bar fills in 350 ticks of 100 ms (35 s) whatever the backend does. */
 export const PROGRESS_TICK_MS = 100;
 export const PROGRESS_TICKS = 350;
-/** A generation with no answer after this long is given up on screen (the request stays pending). */
+/** A generation with no answer after this long stops its bar and lets the screen go; its answer is still awaited. */
 export const GENERATION_TIMEOUT_MS = 120_000;
 /** Each library upload is tried this many times before the picture is reported as not saved. */
 const LIBRARY_UPLOAD_TRIES = 2;
@@ -104,6 +104,7 @@ export class ImageAiController {
   /** Ids the library holds for sure, and ids being sent right now. */
   private readonly savedIds = new Set<string>();
   private readonly sendingIds = new Set<string>();
+  private readonly skippedWithoutId = new WeakSet<AiCreateImageResponseLocal>();
   private progressTimer: ReturnType<typeof setInterval> | null = null;
   private timeoutTimer: ReturnType<typeof setTimeout> | null = null;
   /** When the running generation is given up; null while none runs. */
@@ -292,11 +293,19 @@ export class ImageAiController {
 
   /**
    * Keeps every generated picture not yet in the library. Says saved only when all of them were;
-   * a picture that could not be kept is reported and tried again on the next save.
+   * a picture that could not be kept is reported and tried again on the next save. A picture
+   * without an id cannot be kept: it is skipped (logged once) and never counted as a failure.
    */
   async saveLibrary(): Promise<boolean> {
+    for (const picture of this.resultPictures ?? []) {
+      if (picture.pictureId === null && !this.skippedWithoutId.has(picture)) {
+        this.skippedWithoutId.add(picture);
+        log.d(TAG, 'generated picture without an id: not sent to the library');
+      }
+    }
     const pending = (this.resultPictures ?? []).filter(
-      (p) => p.pictureId === null || (!this.savedIds.has(p.pictureId) && !this.sendingIds.has(p.pictureId)),
+      (p): p is AiCreateImageResponseLocal & { pictureId: string } =>
+        p.pictureId !== null && !this.savedIds.has(p.pictureId) && !this.sendingIds.has(p.pictureId),
     );
     if (pending.length === 0) return true;
     runInAction(() => (this.isSavingLibrary = true));
@@ -304,10 +313,6 @@ export class ImageAiController {
     let saved = 0;
     for (const picture of pending) {
       const id = picture.pictureId;
-      if (id === null) {
-        failed++;
-        continue;
-      }
       this.sendingIds.add(id);
       let ok = false;
       for (let attempt = 0; attempt < LIBRARY_UPLOAD_TRIES && !ok; attempt++) {
@@ -503,13 +508,17 @@ export class ImageAiController {
     this.timeoutTimer = setTimeout(() => this.onTimeout(generation), left);
   }
 
+  /**
+   * A generation still unanswered after the timeout is not called failed: the backend may still
+   * deliver (and charge) it. The bar stops and the screen is let go; the answer, when it comes,
+   * shows and goes to the library like any other.
+   */
   private onTimeout(generation: number): void {
     this.timeoutTimer = null;
     if (generation !== this.generation || this.isGenerationDone) return;
-    log.d(TAG, 'Generation timeout detected - stopping progress');
-    this.endGeneration(generation);
-    this.closeEmptyResultSheet();
-    this.deps.snack(tr('error_network'));
+    log.d(TAG, 'Generation timeout detected - stopping progress, still awaiting the answer');
+    this.deadline = null;
+    void this.completeProgress();
   }
 
   private clearTimeout(): void {
