@@ -12,13 +12,13 @@ const common = {
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/jest/setup_common.ts'],
   clearMocks: true,
-  // The run shares the machine with the exports, the type check and lint: a slow start of the
-  // local backend under that load is not a failure.
-  testTimeout: 15_000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
 module.exports = {
+  // The run shares the machine with the exports, the type check and lint: a slow start of the
+  // local backend under that load is not a failure.
+  testTimeout: 15_000,
   projects: [
     {
       ...common,
