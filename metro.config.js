@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const Module = require('node:module');
 const path = require('node:path');
 
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 /**
  * Lazily loaded chunks and the code they share. Expo's serializer moves every module that two lazy
@@ -68,7 +68,9 @@ splitSharedModulesByChunk();
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const config = getDefaultConfig(__dirname);
+// Expo's default config with Sentry's debug ids in the bundles, so release stack traces can be
+// symbolicated against the uploaded source maps. The web build gets no release constant.
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 // expo-sqlite's web build loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
 // The local backend, its fixtures and the exported builds are not part of the app bundle.

@@ -5,7 +5,7 @@ import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { checkAndroidConfig } from './android_config.mjs';
+import { checkAndroidPrebuild } from './android_prebuild.mjs';
 import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -94,8 +94,8 @@ step('scripts', process.execPath, ['--test', ...filesIn('scripts', '.test.mjs')]
 step('jest', npx, ['jest', '--ci', '--randomize']);
 
 const configStarted = Date.now();
-console.log('\n=== android config: expo config --type introspect');
-const problems = checkAndroidConfig();
+console.log('\n=== android config: expo prebuild --platform android --no-install (pinned template, offline), then the generated project');
+const problems = await checkAndroidPrebuild();
 for (const p of problems) console.log(`[android config] ${p}`);
 record('android config', problems.length === 0, configStarted);
 

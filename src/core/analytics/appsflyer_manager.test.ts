@@ -17,7 +17,7 @@ const nonOrganicPayload = {
   media_source: 'tiktok_int',
   campaign: 'spring_launch',
   af_channel: 'feed',
-  is_first_install: true,
+  is_first_launch: true,
   install_time: '2024-05-01 04:05:06.789',
   af_status: 'Non-organic',
 };
@@ -88,9 +88,11 @@ describe('install data', () => {
   test.each([
     ['non-organic', nonOrganicPayload, nonOrganicMap, 'Non-organic'],
     ['empty', {}, organicDefaults, 'Organic'],
+    // The app's own event name is not the SDK's key: a payload carrying it is no first install.
+    ['app-named flag', { is_first_install: true }, organicDefaults, 'Organic'],
     [
       'text first-install flag',
-      { is_first_install: 'true', media_source: null },
+      { is_first_launch: 'true', media_source: null },
       { ...organicDefaults, is_first_install: true },
       'Organic',
     ],

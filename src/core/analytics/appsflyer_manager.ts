@@ -64,7 +64,8 @@ function text(value: unknown): string {
 
 /** The install attribution map of one delivery's payload. */
 export function installAttributionOf(payload: Record<string, unknown>): InstallAttribution {
-  const firstInstall = payload.is_first_install;
+  // The SDK's key; the event keeps the app's own name for it.
+  const firstInstall = payload.is_first_launch;
   const status = payload.af_status;
   return {
     source: text(payload.media_source),

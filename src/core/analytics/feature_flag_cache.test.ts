@@ -45,9 +45,24 @@ test('a failed fetch answers the fallback and caches nothing', async () => {
   expect(fetches()).toBe(3);
 });
 
-test('with 100 fresh flags cached, a miss drops the 10 oldest and then holds 91', async () => {
-  const { svc, advance } = service();
+test('a flag read before the flags have loaded answers its fallback, is not cached, and is asked again', async () => {
+  const { svc, analytics, fetches } = service();
   await svc.initialize();
+  // The SDK has no answer while its flags have not loaded (or their load failed).
+  analytics.script('isFeatureEnabled', async () => undefined);
+  expect(await svc.isFeatureEnabled('safety-filter-launch')).toBe(true);
+  expect(await svc.isFeatureEnabled('chat-stream-mode-1-0-12')).toBe(false);
+  expect(svc.cachedFlagCount).toBe(0);
+  analytics.script('isFeatureEnabled', async (flag) => flag !== 'safety-filter-launch');
+  expect(await svc.isFeatureEnabled('safety-filter-launch')).toBe(false);
+  expect(await svc.isFeatureEnabled('chat-stream-mode-1-0-12')).toBe(true);
+  expect(fetches()).toBe(4);
+});
+
+test('with 100 fresh flags cached, a miss drops the 10 oldest and then holds 91', async () => {
+  const { svc, analytics, advance } = service();
+  await svc.initialize();
+  analytics.script('isFeatureEnabled', async () => false);
   for (let i = 0; i < 100; i++) {
     await svc.isFeatureEnabled(`flag-${i}`);
     advance(1);
@@ -58,8 +73,9 @@ test('with 100 fresh flags cached, a miss drops the 10 oldest and then holds 91'
 });
 
 test('above the limit, expired flags go first', async () => {
-  const { svc, advance } = service();
+  const { svc, analytics, advance } = service();
   await svc.initialize();
+  analytics.script('isFeatureEnabled', async () => false);
   for (let i = 0; i < 50; i++) await svc.isFeatureEnabled(`old-${i}`);
   advance(300_000);
   for (let i = 0; i < 50; i++) await svc.isFeatureEnabled(`new-${i}`);

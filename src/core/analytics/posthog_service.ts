@@ -94,7 +94,14 @@ export class PosthogService {
 
   private async fetchFeatureFlag(flag: string): Promise<boolean> {
     try {
-      const answer = (await this.deps.analytics().isFeatureEnabled(flag)) === true;
+      const sdkAnswer = await this.deps.analytics().isFeatureEnabled(flag);
+      // No answer: the flags have not loaded (or failed to). The fallback holds until they have,
+      // and is not cached, so the next read asks again.
+      if (sdkAnswer === undefined) {
+        log.raw(`Feature flag ${flag} not loaded yet; using its fallback ${fallbackOf(flag)}`);
+        return fallbackOf(flag);
+      }
+      const answer = sdkAnswer === true;
       this.valueCache.set(flag, answer);
       this.fetchTimes.set(flag, this.deps.now().getTime());
       log.raw(`Feature flag fetched and cached for: ${flag} = ${answer}`);

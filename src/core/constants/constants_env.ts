@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { developmentBuild } from '@/core/platform/build_mode';
@@ -27,7 +28,17 @@ export type EnvValues = {
   googleWebClientId: string;
   /** "vendor" runs the vendors' SDKs (Android release builds); anything else runs the local stand-ins. */
   outsideServices: 'vendor' | 'local';
+  /** The native project carries Firebase's configuration (the build had a google-services file). */
+  nativePushMessaging: boolean;
+  /** The native project carries Meta's App ID and client token. */
+  nativeMetaAppEvents: boolean;
 };
+
+/** What the native project was generated with (app.config.js writes it; the build embeds it). */
+function nativeBuild(): { pushMessaging: boolean; metaAppEvents: boolean } {
+  const written = (Constants.expoConfig?.extra as { nativeBuild?: Record<string, unknown> } | undefined)?.nativeBuild;
+  return { pushMessaging: written?.pushMessaging === true, metaAppEvents: written?.metaAppEvents === true };
+}
 
 // Each read must stay a literal `process.env.EXPO_PUBLIC_...` so the bundler can inline it.
 function readEnv(): EnvValues {
@@ -48,6 +59,8 @@ function readEnv(): EnvValues {
     metaAppId: process.env.EXPO_PUBLIC_META_APP_ID ?? '',
     googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
     outsideServices: process.env.EXPO_PUBLIC_OUTSIDE_SERVICES === 'vendor' ? 'vendor' : 'local',
+    nativePushMessaging: nativeBuild().pushMessaging,
+    nativeMetaAppEvents: nativeBuild().metaAppEvents,
   };
 }
 

@@ -9,6 +9,7 @@ import {
   onMessage,
   onNotificationOpenedApp,
   requestPermission,
+  setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
@@ -47,7 +48,8 @@ function needsRuntimePermission(): boolean {
 
 /**
  * Firebase Cloud Messaging. The Firebase options come from the build's native configuration file,
- * which makes the default app before any JavaScript runs.
+ * which makes the default app before any JavaScript runs; a build without that file never chooses
+ * this binding (vendor_outside_services).
  */
 export function createFirebasePushMessaging(): PushMessaging {
   const messaging = () => getMessaging(getApp());
@@ -86,6 +88,9 @@ export function createFirebasePushMessaging(): PushMessaging {
     },
     onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
       return onNotificationOpenedApp(messaging(), (message) => listener(toPushMessage(message)));
+    },
+    setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+      setBackgroundMessageHandler(messaging(), (message) => handler(toPushMessage(message)));
     },
   };
 }

@@ -70,6 +70,15 @@ export class LocalPushMessaging extends StandIn<PushMessaging> implements PushMe
     return () => this.opened.delete(listener);
   }
 
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    const scripted = this.record('setBackgroundMessageHandler', [handler]);
+    if (scripted) return scripted(handler);
+    this.background = handler;
+  }
+
+  /** The background handler, once the entry has set it. */
+  background: ((message: PushMessage) => Promise<void>) | null = null;
+
   /** As a message arriving while the app is in the foreground. */
   deliverForeground(message: PushMessage): void {
     for (const listener of [...this.foreground]) listener(message);

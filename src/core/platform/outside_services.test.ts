@@ -11,6 +11,7 @@ import { LocalStoreBilling } from './local_store_billing';
 import { outsideServices, resetOutsideServicesForTest, setOutsideServicesForTest } from './outside_services';
 import type { OutsideServices } from './outside_services';
 import { chooseOutsideServices } from './vendor_outside_services';
+import { setLogSink } from '@/core/utils/logger';
 
 const standInClasses = {
   crashReporter: LocalCrashReporter,
@@ -88,6 +89,9 @@ describe('choice on a device', () => {
     kakaoNativeAppKey: 'kakao-key',
     lineChannelId: '1234',
     revenueCatApiKey: 'goog_key',
+    googleWebClientId: 'google-client',
+    nativePushMessaging: true,
+    nativeMetaAppEvents: true,
   };
   const noKeys: EnvValues = {
     ...allKeys,
@@ -98,6 +102,9 @@ describe('choice on a device', () => {
     kakaoNativeAppKey: '',
     lineChannelId: '',
     revenueCatApiKey: '',
+    googleWebClientId: '',
+    nativePushMessaging: false,
+    nativeMetaAppEvents: false,
   };
 
   test('Android in vendor mode runs the vendor SDK of every service', () => {
@@ -106,10 +113,36 @@ describe('choice on a device', () => {
     expect(loaded.sort()).toEqual([...names].sort());
   });
 
-  test('a service without its key keeps its stand-in; push messaging needs no key', () => {
+  test('a vendor build without a setting keeps that service on its stand-in and names the setting, never a value', () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
     const services = chooseOutsideServices('android', noKeys);
-    expect(standInsOf(services)).toEqual(names.filter((name) => name !== 'pushMessaging'));
-    expect(loaded).toEqual(['pushMessaging']);
+    setLogSink(null);
+    expect(standInsOf(services)).toEqual(names);
+    expect(loaded).toEqual([]);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '[OutsideServices] crash reports off: EXPO_PUBLIC_SENTRY_DSN is not set',
+        '[OutsideServices] push messaging off: the build has no google-services file (GOOGLE_SERVICES_FILE)',
+        '[OutsideServices] store billing off: EXPO_PUBLIC_REVENUECAT_API_KEY is not set',
+      ]),
+    );
+    expect(lines).toHaveLength(names.length + 1);
+  });
+
+  test.each([
+    ['push messaging without the google-services file', { nativePushMessaging: false }, 'pushMessaging', 'GOOGLE_SERVICES_FILE'],
+    ['Meta events with an App ID but no client token in the build', { nativeMetaAppEvents: false }, 'appEvents', 'META_CLIENT_TOKEN'],
+  ] as const)('%s stays off and never loads its SDK', (_label, change, service, setting) => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const services = chooseOutsideServices('android', { ...allKeys, ...change });
+    setLogSink(null);
+    expect(standInsOf(services)).toEqual([service]);
+    expect(loaded).not.toContain(service);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(setting);
+    expect(lines[0]).not.toMatch(/meta-app|af-key|phc_key/);
   });
 
   test.each([

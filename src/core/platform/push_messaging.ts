@@ -22,4 +22,9 @@ export interface PushMessaging {
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** Tapped messages that brought the app from the background. Returns an unsubscribe. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /**
+   * Messages that arrive while the app is in the background or not running. The SDK asks for this
+   * once, in the entry file, before the app registers: it may start the JavaScript without any view.
+   */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }

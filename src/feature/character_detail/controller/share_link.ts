@@ -1,7 +1,9 @@
 import { characterShareText } from './character_detail_rules';
+// Also read by the Android build, whose App Link opens these links in the app.
+import defaults from './share_link_defaults.json';
 
-const DEFAULT_HOST = 'velto.onelink.me';
-const DEFAULT_TEMPLATE = 'share';
+const DEFAULT_HOST = defaults.host;
+const DEFAULT_TEMPLATE = defaults.template;
 
 /** The branded link's address (scheme, host, template path), a deployment setting. */
 export function shareLinkBase(): string {
