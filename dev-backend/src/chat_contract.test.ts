@@ -1,6 +1,7 @@
 import { ChatStageEnum } from '../../src/core/enums/chat_stage_enum';
 import { userStore } from '../../src/core/store/user_store';
 import { ChatImageGenerateRequestDto } from '../../src/data/models/chat_image_generate_request_dto';
+import { ExitChatRequestDto } from '../../src/data/models/exit_chat_request_dto';
 import type { ChatHistory } from '../../src/domain/entities/chat_history';
 import {
   actions,
@@ -240,6 +241,38 @@ describe('suggestions and scene pictures', () => {
     await setBubbles(ctx, userId, 19);
     expectFailed(await repo.generateChatImage(request), 546, 'Not enough bubbles');
     expect(await bubbles(ctx)).toBe(19);
+  });
+});
+
+describe('a scene picture whose exchange leaves while it is drawn', () => {
+  test.each([
+    ['the last message is deleted', 5301, async (chatId: string) => void (await chatRepository().repo.deleteMessage(chatId))],
+    ['the chat is left', 5300, async (chatId: string) => void (await actions(ctx).exitChat(new ExitChatRequestDto([chatId])))],
+  ])('%s: no picture joins anything and nothing is charged', async (_name, code, leave) => {
+    await signIn(ctx);
+    const chatId = await startChat(ctx, CHARACTER);
+    const { repo } = chatRepository();
+    const sent = await send(chatId, 'Look at the sky.');
+    const exchange = exchangeOf(sent);
+    const before = await bubbles(ctx);
+    const request = new ChatImageGenerateRequestDto({
+      chatId,
+      historyId: exchange.historyId!,
+      prevChatText: 'Look at the sky.',
+      userName: 'Tester',
+      userGender: 'NOT_SPECIFIED',
+      characterName: 'Adrian Vale',
+      characterGender: 'MALE',
+      imageUrls: [],
+    });
+
+    const asked = repo.generateChatImage(request);
+    await jest.advanceTimersByTimeAsync(200);
+    await leave(chatId);
+    const answer = await settle(asked);
+
+    expectFailed(answer, code);
+    expect(await bubbles(ctx)).toBe(before);
   });
 });
 

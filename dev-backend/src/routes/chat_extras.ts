@@ -69,15 +69,24 @@ export function registerChatExtraRoutes(app: FastifyInstance, ctx: ServerContext
     return ok(answer);
   });
 
-  // The picture joins the exchange it shows, so it is there on every device.
+  // The picture joins the exchange it shows, so it is there on every device. It is paid only
+  // when it joins: an exchange rerolled, edited or deleted (or a chat left) while it was drawn
+  // gets no picture and costs nothing.
   app.post('/v003/chat/generate-chat-image', guarded, async (request) => {
     const account = signedInAccount(ctx, request);
     const body = bodyObject(request.body);
-    const chat = chats.startedChat(account.user.userId, requiredText(body, 'chat_id'));
-    const exchange = findExchange(chat, requiredText(body, 'history_id'));
-    if (!exchange || exchange.retired) throw chatRefusals.historyNotFound();
-    charge(account, catalogue.prices.scenePicture, ctx.now(), 'SCENE_PICTURE');
+    const chatId = requiredText(body, 'chat_id');
+    const historyId = requiredText(body, 'history_id');
+    const chat = chats.startedChat(account.user.userId, chatId);
+    const asked = findExchange(chat, historyId);
+    if (!asked || asked.retired) throw chatRefusals.historyNotFound();
+    const price = catalogue.prices.scenePicture;
+    if (account.inventory.bubbles < price) throw chatRefusals.notEnoughBubbles();
     await new Promise((resolve) => setTimeout(resolve, sceneDrawingMs));
+    const still = findExchange(chats.startedChat(account.user.userId, chatId), historyId);
+    if (still !== asked || still.retired) throw chatRefusals.historyNotFound();
+    charge(account, price, ctx.now(), 'SCENE_PICTURE');
+    const exchange = still;
     const sceneId = randomUUID();
     const timeIndex = Math.max(0, catalogue.common[exchange.lang].times.indexOf(exchange.time));
     chats.scenes.set(sceneId, { characterId: chat.characterId, timeIndex, seed: sceneId });

@@ -78,6 +78,11 @@ function failEdit(room: ChatRoomFlowHost, model: ChatLocalModel): void {
  * cache only once the backend has taken the edit; until then a refusal puts everything back.
  */
 export async function editMessageWithNewContent(room: ChatRoomFlowHost, model: ChatLocalModel): Promise<void> {
+  // The exchange of a scene picture being drawn stays until the picture is in.
+  if (room.isGeneratingImage) {
+    log.d(TAG, 'edit refused while a scene picture is drawn');
+    return;
+  }
   try {
     if (!(await room.validateMessagesWithServer(model.messages.map((m) => m.text)))) return;
     if (room.closed) return;
@@ -149,6 +154,7 @@ export async function removeLastMessageFromHistory(room: ChatRoomFlowHost): Prom
 
 /** Deletes the last turn on the backend; the room changes only once it has agreed. */
 export async function deleteMessage(room: ChatRoomFlowHost): Promise<DataStatus<void>> {
+  if (room.isGeneratingImage) return new DataFailed(null, tr('error_general'));
   try {
     const result = await room.deleteMessageUseCase.execute(room.chatId);
     if (isSuccess(result)) {

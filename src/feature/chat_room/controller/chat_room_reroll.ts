@@ -153,6 +153,11 @@ function endReroll(room: ChatRoomFlowHost): void {
  * the cache forgets it only once the backend has answered. A refused reroll brings it back.
  */
 export async function regenerateMessage(room: ChatRoomFlowHost, model: ChatLocalModel): Promise<void> {
+  // A scene picture being drawn is paid for its exchange: that exchange stays until the picture is in.
+  if (room.isGeneratingImage) {
+    log.d(TAG, 'reroll refused while a scene picture is drawn');
+    return;
+  }
   runInAction(() => (room.isRerolling = true));
   const chatModel = rerollChatModel(room);
   const price = chatModel?.pricePerMessage ?? 0;

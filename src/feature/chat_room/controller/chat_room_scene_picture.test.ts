@@ -1,8 +1,11 @@
 import { runInAction } from 'mobx';
 
-import { DataFailed, DataSuccess, type DataStatus } from '@/core/common/data_status';
+import { DataFailed, DataSuccess, isSuccess, type DataStatus } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { GenderEnum } from '@/core/enums/gender_enum';
+import { chatLocalModel } from '@/core/models/chat_local_model';
+import { chatMessage } from '@/core/models/chat_message';
+import { MessageType } from '@/core/models/message_type';
 import { setOutsideServicesForTest, type LocalOutsideServices } from '@/core/platform/outside_services';
 import { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
 import { Character } from '@/domain/entities/character';
@@ -10,6 +13,7 @@ import { ChatHistory } from '@/domain/entities/chat_history';
 import type { Content } from '@/domain/entities/content';
 import type { History, HistoryFields } from '@/domain/entities/history';
 import type { UserInfo } from '@/domain/entities/user_info';
+import { ChatInteractionUtils } from '../utils/chat_interaction_utils';
 import { ChatRoomController } from './chat_room_controller';
 import { POLL_INTERVAL_MS } from './chat_room_polling';
 import { character, content, Deferred, exchange, flush, group, registerRoomFakes, type RoomFakes } from './testing/room_test_kit';
@@ -228,6 +232,31 @@ describe('while busy and after failures', () => {
     expect(room.isGeneratingImage).toBe(false);
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     expect(fakes.checkNext.call).toHaveBeenCalledWith('chat-1', 'h2');
+  });
+
+  it('while the picture is drawn the room is locked: reroll, edit and delete leave its exchange alone', async () => {
+    const answer = new Deferred<DataStatus<string>>();
+    generate.mockImplementation(() => answer.promise);
+    const deleted = jest.spyOn(room.deleteMessageUseCase, 'execute');
+    const rerolled = jest.spyOn(room.rerollLastMessage, 'execute');
+    const asked = room.generateChatImage('h2');
+    expect(ChatInteractionUtils.isInteractionDisabled(room)).toBe(true);
+
+    await room.regenerateMessage(chatLocalModel([chatMessage(MessageType.message, 'hi')]));
+    await room.editMessageWithNewContent(chatLocalModel([chatMessage(MessageType.message, 'again')]));
+    const deletion = await room.deleteMessage();
+    expect(isSuccess(deletion)).toBe(false);
+    expect(room.isRerolling).toBe(false);
+    expect(room.chatHistories.map((g) => g.historyId)).toEqual(['g1', 'g2']);
+    expect(deleted).not.toHaveBeenCalled();
+    expect(rerolled).not.toHaveBeenCalled();
+    expect(fakes.stream.streams).toHaveLength(0);
+    expect(fakes.checkWord.call).not.toHaveBeenCalled();
+
+    answer.resolve(new DataSuccess<string>(URL));
+    expect(await asked).toBe(true);
+    expect(newestPieces()[0][1]).toContain(`image:${URL}`);
+    expect(ChatInteractionUtils.isInteractionDisabled(room)).toBe(false);
   });
 
   it('an answer that comes after the room closed adds nothing', async () => {

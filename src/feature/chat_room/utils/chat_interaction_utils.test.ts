@@ -39,6 +39,7 @@ describe('the input lock', () => {
     recommendLoading?: boolean;
     recommendVisible?: boolean;
     panelOpen?: boolean;
+    picture?: boolean;
   };
 
   it.each<[string, boolean, State]>([
@@ -49,12 +50,14 @@ describe('the input lock', () => {
     ['suggestions loading', true, { recommendLoading: true }],
     ['suggestions shown', true, { recommendVisible: true }],
     ['the suggestion panel open', true, { panelOpen: true }],
+    ['a scene picture being drawn', true, { picture: true }],
   ])('%s: locked %p', async (_name, expected, state) => {
     if (state.pendingChat) fakes.status.addSendingList(chatSendingModel(state.pendingChat, []));
     if (state.streaming) await room.chatRoomStreamController.startChatStream(new AiChatRequestDto({ chatId: 'chat-1' }));
     runInAction(() => {
       room.isRecommendLoading = state.recommendLoading ?? false;
       room.isRecommendVisible = state.recommendVisible ?? false;
+      room.isGeneratingImage = state.picture ?? false;
     });
     room.setSuggestionPanelOpen(state.panelOpen ?? false);
     expect(locked()).toBe(expected);

@@ -8,7 +8,8 @@ import type { ViewShown } from '@/feature/chat_room/controller/chat_room_flow_ho
 /** The room's input lock, shared by the input bar and the buttons under the last reply. */
 export const ChatInteractionUtils = {
   /**
-   * True while a send of this chat is pending, a reply streams (typing out included), or
+   * True while a send of this chat is pending, a reply streams (typing out included), a paid
+   * scene picture is drawn (a reroll, edit or delete would take its exchange away), or
    * suggestions load, are shown or their panel is open. Reading it in an `observer` view
    * follows every one of these.
    */
@@ -17,6 +18,7 @@ export const ChatInteractionUtils = {
     return (
       pending ||
       room.chatRoomStreamController.isStreaming ||
+      room.isGeneratingImage ||
       room.isRecommendLoading ||
       room.isRecommendVisible ||
       room.isSuggestionPanelOpen
