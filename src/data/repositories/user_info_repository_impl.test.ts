@@ -69,18 +69,21 @@ describe('UserInfoRepositoryImpl', () => {
   });
 
   describe('updateChatMode', () => {
+    it('gives the cached user the new mode when the backend accepted it', async () => {
+      const { repo, box } = setup(envelope({ data: { ...userJson, chat_mode_name: 'pro' } }));
+      await box.put('user_info', userJson);
+      expect(await repo.updateChatMode('pro')).toEqual(EMPTY_SUCCESS);
+      expect((await repo.getCachedUserInfo())?.controlModeName).toBe('pro');
+    });
+
     it.each<[string, FakeReply, DataStatus<void>]>([
-      ['accepted', envelope({ data: { ...userJson, chat_mode_name: 'pro' } }), EMPTY_SUCCESS],
-      [
-        'answered without data',
-        envelope({ error_code: 6602, data: null }),
-        failed(6602, tr('error_general')),
-      ],
-    ])('gives the cached user the new mode when %s', async (_, reply, expected) => {
+      ['answered without data', envelope({ error_code: 6602, data: null }), failed(6602, tr('error_general'))],
+      ['refused', envelope({ error_code: 6601, error_message: 'Chat model not found' }, 404), failed(6601, 'Chat model not found')],
+    ])('leaves the cached user as it was when %s', async (_, reply, expected) => {
       const { repo, box } = setup(reply);
       await box.put('user_info', userJson);
       expect(await repo.updateChatMode('pro')).toEqual(expected);
-      expect((await repo.getCachedUserInfo())?.controlModeName).toBe('pro');
+      expect(box.peek('user_info')).toEqual(userJson);
     });
 
     it('leaves the cache as it was after a transport failure', async () => {

@@ -49,12 +49,12 @@ export class UserInfoRepositoryImpl implements UserInfoRepository {
   updateChatMode(controlModeName: string): Promise<DataStatus<void>> {
     return transportRule(TAG, async () => {
       const res = await this.api.updateChatMode(new UpdateChatModeDto(controlModeName));
-      // The cached user follows the choice as soon as the backend answered, even with a refusal:
-      // the signed-in user in memory already carries it.
+      const status = answer.dataRequired(res, () => null);
+      if (isFailed(status)) return status;
+      // Only a mode the backend took reaches the cached user, so the next start shows what it holds.
       const cached = await this.getCachedUserInfo();
       if (cached) await saveUserInfoCache(this.box, cached.copyWith({ controlModeName }));
-      const status = answer.dataRequired(res, () => null);
-      return isFailed(status) ? status : emptySuccess();
+      return emptySuccess();
     });
   }
 

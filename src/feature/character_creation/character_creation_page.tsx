@@ -1,17 +1,19 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isSuccess } from '@/core/common/data_status';
+import { isFailed, isSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { usePut, useRouteArguments } from '@/core/route/route_context';
+import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { errorText, log } from '@/core/utils/logger';
 import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
 import { overlayStore } from '@/core/widget/overlay_store';
+import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { Character } from '@/domain/entities/character';
 import { CharacterRepository } from '@/domain/repositories/character_repository';
 import { backQuestionKeys, decideBack } from './controller/character_creation_back_guard';
@@ -38,33 +40,71 @@ export function CharacterCreationPage() {
   return <EditorFromId characterId={id} />;
 }
 
-/** A reload or an address brings only the id: the character is loaded before the editor opens. */
+type Loaded = { status: 'loading' } | { status: 'loaded'; character: Character } | { status: 'failed'; message: string };
+
+/**
+ * A reload or an address brings only the id: the character is loaded before the editor opens. A
+ * failed load shows its error with a retry, never a blank editor: saving that one would make a
+ * second character.
+ */
 function EditorFromId({ characterId }: { characterId: string }) {
-  const [character, setCharacter] = useState<Character | null | undefined>(undefined);
+  const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   const colors = useColors();
+  const text = useTextStyles();
+  const navigation = useNavigation();
   useEffect(() => {
     let live = true;
     // The backend's copy: a stored one may be older than the last save.
     registry
       .find(CharacterRepository)
       .getCharacterDetail(characterId)
-      .then((result) => live && setCharacter(isSuccess(result) ? (result.data ?? null) : null))
+      .then((result) => {
+        if (!live) return;
+        if (isSuccess(result) && result.data) setLoaded({ status: 'loaded', character: result.data });
+        else setLoaded({ status: 'failed', message: isFailed(result) && result.message ? result.message : tr('error_general') });
+      })
       .catch((e: unknown) => {
         log.d(TAG, `character not loaded: ${errorText(e)}`);
-        if (live) setCharacter(null);
+        if (live) setLoaded({ status: 'failed', message: tr('error_general') });
       });
     return () => {
       live = false;
     };
-  }, [characterId]);
-  if (character === undefined) {
+  }, [characterId, attempt]);
+  if (loaded.status === 'loaded') return <CharacterCreationScreen character={loaded.character} />;
+  if (loaded.status === 'loading') {
     return (
       <View style={[styles.page, styles.center, { backgroundColor: colors.backgroundNormalNormal }]}>
         <ActivityIndicator />
       </View>
     );
   }
-  return <CharacterCreationScreen character={character} />;
+  return (
+    <View
+      style={[styles.page, styles.center, styles.failed, { backgroundColor: colors.backgroundNormalNormal }]}
+      testID="character_create.load_failed"
+    >
+      <Text style={[text.medium14, styles.centred, { color: colors.labelNormal }]}>{loaded.message}</Text>
+      <TouchWell
+        onTap={() => {
+          setLoaded({ status: 'loading' });
+          setAttempt((n) => n + 1);
+        }}
+        style={styles.action}
+        testID="character_create.retry"
+      >
+        <Text style={[text.medium14, { color: colors.labelNormal }]}>{tr('retry_button')}</Text>
+      </TouchWell>
+      <TouchWell
+        onTap={() => (navigation.canGoBack() ? navigation.goBack() : undefined)}
+        style={styles.action}
+        testID="character_create.load_failed.back"
+      >
+        <Text style={[text.medium14, { color: colors.labelAlternative }]}>{tr('chat_list_cancel')}</Text>
+      </TouchWell>
+    </View>
+  );
 }
 
 const CharacterCreationScreen = observer(function CharacterCreationScreen({
@@ -151,4 +191,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 16 },
+  failed: { paddingHorizontal: 24, gap: 12 },
+  centred: { textAlign: 'center' },
+  action: { paddingHorizontal: 16, paddingVertical: 10 },
 });

@@ -414,7 +414,7 @@ describe('leaving a room by swiping', () => {
     });
   }
 
-  it('asks, then drops the row at once, records the stage in Korean and reports the deletion', async () => {
+  it('asks, then drops the row at once, records the stage in Korean and says "deleted" once the backend agreed', async () => {
     const answer = held<DataStatus<void>>();
     exitChat.call.mockReturnValueOnce(answer.promise);
     render(<ChatListPage />);
@@ -429,7 +429,8 @@ describe('leaving a room by swiping', () => {
     await answerDialog(true);
 
     expect(rowIds()).toEqual(['c2']);
-    expect(overlayStore.snackBar).toMatchObject({ text: tr('chat_list_room_deleted') });
+    // Nothing is said before the backend has answered.
+    expect(overlayStore.snackBar).toBeNull();
     expect(analytics.events).toContainEqual({
       event: 'chat_list:swipe_delete_chatroom',
       properties: { chat_id: 'c1', character_id: 'k1', stage: '친구' },
@@ -437,15 +438,20 @@ describe('leaving a room by swiping', () => {
     expect(exitChat.call).toHaveBeenCalledWith(expect.objectContaining({ chatIds: ['c1'] }));
     await act(async () => answer.resolve(left));
     expect(rowIds()).toEqual(['c2']);
+    expect(overlayStore.snackBar).toMatchObject({ text: tr('chat_list_room_deleted') });
   });
 
-  it('brings the row back when the backend refuses, after the snack bar was shown', async () => {
-    exitChat.call.mockResolvedValueOnce(new DataFailed(500, 'refused'));
+  it.each([
+    ['refuses', async () => new DataFailed(500, 'refused')],
+    ['cannot be reached', async () => Promise.reject(new Error('offline'))],
+  ])('when the backend %s the row comes back and the user is told it was not deleted', async (_name, answer) => {
+    exitChat.call.mockImplementationOnce(answer);
     render(<ChatListPage />);
     showList([room('c1', 'k1'), room('c2', 'k2')]);
     await pressLeave('c2');
     await answerDialog(true);
-    expect(overlayStore.snackBar).toMatchObject({ text: tr('chat_list_room_deleted') });
+    await settle();
+    expect(overlayStore.snackBar).toMatchObject({ text: tr('error_general') });
     expect(rowIds()).toEqual(['c1', 'c2']);
   });
 

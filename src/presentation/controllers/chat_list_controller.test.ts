@@ -333,4 +333,30 @@ describe('lookups and edits', () => {
     await c.deleteChatList(['c1']);
     expect(ids(c.chatList)).toEqual(['c1', 'c2']);
   });
+
+  it('a refused deletion puts back only its rows, into the list a refresh set meanwhile', async () => {
+    const answer = held<unknown>();
+    exitChat.call.mockImplementation(() => answer.promise);
+    const c = await start([chat('c1', 'a'), chat('c2', 'b'), chat('c3', 'c')]);
+    const leaving = c.deleteChatList(['c2']);
+    // Meanwhile a refresh brings a newer list: c3 was left elsewhere, c4 is new, c1 has a new model.
+    chats.answer(ok([chat('c4', 'd'), chat('c1', 'a').copyWith({ chatModelName: 'pro' })]));
+    await c.refreshChatList();
+    answer.resolve(failed(6634));
+    expect(await leaving).toBe(false);
+    expect(ids(c.chatList)).toEqual(['c4', 'c2', 'c1']);
+    expect(c.chatList?.find((r) => r.chatId === 'c1')?.chatModelName).toBe('pro');
+  });
+
+  it('a refused deletion adds no second copy of a row a refresh already brought back', async () => {
+    const answer = held<unknown>();
+    exitChat.call.mockImplementation(() => answer.promise);
+    const c = await start([chat('c1', 'a'), chat('c2', 'b')]);
+    const leaving = c.deleteChatList(['c1']);
+    chats.answer(ok([chat('c1', 'a'), chat('c2', 'b')]));
+    await c.refreshChatList();
+    answer.resolve(failed(6634));
+    await leaving;
+    expect(ids(c.chatList)).toEqual(['c1', 'c2']);
+  });
 });

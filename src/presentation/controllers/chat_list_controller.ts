@@ -180,11 +180,16 @@ export class ChatListController {
     }
   }
 
-  /** The rows go at once; when leaving fails they come back. Resolves with whether the backend agreed. */
+  /**
+   * The rows go at once; when leaving fails they come back into the list as it is then (a refresh
+   * may have replaced it meanwhile), each at its old place. Resolves with whether the backend agreed.
+   */
   async deleteChatList(chatIds: readonly string[]): Promise<boolean> {
     const previous = this.chatList;
     const leaving = new Set(chatIds);
-    if (previous) this.setChatList(previous.filter((c) => c.chatId === null || !leaving.has(c.chatId)));
+    const isLeaving = (c: ChatList) => c.chatId !== null && leaving.has(c.chatId);
+    const removed = (previous ?? []).map((row, index) => ({ row, index })).filter(({ row }) => isLeaving(row));
+    if (previous) this.setChatList(previous.filter((c) => !isLeaving(c)));
     let left = false;
     try {
       left = isSuccess(await this.exitChat.call(new ExitChatRequestDto(chatIds)));
@@ -192,8 +197,20 @@ export class ChatListController {
       log.d(TAG, `exitChat failed: ${errorText(e)}`);
     }
     if (left) void registry.maybeFind(ChattingCharactersController)?.refreshData();
-    else this.setChatList(previous);
+    else this.restoreRows(removed);
     return left;
+  }
+
+  /** Puts rows back that a refused deletion took out; a row the current list already holds stays as it is. */
+  private restoreRows(removed: readonly { row: ChatList; index: number }[]): void {
+    const current = this.chatList;
+    if (removed.length === 0 || current === null) return;
+    const next = [...current];
+    for (const { row, index } of removed) {
+      if (next.some((c) => c.chatId === row.chatId)) continue;
+      next.splice(Math.min(index, next.length), 0, row);
+    }
+    this.setChatList(next);
   }
 
   /** Lays model changes over a fetched list until a list asked after the backend's answer comes in. */

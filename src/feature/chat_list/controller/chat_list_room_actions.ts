@@ -69,7 +69,10 @@ async function offerCharacterEditor(character: Character): Promise<void> {
   if (saved instanceof Character) popToFirstRoute();
 }
 
-/** The swipe action: asks first, then the room leaves the list at once and comes back if leaving fails. */
+/**
+ * The swipe action: asks first, then the room leaves the list at once; the snack bar waits for
+ * the backend, so "deleted" is said only when it agreed, and a refused room comes back.
+ */
 export async function confirmAndLeaveChatRoom(room: ChatList): Promise<void> {
   const confirmed = await showTwoButtonDialog(
     {
@@ -92,6 +95,11 @@ export async function confirmAndLeaveChatRoom(room: ChatList): Promise<void> {
   } catch (e) {
     log.d(TAG, `analytics capture failed: ${errorText(e)}`);
   }
-  void ChatListController.to.deleteChatList([chatId]);
-  VeltoSnackBar.normal(tr('chat_list_room_deleted'));
+  let left = false;
+  try {
+    left = await ChatListController.to.deleteChatList([chatId]);
+  } catch (e) {
+    log.d(TAG, `leaving failed: ${errorText(e)}`);
+  }
+  VeltoSnackBar.normal(tr(left ? 'chat_list_room_deleted' : 'error_general'));
 }
