@@ -1,4 +1,4 @@
-import { LocalStoreBilling, NOTICE_REPEAT_DELAYS_MS, type LocalNoticeAnswer, type LocalPurchaseNotice } from './local_store_billing';
+import { LocalStoreBilling, NOTICE_REPEAT_DELAYS_MS, PENDING_NOTICE_REPEAT_MS, type LocalNoticeAnswer, type LocalPurchaseNotice } from './local_store_billing';
 
 // The stand-in store tells the backend of a completed purchase; a lost answer is asked again with
 // the same token before any outcome, and only a refusal is a failure.
@@ -26,7 +26,8 @@ async function buy(billing: LocalStoreBilling) {
     (value) => ({ ok: true as const, value }),
     (error: unknown) => ({ ok: false as const, error }),
   );
-  await jest.runAllTimersAsync();
+  const waits = NOTICE_REPEAT_DELAYS_MS.reduce((a, b) => a + b, 0);
+  await jest.advanceTimersByTimeAsync(waits);
   return outcome;
 }
 
@@ -65,4 +66,31 @@ test('a repeat waits before it goes', async () => {
   expect(notices).toHaveLength(1);
   await jest.advanceTimersByTimeAsync(1);
   expect(notices).toHaveLength(2);
+});
+
+test('a pending payment keeps telling the backend in the background and counts once it is credited', async () => {
+  const lostSoOften = NOTICE_REPEAT_DELAYS_MS.length + 1;
+  const { billing, notices } = storeAnswering([...Array<Step>(lostSoOften).fill('lost'), 'lost', 'credited']);
+  const updates: string[][] = [];
+  billing.onCustomerInfoUpdate((info) => updates.push([...info.allPurchasedProductIdentifiers]));
+  const outcome = await buy(billing);
+  expect(outcome.ok ? null : outcome.error).toMatchObject({ code: '20' });
+  await jest.advanceTimersByTimeAsync(PENDING_NOTICE_REPEAT_MS);
+  expect(billing.purchasedProducts).toEqual([]);
+  await jest.advanceTimersByTimeAsync(PENDING_NOTICE_REPEAT_MS);
+  expect(billing.purchasedProducts).toEqual(['bubble_100']);
+  expect(updates).toEqual([['bubble_100']]);
+  expect(new Set(notices.map((n) => n.purchaseToken)).size).toBe(1);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+test('a pending notice never goes on past its customer', async () => {
+  const { billing, notices } = storeAnswering([]);
+  await billing.logIn('user-1');
+  await buy(billing);
+  const sent = notices.length;
+  await billing.logOut();
+  await jest.advanceTimersByTimeAsync(PENDING_NOTICE_REPEAT_MS * 3);
+  expect(notices).toHaveLength(sent);
+  expect(jest.getTimerCount()).toBe(0);
 });

@@ -51,6 +51,13 @@ export type LocalNoticeAnswer = 'credited' | 'alreadyCredited' | 'refused' | 'no
  */
 export const NOTICE_REPEAT_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000];
 
+/**
+ * A pending payment's notice goes again this often, as a store's server notices do, until the
+ * backend gives its verdict; never past its customer's session.
+ */
+export const PENDING_NOTICE_REPEAT_MS = 30_000;
+const PENDING_NOTICE_REPEATS = 20;
+
 function product(identifier: string, price: number): StoreProduct {
   return { identifier, price, priceString: `₩${price.toLocaleString('en-US')}`, currencyCode: 'KRW' };
 }
@@ -86,6 +93,9 @@ export class LocalStoreBilling extends StandIn<StoreBilling> implements StoreBil
   private readonly purchaseOutcomes = new Map<string, LocalPurchaseOutcome>();
   private notify: ((notice: LocalPurchaseNotice) => Promise<LocalNoticeAnswer>) | null = null;
   private readonly listeners = new Set<(info: StoreCustomerInfo) => void>();
+  private readonly pendingNotices = new Set<ReturnType<typeof setTimeout>>();
+  /** Moves on with each change of customer; a pending notice belongs to the one it began with. */
+  private customerSession = 0;
 
   /** The outcome of every later purchase of `productId` (case does not matter). */
   setPurchaseOutcome(productId: string, outcome: LocalPurchaseOutcome): void {
@@ -119,6 +129,7 @@ export class LocalStoreBilling extends StandIn<StoreBilling> implements StoreBil
   async logIn(userId: string): Promise<StoreCustomerInfo> {
     const scripted = this.record('logIn', [userId]);
     if (scripted) return scripted(userId);
+    if (userId !== this.userId) this.dropPendingNotices();
     this.userId = userId;
     return this.changed();
   }
@@ -129,6 +140,7 @@ export class LocalStoreBilling extends StandIn<StoreBilling> implements StoreBil
     if (this.userId === ANONYMOUS_USER) {
       throw new Error('LogOut was called but the current user is anonymous.');
     }
+    this.dropPendingNotices();
     this.userId = ANONYMOUS_USER;
     this.purchasedProducts = [];
     return this.changed();
@@ -157,27 +169,55 @@ export class LocalStoreBilling extends StandIn<StoreBilling> implements StoreBil
   /**
    * Sends the notice until the backend gives a verdict, always with the same token. A refusal is
    * the store's failure; with no verdict after the last repeat the payment is pending, never failed,
-   * since the backend may hold it already.
+   * since the backend may hold it already, and the notice keeps going in the background.
    */
   private async tellBackend(notice: LocalPurchaseNotice): Promise<void> {
-    const notify = this.notify;
-    if (!notify) return;
+    if (!this.notify) return;
     for (let attempt = 0; ; attempt++) {
-      let answer: LocalNoticeAnswer | null = null;
-      try {
-        answer = await notify(notice);
-      } catch {
-        answer = null;
-      }
+      const answer = await this.verdictOn(notice);
       if (answer === 'credited' || answer === 'alreadyCredited') return;
       if (answer === 'refused') throw new StoreBillingError('0', 'UnknownError', 'The purchase was refused.');
       const delay = NOTICE_REPEAT_DELAYS_MS[attempt];
       if (delay === undefined) {
+        this.settleLater(notice, PENDING_NOTICE_REPEATS);
         const [code, readable, message] = refusals.pending;
         throw new StoreBillingError(code, readable, message);
       }
       await new Promise((resolve) => setTimeout(resolve, delay));
     }
+  }
+
+  /** The backend's verdict, or null when its answer never came. */
+  private async verdictOn(notice: LocalPurchaseNotice): Promise<LocalNoticeAnswer | null> {
+    try {
+      return (await this.notify?.(notice)) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private settleLater(notice: LocalPurchaseNotice, repeats: number): void {
+    const session = this.customerSession;
+    const timer = setTimeout(() => {
+      this.pendingNotices.delete(timer);
+      void this.verdictOn(notice).then((answer) => {
+        if (session !== this.customerSession) return;
+        if (answer === 'credited' || answer === 'alreadyCredited') {
+          this.purchasedProducts.push(notice.productId);
+          this.changed();
+        } else if (answer !== 'refused' && repeats > 1) {
+          this.settleLater(notice, repeats - 1);
+        }
+      });
+    }, PENDING_NOTICE_REPEAT_MS);
+    this.pendingNotices.add(timer);
+  }
+
+  /** The customer changed: a pending notice must never be credited to the next one. */
+  private dropPendingNotices(): void {
+    for (const timer of this.pendingNotices) clearTimeout(timer);
+    this.pendingNotices.clear();
+    this.customerSession++;
   }
 
   private info(): StoreCustomerInfo {
