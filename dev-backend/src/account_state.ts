@@ -4,7 +4,7 @@ import { PersonaProfileJson } from './account_wire_types';
 import { ApiError } from './envelope';
 
 /** A file received by an upload, kept in memory and served back under its own name. */
-export type Upload = { name: string; contentType: string; bytes: Buffer };
+export type Upload = { name: string; userId: string; contentType: string; bytes: Buffer };
 
 export type PushToken = { token: string; clientType: number };
 
@@ -44,9 +44,10 @@ export class AccountState {
     return persona;
   }
 
-  /** A deleted account's personas and push token go with it. */
+  /** A deleted account's personas, uploads and push token go with it. */
   forgetUser(userId: string): void {
     for (const [id, persona] of [...this.personas]) if (persona.userId === userId) this.personas.delete(id);
+    for (const [name, upload] of [...this.uploads]) if (upload.userId === userId) this.uploads.delete(name);
     this.pushTokens.delete(userId);
   }
 
@@ -60,9 +61,9 @@ export class AccountState {
     return persona;
   }
 
-  keepUpload(bytes: Buffer): Upload {
+  keepUpload(userId: string, bytes: Buffer): Upload {
     const kind = pictureKind(bytes);
-    const upload: Upload = { name: `${randomUUID()}.${kind.ext}`, contentType: kind.type, bytes };
+    const upload: Upload = { name: `${randomUUID()}.${kind.ext}`, userId, contentType: kind.type, bytes };
     this.uploads.set(upload.name, upload);
     if (this.uploads.size > uploadLimit) this.uploads.delete(this.uploads.keys().next().value as string);
     return upload;

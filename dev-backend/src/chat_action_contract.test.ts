@@ -1,8 +1,11 @@
+import { GenderEnum } from '../../src/core/enums/gender_enum';
 import { userStore } from '../../src/core/store/user_store';
+import { PersonaProfileApi } from '../../src/data/api/persona_profile_api';
 import { ChatFeedbackDto, FeedbackOption } from '../../src/data/models/chat_feedback_dto';
 import { ExitChatRequestDto } from '../../src/data/models/exit_chat_request_dto';
 import { InitAiChatRequestDto } from '../../src/data/models/init_ai_chat_request_dto';
 import { UseItemRequestDto } from '../../src/data/models/use_item_request_dto';
+import { PersonaProfileRepositoryImpl } from '../../src/data/repositories/persona_profile_repository_impl';
 import type { ChatHistory } from '../../src/domain/entities/chat_history';
 import type { ChatList } from '../../src/domain/entities/chat_list';
 import {
@@ -28,6 +31,8 @@ import {
 // chat action repository and stream client carry them to the local backend.
 
 const ctx: ContractServer = contractServer();
+const personas = () => new PersonaProfileRepositoryImpl(new PersonaProfileApi(ctx.client));
+const persona = (name: string) => ({ name, description: `${name} speaks`, image_url: '', gender: GenderEnum.female, age: 0 });
 const CHARACTER = 'dev-char-09';
 // Prices of the seeded chat models; a new account talks with "big".
 const PRICE = { big: 10, small: 5, pro: 20 };
@@ -232,14 +237,27 @@ describe("a chat's settings", () => {
     await signIn(ctx);
     const chatId = await startChat(ctx, CHARACTER);
     const repo = actions(ctx);
+    const own = dataOf(await personas().createPersonaProfile(persona('Aria'))).personaProfileId ?? '';
 
-    expect(
-      dataOf(await repo.updatePersonaProfile(chatId, { personaProfileId: 'persona-1' })),
-    ).toBeUndefined();
-    expect((await listed(chatId))?.personaProfileId).toBe('persona-1');
+    expect(dataOf(await repo.updatePersonaProfile(chatId, { personaProfileId: own }))).toBeUndefined();
+    expect((await listed(chatId))?.personaProfileId).toBe(own);
     dataOf(await repo.updatePersonaProfile(chatId, {}));
     expect((await listed(chatId))?.personaProfileId).toBeNull();
     expectFailed(await repo.updatePersonaProfile('no-such-chat', {}), 5300, 'Chat not found');
+  });
+
+  test("a chat takes only the caller's own personas: another user's and an unknown one are refused and change nothing", async () => {
+    await signIn(ctx);
+    const theirs = dataOf(await personas().createPersonaProfile(persona('Theirs'))).personaProfileId ?? '';
+    await signIn(ctx);
+    const chatId = await startChat(ctx, CHARACTER);
+    const mine = dataOf(await personas().createPersonaProfile(persona('Mine'))).personaProfileId ?? '';
+    dataOf(await actions(ctx).updatePersonaProfile(chatId, { personaProfileId: mine }));
+
+    for (const id of [theirs, 'no-such-persona']) {
+      expectFailed(await actions(ctx).updatePersonaProfile(chatId, { personaProfileId: id }), 404, 'Persona profile not found');
+    }
+    expect((await listed(chatId))?.personaProfileId).toBe(mine);
   });
 
   test('feedback reaches the backend, and a refused one is dropped quietly', async () => {

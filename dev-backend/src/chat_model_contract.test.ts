@@ -1,9 +1,11 @@
 import { userStore } from '../../src/core/store/user_store';
+import { AuthApi } from '../../src/data/api/auth_api';
 import { ChatContentApi } from '../../src/data/api/chat_content_api';
 import { ChatModelApi } from '../../src/data/api/chat_model_api';
 import { UserApi } from '../../src/data/api/user_api';
 import { WordApi } from '../../src/data/api/word_api';
 import { WordCheckRequestDto } from '../../src/data/models/word_check_request_dto';
+import { AuthRepositoryImpl } from '../../src/data/repositories/auth_repository_impl';
 import { ChatContentRepositoryImpl } from '../../src/data/repositories/chat_content_repository_impl';
 import { ChatModelRepositoryImpl } from '../../src/data/repositories/chat_model_repository_impl';
 import { FakeCacheBox } from '../../src/data/repositories/fake_cache_box';
@@ -89,8 +91,8 @@ describe('what a reply costs after a model change', () => {
 });
 
 describe('voice memories', () => {
-  test("a character's memories: the first open, the next locked until enough talking", async () => {
-    await signIn(ctx);
+  test("a character's memories: the first open, the next locked until enough talking, with neither text nor clip", async () => {
+    const userId = await signIn(ctx);
     const chatId = await startChat(ctx, 'dev-char-09');
 
     const [first, second] = dataOf(await contents().getChatByCharacterIds(['dev-char-09']));
@@ -104,15 +106,53 @@ describe('voice memories', () => {
       bubblePrice: 0,
       totalDuration: 4,
       read: false,
-      voicePath: `${ctx.base}/media/voices/dev-char-09-memory-1.wav`,
     });
+    expect(first.voicePath).toMatch(new RegExp(`^${ctx.base}/media/voices/${userId}/dev-char-09-memory-1\\.[\\w-]{43}\\.wav$`));
+    expect(first.contentText).toEqual(expect.stringMatching(/./));
     expect(first.title).toContain('Adrian Vale');
+    // The app reads a locked memory without its text and clip: it shows the teaser and the lock.
     expect(second).toMatchObject({
       id: 'dev-char-09-memory-2',
       isOpen: false,
       bubblePrice: 30,
       totalDuration: 7,
+      contentText: null,
+      voicePath: null,
     });
+    expect(second.title).toContain('Adrian Vale');
+    expect(second.imagePath).toEqual(expect.stringMatching(/^http/));
+  });
+
+  test('a clip is served only at the address made for its owner, while the memory is open and the account exists', async () => {
+    const mina = await signIn(ctx);
+    await startChat(ctx, 'dev-char-09');
+    const [open] = dataOf(await contents().getChatByCharacterIds(['dev-char-09']));
+    const path = new URL(open.voicePath!).pathname;
+    const file = path.split('/').pop()!;
+    const clip = (url: string) => ctx.server.inject({ method: 'GET', url }).then((r) => r.statusCode);
+
+    const other = await signIn(ctx);
+    const [theirs] = dataOf(await contents().getChatByCharacterIds(['dev-char-09']));
+    expect(theirs.voicePath).not.toBe(open.voicePath);
+    expect(await clip(path)).toBe(200);
+    expect(await clip(new URL(theirs.voicePath!).pathname)).toBe(200);
+
+    const key = file.split('.')[1];
+    for (const url of [
+      // Mina's key under another user, and another memory under Mina's key.
+      `/media/voices/${other}/${file}`,
+      `/media/voices/${mina}/dev-char-09-memory-2.${key}.wav`,
+      // The locked memory's address cannot be made up, nor the old unkeyed one.
+      `/media/voices/${mina}/dev-char-09-memory-2.${'A'.repeat(43)}.wav`,
+      '/media/voices/dev-char-09-memory-1.wav',
+    ]) {
+      expect(await clip(url)).toBe(404);
+    }
+
+    // Once the account (the one signed in last) is gone, so is its clip; Mina's stays.
+    dataOf(await new AuthRepositoryImpl(new AuthApi(ctx.client), new FakeCacheBox()).deleteUserAccount(''));
+    expect(await clip(path)).toBe(200);
+    expect(await clip(new URL(theirs.voicePath!).pathname)).toBe(404);
   });
 
   test('marking an open memory heard shows in the next read; a locked or unknown one is refused', async () => {
@@ -144,7 +184,8 @@ describe('voice memories', () => {
     const rerolled = dataOf(await actions(ctx).rerollLastMessage(message(chatId, 'Tell me a secret.')));
     expect(rerolled.listHistories[0].isChatContentCreated).toBe(true);
     const memory = await opened();
-    expect(memory).toMatchObject({ isOpen: true, read: false, totalDuration: 3, voicePath: `${ctx.base}/media/voices/dev-char-09-memory-3.wav` });
+    expect(memory).toMatchObject({ isOpen: true, read: false, totalDuration: 3 });
+    expect(memory?.voicePath).toMatch(new RegExp(`^${ctx.base}/media/voices/${userId}/dev-char-09-memory-3\\.[\\w-]{43}\\.wav$`));
 
     const clip = await ctx.server.inject({ method: 'GET', url: new URL(memory!.voicePath!).pathname });
     expect([clip.statusCode, clip.headers['content-type']]).toEqual([200, 'audio/wav']);

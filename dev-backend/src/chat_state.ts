@@ -123,6 +123,27 @@ export class ChatState {
     }
   }
 
+  /**
+   * A deleted account's chats go, with the scene pictures drawn for them (served without a token,
+   * so they must not outlive the account), its bookmarks, feedback and heard memories.
+   */
+  forgetUser(userId: string): void {
+    for (const [id, chat] of [...this.chats]) {
+      if (chat.userId !== userId) continue;
+      for (const exchange of chat.exchanges) {
+        for (const piece of exchange.character) {
+          const scene = piece.type === 'image' ? /\/scenes\/([^/]+)\.png$/.exec(piece.text) : null;
+          if (scene) this.scenes.delete(decodeURIComponent(scene[1]));
+        }
+        this.feedback.delete(`${id}\u0000${exchange.exchangeId}`);
+      }
+      this.chats.delete(id);
+    }
+    this.bookmarks.delete(userId);
+    this.supportChatMade.delete(userId);
+    this.heardContents.delete(userId);
+  }
+
   character(id: string): CharacterSeed | undefined {
     return this.characters.get(id);
   }

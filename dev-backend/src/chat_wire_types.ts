@@ -117,8 +117,10 @@ export type ChatContentJson = {
   character_id: string;
   parent_character_id: string;
   title: string;
-  content_text: string;
-  voice_path: string;
+  /** Sent only for an open memory. */
+  content_text?: string;
+  /** Sent only for an open memory: an address made for the user who asked. */
+  voice_path?: string;
   image_path: string;
   content_type: string;
   is_open: boolean;

@@ -20,6 +20,7 @@ export function scenePictureUrl(origin: string, sceneId: string): string {
   return `${origin}${mediaPrefix}/scenes/${encodeURIComponent(sceneId)}.png`;
 }
 
-export function voiceClipUrl(origin: string, contentId: string): string {
-  return `${origin}${mediaPrefix}/voices/${encodeURIComponent(contentId)}.wav`;
+/** A voice memory's clip for one user: `file` names the memory and carries that user's key. */
+export function voiceClipUrl(origin: string, userId: string, file: string): string {
+  return `${origin}${mediaPrefix}/voices/${encodeURIComponent(userId)}/${encodeURIComponent(file)}`;
 }

@@ -105,6 +105,12 @@ export class PictureState {
     this.libraries.set(userId, entries);
   }
 
+  /** A deleted account's generated and kept pictures: none is served again. */
+  forgetUser(userId: string): void {
+    for (const [id, picture] of [...this.pictures]) if (picture.userId === userId) this.pictures.delete(id);
+    this.libraries.delete(userId);
+  }
+
   remove(userId: string, imageId: string): void {
     const entries = this.libraries.get(userId) ?? [];
     const at = entries.findIndex((e) => e.picture.imageId === imageId);

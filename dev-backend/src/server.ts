@@ -91,6 +91,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   store.onReset(() => chats.reset(store));
   const account = new AccountState();
   store.onReset(() => account.reset());
+  store.onDeleteAccount((userId) => {
+    chats.forgetUser(userId);
+    account.forgetUser(userId);
+  });
   const ctx: ServerContext = {
     store,
     tokens: {

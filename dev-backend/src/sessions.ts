@@ -121,3 +121,11 @@ export function signedInAccount(ctx: ServerContext, request: FastifyRequest): Ac
   if (!account) throw refusals.unauthorized();
   return account;
 }
+
+/**
+ * After a wait: the account must still exist (not deleted, not replaced by a reset), or the
+ * request writes nothing and answers 401.
+ */
+export function stillSignedIn(ctx: ServerContext, account: Account): void {
+  if (ctx.store.accounts.get(account.user.userId) !== account) throw refusals.unauthorized();
+}

@@ -44,6 +44,7 @@ export class Store {
   streamCut: StreamCut | null = null;
   private readonly identities = new Map<string, Identity>();
   private readonly resetHooks: (() => void)[] = [];
+  private readonly deleteHooks: ((userId: string) => void)[] = [];
 
   constructor(
     private readonly fixtures: Fixtures,
@@ -79,6 +80,11 @@ export class Store {
   onReset(hook: () => void): void {
     this.resetHooks.push(hook);
     hook();
+  }
+
+  /** Runs when an account is deleted: for state kept elsewhere that belongs to it (files, pictures, chats). */
+  onDeleteAccount(hook: (userId: string) => void): void {
+    this.deleteHooks.push(hook);
   }
 
   /**
@@ -119,9 +125,13 @@ export class Store {
     return found !== 'mismatch' && found?.user.userId === userId;
   }
 
-  /** An account deleted with its identities, sessions and tokens: nothing of it signs in again. */
+  /**
+   * An account deleted with its identities, sessions and tokens (nothing of it signs in again), and
+   * with everything the delete hooks hold of it.
+   */
   deleteAccount(userId: string): void {
     this.accounts.delete(userId);
+    for (const hook of this.deleteHooks) hook(userId);
     for (const [key, identity] of [...this.identities]) if (identity.userId === userId) this.identities.delete(key);
     for (const [id, session] of [...this.sessions]) {
       if (session.userId !== userId) continue;

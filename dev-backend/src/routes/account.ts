@@ -142,7 +142,6 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       if (!credential || !ctx.store.credentialBelongsTo(credential, user.userId)) throw accountRefusals.deleteRefused();
     }
     ctx.store.deleteAccount(user.userId);
-    ctx.account.forgetUser(user.userId);
     return ok(null);
   });
 }

@@ -11,7 +11,7 @@ import { mediaPrefix, originOf } from '../media_urls';
 import { Picture, pictureRefusals, pictureStyles, PictureState, styleCreatedAt } from '../picture_state';
 import { paintPortrait } from '../portraits';
 import { queryInteger, requiredQuery } from '../query';
-import { requireUser, signedInAccount } from '../sessions';
+import { requireUser, signedInAccount, stillSignedIn } from '../sessions';
 import { lookOf } from '../studio';
 import { registerPictureTestControls } from './picture_test_controls';
 
@@ -58,6 +58,7 @@ export function registerCharacterPictureRoutes(app: FastifyInstance, ctx: Server
   const guarded = { preHandler: requireUser(ctx) };
   const pictures = new PictureState();
   ctx.store.onReset(() => pictures.reset());
+  ctx.store.onDeleteAccount((userId) => pictures.forgetUser(userId));
   if (testControls) registerPictureTestControls(app, ctx, pictures);
 
   app.get('/v003/characters/ai-create-image-templates', guarded, async (request) => {
@@ -100,6 +101,8 @@ export function registerCharacterPictureRoutes(app: FastifyInstance, ctx: Server
     pictures.cutNextGeneration = false;
     await new Promise((resolve) => setTimeout(resolve, cut ? generationMs / 2 : generationMs));
     if (cut) throw pictureRefusals.generationFailed();
+    // An account deleted meanwhile gets nothing drawn, kept or charged.
+    stillSignedIn(ctx, account);
     charge(account, price, ctx.now(), 'AI_PICTURE');
     const batch = pictures.addBatch({
       userId: account.user.userId,

@@ -307,10 +307,11 @@ describe('chat settings and feedback', () => {
     const persona = async () =>
       (await get(app, me, '/v002/chat/list')).json().data.find((c: { chat_id: string }) => c.chat_id === chatId).persona_profile_id;
 
-    const set = await post(app, me, `/v003/chat/${chatId}/update-persona-profile`, { personaProfileId: 'persona-1' });
+    const own = (await post(app, me, '/v003/persona/profile', { name: 'Aria', gender: 'FEMALE', age: 20 })).json().data.persona_profile_id;
+    const set = await post(app, me, `/v003/chat/${chatId}/update-persona-profile`, { personaProfileId: own });
 
     expect(set.json().error_code).toBeNull();
-    expect(await persona()).toBe('persona-1');
+    expect(await persona()).toBe(own);
     await post(app, me, `/v003/chat/${chatId}/update-persona-profile`, {});
     expect(await persona()).toBeNull();
   });

@@ -158,10 +158,14 @@ export function registerChatActionRoutes(app: FastifyInstance, ctx: ServerContex
     return ok(null);
   });
 
-  // {} speaks as the account's own profile again; {"personaProfileId"} as that persona.
+  // {} speaks as the account's own profile again; {"personaProfileId"} as that persona, which must
+  // be one of the caller's own (another user's and an unknown one both answer 404).
   app.post<ChatIdParams>('/v003/chat/:chatId/update-persona-profile', guarded, async (request) => {
-    const chat = chats.ownChat(signedInAccount(ctx, request).user.userId, request.params.chatId);
-    chat.personaProfileId = optionalText(bodyObject(request.body), 'personaProfileId');
+    const userId = signedInAccount(ctx, request).user.userId;
+    const chat = chats.ownChat(userId, request.params.chatId);
+    const personaId = optionalText(bodyObject(request.body), 'personaProfileId');
+    if (personaId !== null) ctx.account.ownPersona(userId, personaId);
+    chat.personaProfileId = personaId;
     return ok(null);
   });
 

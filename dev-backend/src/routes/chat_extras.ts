@@ -12,7 +12,7 @@ import { bodyObject, requiredText } from '../json_body';
 import { languageName, requestLanguage } from '../languages';
 import { originOf, scenePictureUrl } from '../media_urls';
 import { writeSuggestions } from '../reply_writer';
-import { requireUser, signedInAccount } from '../sessions';
+import { requireUser, signedInAccount, stillSignedIn } from '../sessions';
 
 const catalogueDate = '2024-06-01T00:00:00.000Z';
 /** How long drawing a scene takes: long enough for the room to show that a picture is on its way. */
@@ -83,6 +83,8 @@ export function registerChatExtraRoutes(app: FastifyInstance, ctx: ServerContext
     const price = catalogue.prices.scenePicture;
     if (account.inventory.bubbles < price) throw chatRefusals.notEnoughBubbles();
     await new Promise((resolve) => setTimeout(resolve, sceneDrawingMs));
+    // An account deleted while the scene was drawn keeps no picture.
+    stillSignedIn(ctx, account);
     const still = findExchange(chats.startedChat(account.user.userId, chatId), historyId);
     if (still !== asked || still.retired) throw chatRefusals.historyNotFound();
     charge(account, price, ctx.now(), 'SCENE_PICTURE');

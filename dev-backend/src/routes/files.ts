@@ -33,7 +33,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
   const guarded = { preHandler: requireUser(ctx) };
   const { account } = ctx;
   const keep = (request: FastifyRequest, part: FormPart) =>
-    uploadUrl(originOf(request), account.keepUpload(Buffer.from(part.data)).name);
+    uploadUrl(originOf(request), account.keepUpload(signedInAccount(ctx, request).user.userId, Buffer.from(part.data)).name);
 
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: maxFormBytes }, (_request, body, done) => {
     done(null, body);

@@ -4,7 +4,7 @@ import { ServerContext } from '../context';
 import { mediaPrefix } from '../media_urls';
 import { paintItem, paintPortrait, paintScene } from '../portraits';
 import { voiceClip } from '../voice_clip';
-import { findMemory } from '../voice_memories';
+import { clipOf } from '../voice_memories';
 
 const cacheLimit = 300;
 const painted = new Map<string, Buffer>();
@@ -55,10 +55,15 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: ServerContext): v
     return send(reply, 'image/png', cached(`scene\u0000${sceneId}\u0000${seed.id}`, () => paintScene(seed, scene.timeIndex, scene.seed)));
   });
 
-  app.get<{ Params: { file: string } }>(`${mediaPrefix}/voices/:file`, async (request, reply) => {
-    const file = request.params.file;
-    const memory = file.endsWith('.wav') ? findMemory(chats, file.slice(0, -4)) : null;
+  // A clip is served only at the address made for its owner, while the account exists and the
+  // memory is open to them; anything else looks like a missing file.
+  app.get<{ Params: { userId: string; file: string } }>(`${mediaPrefix}/voices/:userId/:file`, async (request, reply) => {
+    const { userId, file } = request.params;
+    const memory = ctx.store.accounts.has(userId) ? clipOf(chats, userId, file) : null;
     if (!memory) return notFound(reply);
-    return send(reply, 'audio/wav', cached(`voice\u0000${memory.id}\u0000${memory.rule.seconds}`, () => voiceClip(memory.id, memory.rule.seconds)));
+    reply.header('cache-control', 'private, no-store');
+    return reply
+      .header('content-type', 'audio/wav')
+      .send(cached(`voice\u0000${memory.id}\u0000${memory.rule.seconds}`, () => voiceClip(memory.id, memory.rule.seconds)));
   });
 }

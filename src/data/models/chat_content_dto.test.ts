@@ -25,6 +25,12 @@ describe('ChatContentDto', () => {
     expect(JSON.stringify(ChatContentDto.fromJson(json).toJson())).toBe(JSON.stringify(json));
   });
 
+  it('reads a locked memory sent without its text and clip: both null, the rest as sent', () => {
+    const locked = ChatContentDto.fromJson({ id: 'v-2', title: 'Night', image_path: 'https://cdn/p.png', is_open: false, open_rule_string: 'Talk 10 times', total_duration: 7 });
+    expect([locked.contentText, locked.voicePath]).toEqual([null, null]);
+    expect([locked.title, locked.imagePath, locked.isOpen, locked.openRuleString, locked.totalDuration]).toEqual(['Night', 'https://cdn/p.png', false, 'Talk 10 times', 7]);
+  });
+
   it('rejects a wrong-typed field', () => {
     expect(() => ChatContentDto.fromJson({ is_open: 'yes' })).toThrow(JsonTypeError);
   });
