@@ -12,6 +12,7 @@ import { followSchemeUrl } from '@/core/route/deep_link_router';
 import { toNamed } from '@/core/route/navigator';
 import { currentRouteName } from '@/core/route/route_state';
 import { defaultBoxStore } from '@/core/store/box/default_box_store';
+import { ATTENDANCE_EVENT_FLAG, AttendanceService } from '@/presentation/controllers/attendance_service';
 
 declare const process: { env: Record<string, string | undefined> };
 
@@ -32,10 +33,15 @@ export function installTestHooks(): void {
       if (analytics instanceof LocalAnalytics) analytics.settings.flags[flag] = value;
       PosthogService.instance.clearFlagCache();
     },
-    /** Sets a flag payload of the analytics stand-in (read by the pages that open after). */
+    /**
+     * Sets a flag payload of the analytics stand-in (read by the pages that open after). The
+     * attendance service read its event days at start, so it reads them again.
+     */
     setFlagPayload: (flag: string, payload: unknown) => {
       const analytics = outsideServices().analytics;
       if (analytics instanceof LocalAnalytics) analytics.settings.payloads[flag] = payload as never;
+      if (flag === ATTENDANCE_EVENT_FLAG) return registry.maybeFind(AttendanceService)?.loadEventDatesConfig();
+      return undefined;
     },
     /** How the stand-in store answers the next purchases of a product. */
     setPurchaseOutcome: (productId: string, outcome: LocalPurchaseOutcome) => {
