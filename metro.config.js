@@ -2,6 +2,7 @@ const fs = require('node:fs');
 const Module = require('node:module');
 const path = require('node:path');
 
+const { getDefaultConfig } = require('expo/metro-config');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 /**
@@ -68,9 +69,19 @@ splitSharedModulesByChunk();
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-// Expo's default config with Sentry's debug ids in the bundles, so release stack traces can be
-// symbolicated against the uploaded source maps. The web build gets no release constant.
-const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
+// Expo's default config with Sentry's debug ids in the Android bundle, so release stack traces can
+// be symbolicated against the uploaded source maps. The web build reports no crashes to Sentry: its
+// chunks stay as they were (no debug ids, no release constant).
+const nativeOnly = (plugin) => (args) =>
+  args.graph?.transformOptions?.platform === 'web' ? args.premodules : plugin(args);
+const config = getSentryExpoConfig(__dirname, {
+  injectReleaseForWeb: false,
+  getDefaultConfig: (root, options) =>
+    getDefaultConfig(root, {
+      ...options,
+      unstable_beforeAssetSerializationPlugins: (options.unstable_beforeAssetSerializationPlugins ?? []).map(nativeOnly),
+    }),
+});
 // expo-sqlite's web build loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
 // The local backend, its fixtures and the exported builds are not part of the app bundle.
