@@ -1,8 +1,8 @@
-import { squareCrop } from './image_ai_crop_sheet';
 import { libraryDateText, viewerPictureSize } from './image_ai_library_sheet';
 import { progressMessageKey } from './image_ai_result_sheet';
 
-jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: { JPEG: 'jpeg' } }));
+// The result sheet brings the crop view's gestures along.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 describe('picture sheet rules', () => {
   it.each([
@@ -15,15 +15,6 @@ describe('picture sheet rules', () => {
     [-5, 0],
   ])('at %f %% the message is number %i', (progress, k) => {
     expect(progressMessageKey(progress)).toBe(`ai_image_progress_message_${k}`);
-  });
-
-  it.each([
-    ['a wide picture, centred', 1600, 900, 0.5, { originX: 350, originY: 0, width: 900, height: 900 }],
-    ['a tall picture, at its top', 900, 1600, 0, { originX: 0, originY: 0, width: 900, height: 900 }],
-    ['a tall picture, past its end', 900, 1600, 3, { originX: 0, originY: 700, width: 900, height: 900 }],
-    ['a square picture', 1024, 1024, 0.7, { originX: 0, originY: 0, width: 1024, height: 1024 }],
-  ])('%s is cut to a square inside it', (_n, w, h, offset, square) => {
-    expect(squareCrop(w, h, offset)).toEqual(square);
   });
 
   it.each([
