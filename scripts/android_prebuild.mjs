@@ -292,8 +292,11 @@ export function generateAndroidProject({ checkout = root, settings = {} } = {}) 
   }
 }
 
-/** Generates the project for a vendor build and for a build without any vendor setting, and checks both. */
-export async function checkAndroidPrebuild({ checkout = root } = {}) {
+/**
+ * Generates the project for a vendor build and for a build without any vendor setting, and checks
+ * both. `report` gets a line per generated project (what was checked).
+ */
+export async function checkAndroidPrebuild({ checkout = root, report = (line) => console.log(`[android config] ${line}`) } = {}) {
   const problems = [];
   for (const [label, settings] of [
     ['vendor build', VENDOR_SETTINGS],
@@ -308,22 +311,21 @@ export async function checkAndroidPrebuild({ checkout = root } = {}) {
     }
     try {
       const project = readGeneratedProject(generated.androidDir);
-      for (const p of generatedProjectProblems(project, settings, readShareLinkDefaults(checkout)))
-        problems.push(`${label}: ${p}`);
+      const found = generatedProjectProblems(project, settings, readShareLinkDefaults(checkout));
+      for (const p of found) problems.push(`${label}: ${p}`);
+      report(`${label}: generated; manifest, Gradle files, resources and main activity ${found.length === 0 ? 'complete' : `${found.length} problem(s)`}`);
     } finally {
       generated.cleanUp();
     }
   }
+  report(NOTHING_NEEDED);
   return problems;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const checkout = process.argv[2] ? path.resolve(process.argv[2]) : root;
-  const problems = await checkAndroidPrebuild({ checkout });
+  const problems = await checkAndroidPrebuild({ checkout, report: (line) => console.log(`[android prebuild] ${line}`) });
   for (const p of problems) console.error(`[android prebuild] ${p}`);
-  if (problems.length === 0) {
-    console.log('[android prebuild] the generated project has what every SDK needs');
-    console.log(`[android prebuild] ${NOTHING_NEEDED}`);
-  }
+  if (problems.length === 0) console.log('[android prebuild] the generated project has what every SDK needs');
   process.exit(problems.length === 0 ? 0 : 1);
 }

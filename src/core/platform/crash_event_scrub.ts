@@ -11,6 +11,8 @@
 const BEFORE_QUERY = String.raw`[^\s?"'<>()[\]{},;|\x60\\]*`;
 // A query runs to a fragment or the end of the address; "%3F" is a "?" inside an encoded address.
 const QUERY = new RegExp(String.raw`(${BEFORE_QUERY})(?:\?|%3F)([^\s#"'<>\x60]*)`, 'gi');
+// A fragment with values ("#access_token=..."), as sign-in redirects carry; a plain anchor stays.
+const FRAGMENT_VALUES = new RegExp(String.raw`(${BEFORE_QUERY})#([^\s#"'<>\x60]*=[^\s"'<>\x60]*)`, 'g');
 // "scheme://userinfo@": the user info goes, whatever it holds.
 const USER_INFO_AFTER_SCHEME = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@"'<>]+@/gi;
 // "user:pass@host" without a scheme (a mail address has no colon before its "@").
@@ -19,15 +21,28 @@ const BARE_CREDENTIALS = /(^|[\s"'(<=])(?!mailto:)[^\s/?#@:"'<>=]+:[^\s/?#@"'<>]
 // Fields the SDKs fill with a query string of their own.
 const QUERY_FIELDS = new Set(['query_string', 'http.query', 'http.fragment']);
 // Headers and cookies carry the access token and the session, in the request and in any object
-// an error drags along (an HTTP client's config or response under "extra").
-const DROPPED_FIELDS = new Set(['headers', 'cookies']);
+// an error drags along (an HTTP client's config, response or native request under "extra").
+const DROPPED_FIELDS = new Set([
+  'headers',
+  '_headers',
+  'requestheaders',
+  '_requestheaders',
+  'cookies',
+  'cookie',
+  'set-cookie',
+  'authorization',
+]);
 // An object that describes a request (an address and a method: the report's own request, an HTTP
-// client's config) loses its body: it holds what the user typed and tokens sent in bodies.
-const BODY_FIELDS = new Set(['data', 'body']);
+// client's config) loses its body: it holds what the user typed and tokens sent in bodies. So does
+// an HTTP client's response (a status and its request's config): sign-in answers hold tokens.
+const BODY_FIELDS = new Set(['data', 'body', '_response', 'response_body']);
 
-function describesRequest(record: object): boolean {
-  const { url, method } = record as { url?: unknown; method?: unknown };
-  return typeof url === 'string' && typeof method === 'string';
+function carriesBody(record: object): boolean {
+  const { url, method, _url, _method, status, config } = record as Record<string, unknown>;
+  // React Native's own XMLHttpRequest keeps them as "_url" and "_method".
+  const request = typeof (url ?? _url) === 'string' && typeof (method ?? _method) === 'string';
+  const response = typeof status === 'number' && typeof config === 'object' && config !== null;
+  return request || response;
 }
 
 // Stack traces and SDK metadata name bundle files, never request addresses; symbolication needs them whole.
@@ -48,7 +63,8 @@ export function scrubQueries(text: string): string {
   return text
     .replace(USER_INFO_AFTER_SCHEME, '$1')
     .replace(BARE_CREDENTIALS, '$1')
-    .replace(QUERY, (whole, before: string, query: string) => (isAddressLike(before, query) ? before : whole));
+    .replace(QUERY, (whole, before: string, query: string) => (isAddressLike(before, query) ? before : whole))
+    .replace(FRAGMENT_VALUES, (whole, before: string) => (/[/.:]/.test(before) ? before : whole));
 }
 
 /**
@@ -75,9 +91,9 @@ function scrubValue(value: unknown, depth: number): unknown {
   if (plain !== value) return scrubValue(plain, depth + 1);
   if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1));
   const copy: Record<string, unknown> = {};
-  const request = describesRequest(value);
+  const http = carriesBody(value);
   for (const [key, field] of Object.entries(value)) {
-    if (QUERY_FIELDS.has(key) || DROPPED_FIELDS.has(key) || (request && BODY_FIELDS.has(key))) continue;
+    if (QUERY_FIELDS.has(key) || DROPPED_FIELDS.has(key.toLowerCase()) || (http && BODY_FIELDS.has(key))) continue;
     copy[scrubQueries(key)] = LEFT_WHOLE.has(key) ? field : scrubValue(field, depth + 1);
   }
   return copy;

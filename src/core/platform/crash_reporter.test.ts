@@ -61,6 +61,8 @@ test.each([
   ['an address in quotes', "Request to 'https://api.example/p?code=proof-secret' failed", "Request to 'https://api.example/p' failed"],
   ['a second question mark', '/v002/x?a=1?fcm_token=push-secret', '/v002/x'],
   ['a fragment stays out of the query it follows', 'https://a.example/p?code=proof-secret#top', 'https://a.example/p#top'],
+  ['a fragment with values', 'velto://auth#access_token=token-secret&state=1', 'velto://auth'],
+  ['an anchor-like word with a value', 'color #fff=white', 'color #fff=white'],
   ['a question that is no address', 'Are you sure? yes/no?', 'Are you sure? yes/no?'],
   ['a question run into a word', 'What?Really', 'What?Really'],
   ['a mail address', 'write to help@velto.example', 'write to help@velto.example'],
@@ -84,6 +86,14 @@ test('a report drops the request body and scrubs what sits under extra, leaving 
       cause,
       address: new URL('https://user:pass-secret@api.example/v002/x?fcm_token=push-secret'),
       seen: new Map([['last', 'api.example/v002/x?fcm_token=push-secret']]),
+      // An HTTP client's failed answer: its body (a sign-in answer holds tokens) and the native
+      // request's own header store go.
+      response: {
+        status: 500,
+        config: { url: '/v002/auth/refresh', method: 'post' },
+        data: { accessToken: 'token-secret' },
+        request: { _url: '/v002/auth/refresh', _method: 'POST', _headers: { authorization: 'Bearer token-secret' }, _response: 'token-secret' },
+      },
     },
   };
   const scrubbed = scrubCrashEvent(event);
@@ -93,6 +103,11 @@ test('a report drops the request body and scrubs what sits under extra, leaving 
   expect(scrubbed.extra.config).toEqual({ url: 'users/device/add-fcm-tkn', method: 'post' });
   expect(text).toContain('/v002/auth/usr failed');
   expect(text).toContain('"address":"https://api.example/v002/x"');
+  expect(scrubbed.extra.response).toEqual({
+    status: 500,
+    config: { url: '/v002/auth/refresh', method: 'post' },
+    request: { _url: '/v002/auth/refresh', _method: 'POST' },
+  });
   expect(config.headers.Authorization).toBe('Bearer token-secret');
   expect(cause.message).toContain('proof-secret');
 });
