@@ -105,6 +105,20 @@ export class TranslationLookup {
     return done;
   }
 
+  /**
+   * Makes `locale` current once its language's table is in, so the texts change in one step. When
+   * the table had to be fetched and did not arrive, rejects and leaves the current locale as it was.
+   */
+  async switchAppLocale(locale: AppLocale): Promise<void> {
+    const language = locale.languageCode.split('_')[0];
+    const fetching = this.ensureLanguage(language);
+    if (fetching !== null) {
+      await fetching;
+      if (!this.hasLanguage(language)) throw new Error(`the ${language} texts are not available`);
+    }
+    await this.setAppLocale(locale);
+  }
+
   private hasLanguage(language: string): boolean {
     for (const name of this.storeBox.get().keys()) if (name.split('_')[0] === language) return true;
     return false;
@@ -165,6 +179,14 @@ export function installTranslations(source: TranslationSource): void {
  */
 export function setAppLocale(locale: AppLocale | null): Promise<void> {
   return shared.setAppLocale(locale);
+}
+
+/**
+ * Switches the app's language once its table is in; rejects, keeping the language shown, when the
+ * table could not be fetched. For a choice of the user, where the old language should stay then.
+ */
+export function switchAppLocale(locale: AppLocale): Promise<void> {
+  return shared.switchAppLocale(locale);
 }
 
 /** Lets the shared lookup fetch a language's table when it is chosen (start-up, once). */

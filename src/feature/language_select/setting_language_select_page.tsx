@@ -143,7 +143,10 @@ export const SettingLanguageSelectPage = observer(function SettingLanguageSelect
   const apply = () => {
     if (applying) return;
     setApplying(true);
-    void applyPageLanguage(controller.selectedLanguage).finally(onClose);
+    void applyPageLanguage(controller.selectedLanguage).then(
+      (applied) => (applied ? onClose() : setApplying(false)),
+      () => onClose(),
+    );
   };
 
   return (

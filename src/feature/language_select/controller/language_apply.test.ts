@@ -4,7 +4,8 @@ import { setDeviceLocaleReader } from '@/core/store/device_locale';
 import { setSecretBackend } from '@/core/store/secure_store';
 import { memorySecretBackend } from '@/core/store/secret_backend';
 import { UserStore, userStore } from '@/core/store/user_store';
-import { appLocale, setAppLocale } from '@/core/translations/tr';
+import { appLocale, setAppLocale, setTranslationLoader, tr, type TranslationSource } from '@/core/translations/tr';
+import { overlayStore } from '@/core/widget/overlay_store';
 import { setLogSink } from '@/core/utils/logger';
 import { AuthController } from '@/presentation/controllers/auth_controller';
 import { ChatModelListBottomSheetController } from '@/feature/chat_model_list/controller/chat_model_list_bottom_sheet_controller';
@@ -57,12 +58,58 @@ describe('dropdown start language', () => {
   });
 });
 
+/**
+ * A table fetch that the test settles: `arrive` hands over the language's table, `fail` refuses it.
+ * Each test fetches a language no other test installs, so that the order of tests does not matter.
+ */
+function deferredTables() {
+  let settle: { arrive: () => void; fail: () => void } = { arrive: () => {}, fail: () => {} };
+  const asked: string[] = [];
+  setTranslationLoader((language) => {
+    asked.push(language);
+    return new Promise<TranslationSource>((resolve, reject) => {
+      settle = {
+        arrive: () => resolve({ keys: new Map([[language, new Map([['common_close', `close in ${language}`]])]]) }),
+        fail: () => reject(new Error('offline')),
+      };
+    });
+  });
+  return { asked, arrive: () => settle.arrive(), fail: () => settle.fail() };
+}
+
 describe('dropdown switch', () => {
-  it('the language already shown is switched and stored again', () => {
+  afterEach(() => setTranslationLoader(null));
+
+  it('the language already shown is switched and stored again', async () => {
     userStore.userLanguage = '';
-    expect(applyDropdownLanguage(LanguageEnum.korean)).toBe(LanguageEnum.korean);
+    expect(await applyDropdownLanguage(LanguageEnum.korean)).toBe(LanguageEnum.korean);
     expect(userStore.userLanguage).toBe('ko');
     expect(lines).toContain('언어 드롭다운: 언어 변경 완료 - ko');
+  });
+
+  it('waits for the language\'s table, then switches and stores', async () => {
+    const tables = deferredTables();
+    userStore.userLanguage = 'ko';
+    const done = applyDropdownLanguage(LanguageEnum.japanese);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(tables.asked).toEqual(['ja']);
+    // Until the texts are in, the old language stays, shown and stored.
+    expect([appLocale()?.languageCode, userStore.userLanguage]).toEqual(['ko', 'ko']);
+    tables.arrive();
+    await expect(done).resolves.toBe(LanguageEnum.japanese);
+    expect([appLocale()?.languageCode, userStore.userLanguage]).toEqual(['ja', 'ja']);
+    expect(tr('common_close')).toBe('close in ja');
+  });
+
+  it('a table that does not arrive puts the dropdown back on the language shown', async () => {
+    const tables = deferredTables();
+    userStore.userLanguage = 'ko';
+    const done = applyDropdownLanguage(LanguageEnum.taiwanese);
+    await jest.advanceTimersByTimeAsync(0);
+    tables.fail();
+    await expect(done).resolves.toBe(LanguageEnum.korean);
+    expect([appLocale()?.languageCode, userStore.userLanguage]).toEqual(['ko', 'ko']);
+    expect(lines.some((l) => l.startsWith('언어 드롭다운: 언어 변경 실패 - '))).toBe(true);
   });
 });
 
@@ -124,13 +171,45 @@ describe('language page', () => {
     expect(getChatModelList).toHaveBeenCalledTimes(1);
   });
 
+  it('waits for the language\'s table before it reloads', async () => {
+    const tables = deferredTables();
+    const refreshData = jest.fn(async () => {});
+    registry.putAs(AuthController, { refreshData } as unknown as AuthController);
+    const done = applyPageLanguage(LanguageEnum.english);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(appLocale()?.languageCode).toBe('ko');
+    expect(refreshData).not.toHaveBeenCalled();
+    tables.arrive();
+    await jest.advanceTimersByTimeAsync(10);
+    await expect(done).resolves.toBe(true);
+    expect(appLocale()?.languageCode).toBe('en');
+    expect(refreshData).toHaveBeenCalledTimes(1);
+    setTranslationLoader(null);
+  });
+
+  it('a table that does not arrive keeps the old language, stored and shown, and keeps the page open', async () => {
+    const tables = deferredTables();
+    userStore.userLanguage = 'ko';
+    const refreshData = jest.fn(async () => {});
+    registry.putAs(AuthController, { refreshData } as unknown as AuthController);
+    const done = applyPageLanguage(LanguageEnum.taiwanese);
+    await jest.advanceTimersByTimeAsync(0);
+    tables.fail();
+    await expect(done).resolves.toBe(false);
+    expect([appLocale()?.languageCode, userStore.userLanguage]).toEqual(['ko', 'ko']);
+    expect(refreshData).not.toHaveBeenCalled();
+    expect(overlayStore.snackBar).toMatchObject({ kind: 'normal', text: tr('error_network') });
+    overlayStore.reset();
+    setTranslationLoader(null);
+  });
+
   it('a missing chat-model controller or a failed reload does not stop the page', async () => {
     registry.putAs(AuthController, {
       refreshData: async () => Promise.reject(new Error('down')),
     } as unknown as AuthController);
     const done = applyPageLanguage(LanguageEnum.english);
     await jest.advanceTimersByTimeAsync(10);
-    await expect(done).resolves.toBeUndefined();
+    await expect(done).resolves.toBe(true);
     expect(appLocale()).toEqual({ languageCode: 'en' });
   });
 });

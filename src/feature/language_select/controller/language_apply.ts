@@ -3,7 +3,8 @@ import type { LanguageEnum } from '@/core/enums/language_enum';
 import { LanguageEnumUtil } from '@/core/enums/language_enum';
 import { canonicalLanguage, deviceLocale } from '@/core/store/device_locale';
 import { userStore } from '@/core/store/user_store';
-import { appLocale, setAppLocale } from '@/core/translations/tr';
+import { appLocale, switchAppLocale, tr } from '@/core/translations/tr';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { errorText, log } from '@/core/utils/logger';
 import { AuthController } from '@/presentation/controllers/auth_controller';
 import { ChatModelListBottomSheetController } from '@/feature/chat_model_list/controller/chat_model_list_bottom_sheet_controller';
@@ -18,13 +19,24 @@ function saveInBackground(): void {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The language page's confirmation: stores the choice, switches the texts, then reloads the user
- * and the chat models (a missing controller is skipped). The caller closes the page after.
+ * The language page's confirmation: stores the choice, switches the texts once the language's table
+ * is in, then reloads the user and the chat models (a missing controller is skipped). True when the
+ * caller may close the page; false when the texts could not be loaded: the old language is stored
+ * again and stays on screen, and the user is told.
  */
-export async function applyPageLanguage(language: LanguageEnum): Promise<void> {
+export async function applyPageLanguage(language: LanguageEnum): Promise<boolean> {
+  const previous = userStore.userLanguage;
   userStore.userLanguage = LanguageEnumUtil.languageCode(language);
   saveInBackground();
-  setAppLocale(localeOfLanguage(language));
+  try {
+    await switchAppLocale(localeOfLanguage(language));
+  } catch (e) {
+    log.d('LanguageSelect', `switching the language failed: ${errorText(e)}`);
+    userStore.userLanguage = previous;
+    saveInBackground();
+    VeltoSnackBar.normal(tr('error_network'));
+    return false;
+  }
   await wait(10);
   try {
     await registry.find(AuthController).refreshData();
@@ -33,6 +45,7 @@ export async function applyPageLanguage(language: LanguageEnum): Promise<void> {
   } catch {
     // The page closes whatever the reloads did.
   }
+  return true;
 }
 
 /** The language the sign-in dropdown starts on. Nothing is stored. */
@@ -52,12 +65,12 @@ export function dropdownInitialLanguage(): LanguageEnum {
 }
 
 /**
- * The dropdown's switch: the locale first, then the stored value. Gives the language now shown:
- * the tapped one, or after a failure the app's actual language.
+ * The dropdown's switch: the locale first (once its texts are in), then the stored value. Gives the
+ * language now shown: the tapped one, or after a failure the app's actual language.
  */
-export function applyDropdownLanguage(language: LanguageEnum): LanguageEnum {
+export async function applyDropdownLanguage(language: LanguageEnum): Promise<LanguageEnum> {
   try {
-    setAppLocale(localeOfLanguage(language));
+    await switchAppLocale(localeOfLanguage(language));
     const code = LanguageEnumUtil.languageCode(language);
     userStore.userLanguage = code;
     saveInBackground();

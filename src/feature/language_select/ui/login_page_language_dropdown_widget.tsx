@@ -66,8 +66,7 @@ export const LoginPageLanguageDropdownWidget = observer(function LoginPageLangua
   const choose = (language: LanguageEnum) => {
     setSelected(language);
     closeMenu();
-    void Promise.resolve().then(() => {
-      const shown = applyDropdownLanguage(language);
+    void applyDropdownLanguage(language).then((shown) => {
       if (mounted.current && shown !== language) setSelected(shown);
     });
   };
