@@ -48,6 +48,23 @@ it('a link signs in as the guest with the provider account replacing it, and hol
   expect(w.auth.userInfo?.authProvider).toBe(SocialAuthEnum.google);
 });
 
+it.each<[string, string | null, string | null, string | undefined]>([
+  ['the user name', 'Mina', 'Mina G', 'Mina'],
+  ['an empty user name: the provider\'s nickname', '', 'Mina G', 'Mina G'],
+  ['no user name: the provider\'s nickname', null, 'Mina G', 'Mina G'],
+  ['neither: no nickname key', '', null, undefined],
+])('the link sends %s', async (_, userName, nickname, sent) => {
+  w.auth.updateUserInfo(
+    UserInfoDto.fromJson(userJson({ auth_provider: 'GUEST', user_name: userName, userId: 'guest-1' })).toEntity(),
+  );
+  w.services.socialSignIn.google.respondWith({ kind: 'success', account: 'mina', nickname });
+  w.http.envelope(signedIn({ auth_provider: 'GOOGLE', userId: 'guest-1' }));
+  await new LoginBottomSheetController().loginWithSocialAuth(SocialAuthEnum.google);
+  const [body] = linkBodies() as Record<string, unknown>[];
+  expect(body.social_Nickname).toBe(sent);
+  if (sent === undefined) expect(Object.keys(body)).not.toContain('social_Nickname');
+});
+
 it.each<[string, () => void, ErrorCode]>([
   ['a cancelled provider flow sends nothing', () => w.services.socialSignIn.kakao.respondWith({ kind: 'cancel' }), ErrorCode.serverError],
   [

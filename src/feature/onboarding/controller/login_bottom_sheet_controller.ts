@@ -28,7 +28,8 @@ export class LoginBottomSheetController {
         new SocialLoginRequestDto({
           clientVersion: SystemDataStore.getVersionString(),
           socialToken: userStore.guestIdToken,
-          socialNickname: auth.userInfo?.userName ?? status.nickname ?? null,
+          // An empty user name is no name: the provider's nickname goes instead.
+          socialNickname: auth.userInfo?.userName || status.nickname || null,
           userFrom: SocialAuthEnum.guest,
           replacingSocialToken: status.token,
           replacingUserFrom: provider,
