@@ -13,7 +13,7 @@ import {
   userJson,
 } from '@/feature/login/controller/testing/login_test_kit';
 import { ChangeGlobalAction } from '@/presentation/controllers/change_global_action';
-import { MARKETING_CONSENT_KEY, SettingPageController } from './setting_page_controller';
+import { marketingConsentKey, SettingPageController } from './setting_page_controller';
 
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
@@ -92,15 +92,33 @@ describe('a user switch', () => {
   });
 });
 
-it('the marketing switch is stored and read back by the next page', async () => {
-  const first = put();
-  first.changeMarketingNotification();
-  await jest.advanceTimersByTimeAsync(0);
-  expect(preferences.set).toHaveBeenCalledWith(MARKETING_CONSENT_KEY, true);
-  registry.delete(SettingPageController);
-  const next = put();
-  await jest.advanceTimersByTimeAsync(0);
-  expect(next.isMarketingNotificationOn).toBe(true);
+describe('the marketing switch is kept per account', () => {
+  // Ids of their own, as the stored values outlive a test.
+  const account = (userId: string) => holdUser({ userId });
+
+  it('is stored for the account and read back by its next page', async () => {
+    account('m-1');
+    const first = put();
+    first.changeMarketingNotification();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(preferences.set).toHaveBeenCalledWith(marketingConsentKey('m-1'), true);
+    registry.delete(SettingPageController);
+    const next = put();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(next.isMarketingNotificationOn).toBe(true);
+  });
+
+  it('the next account on the device starts without the last one\'s consent', async () => {
+    account('m-2');
+    put().changeMarketingNotification();
+    await jest.advanceTimersByTimeAsync(0);
+    registry.delete(SettingPageController);
+    account('m-3');
+    const next = put();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(next.isMarketingNotificationOn).toBe(false);
+    expect(preferences.getBool).toHaveBeenLastCalledWith(marketingConsentKey('m-3'));
+  });
 });
 
 describe('log-out', () => {

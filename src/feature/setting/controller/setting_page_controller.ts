@@ -18,8 +18,13 @@ import { AuthController } from '@/presentation/controllers/auth_controller';
 import { ChangeGlobalAction } from '@/presentation/controllers/change_global_action';
 
 const TAG = 'SettingPageController';
-/** The marketing consent is the device's own choice: the backend holds no field for it. */
-export const MARKETING_CONSENT_KEY = 'marketingNotification';
+/**
+ * The marketing consent is kept on the device (the backend holds no field for it), one value per
+ * account, so that the next account signed in on the device starts without the last one's consent.
+ */
+export function marketingConsentKey(userId: string): string {
+  return `marketingNotification_${userId}`;
+}
 const AFTER_DIALOG_MS = 100;
 
 type Switch = 'push' | 'ai';
@@ -68,9 +73,17 @@ export class SettingPageController {
     });
   }
 
+  /** The signed-in account's consent key; null without an account, when nothing is kept. */
+  private marketingKey(): string | null {
+    const userId = registry.maybeFind(AuthController)?.userInfo?.userId;
+    return userId ? marketingConsentKey(userId) : null;
+  }
+
   onInit(): void {
+    const key = this.marketingKey();
+    if (key === null) return;
     void preferences
-      .getBool(MARKETING_CONSENT_KEY)
+      .getBool(key)
       .then((on) => runInAction(() => (this.isMarketingNotificationOn = on ?? false)))
       .catch((e: unknown) => log.d(TAG, `marketing consent unreadable: ${errorText(e)}`));
   }
@@ -125,11 +138,16 @@ export class SettingPageController {
     });
   }
 
-  /** Kept on the device, so the choice is there after a restart. */
+  /** Kept on the device for this account, so the choice is there after a restart. */
   changeMarketingNotification(): void {
     const on = !this.isMarketingNotificationOn;
     this.isMarketingNotificationOn = on;
-    preferences.set(MARKETING_CONSENT_KEY, on).then(
+    const key = this.marketingKey();
+    if (key === null) {
+      VeltoSnackBar.normal(tr('snackbar_setting_changed'));
+      return;
+    }
+    preferences.set(key, on).then(
       () => VeltoSnackBar.normal(tr('snackbar_setting_changed')),
       (e: unknown) => {
         log.d(TAG, `marketing consent not stored: ${errorText(e)}`);
