@@ -11,6 +11,7 @@ import { ChatRoomVoiceController } from '@/feature/chat_room/controller/chat_roo
 import type { CharacterVoiceListArguments } from './character_voice_list_arguments';
 import { CharacterVoiceListPage } from './character_voice_list_page';
 import type { CharacterVoiceRouteArgs } from './character_voice_page';
+import { lockedMemoryPlaceholder } from './ui/voice_pictures';
 
 let mockRouteArgs: CharacterVoiceListArguments | undefined;
 jest.mock('@/core/route/route_context', () => ({
@@ -135,4 +136,36 @@ it.each([
   fireEvent.press(screen.getByTestId('voice_list.listen.1'));
   expect(contents.updateChatContentRead).toHaveBeenCalledWith('m2');
   expect(screen.queryByTestId('voice_list.new')).toBeNull();
+});
+
+describe('pictures and the empty list', () => {
+  const withPictures = [
+    ChatContentDto.fromJson({ id: 'p1', is_open: false, image_path: 'https://cdn/p1.png' }),
+    ChatContentDto.fromJson({ id: 'p2', is_open: false }),
+    ChatContentDto.fromJson({ id: 'p3', is_open: true, image_path: 'https://cdn/p3.png' }),
+    ChatContentDto.fromJson({ id: 'p4', is_open: true }),
+  ];
+
+  it.each([
+    ['a locked memory with its picture', 0, [{ uri: 'https://cdn/p1.png' }]],
+    ['a locked memory without one: the placeholder', 1, [lockedMemoryPlaceholder]],
+    ['an open memory with its picture', 2, [{ uri: 'https://cdn/p3.png' }]],
+    ['an open memory without one: none', 3, null],
+  ])('%s', async (_name, position, source) => {
+    contents.execute.mockResolvedValue(new DataSuccess<ChatContentDto[]>([...withPictures]));
+    await openRoom();
+    mockRouteArgs = { chatId: 'chat-1', characterId: 'char-1' };
+    render(<CharacterVoiceListPage />);
+    const picture = screen.queryByTestId(`voice_list.card.${position}.picture`);
+    if (source === null) expect(picture).toBeNull();
+    else expect(picture?.props.source).toEqual(source);
+  });
+
+  it('an empty list says so in white', async () => {
+    contents.execute.mockResolvedValue(new DataSuccess<ChatContentDto[]>([]));
+    await openRoom();
+    mockRouteArgs = { chatId: 'chat-1', characterId: 'char-1' };
+    render(<CharacterVoiceListPage />);
+    expect(screen.getByTestId('voice_list.empty')).toHaveStyle({ color: '#FFFFFF' });
+  });
 });

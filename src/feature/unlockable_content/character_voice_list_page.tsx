@@ -24,6 +24,9 @@ import { headingName, positionOfRow, type VoiceMemoryList } from './controller/v
 import type { CharacterVoiceListArguments } from './character_voice_list_arguments';
 import type { CharacterVoiceRouteArgs } from './character_voice_page';
 import { ArrowRightIcon, ClockIcon, DownIcon, LockIcon } from './ui/voice_icons';
+import { lockedMemoryPlaceholder } from './ui/voice_pictures';
+
+const EMPTY_TEXT = '#FFFFFF';
 
 const ROW_HEIGHT = 230;
 const STATIC_GREEN = '#00FFAB';
@@ -50,7 +53,14 @@ const VoiceCard = observer(function VoiceCard({ shown, memory, position }: { sho
   return (
     <View style={styles.cardRow} testID={`voice_list.card.${position}${open ? '.open' : '.locked'}`}>
       <View style={styles.card}>
-        {memory.imagePath ? <Image source={{ uri: memory.imagePath }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+        {memory.imagePath || !open ? (
+          <Image
+            source={memory.imagePath ? { uri: memory.imagePath } : lockedMemoryPlaceholder}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            testID={`voice_list.card.${position}.picture`}
+          />
+        ) : null}
         <BlurView intensity={open ? 4 : 40} tint={open ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, { backgroundColor: open ? '#00000033' : '#FFFFFF80' }]} />
         <View style={[styles.texts, { left: open ? 24 : 16 }]}>
@@ -115,7 +125,7 @@ const VoiceList = observer(function VoiceList({ shown }: { shown: Shown }) {
   if (list.length === 0) {
     return (
       <View style={styles.center}>
-        <Text style={[textStyleWithSize('bold16', 16), { color: colors.labelNormal }]} testID="voice_list.empty">
+        <Text style={[textStyleWithSize('bold16', 16), { color: EMPTY_TEXT }]} testID="voice_list.empty">
           {tr('voice_contents_no_generated_content')}
         </Text>
       </View>

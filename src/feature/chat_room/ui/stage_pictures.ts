@@ -1,4 +1,4 @@
-// The affinity pictures the app ships, drawn by scripts/draw_stage_pictures.ts.
+// The affinity pictures the app ships, drawn by scripts/draw_chat_pictures.ts.
 
 /** The married stage's card background in the relation sheet. */
 export const marriageBackground: number = require('../../../../assets/icons/emotion/marriage_background.png');

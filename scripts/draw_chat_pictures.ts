@@ -1,8 +1,8 @@
 /**
- * Draws the two affinity-stage pictures the chat room ships: the married card's background and the
- * stage-change banner's backdrop. Both are the app's own drawings, made from shapes:
+ * Draws the pictures the chat screens ship: the married card's background, the stage-change banner's
+ * backdrop and the locked voice memory's stand-in. All are the app's own drawings, made from shapes:
  *
- *   node --import tsx scripts/draw_stage_pictures.ts
+ *   node --import tsx scripts/draw_chat_pictures.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -89,9 +89,24 @@ function marriageBackground(): Buffer {
   return canvas.png();
 }
 
+/** What a locked voice memory without a picture of its own shows, under its veil: soft light blobs. */
+function lockedMemoryPlaceholder(): Buffer {
+  const width = 720;
+  const height = 412;
+  const canvas = new Canvas(width, height);
+  diagonalWash(canvas, hex('#CFC8F5'), hex('#B7E6DC'));
+  canvas.glow(170, 120, 260, hex('#F7C6DA'), 0.7);
+  canvas.glow(560, 300, 300, hex('#9FD8F0'), 0.65);
+  canvas.glow(420, 90, 200, white, 0.5);
+  canvas.paint(circle(610, 110, 60), white, 0.25, [540, 40, 680, 180]);
+  canvas.paint(circle(120, 330, 80), hex('#E4D7FF'), 0.35, [30, 240, 210, 412]);
+  return canvas.png();
+}
+
 const pictures: [string, () => Buffer][] = [
   ['assets/images/chat_relation_change_backgropund.png', stageChangeBackdrop],
   ['assets/icons/emotion/marriage_background.png', marriageBackground],
+  ['assets/images/voice_memory_locked_placeholder.png', lockedMemoryPlaceholder],
 ];
 
 for (const [path, draw] of pictures) {
