@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { DataFailed, DataSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
@@ -21,7 +21,9 @@ jest.mock('@/core/route/route_context', () => ({
   },
 }));
 // The voice sample's player touches native code when imported.
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({ addListener: () => ({ remove: () => {} }), pause: jest.fn(), remove: jest.fn() })),
+}));
 jest.mock('@/core/route/navigator', () => ({ toNamed: jest.fn(async () => undefined), back: jest.fn() }));
 
 let detail: jest.Mock;
@@ -69,4 +71,16 @@ it.each([
   await flush();
   expect(screen.getByTestId('character_detail.header.back')).toBeTruthy();
   expect(screen.getByTestId('character_detail.missing')).toHaveTextContent(tr('page_not_found'));
+});
+
+it.each([
+  ['an auto-translated character shows the translated badge', true, true],
+  ['another shows none', false, false],
+])('the voice bar: %s', async (_case, autoTranslated, shown) => {
+  mockRouteArgs = { characterModel: detailCharacter({ voice_path: 'https://x/v.mp3', auto_translated: autoTranslated }) };
+  detail.mockReturnValue(new Promise(() => {}));
+  render(<CharacterDetailPage />);
+  await flush();
+  const bar = within(screen.getByTestId('character_voice.bar'));
+  expect(bar.queryByTestId('image.badge.translated') !== null).toBe(shown);
 });

@@ -12,6 +12,7 @@ import { RegexMessageActionSplitter } from '@/core/utils/reply_markup_splitter';
 import { RoundSingleChip } from '@/core/widget/chip/round_single_chip';
 import { AvatarIcon, ShieldIcon } from '@/core/widget/image/image_icons';
 import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
+import { TranslatedWidget } from '@/core/widget/image/image_badges';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { CharacterVoiceWidget } from '@/feature/unlockable_content/ui/character_voice_widget';
 import type { CharacterDetailPageController } from '../controller/character_detail_page_controller';
@@ -74,7 +75,9 @@ export const CharacterDetailPageBasicInfoWidget = observer(function CharacterDet
         <Title label={tr('character_detail_one_line_intro')} />
         <View style={styles.plain}>{filtered(character.characterIntroduction)}</View>
       </View>
-      {character.voicePath != null ? <CharacterVoiceWidget voiceUrl={character.voicePath} character={character} /> : null}
+      {character.voicePath != null ? (
+        <CharacterVoiceWidget voiceUrl={character.voicePath} character={character} translatedBadge={<TranslatedWidget />} />
+      ) : null}
       <View style={styles.section}>
         <Title label={tr('character_detail_keywords')} />
         <View style={styles.chips}>
