@@ -2,6 +2,7 @@ import { AnalyticsManager } from '@/core/analytics/analytics_manager';
 import { GenderEnumUtil } from '@/core/enums/gender_enum';
 import type { JsonObject } from '@/core/platform/json_value';
 import { outsideServices } from '@/core/platform/outside_services';
+import { appLanguageCode } from '@/core/utils/app_language';
 import { errorText, log } from '@/core/utils/logger';
 import type { UserInfo } from '@/domain/entities/user_info';
 
@@ -9,7 +10,8 @@ const TAG = 'SignInAnalytics';
 
 /**
  * The property map of the sign-in events, in the order the analytics expect. Values missing from
- * the user are empty texts (an empty list for the tags). The locale is always "ko".
+ * the user are empty texts (an empty list for the tags). The locale is the interface language's
+ * code ("ko", "en", "ja", "zh"), so the events tell the languages of their users apart.
  */
 export function signInProperties(
   user: UserInfo | null,
@@ -24,8 +26,13 @@ export function signInProperties(
     tags: [...tags],
     preferred_gender: GenderEnumUtil.getLowName(user?.characterGender) ?? '',
     signup_method: user ? user.authProvider.toLowerCase() : '',
-    locale: 'ko',
+    locale: interfaceLocale(),
   };
+}
+
+/** The "locale" of the sign-in and onboarding events: the language the interface is shown in. */
+export function interfaceLocale(): string {
+  return appLanguageCode();
 }
 
 export const SignInAnalytics = {

@@ -30,7 +30,7 @@ import { AppState } from '@/presentation/controllers/app_state';
 import { AuthController } from '@/presentation/controllers/auth_controller';
 import { ChangeGlobalAction } from '@/presentation/controllers/change_global_action';
 import { HomePageBottomNavigationEnum, HomePageController } from '@/presentation/controllers/home_page_controller';
-import { SignInAnalytics, signInProperties } from '@/feature/login/controller/sign_in_analytics';
+import { interfaceLocale, SignInAnalytics, signInProperties } from '@/feature/login/controller/sign_in_analytics';
 import {
   CHARACTER_SELECT_EXPERIMENT,
   characterToOpen,
@@ -123,7 +123,7 @@ export class OnboardingFlow {
         name: cached?.userName ?? '',
         user_handle: handle,
         signup_method: cached ? cached.authProvider.toLowerCase() : '',
-        locale: 'ko',
+        locale: interfaceLocale(),
         gender: GenderEnumUtil.getLowName(cached?.gender) ?? '',
         tags: [...(cached?.tags ?? [])],
         preferred_gender: GenderEnumUtil.getLowName(this.state.characterGender) ?? '',
