@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Linking, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Linking, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di/registry';
@@ -31,9 +31,13 @@ const LANGUAGE_NAMES: Record<LanguageEnum, string> = {
 const TERMS_URL = process.env.EXPO_PUBLIC_TERMS_URL ?? '';
 const PRIVACY_URL = process.env.EXPO_PUBLIC_PRIVACY_URL ?? '';
 
-/** "AOS 1.4.2(57)": the platform, the app's version and build, as the request headers say. */
-export function versionText(platform: string, version: string, build: string): string {
-  return `${platform} ${version}(${build})`;
+/**
+ * On Android "AOS 1.4.2(57)": the platform, the app's version and build, as the request headers say.
+ * The web build has no build number and is no Android: "Web 1.0.0".
+ */
+export function versionText(os: string, platform: string, version: string, build: string): string {
+  if (os !== 'web') return `${platform} ${version}(${build})`;
+  return build ? `Web ${version}(${build})` : `Web ${version}`;
 }
 
 function Line() {
@@ -141,7 +145,7 @@ export const SettingPage = observer(function SettingPage() {
       <Line />
       <Caption text={tr('current_version')} />
       <Text style={[textStyleWithSize('medium16', 16), styles.version, { color: colors.labelStrong }]} testID="setting.version">
-        {versionText(SystemDataStore.platformType, SystemDataStore.appVersion, SystemDataStore.appBuildNumber)}
+        {versionText(Platform.OS, SystemDataStore.platformType, SystemDataStore.appVersion, SystemDataStore.appBuildNumber)}
       </Text>
       <Line />
       <LanguageRow />
