@@ -94,7 +94,8 @@ function MenuRow({ label, onTap, testID, before }: { label: string; onTap: () =>
   );
 }
 
-export function MyPageHeaderWidget() {
+// Observed, so that the title follows a change of the interface language.
+export const MyPageHeaderWidget = observer(function MyPageHeaderWidget() {
   const colors = useColors();
   return (
     <View style={styles.header}>
@@ -104,7 +105,7 @@ export function MyPageHeaderWidget() {
       </TouchWell>
     </View>
   );
-}
+});
 
 const KeywordCard = observer(function KeywordCard({ tags }: { tags: readonly string[] }) {
   const colors = useColors();
