@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolate, type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -69,20 +69,24 @@ const TabBar = observer(function TabBar({ page }: { page: CharacterDetailPageCon
         style={styles.tabShade}
         pointerEvents="none"
       />
-      {page.tabs.map((tab, index) => {
-        const selected = page.tabIndex === index;
-        return (
-          <TouchWell key={tab} onTap={() => page.changeTab(index)} style={styles.tab} testID={`character_detail.tab.${tab}`}>
-            <Text
-              style={[text.bold14, { color: selected ? colors.labelStrong : colors.interactionInactive }]}
-              numberOfLines={1}
-            >
-              {tr(DETAIL_TAB_LABELS[tab])}
-            </Text>
-            <View style={[styles.indicator, { backgroundColor: selected ? colors.iconBasicAlternative : 'transparent' }]} />
-          </TouchWell>
-        );
-      })}
+      {/* The tabs share the width, each at least as wide as its whole label; labels too long for
+          the screen together (a creator's four tabs) let the row scroll instead of cutting them. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} bounces={false} contentContainerStyle={styles.tabRow}>
+        {page.tabs.map((tab, index) => {
+          const selected = page.tabIndex === index;
+          return (
+            <TouchWell key={tab} onTap={() => page.changeTab(index)} style={styles.tab} testID={`character_detail.tab.${tab}`}>
+              <Text
+                style={[text.bold14, { color: selected ? colors.labelStrong : colors.interactionInactive }]}
+                numberOfLines={1}
+              >
+                {tr(DETAIL_TAB_LABELS[tab])}
+              </Text>
+              <View style={[styles.indicator, { backgroundColor: selected ? colors.iconBasicAlternative : 'transparent' }]} />
+            </TouchWell>
+          );
+        })}
+      </ScrollView>
     </View>
   );
 });
@@ -91,6 +95,7 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center', overflow: 'visible' },
   tabBar: { height: TAB_BAR_HEIGHT, marginHorizontal: 24, flexDirection: 'row' },
   tabShade: { position: 'absolute', left: -24, right: -24, top: -40, bottom: 0 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  tabRow: { flexGrow: 1 },
+  tab: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 6, alignItems: 'center', justifyContent: 'flex-end' },
   indicator: { height: 2, alignSelf: 'stretch', marginTop: 10 },
 });
