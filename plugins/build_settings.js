@@ -10,6 +10,18 @@ const KAKAO_MAVEN_REPOSITORY = 'https://devrepo.kakao.com/nexus/content/groups/p
 
 const value = (env, name) => (env[name] ?? '').trim();
 
+// A checkout whose node_modules predates a plugin package still loads its config (web exports,
+// the development server); prebuild then lacks that step, and the Android check names it.
+function installed(name) {
+  try {
+    require.resolve(`${name}/package.json`);
+    return true;
+  } catch {
+    console.warn(`[build settings] ${name} is not installed (run npm ci); its native set-up is left out`);
+    return false;
+  }
+}
+
 /** What the build can run, and why a vendor's SDK stays off (the setting it lacks, never its value). */
 function nativeSdks(env) {
   const googleServicesFile = value(env, 'GOOGLE_SERVICES_FILE');
@@ -53,8 +65,9 @@ function withBuildSettings(config, env = process.env) {
     ],
     ['react-native-appsflyer', { shouldUseStrictMode: false, preferAppsFlyerBackupRules: false }],
     './plugins/with_new_intent',
-    ['expo-build-properties', { android: { extraMavenRepos: [KAKAO_MAVEN_REPOSITORY] } }],
   );
+  if (installed('expo-build-properties'))
+    plugins.push(['expo-build-properties', { android: { extraMavenRepos: [KAKAO_MAVEN_REPOSITORY] } }]);
   if (sdks.googleServicesFile) plugins.push('@react-native-firebase/app');
   if (sdks.kakaoNativeAppKey)
     plugins.push(['@react-native-kakao/core', { nativeAppKey: sdks.kakaoNativeAppKey, android: { authCodeHandlerActivity: true } }]);
