@@ -1,4 +1,5 @@
-import type { Lang } from './languages';
+import type { CharacterSeed } from './catalogue';
+import { type Lang, languages } from './languages';
 
 // The keyword catalogue: the picker's five groups and the three the app only carries, each
 // keyword with its name in the four languages. A few entries are deliberately irregular (a name
@@ -46,7 +47,7 @@ export const tagCatalogue: Record<TagGroup, TagJson[]> = {
   character: [
     tag('romance', 'GENRE', ['로맨스', 'Romance', '恋愛', '戀愛']),
     tag('fantasy', 'GENRE', ['판타지', 'Fantasy', 'ファンタジー', '奇幻']),
-    tag('school', 'UNSPECIFIED', ['학교', 'School', '学園', '校園']),
+    tag('school', 'UNSPECIFIED', ['학교', 'School', '学園', '學校']),
     tag('healing', 'GENRE', ['힐링', 'Healing', '癒やし', '療癒']),
   ],
   worldview: [tag('modern city', 'UNSPECIFIED', ['현대 도시', 'Modern city', '現代都市', '現代都市'])],
@@ -84,3 +85,48 @@ export const tagCatalogue: Record<TagGroup, TagJson[]> = {
     tag('rainy days', 'SEASONAL', ['비 오는 날', 'Rainy days', '雨の日', '雨天']),
   ],
 };
+
+function split(tags: string | undefined): string[] {
+  return (tags ?? '').split(',').map((t) => t.trim());
+}
+
+/**
+ * The catalogue as the backend serves it: its "character" category knows every keyword the
+ * characters carry, named in each language as the characters write it (their tags list the same
+ * keywords in the same order in every language), so the keywords a user takes from the characters
+ * picked at onboarding are ones the catalogue can name.
+ */
+export function catalogueWith(characters: readonly CharacterSeed[]): Record<TagGroup, TagJson[]> {
+  const keywords = new Map<string, TagJson>(tagCatalogue.character.map((t) => [t.name, structuredClone(t)]));
+  for (const seed of characters) {
+    const base = split(seed.texts.en?.tags ?? seed.texts[seed.originalLanguage]?.tags);
+    base.forEach((baseName, i) => {
+      const name = baseName.toLowerCase();
+      if (name === '') return;
+      const names: Partial<Record<Lang, string>> = {};
+      for (const lang of languages) {
+        const own = split(seed.texts[lang]?.tags)[i];
+        if (own) names[lang] = own;
+      }
+      const known = keywords.get(name);
+      if (known) known.language_names = { ...known.language_names, ...names };
+      else keywords.set(name, { ...tag(name, 'UNSPECIFIED', ['', '', '', '']), language_names: names });
+    });
+  }
+  return { ...structuredClone(tagCatalogue), character: [...keywords.values()] };
+}
+
+/** The base name of a keyword given in any language or by its base name, in any case and blanks aside; null when unknown. */
+export function keywordBaseName(catalogue: Record<TagGroup, TagJson[]>, text: string): string | null {
+  const key = (name: string) => name.replace(/\s/g, '').toLowerCase();
+  const wanted = key(text);
+  if (wanted === '') return null;
+  for (const group of Object.values(catalogue)) {
+    for (const t of group) {
+      if (key(t.name) === wanted || Object.values(t.language_names).some((n) => n !== undefined && key(n) === wanted)) {
+        return t.name.toLowerCase();
+      }
+    }
+  }
+  return null;
+}

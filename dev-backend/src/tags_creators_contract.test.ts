@@ -1,13 +1,19 @@
+import { GenderEnum } from '../../src/core/enums/gender_enum';
+import { PopularCharacterSearchEnum } from '../../src/core/enums/popular_character_search_enum';
 import { TagCategoryEnum } from '../../src/core/enums/tag_category_enum';
 import { userStore } from '../../src/core/store/user_store';
+import { CategoryApi } from '../../src/data/api/category_api';
 import { CreatorApi } from '../../src/data/api/creator_api';
 import { TagApi } from '../../src/data/api/tag_api';
+import { CategoryRepositoryImpl } from '../../src/data/repositories/category_repository_impl';
 import { CreatorRepositoryImpl } from '../../src/data/repositories/creator_repository_impl';
 import { FakeCacheBox } from '../../src/data/repositories/fake_cache_box';
 import { TagRepositoryImpl } from '../../src/data/repositories/tag_repository_impl';
 import { GetCreatorInfoUseCase } from '../../src/domain/usecases/get_creator_info_use_case';
 import { GetTags } from '../../src/domain/usecases/get_tags';
 import { SearchCreatorsUseCase } from '../../src/domain/usecases/search_creators_use_case';
+import { translatedTags } from '../../src/feature/my/controller/my_page_rules';
+import { pickedCharacterTags } from '../../src/feature/onboarding/controller/onboarding_rules';
 import { ContractServer, contractServer, dataOf, expectFailed, signIn } from './contract_test_support';
 
 // The keyword catalogue and the creators as the app's own repositories read them from the local backend.
@@ -47,6 +53,32 @@ describe('the keyword catalogue', () => {
     expect(output.character.map((t) => t.name)).toContain('school');
     expect((await getTags.getCached())?.genre.length).toBe(10);
   });
+
+  test.each(['ko', 'en', 'ja', 'zh'])(
+    'in %s, the keywords onboarding takes from any listed character are named by the "character" category and find it',
+    async (language) => {
+      await signIn(ctx);
+      userStore.userLanguage = language;
+      const getTags = new GetTags(new TagRepositoryImpl(new TagApi(ctx.client), new FakeCacheBox()));
+      const categories = new CategoryRepositoryImpl(new CategoryApi(ctx.client), new FakeCacheBox());
+      const catalogue = dataOf(await getTags.call()).character;
+      const listed = dataOf(await categories.getBestCharactersWithChatCount(PopularCharacterSearchEnum.NOW, GenderEnum.all, 150))
+        .categoryCharacters[0].characters;
+      expect(listed.length).toBeGreaterThan(20);
+
+      for (const character of listed) {
+        const picked = pickedCharacterTags([character]);
+        const shown = translatedTags(picked, catalogue, language);
+        // A character without texts in this language brings keywords the catalogue may not name in it.
+        const expected = character.characterId === 'dev-char-mina-01' && (language === 'ja' || language === 'zh') ? 1 : picked.length;
+        expect([character.characterId, shown.length]).toEqual([character.characterId, expected]);
+        // The favourite themes ask by the names shown; each finds the character it came from.
+        const themes = dataOf(await categories.getFavoriteTags(shown));
+        expect(themes.map((c) => c.categoryName)).toEqual(shown);
+        for (const theme of themes) expect(theme.characters.map((c) => c.characterId)).toContain(character.characterId);
+      }
+    },
+  );
 });
 
 describe('creators', () => {

@@ -8,6 +8,7 @@ import { ok, refusals } from '../envelope';
 import {
   GenderFilter,
   genderFilters,
+  listedCharacters,
   newest,
   Period,
   periods,
@@ -21,7 +22,7 @@ import { Lang, languageName, languages, requestLanguage } from '../languages';
 import { originOf } from '../media_urls';
 import { queryInteger } from '../query';
 import { requireUser, signedInAccount } from '../sessions';
-import { tagCatalogue } from '../tag_catalogue';
+import { catalogueWith, keywordBaseName, type TagJson } from '../tag_catalogue';
 
 type CategoryJson = {
   categoryName: string;
@@ -115,10 +116,15 @@ export function registerExploreRoutes(app: FastifyInstance, ctx: ServerContext):
     const tags = request.body ?? [];
     if (!Array.isArray(tags) || !tags.every((t) => typeof t === 'string')) throw refusals.invalidParameter('<body>');
     const lang = requestLanguage(request);
+    // A keyword may come in any language (the app sends the names it shows) or by its base name.
+    const catalogue = catalogueWith(listedCharacters(chats));
     const categories = [...new Set(tags as string[])]
-      .map((tag, i) => ({ tag, i, seeds: forUser(request, withTag(chats, tag)) }))
+      .map((tag, i) => {
+        const base = keywordBaseName(catalogue, tag) ?? tag;
+        return { tag, base, i, seeds: forUser(request, withTag(chats, base)) };
+      })
       .filter(({ seeds }) => seeds.length > 0)
-      .map(({ tag, i, seeds }) => category(request, displayName(tag, lang), null, seeds, i + 1));
+      .map(({ tag, base, i, seeds }) => category(request, displayName(catalogue, base, lang) ?? tag, null, seeds, i + 1));
     return answer('FAVORITE_TAGS', categories);
   });
 
@@ -142,12 +148,11 @@ export function registerExploreRoutes(app: FastifyInstance, ctx: ServerContext):
   });
 }
 
-/** A tag's name in the user's language when the catalogue knows it, else as asked. */
-function displayName(tag: string, lang: Lang): string {
-  const wanted = tag.trim().toLowerCase();
-  for (const group of Object.values(tagCatalogue)) {
-    const found = group.find((t) => t.name.toLowerCase() === wanted);
-    if (found) return found.language_names[lang] ?? found.name;
+/** A keyword's name in the user's language, found by its base name; null when the catalogue lacks it. */
+function displayName(catalogue: Record<string, TagJson[]>, base: string, lang: Lang): string | null {
+  for (const group of Object.values(catalogue)) {
+    const found = group.find((t) => t.name.toLowerCase() === base);
+    if (found) return found.language_names[lang] || found.name;
   }
-  return tag;
+  return null;
 }

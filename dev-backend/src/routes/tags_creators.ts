@@ -9,7 +9,8 @@ import { requestLanguage } from '../languages';
 import { mediaPrefix, originOf } from '../media_urls';
 import { queryText, requiredQuery } from '../query';
 import { requireUser, signedInAccount } from '../sessions';
-import { tagCatalogue } from '../tag_catalogue';
+import { listedCharacters } from '../explore';
+import { catalogueWith } from '../tag_catalogue';
 
 const avatars = new Map<string, Buffer>();
 
@@ -35,7 +36,7 @@ export function registerTagAndCreatorRoutes(app: FastifyInstance, ctx: ServerCon
   const { chats } = ctx;
   const all = (request: FastifyRequest) => creators(chats, ctx.store, requestLanguage(request));
 
-  app.get('/v002/tag/all-tags', guarded, async () => ok({ output: structuredClone(tagCatalogue) }));
+  app.get('/v002/tag/all-tags', guarded, async () => ok({ output: catalogueWith(listedCharacters(chats)) }));
 
   // Names and handles holding the keyword, in any case; a blank keyword finds no one.
   app.get('/v003/creator/search', guarded, async (request) => {

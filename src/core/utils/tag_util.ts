@@ -1,5 +1,12 @@
 export const TagUtil = {
   /**
+   * Whether two keyword names are the same keyword. Blanks do not count: onboarding keeps a picked
+   * character's tags without them, while the catalogue names a keyword as it is written ("Slice of life").
+   */
+  sameKeyword(a: string, b: string): boolean {
+    return a.replace(/\s/g, '') === b.replace(/\s/g, '');
+  },
+  /**
    * Comma-separated tags as one hashtag line: "a, b,c" -> " #a #b #c". White space inside tags is dropped;
    * the character cards pass "  #" as the separator.
    */

@@ -163,6 +163,20 @@ describe('the recommendations', () => {
     expect(ids(match.characterList)).toEqual(['pop0', 'pop1', 'pop2', 'pop3']);
   });
 
+  it('when no one of the preferred gender is popular either, the characters popular now of every gender', async () => {
+    useCase.getEmbeddingRecommend.mockResolvedValueOnce(recommend([]));
+    useCase.getBestCharactersWithChatCount
+      .mockResolvedValueOnce(popularAnswer([]))
+      .mockResolvedValueOnce(popularAnswer(chars('any', 2)));
+    const match = new ExplorePageMatchCharactersController(() => 10 / 21);
+    await match.refreshData();
+    expect(useCase.getBestCharactersWithChatCount.mock.calls).toEqual([
+      [Period.NOW, GenderEnum.not_specified, 50],
+      [Period.NOW, GenderEnum.all, 50],
+    ]);
+    expect(ids(match.characterList)).toEqual(['any0', 'any1']);
+  });
+
   it('a stored list is shown at start without a request', async () => {
     useCase.getEmbeddingRecommendCachedData.mockResolvedValueOnce([new Category('r', null, chars('c', 12))]);
     const match = new ExplorePageMatchCharactersController(() => 10 / 21);
@@ -275,6 +289,7 @@ describe('the favourite themes', () => {
     character: [
       new Tag('healing', null, null, TagCategoryEnum.unSpecified, true, { ko: '힐링', en: 'Healing', ja: '癒し' }),
       new Tag('office', null, null, TagCategoryEnum.unSpecified, true, { ko: '오피스', en: 'Office' }),
+      new Tag('slice of life', null, null, TagCategoryEnum.unSpecified, true, { ko: '일상', en: 'Slice of life' }),
     ],
   } as unknown as TagOutput;
 
@@ -285,6 +300,8 @@ describe('the favourite themes', () => {
     // Unknown keywords are dropped; one without a name in the language shows its base name.
     [['unknown', 'Office'], 'ja', ['office']],
     [[], 'ko', []],
+    // Onboarding keeps a picked character's tags without their blanks.
+    [['Sliceoflife'], 'ko', ['일상']],
   ])('the keywords %j in %s give the chips %j', (userTags, locale, chips) => {
     expect(translatedTags(catalogue, userTags, locale)).toEqual(chips);
   });

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { isSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { appLocale, tr } from '@/core/translations/tr';
+import { TagUtil } from '@/core/utils/tag_util';
 import { CharacterSearchRequest } from '@/data/models/character_search_request';
 import type { Category } from '@/domain/entities/category';
 import type { Character } from '@/domain/entities/character';
@@ -31,7 +32,7 @@ export function translatedTags(catalogue: TagOutput | null, userTags: readonly s
   for (const tag of catalogue?.character ?? []) {
     for (const name of Object.values(tag.languageNames)) {
       if (!name) continue;
-      const at = remaining.indexOf(name);
+      const at = remaining.findIndex((t) => TagUtil.sameKeyword(t, name));
       if (at < 0) continue;
       remaining.splice(at, 1);
       // A keyword without a name in this language shows its base name rather than an empty chip.

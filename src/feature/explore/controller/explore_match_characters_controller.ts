@@ -99,9 +99,17 @@ export class ExplorePageMatchCharactersController {
   }
 
   private async loadNowPopular(): Promise<void> {
-    const answer = await this.useCase.getBestCharactersWithChatCount(PopularCharacterSearchEnum.NOW, this.resolveGenderEnum(), 50);
+    const gender = this.resolveGenderEnum();
+    const answer = await this.useCase.getBestCharactersWithChatCount(PopularCharacterSearchEnum.NOW, gender, 50);
     if (!isSuccess(answer)) return logFailure(TAG, 'popular fallback', answer);
-    const popular = firstCategoryCharacters(answer.data?.categoryCharacters);
+    let popular = firstCategoryCharacters(answer.data?.categoryCharacters);
+    // No one of the preferred gender (onboarding's "no gender" often finds no one): rather than an
+    // empty section, the characters popular now of every gender.
+    if ((!popular || popular.length === 0) && gender !== GenderEnum.all) {
+      const everyone = await this.useCase.getBestCharactersWithChatCount(PopularCharacterSearchEnum.NOW, GenderEnum.all, 50);
+      if (!isSuccess(everyone)) return logFailure(TAG, 'popular fallback', everyone);
+      popular = firstCategoryCharacters(everyone.data?.categoryCharacters);
+    }
     if (!popular) return;
     const list = weightedShuffle(popular, this.random);
     this.setList(list);

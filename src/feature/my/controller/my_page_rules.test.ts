@@ -7,6 +7,7 @@ const catalogue = [
   tag({ ko: '판타지', en: 'Fantasy', ja: 'ファンタジー' }),
   tag({ ko: '로맨스', en: 'Romance' }),
   tag({ ko: '학원', en: '' }),
+  tag({ ko: '일상', en: 'Slice of life' }),
 ];
 
 it.each<[string, string[], string, string[]]>([
@@ -14,6 +15,7 @@ it.each<[string, string[], string, string[]]>([
   ['stored in two languages shows once', ['판타지', 'Fantasy'], 'en', ['Fantasy']],
   ['not in the catalogue', ['Horror'], 'ko', []],
   ['a locale with a country', ['Romance'], 'ko_KR', ['로맨스']],
+  ['kept without its blanks, as onboarding keeps picked tags', ['Sliceoflife'], 'en', ['Slice of life']],
   ['catalogue order decides', ['Romance', 'Fantasy'], 'en', ['Fantasy', 'Romance']],
 ])('%s', (_, inputs, language, shown) => {
   expect(translatedTags(inputs, catalogue, language)).toEqual(shown);

@@ -1,3 +1,4 @@
+import { TagUtil } from '@/core/utils/tag_util';
 import type { Tag } from '@/domain/entities/tag_output';
 
 /**
@@ -12,7 +13,7 @@ export function translatedTags(inputs: readonly string[], characterTags: readonl
   for (const tag of characterTags) {
     for (const name of Object.values(tag.languageNames)) {
       if (!name) continue;
-      const index = remaining.indexOf(name);
+      const index = remaining.findIndex((input) => TagUtil.sameKeyword(input, name));
       if (index < 0) continue;
       remaining.splice(index, 1);
       result.push(tag.languageNames[language] ?? tag.languageNames[code] ?? '');
