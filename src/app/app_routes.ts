@@ -65,6 +65,9 @@ const MultipleProfileEditPage = lazyPage(
 );
 
 type Args = Record<string, unknown>;
+
+/** The home shell's tabs an address may name (the values of `HomePageBottomNavigationEnum`). */
+export const HOME_TAB_ADDRESSES = ['explore', 'chatting', 'character', 'my'] as const;
 const characterIdOf = (key: string) => (args: Args) =>
   (args[key] as { characterId?: unknown } | null | undefined)?.characterId ?? args.characterId;
 
@@ -78,7 +81,8 @@ const memoryIdOf = (args: Args) =>
  */
 export const appRoutePaths: RoutePathTable = {
   '/': { path: '/' },
-  '/home': { path: '/home' },
+  // The home shell's tab (explore is the plain address).
+  '/home': { path: '/home', ids: [{ key: 'tab', oneOf: HOME_TAB_ADDRESSES }] },
   '/character-detail': { path: '/character-detail', ids: [{ key: 'characterId', read: characterIdOf('characterModel') }] },
   '/character-popular-all': { path: '/character-popular-all' },
   '/announcement': { path: '/announcement' },

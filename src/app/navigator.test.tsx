@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { registry } from '@/core/di/registry';
 import { beginSessionEnd, finishSessionEnd } from '@/core/store/session_generation';
 import { UserStore, userStore } from '@/core/store/user_store';
-import { AppRoutes, appRoutePaths } from '@/app/app_routes';
+import { AppRoutes, appRoutePaths, HOME_TAB_ADDRESSES } from '@/app/app_routes';
+import { HOME_TABS } from '@/presentation/controllers/home_page_controller';
 import {
   back,
   currentRoute,
@@ -15,6 +16,7 @@ import {
   offAllNamedOrAsked,
   onNavigationState,
   onNavigatorReady,
+  setAddressValues,
   toNamed,
   until,
 } from '@/core/route/navigator';
@@ -32,9 +34,9 @@ class PageController {
 class BoundController {}
 
 function Page({ name }: { name: string }) {
-  const args = useRouteArguments<{ n?: number | string }>();
+  const args = useRouteArguments<{ n?: number | string; tab?: string }>();
   usePut(() => new PageController(name));
-  return <Text testID="page">{`${name}:${args?.n ?? '-'}`}</Text>;
+  return <Text testID="page">{`${name}:${args?.n ?? args?.tab ?? '-'}`}</Text>;
 }
 
 const page = (name: string) =>
@@ -51,7 +53,7 @@ const entries: RouteEntry[] = [
 ];
 const paths: RoutePathTable = {
   '/': { path: '/' },
-  '/home': { path: '/home' },
+  '/home': { path: '/home', ids: [{ key: 'tab', oneOf: ['explore', 'my'] }] },
   '/detail': { path: '/detail', ids: [{ key: 'n' }] },
   '/login': { path: '/login' },
   '/secret': { path: '/secret', ids: [{ key: 'n' }] },
@@ -218,6 +220,8 @@ describe('start-up and sign-in routing', () => {
   it.each<[string, string, boolean, string[], string]>([
     ['nothing asked', '/', false, ['/home'], 'home:-'],
     ['start-up\'s own destination', '/home', false, ['/home'], 'home:-'],
+    ['start-up\'s own destination with its tab, on a reload', '/home?tab=my', true, ['/home'], 'home:my'],
+    ['the home shell with a tab it lacks', '/home?tab=shop', true, ['/home'], 'home:-'],
     ['a page, on a reload', '/detail?n=4', true, ['/home', '/detail'], 'detail:4'],
     ['a page, on a first visit', '/detail?n=4', false, ['/home', '/detail'], 'detail:4'],
     ['a guarded page', '/secret?n=5', false, ['/home', '/secret'], 'secret:5'],
@@ -265,6 +269,41 @@ describe('start-up and sign-in routing', () => {
     await act(async () => offAllNamedOrAsked('/home'));
     await act(async () => jest.runOnlyPendingTimers());
     expect(top()).toBe('secret:9');
+  });
+});
+
+describe('the home shell\'s tab in its address', () => {
+  const address = () => {
+    const state = navigationRef.getRootState();
+    return state && addressOfState(state);
+  };
+  const homeId = () => (navigationRef.getRootState()?.routes[0]?.params as { id: string }).id;
+
+  it('follows the tab, replacing the entry; a choice the address table lacks is left out', async () => {
+    await act(async () => offAllNamed('/home'));
+    expect(address()).toBe('/home');
+    await act(async () => setAddressValues(homeId(), { tab: 'my' }));
+    expect(address()).toBe('/home?tab=my');
+    expect(stackNames()).toEqual(['/home']);
+    await act(async () => setAddressValues(homeId(), { tab: 'shop' }));
+    expect(address()).toBe('/home');
+    await act(async () => setAddressValues(homeId(), { tab: 'my' }));
+    await act(async () => setAddressValues(homeId(), { tab: '' }));
+    expect(address()).toBe('/home');
+  });
+
+  it('a page opened over the tab and closed again comes back to the address with it', async () => {
+    await act(async () => offAllNamed('/home'));
+    await act(async () => setAddressValues(homeId(), { tab: 'my' }));
+    await act(async () => void toNamed('/detail', { n: 1 }));
+    expect(address()).toBe('/detail?n=1');
+    await act(async () => back());
+    expect(address()).toBe('/home?tab=my');
+  });
+
+  it('names exactly the shell\'s tabs', () => {
+    expect([...HOME_TAB_ADDRESSES]).toEqual([...HOME_TABS]);
+    expect(appRoutePaths['/home'].ids).toEqual([{ key: 'tab', oneOf: HOME_TAB_ADDRESSES }]);
   });
 });
 

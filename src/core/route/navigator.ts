@@ -3,10 +3,10 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 import { registry } from '@/core/di/registry';
 import { errorText, log } from '@/core/utils/logger';
 import {
+  acceptsValue,
   addressValues,
   type AddressValues,
   argumentsFromAddress,
-  isPlainId,
   NOT_FOUND_ROUTE,
   type RoutePathTable,
 } from './route_address';
@@ -66,9 +66,9 @@ export function adoptAddressArguments(id: string, name: string, params: RoutePar
   if (args.has(id) || !params) return;
   const route = paths[name];
   const values: AddressValues = {};
-  for (const { key } of route?.ids ?? []) {
-    const value = params[key];
-    if (isPlainId(value)) values[key] = value;
+  for (const id of route?.ids ?? []) {
+    const value = params[id.key];
+    if (acceptsValue(id, value)) values[id.key] = value;
   }
   const adopted = argumentsFromAddress(route, values);
   if (adopted !== undefined) args.set(id, adopted);
@@ -187,7 +187,8 @@ export function offAllNamedOrAsked(name: string, argsValue?: unknown): void {
   }
   const asked = takeReturnTarget();
   if (!asked || !entries.has(asked.name) || asked.name === name) {
-    offAllNamed(name, argsValue);
+    // The destination itself was asked for (a reload of "/home?tab=my"): with what its address held.
+    offAllNamed(name, asked?.name === name && argsValue === undefined ? asked.args : argsValue);
     return;
   }
   if (guardRedirect(asked.name)) {
@@ -219,6 +220,29 @@ function openOnTop(base: RouteTarget, top: RouteTarget): void {
       // After the address bar has caught up with the first step.
       setTimeout(() => void toNamed(top.name, top.args), 0);
     });
+  });
+}
+
+/**
+ * Changes what a route's address carries while it stays where it is (the home shell's tab): the
+ * address bar's entry is replaced, and a reload or a way back to it brings the values again.
+ */
+export function setAddressValues(id: string, values: AddressValues): void {
+  whenReady(() => {
+    const route = navigationRef.getRootState()?.routes.find((r) => routeIdOf(r) === id);
+    if (!route) return;
+    const held = args.get(id);
+    const map = typeof held === 'object' && held !== null ? (held as Record<string, unknown>) : {};
+    const ids = paths[route.name]?.ids ?? [];
+    const next: Record<string, string | undefined> = {};
+    for (const addressId of ids) {
+      if (!(addressId.key in values)) continue;
+      const value = values[addressId.key];
+      next[addressId.key] = acceptsValue(addressId, value) ? value : undefined;
+    }
+    if (Object.keys(next).length === 0) return;
+    args.set(id, { ...map, ...next });
+    navigationRef.dispatch({ ...CommonActions.setParams(next), source: route.key });
   });
 }
 

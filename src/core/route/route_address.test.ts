@@ -11,6 +11,7 @@ const table: RoutePathTable = {
   '/': { path: '/' },
   '/room': { path: '/room', ids: [{ key: 'chatId' }, { key: 'characterId', read: (a) => (a.character as { characterId?: string } | undefined)?.characterId ?? a.characterId }] },
   '/notice': { path: '/notice', ids: [{ key: 'noticeId' }], bareId: true },
+  '/home': { path: '/home', ids: [{ key: 'tab', oneOf: ['explore', 'my'] }] },
 };
 
 describe('isPlainId', () => {
@@ -49,6 +50,10 @@ describe('parseAddress', () => {
     // Values the route does not carry are ignored, not kept.
     ['/room?token=secret&chatId=c1', { kind: 'route', name: '/room', values: { chatId: 'c1' } }],
     ['/', { kind: 'route', name: '/', values: {} }],
+    // A choice outside the route's list is dropped; a value that is no plain id still makes it unknown.
+    ['/home?tab=my', { kind: 'route', name: '/home', values: { tab: 'my' } }],
+    ['/home?tab=shop', { kind: 'route', name: '/home', values: {} }],
+    ['/home?tab=a%2Fb', { kind: 'unknown', path: '/home?tab=a%2Fb' }],
     ['/nowhere', { kind: 'unknown', path: '/nowhere' }],
     ['/room?chatId=..', { kind: 'unknown', path: '/room?chatId=..' }],
     ['/room?chatId=%2E%2E', { kind: 'unknown', path: '/room?chatId=%2E%2E' }],
@@ -67,6 +72,8 @@ describe('the address of a route and back', () => {
     ['/room', { chatId: 'c1', characterId: '../x' }, '/room?chatId=c1', { chatId: 'c1' }],
     ['/notice', 'n7', '/notice?noticeId=n7', 'n7'],
     ['/', undefined, '/', undefined],
+    ['/home', { tab: 'my', fromOnboarding: true }, '/home?tab=my', { tab: 'my' }],
+    ['/home', { tab: 'shop' }, '/home', undefined],
   ])('%s with %j', (name, args, address, reached) => {
     const route = table[name];
     expect(buildAddress(route, addressValues(route, args))).toBe(address);

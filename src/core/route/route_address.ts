@@ -9,6 +9,8 @@ export type AddressId = {
   key: string;
   /** Reads the id from the arguments the app navigates with; by default `args[key]`. */
   read?: (args: Record<string, unknown>) => unknown;
+  /** The only values it may take (a choice such as a tab, not an id); any other is left out. */
+  oneOf?: readonly string[];
 };
 
 export type RoutePath = {
@@ -49,9 +51,14 @@ export function isPlainId(value: unknown): value is string {
   );
 }
 
-function idText(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
-  return isPlainId(value) ? value : null;
+/** Whether an address may carry the value for this id: a plain id, and one of its choices when it has them. */
+export function acceptsValue(id: AddressId, value: unknown): value is string {
+  return isPlainId(value) && (id.oneOf === undefined || id.oneOf.includes(value));
+}
+
+function idText(id: AddressId, value: unknown): string | null {
+  const text = typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : value;
+  return acceptsValue(id, text) ? text : null;
 }
 
 function asMap(args: unknown): Record<string, unknown> {
@@ -64,13 +71,13 @@ export function addressValues(route: RoutePath | undefined, args: unknown): Addr
   const ids = route?.ids ?? [];
   if (route?.bareId) {
     const first = ids[0];
-    const value = first ? idText(args) : null;
+    const value = first ? idText(first, args) : null;
     if (first && value !== null) out[first.key] = value;
     return out;
   }
   const map = asMap(args);
   for (const id of ids) {
-    const value = idText(id.read ? id.read(map) : map[id.key]);
+    const value = idText(id, id.read ? id.read(map) : map[id.key]);
     if (value !== null) out[id.key] = value;
   }
   return out;
@@ -88,7 +95,7 @@ export function argumentsFromAddress(route: RoutePath | undefined, values: Addre
 /** The address of a route with the given ids. */
 export function buildAddress(route: RoutePath, values: AddressValues): string {
   const query = (route.ids ?? [])
-    .filter((id) => isPlainId(values[id.key]))
+    .filter((id) => acceptsValue(id, values[id.key]))
     .map((id) => `${encodeURIComponent(id.key)}=${encodeURIComponent(values[id.key])}`);
   return query.length > 0 ? `${route.path}?${query.join('&')}` : route.path;
 }
@@ -134,7 +141,8 @@ export function parseAddress(table: RoutePathTable, address: string): ParsedAddr
     const value = query.get(id.key);
     if (value === undefined) continue;
     if (!isPlainId(value)) return unknown;
-    values[id.key] = value;
+    // A choice the app does not offer (an old or edited address) is dropped, not an error.
+    if (acceptsValue(id, value)) values[id.key] = value;
   }
   return { kind: 'route', name, values };
 }

@@ -20,8 +20,10 @@ export function captureStartAddress(table: RoutePathTable, location: PageLocatio
   if (!location) return;
   const raw = `${location.pathname}${location.search}`;
   const parsed = parseAddress(table, raw);
-  // "/" and start-up's own destinations ask for nothing in particular.
-  if (parsed.kind === 'route' && (parsed.name === '/' || parsed.name === '/home' || parsed.name === '/login')) return;
+  // "/" and start-up's own destinations ask for nothing in particular, unless the home shell's
+  // address names its tab.
+  if (parsed.kind === 'route' && (parsed.name === '/' || parsed.name === '/login')) return;
+  if (parsed.kind === 'route' && parsed.name === '/home' && Object.keys(parsed.values).length === 0) return;
   start = { parsed, raw, restored };
 }
 

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppsflyerManager } from '@/core/analytics/appsflyer_manager';
 import { registry } from '@/core/di/registry';
-import { useRouteArguments } from '@/core/route/route_context';
+import { setAddressValues } from '@/core/route/navigator';
+import { useRoute, useRouteArguments } from '@/core/route/route_context';
 import { releaseSplash } from '@/core/splash';
 import { userStore } from '@/core/store/user_store';
 import { screenSize } from '@/core/theme/screen_scale';
@@ -103,12 +105,25 @@ export const HomePage = observer(function HomePage() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const [controller] = useState(() => registry.maybeFind(HomePageController) ?? registry.put(new HomePageController(), { permanent: true }));
-  const fromOnboarding = useRouteArguments<{ fromOnboarding?: unknown }>()?.fromOnboarding === true;
+  const route = useRoute();
+  const routeArgs = useRouteArguments<{ fromOnboarding?: unknown; tab?: unknown }>();
+  const fromOnboarding = routeArgs?.fromOnboarding === true;
+  const [openingTab] = useState(() => HOME_TABS.find((t) => t === routeArgs?.tab) ?? HomePageBottomNavigationEnum.explore);
   MediaPadding.initialize({ top: insets.top, bottom: insets.bottom });
 
+  // The address names the tab, so a reload or a way back lands on it; explore is the plain "/home".
+  useEffect(
+    () =>
+      reaction(
+        () => controller.currentTab,
+        (tab) => setAddressValues(route.id, { tab: tab === HomePageBottomNavigationEnum.explore ? '' : tab }),
+      ),
+    [controller, route.id],
+  );
+
   useEffect(() => {
-    // A shell built anew (after a sign-in) opens on explore.
-    controller.justRoutePage(HomePageBottomNavigationEnum.explore);
+    // A shell built anew (after a sign-in) opens on explore, or on the tab its address names.
+    controller.justRoutePage(openingTab);
     releaseSplash();
     try {
       userStore.updateFirstLaunchTime();
@@ -135,7 +150,7 @@ export const HomePage = observer(function HomePage() {
         .catch((e: unknown) => log.d('HomePage', `push set-up: ${errorText(e)}`));
     }, 10);
     return () => clearTimeout(deferred);
-  }, [controller, fromOnboarding]);
+  }, [controller, fromOnboarding, openingTab]);
 
   return (
     <View style={[styles.root, { backgroundColor: colors.backgroundNormalNormal }]} testID="home.page">

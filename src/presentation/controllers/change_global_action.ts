@@ -1,5 +1,6 @@
 import { defaultBoxStore } from '@/core/store/box/default_box_store';
 import { beginSessionEnd, finishSessionEnd } from '@/core/store/session_generation';
+import { OnboardingDraftStore } from '@/core/store/onboarding_draft_store';
 import { userStore } from '@/core/store/user_store';
 import { errorText, log } from '@/core/utils/logger';
 import { overlayStore } from '@/core/widget/overlay_store';
@@ -86,6 +87,16 @@ export const ChangeGlobalAction = {
     startRefresh('ExplorePageController', () => controller.dataRefresh());
   },
 
+  /**
+   * After onboarding stored its answers: an explore page already built (the start page loads the
+   * home shell behind a reload of the onboarding) shows the new keywords and chats. None built: the
+   * first one loads them itself.
+   */
+  exploreRefreshIfBuilt(): void {
+    const controller = explorePage ? registry.maybeFind(explorePage.type) : null;
+    if (controller) startRefresh('ExplorePageController', () => controller.dataRefresh());
+  },
+
   /** After a sign-in: refreshes the user-data controllers, or creates the ones not registered yet. */
   allDataRefresh(): void {
     for (const type of signInControllers) {
@@ -109,6 +120,7 @@ export const ChangeGlobalAction = {
     void registry.maybeFind(NotificationController)?.signOut();
     try {
       await userStore.clearToken();
+      await OnboardingDraftStore.clear();
       try {
         await registry.find(UserInfoRepository).clearUserInfoCache();
       } catch (e) {

@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import { DataFailed, DataSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { GenderEnum } from '@/core/enums/gender_enum';
@@ -127,6 +129,19 @@ describe('the popular sub-tab', () => {
     popular.changeGenderFilter(GenderEnum.all);
     expect(ids(popular.characterList)).toEqual(['dailyAll0', 'dailyAll1']);
     expect(useCase.getBestCharactersWithChatCount).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['period', (p: ExplorePagePopularTabController) => p.changePopularFilter(Period.NOW), (p: ExplorePagePopularTabController) => p.popularFilter],
+    ['gender', (p: ExplorePagePopularTabController) => p.changeGenderFilter(GenderEnum.all), (p: ExplorePagePopularTabController) => p.genderFilter],
+  ] as const)('choosing the %s already chosen tells its observers again', (_, choose, read) => {
+    // A view observing the filter redraws on each choice, like one observing any other change.
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(read(popular)));
+    choose(popular);
+    choose(popular);
+    stop();
+    expect(seen).toEqual([read(popular), read(popular), read(popular)]);
   });
 
   it('an empty answer shows the empty state and forgets the entry, so the next showing asks again', async () => {

@@ -93,8 +93,9 @@ export function popularCacheKey(period: PopularCharacterSearchEnum, gender: Gend
 
 /** The ranking of up to 120 characters by period and gender. */
 export class ExplorePagePopularTabController {
-  popularFilter = PopularCharacterSearchEnum.NOW;
-  genderFilter = GenderEnum.all;
+  // A choice of the filter already chosen still tells its observers (the list scrolls up, reloads).
+  private readonly popularFilterBox = observable.box(PopularCharacterSearchEnum.NOW, { equals: () => false });
+  private readonly genderFilterBox = observable.box(GenderEnum.all, { equals: () => false });
   characterList: readonly Character[] | null = null;
   refreshing = false;
   readonly scroll = new ScrollSlot();
@@ -106,8 +107,6 @@ export class ExplorePagePopularTabController {
   constructor(private readonly now: () => number = () => Date.now()) {
     this.useCase = registry.find(HomeCategoryCharacter);
     makeObservable(this, {
-      popularFilter: observable,
-      genderFilter: observable,
       characterList: observableRef,
       refreshing: observable,
       setList: action,
@@ -115,6 +114,14 @@ export class ExplorePagePopularTabController {
       changePopularFilter: action,
       changeGenderFilter: action,
     });
+  }
+
+  get popularFilter(): PopularCharacterSearchEnum {
+    return this.popularFilterBox.get();
+  }
+
+  get genderFilter(): GenderEnum {
+    return this.genderFilterBox.get();
   }
 
   setList(list: readonly Character[]): void {
@@ -157,13 +164,13 @@ export class ExplorePagePopularTabController {
   }
 
   changePopularFilter(period: PopularCharacterSearchEnum): void {
-    this.popularFilter = period;
+    this.popularFilterBox.set(period);
     void this.getData(this.popularFilter, this.genderFilter);
     this.scroll.scrollToTop(true);
   }
 
   changeGenderFilter(gender: GenderEnum): void {
-    this.genderFilter = gender;
+    this.genderFilterBox.set(gender);
     void this.getData(this.popularFilter, this.genderFilter);
     this.scroll.scrollToTop(true);
   }

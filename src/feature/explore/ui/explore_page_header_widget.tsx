@@ -20,28 +20,38 @@ export const ExplorePageHeaderWidget = observer(function ExplorePageHeaderWidget
 }) {
   const colors = useColors();
   const text = useTextStyles();
-  // Where long labels leave little room, the search entry is its icon alone rather than a cut word.
-  const [searchWidth, setSearchWidth] = useState(0);
+  // Long labels (English) would leave the search entry no room for its text: they then get a
+  // smaller type, down to a floor, and the search text takes two lines rather than being dropped.
+  const [rowWidth, setRowWidth] = useState(0);
+  const [labelsWidth, setLabelsWidth] = useState({ measured: 0, scale: 1 });
+  const natural = labelsWidth.measured / labelsWidth.scale;
+  const room = rowWidth - ROW_PADDING - MIN_SEARCH_WIDTH;
+  const scale = natural > 0 && rowWidth > 0 ? Math.min(1, Math.max(MIN_LABEL_SCALE, room / natural)) : 1;
   return (
     <View
       style={[styles.bar, { paddingTop: MediaPadding.top, backgroundColor: colors.backgroundNormalNormal }]}
       testID="explore.header"
     >
-      <View style={styles.row}>
-        <View style={styles.labels}>
+      <View style={styles.row} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
+        <View
+          style={[styles.labels, { gap: 6 * scale }]}
+          onLayout={(e) => setLabelsWidth({ measured: e.nativeEvent.layout.width, scale })}
+        >
           {controller.subTabOrder.map((tab) => {
             const selected = tab === controller.currentSubTab;
+            const style = selected ? text.bold16 : text.medium16;
             return (
               <TouchWell
                 key={tab}
                 onTap={() => controller.changeTab(tab)}
-                style={styles.label}
+                style={[styles.label, { padding: 5 * scale }]}
                 testID={`explore.header.tab.${tab}`}
               >
                 <Text
                   numberOfLines={1}
                   style={[
-                    selected ? text.bold16 : text.medium16,
+                    style,
+                    scale < 1 ? { fontSize: 16 * scale, lineHeight: style.lineHeight ? style.lineHeight * scale : undefined } : null,
                     { color: selected ? colors.labelStrong : colors.labelAlternative },
                   ]}
                 >
@@ -51,7 +61,7 @@ export const ExplorePageHeaderWidget = observer(function ExplorePageHeaderWidget
             );
           })}
         </View>
-        <View style={styles.searchSlot} onLayout={(e) => setSearchWidth(e.nativeEvent.layout.width)}>
+        <View style={styles.searchSlot}>
           <TouchWell
             onTap={() => void toNamed('/search')}
             style={styles.search}
@@ -60,14 +70,9 @@ export const ExplorePageHeaderWidget = observer(function ExplorePageHeaderWidget
             <View style={styles.icon}>
               <SearchIcon size={18} color={colors.labelNeutral} />
             </View>
-            {searchWidth >= MIN_SEARCH_TEXT_WIDTH ? (
-              <Text
-                numberOfLines={1}
-                style={[text.medium14, styles.searchText, { color: colors.labelNeutral }]}
-              >
-                {tr('explore_page_header_search')}
-              </Text>
-            ) : null}
+            <Text numberOfLines={2} style={[text.medium14, styles.searchText, { color: colors.labelNeutral }]}>
+              {tr('explore_page_header_search')}
+            </Text>
           </TouchWell>
         </View>
       </View>
@@ -75,7 +80,10 @@ export const ExplorePageHeaderWidget = observer(function ExplorePageHeaderWidget
   );
 });
 
-const MIN_SEARCH_TEXT_WIDTH = 90;
+// The row's own side padding (24 left, 12 right), and what the search entry keeps at least.
+const ROW_PADDING = 36;
+const MIN_SEARCH_WIDTH = 120;
+const MIN_LABEL_SCALE = 0.8;
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5 },
@@ -92,12 +100,12 @@ const styles = StyleSheet.create({
   searchSlot: { flex: 1, minWidth: 26, alignItems: 'flex-end' },
   search: {
     maxWidth: '100%',
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     paddingLeft: 8,
   },
   icon: { flexShrink: 0 },
-  searchText: { flexShrink: 1 },
+  searchText: { flexShrink: 1, lineHeight: 17 },
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow, reaction } from 'mobx';
 
 import { OnboardingFlow } from '@/feature/onboarding/controller/onboarding_flow';
+import { resumePage } from '@/feature/onboarding/controller/onboarding_rules';
 
 import type { DataStatus } from '@/core/common/data_status';
 import { isFailed, isSuccess } from '@/core/common/data_status';
@@ -10,6 +11,7 @@ import { registry } from '@/core/di/registry';
 import type { GenderEnum } from '@/core/enums/gender_enum';
 import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
 import { offAllNamedOrAsked } from '@/core/route/navigator';
+import { OnboardingDraftStore } from '@/core/store/onboarding_draft_store';
 import { userStore } from '@/core/store/user_store';
 import { errorText, log } from '@/core/utils/logger';
 import { TextEditingController } from '@/core/widget/text_field/text_editing_controller';
@@ -81,6 +83,9 @@ export class LoginPageController {
   loginSocialPageController!: LoginSocialPageController;
   private nameListener?: () => void;
   private socialNicknameListener?: () => void;
+  private draftSaver?: () => void;
+  /** The stored answers are written only once any earlier ones were read back. */
+  private draftResumed = false;
 
   constructor() {
     makeObservable<LoginPageController, 'resetAllInputFields' | 'showSocialNickname'>(this, {
@@ -118,8 +123,10 @@ export class LoginPageController {
     if (user && user.status === ONBOARDING_STATUS) {
       this.setLoginStep(LoginStepEnum.informationStep);
       this.showSocialNickname(user);
+      void this.resumeDraft(user);
       return;
     }
+    this.draftResumed = true;
     if (userStore.firstLaunchDateTime === 0) {
       userStore.updateFirstLaunchTime();
       // The onboarding shows at once; the guest account is made behind it.
@@ -149,7 +156,50 @@ export class LoginPageController {
     action(() => {
       this.hasSocialIdText = this.socialNicknameController.text !== '';
     })();
+    this.draftSaver = reaction(
+      () => ({
+        step: this.loginStep,
+        page: this.onboardingPageView.page,
+        name: this.nameController.text,
+        gender: this.gender,
+        characterGender: this.characterGender,
+        pickedIds: this.selectedCharacterList.map((c) => c.characterId ?? '').filter((id) => id !== ''),
+      }),
+      ({ step, ...answers }) => {
+        const user = this.authController.userInfo;
+        if (!this.draftResumed || this.isClosed || step !== LoginStepEnum.informationStep) return;
+        if (!user?.userId || user.status !== ONBOARDING_STATUS) return;
+        void OnboardingDraftStore.save({ userId: user.userId, ...answers });
+      },
+    );
     this.getPopularCharacters();
+  }
+
+  /** An onboarding left by a reload or a restart comes back with its answers, on the page it was on. */
+  private async resumeDraft(user: UserInfo): Promise<void> {
+    try {
+      const draft = user.userId ? await OnboardingDraftStore.load(user.userId) : null;
+      if (!draft || this.isClosed) return;
+      action(() => {
+        this.nameController.setText(draft.name);
+        this.isNameFilled = draft.name !== '';
+        this.gender = draft.gender;
+        this.isGenderSelected = draft.gender !== null;
+        this.characterGender = draft.characterGender;
+        this.isCharacterGenderSelected = draft.characterGender !== null;
+        this.onboardingPageView.jumpToPage(resumePage(draft, (user.socialNickname ?? '') !== ''));
+      })();
+      if (draft.pickedIds.length === 0) return;
+      await this.onboarding.getPopularCharacters();
+      if (this.isClosed) return;
+      action(() => {
+        const byId = new Map(this.popularCharacterList.map((c) => [c.characterId ?? '', c]));
+        this.selectedCharacterList = draft.pickedIds.flatMap((id) => byId.get(id) ?? []);
+        this.isCharacterSelected = this.selectedCharacterList.length > 0;
+      })();
+    } finally {
+      this.draftResumed = true;
+    }
   }
 
   onClose(): void {
@@ -270,8 +320,10 @@ export class LoginPageController {
       this.isClosed = true;
       this.nameListener?.();
       this.socialNicknameListener?.();
+      this.draftSaver?.();
       this.nameListener = undefined;
       this.socialNicknameListener = undefined;
+      this.draftSaver = undefined;
     } catch (e) {
       log.raw(`LoginPageController cleanup error: ${errorText(e)}`);
     }
@@ -279,6 +331,7 @@ export class LoginPageController {
 
   /** Tokens emptied (the guest token stays, so this device finds its guest account again), fields reset. */
   private async clearSignIn(): Promise<void> {
+    await OnboardingDraftStore.clear();
     await userStore.clearToken();
     this.authController.clearUserInfo();
     this.resetAllInputFields();

@@ -12,6 +12,7 @@ import {
   registerChatActionUseCases,
 } from '@/data/registrations/chat_action_registrations';
 import { LoginPageController } from '@/feature/login/controller/login_page_controller';
+import { ChangeGlobalAction } from '@/presentation/controllers/change_global_action';
 import { setOnboardingFirstLaunchSheet } from './onboarding_flow';
 import {
   LoginTestWorld,
@@ -31,7 +32,7 @@ jest.mock('@/core/route/navigator', () => ({
   toNamed: jest.fn(() => Promise.resolve(undefined)),
 }));
 jest.mock('@/presentation/controllers/change_global_action', () => ({
-  ChangeGlobalAction: { allDataRefresh: jest.fn(), changeChatListStatus: jest.fn() },
+  ChangeGlobalAction: { allDataRefresh: jest.fn(), changeChatListStatus: jest.fn(), exploreRefreshIfBuilt: jest.fn() },
 }));
 
 let w: LoginTestWorld;
@@ -148,6 +149,10 @@ describe('completion', () => {
       'chat-A',
     ]);
     expect(offAllNamed).toHaveBeenCalledWith('/home', { fromOnboarding: true });
+    // An explore page built before the answers (behind a reload) shows the new keywords and chats.
+    expect(jest.mocked(ChangeGlobalAction.exploreRefreshIfBuilt).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(offAllNamed).mock.invocationCallOrder[0],
+    );
     expect(toNamed).toHaveBeenCalledWith('/chat-room', expect.objectContaining({ chatId: 'chat-A' }));
     expect(w.services.analytics.events.map((e) => e.event)).toEqual(['auth:sign_up', 'auth:onboarding_completed']);
   });
@@ -161,15 +166,16 @@ describe('completion', () => {
     expect(offAllNamed).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['accepted', signedIn({ status: 1 })],
-    ['refused', { error_code: 6618, error_message: 'no' }],
-  ])('skip sends the answer without tags and goes home when %s', async (_, answer) => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['accepted', signedIn({ status: 1 }), 1],
+    ['refused', { error_code: 6618, error_message: 'no' }, 0],
+  ])('skip sends the answer without tags and goes home when %s', async (_, answer, refreshes) => {
     w.http.envelope(answer);
     await controller.onboarding.passToHomeWithoutCharacterSelection();
     const [body] = requestsTo('/v002/users/ttrl-cplt').map((r) => r.body as Record<string, unknown>);
     expect(Object.keys(body)).toEqual(['gender', 'user_name', 'character_gender', 'social_nickname']);
     expect(offAllNamed).toHaveBeenCalledWith('/home');
+    expect(ChangeGlobalAction.exploreRefreshIfBuilt).toHaveBeenCalledTimes(refreshes);
   });
 });
 

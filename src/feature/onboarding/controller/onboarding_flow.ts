@@ -11,6 +11,7 @@ import type { JsonObject } from '@/core/platform/json_value';
 import { outsideServices } from '@/core/platform/outside_services';
 import { offAllNamed, toNamed } from '@/core/route/navigator';
 import { FirstMessageStore } from '@/core/store/first_message_store';
+import { OnboardingDraftStore } from '@/core/store/onboarding_draft_store';
 import { userStore } from '@/core/store/user_store';
 import { tr } from '@/core/translations/tr';
 import { errorText, log } from '@/core/utils/logger';
@@ -229,6 +230,7 @@ export class OnboardingFlow {
     try {
       const result = await registry.find(GetUserInfo).completeTutorial(this.answer(tags));
       if (!isSuccess(result)) return;
+      void OnboardingDraftStore.clear();
       const properties = await this.analyticsProperties(tags);
       const handle = String(properties.user_handle);
       SignInAnalytics.identify(properties);
@@ -280,6 +282,7 @@ export class OnboardingFlow {
       appState?.closeLoadingBarrier();
     }
     ChangeGlobalAction.changeChatListStatus();
+    ChangeGlobalAction.exploreRefreshIfBuilt();
     offAllNamed('/home', { fromOnboarding: true });
     // A pick whose chat could not be made is never opened.
     const withChat = picked.filter((c) => chatIds.has(c.characterId ?? ''));
@@ -304,6 +307,7 @@ export class OnboardingFlow {
     try {
       const result = await registry.find(GetUserInfo).completeTutorial(this.answer(null));
       if (isSuccess(result)) {
+        void OnboardingDraftStore.clear();
         await FirstMessageStore.resetForFirstMessage();
         const properties = await this.analyticsProperties([]);
         const handle = String(properties.user_handle);
@@ -313,6 +317,7 @@ export class OnboardingFlow {
         SignInAnalytics.afLogin(handle);
         SignInAnalytics.afCompleteRegistration(String(properties.signup_method), handle);
         this.auth.updateUserInfo(result.data);
+        ChangeGlobalAction.exploreRefreshIfBuilt();
       }
     } catch (e) {
       log.d(TAG, `onboarding skip failed: ${errorText(e)}`);

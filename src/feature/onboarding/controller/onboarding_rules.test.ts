@@ -5,6 +5,7 @@ import {
   characterToOpen,
   opensFirstPick,
   pickedCharacterTags,
+  resumePage,
   shownPopularCharacters,
   togglePick,
 } from './onboarding_rules';
@@ -67,5 +68,22 @@ describe('which chat opens after onboarding', () => {
   ])('%s', (_, picked, first, expected) => {
     const open = characterToOpen(picked.map((id) => character(id)), popular, first);
     expect(open?.characterId ?? null).toBe(expected);
+  });
+});
+
+describe('the page an interrupted onboarding resumes on', () => {
+  type Answers = { page: number; name: string; gender: GenderEnum | null; characterGender: GenderEnum | null };
+  const full: Answers = { page: 4, name: '하루', gender: GenderEnum.female, characterGender: GenderEnum.male };
+  it.each<[string, Partial<Answers>, boolean, number]>([
+    ['the page it was on', {}, true, 4],
+    ['a name that cannot pass page 0', { name: '1' }, true, 0],
+    ['no id yet: the id page', {}, false, 1],
+    ['no gender chosen', { gender: null }, true, 2],
+    ['no preferred gender chosen', { characterGender: null }, true, 3],
+    ['an earlier page with later answers missing', { page: 2, characterGender: null }, true, 2],
+    ['a page beyond the last', { page: 9 }, true, 4],
+    ['a negative page', { page: -3 }, true, 0],
+  ])('%s', (_, change, hasSocialId, page) => {
+    expect(resumePage({ ...full, ...change }, hasSocialId)).toBe(page);
   });
 });

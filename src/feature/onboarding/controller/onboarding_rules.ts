@@ -1,4 +1,5 @@
 import { GenderEnum } from '@/core/enums/gender_enum';
+import { isValidUsername } from '@/core/utils/validation_util';
 import type { Character } from '@/domain/entities/character';
 
 /** The experiment that decides which picked character's chat opens after onboarding. */
@@ -68,4 +69,20 @@ export function characterToOpen(
     }
   }
   return best;
+}
+
+/**
+ * The page an interrupted onboarding resumes on: the one it was on, or the first earlier page
+ * whose answer is missing (a page is never passed without its answer).
+ */
+export function resumePage(
+  draft: { page: number; name: string; gender: GenderEnum | null; characterGender: GenderEnum | null },
+  hasSocialId: boolean,
+): number {
+  const page = Math.min(Math.max(0, Math.floor(draft.page)), 4);
+  if (page === 0 || !isValidUsername(draft.name)) return 0;
+  if (page === 1 || !hasSocialId) return 1;
+  if (page === 2 || draft.gender === null) return 2;
+  if (page === 3 || draft.characterGender === null) return 3;
+  return 4;
 }

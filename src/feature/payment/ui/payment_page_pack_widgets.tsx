@@ -54,7 +54,8 @@ const SuggestionCard = observer(function SuggestionCard({ pack, isFirstPayment, 
         <View style={styles.grow}>
           <Text style={[textStyleWithSize('medium14', 12), { color: colors.inverseLabel }]}>{tr('payment_page_bubble')}</Text>
           <View style={styles.amountRow}>
-            <Text style={[textStyleWithSize('medium16', 16), { color: colors.inverseLabel }]}>
+            {/* The card's contrast colour: the muted caption colour is too faint on it for the amount. */}
+            <Text style={[textStyleWithSize('medium16', 16), { color: colors.inversePrimary }]}>
               {tr('payment_page_count_bubble', { count: String(pack.defaultAmount ?? 0) })}
             </Text>
             {firstBonus > 0 ? <EventBonus bonus={firstBonus} /> : null}

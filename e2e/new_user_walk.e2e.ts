@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { signInAs } from './backend_account';
+import { Harness, pageSettled, screenshotDir, startHarness, startSignedIn, waitForRoute, withoutPopupAnnouncements } from './harness';
+
+// What a new user meets: the onboarding, the interests it keeps, and the home shell's tabs in the address.
+
+let h: Harness;
+
+before(async () => {
+  mkdirSync(screenshotDir, { recursive: true });
+  h = await startHarness();
+});
+after(() => h?.close());
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await pageSettled(page);
+  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}
+
+async function freshDevice(locale: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+  await withoutPopupAnnouncements(context);
+  const page = await context.newPage();
+  await page.goto(h.base);
+  await byId(page, 'onboarding.page.0').waitFor({ timeout: 20_000 });
+  await page.waitForFunction(() => localStorage.getItem('AccessToken') !== null, null, { timeout: 20_000 });
+  return { context, page };
+}
+
+const enabled = async (page: Page, id: string) => (await byId(page, id).getAttribute('aria-label')) === 'enabled';
+const pickCells = (page: Page) => page.locator('[data-testid^="onboarding.pick.dev-"]');
+const picked = (page: Page) => page.locator('[data-testid^="onboarding.pick.dev-"][aria-label="picked"]');
+
+test('after the on-screen onboarding the my page shows the picked interests, explore their themes and recommendations; a reload on the way loses nothing', async () => {
+  const { context, page } = await freshDevice('en-US');
+  await byId(page, 'onboarding.name.field').locator('input').fill('Haru');
+  await shoot(page, 'walk_onboarding_name_en');
+  await byId(page, 'onboarding.name.next').click();
+  await byId(page, 'onboarding.social_id.next').click();
+  await byId(page, 'onboarding.gender.female').click();
+  await shoot(page, 'walk_onboarding_gender_en');
+
+  // A reload in the middle: the same page, with what was answered.
+  await page.reload();
+  await byId(page, 'onboarding.page.2').waitFor({ timeout: 20_000 });
+  assert.ok(await enabled(page, 'onboarding.gender.next'), 'the chosen gender came back');
+  await byId(page, 'onboarding.gender.back').click();
+  await byId(page, 'onboarding.social_id.back').click();
+  assert.equal(await byId(page, 'onboarding.name.field').locator('input').inputValue(), 'Haru');
+  await byId(page, 'onboarding.name.next').click();
+  await byId(page, 'onboarding.social_id.next').click();
+  await byId(page, 'onboarding.gender.next').click();
+  // "No gender": the preference that finds no recommendation of its own among these characters.
+  await byId(page, 'onboarding.character_gender.not_specified').click();
+  await byId(page, 'onboarding.character_gender.next').click();
+  await byId(page, 'onboarding.page.4').waitFor();
+  await pickCells(page).first().waitFor({ timeout: 20_000 });
+  await pickCells(page).nth(0).click();
+  await pickCells(page).nth(2).click();
+  await page.reload();
+  await byId(page, 'onboarding.page.4').waitFor({ timeout: 20_000 });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="onboarding.pick.dev-"][aria-label="picked"]').length === 2,
+    null,
+    { timeout: 20_000 },
+  );
+  await shoot(page, 'walk_onboarding_pick_en');
+  assert.equal(await picked(page).count(), 2);
+
+  await byId(page, 'onboarding.pick.next').click();
+  await waitForRoute(page, '/chat-room');
+  await byId(page, 'chat_room.header.back').click();
+  await byId(page, 'login_first_launch_sheet').waitFor({ timeout: 20_000 });
+  await byId(page, 'login_first_launch_sheet.later').click();
+  assert.equal(await page.evaluate(() => localStorage.getItem('onboardingDraft')), null, 'the finished onboarding keeps no draft');
+
+  await byId(page, 'home.tab.explore').click();
+  await byId(page, 'explore.recommend.card').first().waitFor({ timeout: 20_000 });
+  await byId(page, 'explore.section.recommend').scrollIntoViewIfNeeded();
+  await shoot(page, 'walk_explore_recommend_en');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="explore.favorite.chip"]').length > 1, null, { timeout: 20_000 });
+  const themes = (await byId(page, 'explore.favorite.chip').allInnerTexts()).slice(1);
+  await byId(page, 'explore.section.favorite').scrollIntoViewIfNeeded();
+  await shoot(page, 'walk_explore_favorite_en');
+  await byId(page, 'explore.favorite.chip').nth(1).click();
+  await byId(page, 'explore.favorite.card').first().waitFor({ timeout: 20_000 });
+
+  await byId(page, 'home.tab.my').click();
+  const keywords = byId(page, 'my.keywords');
+  await page.waitForFunction(
+    (names) => names.every((n) => document.querySelector('[data-testid="my.keywords"]')?.textContent?.includes(n)),
+    themes,
+    { timeout: 20_000 },
+  );
+  assert.ok(themes.length >= 2, `the picks' keywords: ${themes.join(', ')}`);
+  assert.match((await keywords.innerText()).replace(/\s+/g, ' '), new RegExp(themes[0]));
+  await shoot(page, 'walk_my_page_en');
+  await context.close();
+});
+
+const tabs = ['explore', 'chatting', 'character', 'my'] as const;
+
+test('a reload on each home tab stays on it, and the way back from a page opened over it returns to it', async () => {
+  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  await withoutPopupAnnouncements(context);
+  const page = await context.newPage();
+  const account = await signInAs(h.base, 'local-google-mina', 'walk-tabs-device');
+  await startSignedIn(page, h.base, account, { address: '/home' });
+  await waitForRoute(page, '/home');
+  const shown = async (tab: string) => byId(page, `home.page.${tab}`).isVisible();
+
+  for (const tab of [...tabs.slice(1), 'explore'] as const) {
+    await byId(page, `home.tab.${tab}`).click();
+    const address = tab === 'explore' ? '/home' : `/home?tab=${tab}`;
+    await page.waitForFunction((a) => `${location.pathname}${location.search}` === a, address);
+    await page.reload();
+    await waitForRoute(page, '/home');
+    await byId(page, `home.page.${tab}`).waitFor({ state: 'visible', timeout: 20_000 });
+    for (const other of tabs) assert.equal(await shown(other), other === tab, `after a reload on ${tab}, ${other}`);
+    assert.equal(`${new URL(page.url()).pathname}${new URL(page.url()).search}`, address);
+  }
+
+  // From the my tab to the settings and back, by the app's back and by the browser's.
+  await byId(page, 'home.tab.my').click();
+  await byId(page, 'my.settings').click();
+  await waitForRoute(page, '/setting');
+  await page.goBack();
+  await waitForRoute(page, '/home');
+  await byId(page, 'home.page.my').waitFor({ state: 'visible' });
+  assert.equal(new URL(page.url()).search, '?tab=my');
+
+  // An address naming no tab of the shell opens explore.
+  await page.goto(`${h.base}/home?tab=shop`);
+  await waitForRoute(page, '/home');
+  await byId(page, 'home.page.explore').waitFor({ state: 'visible', timeout: 20_000 });
+  await context.close();
+});
