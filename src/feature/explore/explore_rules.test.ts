@@ -87,7 +87,8 @@ describe('bannerAction', () => {
     ['custom://attendance-page', null, { kind: 'attendancePage' }],
     ['https://example.com/event', null, { kind: 'web', url: 'https://example.com/event' }],
     ['http://example.com', null, { kind: 'web', url: 'http://example.com' }],
-    ['httpx://example.com', null, { kind: 'none' }],
+    ['httpx://example.com', null, { kind: 'web', url: 'httpx://example.com' }],
+    ['HTTP://example.com', null, { kind: 'none' }],
     ['javascript:alert(1)', null, { kind: 'none' }],
     ['custom://unknown', null, { kind: 'none' }],
   ])('link %j with notice id %j', (link, noticeId, action) => {

@@ -66,7 +66,8 @@ export function bannerAction(link: string | null | undefined, noticeId: string |
     case 'custom://attendance-page':
       return { kind: 'attendancePage' };
     default:
-      return /^https?:\/\//i.test(link) ? { kind: 'web', url: link } : { kind: 'none' };
+      // Any link beginning with "http" is offered to the system, which tells whether it can open it.
+      return link.startsWith('http') ? { kind: 'web', url: link } : { kind: 'none' };
   }
 }
 

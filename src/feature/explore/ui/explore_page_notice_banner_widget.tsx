@@ -28,7 +28,7 @@ async function openWebLink(url: string): Promise<void> {
   } catch (e) {
     log.d(TAG, `opening a link failed: ${errorText(e)}`);
   }
-  log.d(TAG, `Could not launch ${url}`);
+  log.raw(`Could not launch ${url}`);
 }
 
 /** A banner tap: its link decides; a link that lacks what it needs does nothing. */

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GenderEnum, GenderEnumUtil } from '@/core/enums/gender_enum';
@@ -182,29 +182,73 @@ const GenderMenu = observer(function GenderMenu({ controller }: Props) {
   );
 });
 
+/** The period chips and the gender menu; the chips scroll when they do not fit beside the menu. */
+const PopularFilterRow = observer(function PopularFilterRow({ controller }: Props) {
+  const tab = controller.popularTabController;
+  return (
+    <View style={styles.filterRow}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipStrip} contentContainerStyle={styles.chipRow}>
+        {PERIODS.map((period) => (
+          <RoundSingleChip
+            key={period}
+            text={PopularCharacterSearchEnumUtil.getLabel(period)}
+            selected={period === tab.popularFilter}
+            onTap={() => tab.changePopularFilter(period)}
+            testID={`explore.popular_tab.period.${period}`}
+          />
+        ))}
+      </ScrollView>
+      <GenderMenu controller={controller} />
+    </View>
+  );
+});
+
+/**
+ * A sub-tab with nothing to list yet (loading) or at all (nothing for these filters): its filters
+ * stay, and it can be pulled to load again, so a user is never stuck with a choice that found no one.
+ */
+function StateWithFilters({
+  owner,
+  refresh,
+  filters,
+  children,
+  testID,
+}: {
+  owner: Refreshable;
+  refresh: () => Promise<void>;
+  filters?: ReactNode;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <ScrollView
+      refreshControl={refreshControl(owner, refresh)}
+      contentContainerStyle={[styles.stateContent, { paddingTop: contentTop() }]}
+      testID={testID}
+    >
+      {filters}
+      <View style={styles.centre}>{children}</View>
+    </ScrollView>
+  );
+}
+
 export const ExplorePagePopularTabWidget = observer(function ExplorePagePopularTabWidget({ controller }: Props) {
   const tab = controller.popularTabController;
   const list = useRef<FlashListRef<Character>>(null);
   const onOffset = useScrollSlot(tab.scroll, (animated) => list.current?.scrollToOffset({ offset: 0, animated }));
   const visible = useVisible(tab.characterList);
-  if (tab.characterList === null) return <Loading testID="explore.popular_tab.loading" />;
-  if (visible.length === 0) return <Preparing testID="explore.popular_tab.empty" />;
+  const refresh = () => tab.refreshData(tab.popularFilter, tab.genderFilter);
+  if (tab.characterList === null || visible.length === 0) {
+    const loading = tab.characterList === null;
+    return (
+      <StateWithFilters owner={tab} refresh={refresh} filters={<PopularFilterRow controller={controller} />} testID="explore.popular_tab.state">
+        {loading ? <Loading testID="explore.popular_tab.loading" /> : <Preparing testID="explore.popular_tab.empty" />}
+      </StateWithFilters>
+    );
+  }
   return (
     <View style={[styles.fill, { paddingTop: contentTop() }]} testID="explore.popular_tab">
-      <View style={styles.filterRow}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.fill} contentContainerStyle={styles.chipRow}>
-          {PERIODS.map((period) => (
-            <RoundSingleChip
-              key={period}
-              text={PopularCharacterSearchEnumUtil.getLabel(period)}
-              selected={period === tab.popularFilter}
-              onTap={() => tab.changePopularFilter(period)}
-              testID={`explore.popular_tab.period.${period}`}
-            />
-          ))}
-        </ScrollView>
-        <GenderMenu controller={controller} />
-      </View>
+      <PopularFilterRow controller={controller} />
       <FlashList
         ref={list}
         data={visible as Character[]}
@@ -230,8 +274,13 @@ export const ExplorePageNewerTabWidget = observer(function ExplorePageNewerTabWi
   const list = useRef<FlashListRef<Character>>(null);
   const onOffset = useScrollSlot(tab.scroll, (animated) => list.current?.scrollToOffset({ offset: 0, animated }));
   const visible = useVisible(tab.characterList);
-  if (tab.characterList === null) return <Loading testID="explore.newer_tab.loading" />;
-  if (visible.length === 0) return <Preparing testID="explore.newer_tab.empty" />;
+  if (tab.characterList === null || visible.length === 0) {
+    return (
+      <StateWithFilters owner={tab} refresh={() => tab.refreshData()} testID="explore.newer_tab.state">
+        {tab.characterList === null ? <Loading testID="explore.newer_tab.loading" /> : <Preparing testID="explore.newer_tab.empty" />}
+      </StateWithFilters>
+    );
+  }
   const width = gridCellWidth();
   return (
     <View style={styles.fill} testID="explore.newer_tab">
@@ -268,7 +317,10 @@ const styles = StyleSheet.create({
   categoryCard: { width: 176, paddingRight: 10, gap: 4 },
   at12: { top: 12, left: 12 },
   filterRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, height: 32, gap: 8, zIndex: 2 },
-  chipRow: { gap: 6, alignItems: 'center' },
+  // Without a zero minimum the strip would keep its content's width and run under the gender menu.
+  chipStrip: { flex: 1, minWidth: 0 },
+  chipRow: { gap: 6, alignItems: 'center', paddingRight: 12 },
+  stateContent: { flexGrow: 1 },
   genderButton: { flexDirection: 'row', alignItems: 'center', gap: 2, height: 32 },
   menuScrim: { position: 'absolute', top: -2000, left: -2000, width: 5000, height: 5000 },
   menu: { position: 'absolute', top: 36, right: 0, width: 140, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },

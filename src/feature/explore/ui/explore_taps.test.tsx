@@ -42,6 +42,7 @@ const banners = { attendanceCheck: jest.fn(async () => undefined) };
 beforeEach(() => {
   registry.reset();
   jest.spyOn(log, 'd').mockImplementation(() => undefined);
+  jest.spyOn(log, 'raw').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -78,17 +79,20 @@ describe('tapping a notice banner', () => {
     expect(log.d).toHaveBeenCalledWith('ExploreNoticeBanner', 'banner b1: notice link without a notice id');
   });
 
-  it.each([
-    [true, 1, 0],
-    [false, 0, 1],
-  ])('a web link the system can open (%s) opens outside the app', async (canOpen, opened, logged) => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
+  it.each<[string, boolean | 'throws', number]>([
+    ['https://example.com/event', true, 1],
+    ['https://example.com/event', false, 0],
+    ['http://example.com', 'throws', 0],
+    ['httpx://example.com', false, 0],
+  ])('a link beginning with "http" (%s, the system can open it: %s) opens outside the app, else says so', async (link, canOpen, opened) => {
+    const can = jest.spyOn(Linking, 'canOpenURL');
+    if (canOpen === 'throws') can.mockRejectedValue(new Error('no handler'));
+    else can.mockResolvedValue(canOpen);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    tapBanner(banner('https://example.com/event'), banners);
+    tapBanner(banner(link), banners);
     await flush();
     expect(open).toHaveBeenCalledTimes(opened);
-    const launches = jest.mocked(log.d).mock.calls.filter(([, text]) => text === 'Could not launch https://example.com/event');
-    expect(launches).toHaveLength(logged);
+    expect(jest.mocked(log.raw).mock.calls).toEqual(opened ? [] : [[`Could not launch ${link}`]]);
   });
 });
 
