@@ -1,19 +1,29 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { outsideServices } from '@/core/platform/outside_services';
 import { toNamed } from '@/core/route/navigator';
+import { userStore } from '@/core/store/user_store';
 import { usePut } from '@/core/route/route_context';
 import { screenSize } from '@/core/theme/screen_scale';
 import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
-import { tr } from '@/core/translations/tr';
+import { appLocale, tr } from '@/core/translations/tr';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { CharacterListPageController } from './controller/character_list_page_controller';
 import { CHARACTER_LIST_KINDS, CharacterListKind } from './controller/character_list_rules';
-import { PlusGlyph, SearchGlyph } from './ui/character_list_icons';
+import { SearchGlyph } from './ui/character_list_icons';
 import { CharacterListTabView } from './ui/character_list_page_tab_view';
 
 const TAB_LABELS: Record<CharacterListKind, string> = {
@@ -105,9 +115,22 @@ const TabPager = observer(function TabPager({ page }: { page: CharacterListPageC
   );
 });
 
+// The button is a picture per interface language; any other language shows the Korean one.
+const CREATE_BUTTON_PICTURES: Record<string, ImageSourcePropType> = {
+  ko: require('../../../assets/images/character_creator_button_ko.png'),
+  en: require('../../../assets/images/character_creator_button_en.png'),
+  ja: require('../../../assets/images/character_creator_button_ja.png'),
+  zh: require('../../../assets/images/character_creator_button_zh.png'),
+};
+
+export function createButtonPicture(languageCode: string): ImageSourcePropType {
+  return CREATE_BUTTON_PICTURES[languageCode] ?? CREATE_BUTTON_PICTURES.ko;
+}
+
 const CharacterListPageCreatorButton = observer(function CharacterListPageCreatorButton() {
-  const colors = useColors();
-  const text = useTextStyles();
+  // The saved language; reading the observable locale too redraws the button when it changes.
+  appLocale();
+  const code = userStore.getUserLanguageLocale().languageCode ?? 'ko';
   const open = () => {
     void toNamed('/character-create');
     try {
@@ -118,11 +141,13 @@ const CharacterListPageCreatorButton = observer(function CharacterListPageCreato
   };
   return (
     <View style={styles.createSlot} pointerEvents="box-none">
-      <TouchWell onTap={open} style={[styles.create, { backgroundColor: colors.primaryBackgroundNormal }]} testID="character_list.create">
-        <PlusGlyph size={18} color={colors.primaryLabelNormal} />
-        <Text style={[text.bold14, { color: colors.primaryLabelNormal }]} numberOfLines={1}>
-          {tr('character_creation_page_create_character')}
-        </Text>
+      <TouchWell
+        onTap={open}
+        style={styles.create}
+        testID="character_list.create"
+        accessibilityLabel={tr('character_creation_page_create_character')}
+      >
+        <Image source={createButtonPicture(String(code))} style={styles.createPicture} testID={`character_list.create.${code}`} />
       </TouchWell>
     </View>
   );
@@ -141,12 +166,9 @@ const styles = StyleSheet.create({
     width: 158,
     height: 54,
     borderRadius: 27,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
     shadowColor: '#000000',
     shadowOpacity: 0.3,
     shadowRadius: 8,
   },
+  createPicture: { width: 158, height: 54 },
 });

@@ -18,11 +18,3 @@ export function SearchGlyph({ size, color }: IconProps) {
     </Svg>
   );
 }
-
-export function PlusGlyph({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 5 V19 M5 12 H19" stroke={color} fill="none" {...line} />
-    </Svg>
-  );
-}
