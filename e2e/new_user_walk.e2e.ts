@@ -143,3 +143,65 @@ test('a reload on each home tab stays on it, and the way back from a page opened
   await byId(page, 'home.page.explore').waitFor({ state: 'visible', timeout: 20_000 });
   await context.close();
 });
+
+for (const language of ['en', 'ja'] as const) {
+  test(`what a new user sees in ${language}: explore, its sub-tabs, the my page, the shop, a detail page's tabs, the character tab and the onboarding`, async () => {
+    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: language === 'en' ? 'en-US' : 'ja-JP' });
+    await withoutPopupAnnouncements(context);
+    const page = await context.newPage();
+    const account = await signInAs(h.base, 'local-google-mina', `walk-shots-${language}`);
+    await startSignedIn(page, h.base, account, { address: '/home', stored: { userLanguage: language } });
+    await waitForRoute(page, '/home');
+    await byId(page, 'explore.top.picture').first().waitFor({ timeout: 20_000 });
+    await byId(page, 'explore.banner.item').first().waitFor({ timeout: 20_000 });
+    await shoot(page, `walk_${language}_explore_top`);
+    // The header keeps its search text beside every label.
+    const search = byId(page, 'explore.header.search');
+    assert.ok(((await search.innerText()).trim().length ?? 0) > 0, 'the search entry shows its text');
+    for (const section of ['recommend', 'new', 'popular', 'favorite']) {
+      await byId(page, `explore.section.${section}`).scrollIntoViewIfNeeded();
+      await shoot(page, `walk_${language}_explore_${section}`);
+    }
+    await byId(page, 'explore.header.tab.popular').click();
+    await byId(page, 'explore.popular_tab.row').first().waitFor({ timeout: 20_000 });
+    await shoot(page, `walk_${language}_explore_popular_tab`);
+    await byId(page, 'explore.header.tab.home').click();
+
+    await byId(page, 'home.tab.character').click();
+    await byId(page, `character_list.create.${language}`).waitFor();
+    await shoot(page, `walk_${language}_character_tab`);
+
+    await byId(page, 'home.tab.my').click();
+    await byId(page, 'my.page').waitFor();
+    await shoot(page, `walk_${language}_my_page`);
+
+    await page.goto(`${h.base}/payment`);
+    await waitForRoute(page, '/payment');
+    await byId(page, 'payment.pack.0').waitFor({ timeout: 20_000 });
+    await shoot(page, `walk_${language}_shop`);
+
+    await page.goto(`${h.base}/character-detail?characterId=dev-char-06`);
+    await waitForRoute(page, '/character-detail');
+    const tabs = page.locator('[data-testid^="character_detail.tab."]');
+    await tabs.first().waitFor({ timeout: 20_000 });
+    for (let i = 0; i < (await tabs.count()); i++) {
+      await tabs.nth(i).click();
+      await shoot(page, `walk_${language}_detail_tab_${i}`);
+    }
+    await context.close();
+
+    const fresh = await freshDevice(language === 'en' ? 'en-US' : 'ja-JP');
+    await shoot(fresh.page, `walk_${language}_onboarding_name`);
+    await byId(fresh.page, 'onboarding.name.field').locator('input').fill(language === 'en' ? 'Haru' : 'ハル');
+    await byId(fresh.page, 'onboarding.name.next').click();
+    await byId(fresh.page, 'onboarding.social_id.next').click();
+    await byId(fresh.page, 'onboarding.gender.female').click();
+    await byId(fresh.page, 'onboarding.gender.next').click();
+    await byId(fresh.page, 'onboarding.character_gender.male').click();
+    await shoot(fresh.page, `walk_${language}_onboarding_character_gender`);
+    await byId(fresh.page, 'onboarding.character_gender.next').click();
+    await pickCells(fresh.page).first().waitFor({ timeout: 20_000 });
+    await shoot(fresh.page, `walk_${language}_onboarding_pick`);
+    await fresh.context.close();
+  });
+}
