@@ -7,3 +7,7 @@ setLogSink(null);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Logic tests can reach a view that animates (a controller opening a sheet): the worklets' native
+// part is not there under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
