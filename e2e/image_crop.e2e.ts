@@ -162,3 +162,61 @@ for (const language of ['en', 'ja'] as const) {
     await context.close();
   });
 }
+
+test('touch: one finger drags the square, two fingers pinch it', async () => {
+  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR', hasTouch: true, isMobile: true });
+  page = await context.newPage();
+  await page.route('**/media/ai-pictures/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: quadrants() }));
+  await h.control('/__test/picture-library', { userId: user.userId, count: 1 });
+  await startSignedIn(page, h.base, user, { address: '/character-create' });
+  await byId('character_create.page').waitFor({ timeout: 20_000 });
+  await page.evaluate(() =>
+    (globalThis as { __velto?: { setFlag(f: string, v: boolean): void } }).__velto?.setFlag('profile-image-generation-launch', true),
+  );
+  await byId('character_create.tab.4').tap();
+  await byId('character_create.picture.add').tap();
+  await byId('character_create.picture_source.library').tap();
+  await byId('image_ai.library.cell.0').tap();
+  await byId('image_ai.library.set').tap();
+  await byId('image_ai.crop.square').waitFor();
+  await pageSettled(page);
+
+  const cdp = await context.newCDPSession(page);
+  type Point = { x: number; y: number };
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })) });
+  /** Fingers from `from` to `to`, in small steps. */
+  async function gesture(from: Point[], to: Point[], steps = 40): Promise<void> {
+    await touch('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', from.map((p, k) => ({ x: p.x + ((to[k].x - p.x) * i) / steps, y: p.y + ((to[k].y - p.y) * i) / steps })));
+    }
+    await touch('touchEnd', []);
+  }
+  const apart = (c: Point, d: number): Point[] => [
+    { x: c.x - d / 2, y: c.y },
+    { x: c.x + d / 2, y: c.y },
+  ];
+  const centreOf = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+  const sameCentre = (a: Point, b: Point) => Math.abs(a.x - b.x) <= 3 && Math.abs(a.y - b.y) <= 3;
+
+  const start = await box('image_ai.crop.square');
+  const centre = centreOf(start);
+  // Two fingers closing from 240 apart to 40: the square shrinks about its centre (the pinch
+  // starts counting once the fingers have clearly moved).
+  await gesture(apart(centre, 240), apart(centre, 40));
+  const pinched = await box('image_ai.crop.square');
+  assert.ok(pinched.width < start.width * 0.6 && Math.abs(pinched.height - pinched.width) <= 1, JSON.stringify({ start, pinched }));
+  assert.ok(sameCentre(centreOf(pinched), centre), JSON.stringify({ start, pinched }));
+  // Spread again, it grows.
+  await gesture(apart(centre, 40), apart(centre, 200));
+  const spread = await box('image_ai.crop.square');
+  assert.ok(spread.width > pinched.width * 1.5 && sameCentre(centreOf(spread), centre), JSON.stringify({ pinched, spread }));
+
+  // One finger drags it by its middle.
+  await gesture([centreOf(spread)], [{ x: centreOf(spread).x - 40, y: centreOf(spread).y + 60 }], 12);
+  const dragged = await box('image_ai.crop.square');
+  assert.ok(Math.abs(dragged.x - spread.x + 40) <= 2 && Math.abs(dragged.y - spread.y - 60) <= 2, JSON.stringify({ spread, dragged }));
+  assert.ok(Math.abs(dragged.width - spread.width) <= 1, 'a drag keeps the size');
+  await context.close();
+});

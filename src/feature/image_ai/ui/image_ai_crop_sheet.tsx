@@ -59,22 +59,23 @@ export function ImageAiCropSheet({ scope, url, onBack }: { scope: ImageAiScope; 
     return { width: size.width * fit, height: size.height * fit };
   }, [size, roomWidth, roomHeight]);
 
-  // The square as the crop view last reported it, for the picture shown at `box`.
+  // Where the crop view started its square for the picture shown at `box`, and where it last
+  // reported it since (kept apart, so that a report does not render the view again).
   const [placed, setPlaced] = useState<{ box: CropArea; square: Square } | null>(null);
+  const [latest, setLatest] = useState<Square | null>(null);
   if (box && (!placed || placed.box.width !== box.width || placed.box.height !== box.height)) {
     // First shown, or the window changed: the square stays on the same part of the picture.
-    setPlaced({ box, square: placed ? rescaleSquare(placed.square, placed.box, box) : initialSquare(box, sheetWidth) });
+    setPlaced({ box, square: placed ? rescaleSquare(latest ?? placed.square, placed.box, box) : initialSquare(box, sheetWidth) });
+    setLatest(null);
   }
-  const onChange = useCallback((next: Square) => {
-    setPlaced((p) => (p ? { box: p.box, square: next } : p));
-  }, []);
+  const onChange = useCallback((next: Square) => setLatest(next), []);
 
   const complete = async () => {
     if (!size || !placed || busy) return;
     setBusy(true);
     let file: string | null = null;
     try {
-      file = await cropToSquare(url, pictureCrop(placed.square, placed.box, size));
+      file = await cropToSquare(url, pictureCrop(latest ?? placed.square, placed.box, size));
     } catch (e) {
       log.d(TAG, `crop failed: ${errorText(e)}`);
     }

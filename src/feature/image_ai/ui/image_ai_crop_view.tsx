@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { makeMutable, useAnimatedStyle } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import {
@@ -22,30 +22,15 @@ const DIM = 'rgba(0, 0, 0, 0.5)';
 const FRAME = '#FFFFFF';
 const MARK = 18;
 
-/**
- * The picture with a square to cut it by: drag inside the square to move it, drag a corner to
- * resize it, pinch to scale it (touch and mouse alike; on the web build the gestures take pointer
- * events). The square's frames stay on the UI thread; `onChange` hears where it ended up. Made
- * for one size of the picture: give it a new key when that changes.
- */
-export function ImageAiCropView({
-  uri,
-  area,
-  initial,
-  onChange,
-}: {
-  uri: string;
-  /** The picture's size as shown. */
-  area: CropArea;
-  initial: Square;
-  onChange: (square: Square) => void;
-}): ReactElement {
-  const x = useSharedValue(initial.x);
-  const y = useSharedValue(initial.y);
-  const size = useSharedValue(initial.size);
-  const start = useSharedValue<Square>(initial);
-  const hold = useSharedValue<Hold>('none');
-  const pinching = useSharedValue(false);
+/** The square's values and the gestures that move them; every frame of a gesture runs on the UI thread. */
+function cropGesture(initial: Square, area: CropArea, onChange: (square: Square) => void) {
+  const x = makeMutable(initial.x);
+  const y = makeMutable(initial.y);
+  const size = makeMutable(initial.size);
+  const start = makeMutable<Square>(initial);
+  const hold = makeMutable<Hold>('none');
+  const pinching = makeMutable(false);
+
   const pan = Gesture.Pan()
     .withTestId('image_ai.crop.pan')
     .maxPointers(1)
@@ -92,6 +77,31 @@ export function ImageAiCropView({
       scheduleOnRN(onChange, { x: x.value, y: y.value, size: size.value });
     });
 
+  return { x, y, size, gesture: Gesture.Simultaneous(pan, pinch) };
+}
+
+/**
+ * The picture with a square to cut it by: drag inside the square to move it, drag a corner to
+ * resize it, pinch to scale it (touch and mouse alike; on the web build the gestures take pointer
+ * events). The square's frames stay on the UI thread; `onChange` hears where it ended up. Made
+ * for one size of the picture and one `onChange`: give it a new key when the size changes. It
+ * renders again only when those change, so a parent that keeps each reported square leaves the
+ * detector and a gesture still running alone.
+ */
+export const ImageAiCropView = memo(function ImageAiCropView({
+  uri,
+  area,
+  initial,
+  onChange,
+}: {
+  uri: string;
+  /** The picture's size as shown. */
+  area: CropArea;
+  initial: Square;
+  onChange: (square: Square) => void;
+}): ReactElement {
+  // Made once for the view: a gesture built anew on a re-render would be swapped in under a running pinch.
+  const [{ x, y, size, gesture }] = useState(() => cropGesture(initial, area, onChange));
   const square = useAnimatedStyle(() => ({ left: x.value, top: y.value, width: size.value, height: size.value }));
   const above = useAnimatedStyle(() => ({ left: 0, top: 0, right: 0, height: y.value }));
   const below = useAnimatedStyle(() => ({ left: 0, right: 0, bottom: 0, top: y.value + size.value }));
@@ -99,7 +109,7 @@ export function ImageAiCropView({
   const after = useAnimatedStyle(() => ({ right: 0, top: y.value, left: x.value + size.value, height: size.value }));
 
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pan, pinch)}>
+    <GestureDetector gesture={gesture}>
       <View style={styles.touchRoom} testID="image_ai.crop.area">
         <View style={{ width: area.width, height: area.height }}>
           {/* The touch lands beside the picture itself: a browser would start dragging the picture away. */}
@@ -123,7 +133,7 @@ export function ImageAiCropView({
       </View>
     </GestureDetector>
   );
-}
+});
 
 const styles = StyleSheet.create({
   touchRoom: { padding: CROP_TOUCH_MARGIN },
