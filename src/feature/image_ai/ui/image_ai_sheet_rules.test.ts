@@ -1,9 +1,6 @@
 import { libraryDateText, viewerPictureSize } from './image_ai_library_sheet';
 import { progressMessageKey } from './image_ai_result_sheet';
 
-// The result sheet brings the crop view's gestures along.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 describe('picture sheet rules', () => {
   it.each([
     [0, 0],
