@@ -90,6 +90,15 @@ function components(graph) {
   return part;
 }
 
+const PLATFORMS = ['web', 'native', 'android', 'ios'];
+
+/** The bundler picks "x.web.ts" or "x.native.ts" over "x.ts": an import of one reaches them all. */
+function platformTwins(target) {
+  const ext = path.extname(target);
+  const stem = target.slice(0, -ext.length);
+  return PLATFORMS.map((p) => `${stem}.${p}${ext}`).filter((f) => fs.existsSync(f));
+}
+
 function buildGraph() {
   const options = compilerOptions();
   const resolve = makeResolver(options);
@@ -99,7 +108,8 @@ function buildGraph() {
     const targets = new Set();
     for (const ref of ts.preProcessFile(text, true, true).importedFiles) {
       const target = resolve(ref.fileName, file);
-      if (target && target !== file) targets.add(target);
+      if (!target) continue;
+      for (const reached of [target, ...platformTwins(target)]) if (reached !== file) targets.add(reached);
     }
     graph.set(file, targets);
   }
@@ -143,8 +153,10 @@ const rule = {
     if (!part.has(me)) return {};
     const check = (node, source) => {
       if (!source || typeof source.value !== 'string') return;
-      const target = resolve(source.value, me);
-      if (!target || target === me || part.get(target) !== part.get(me)) return;
+      const resolved = resolve(source.value, me);
+      if (!resolved) return;
+      const target = [resolved, ...platformTwins(resolved)].find((f) => f !== me && part.get(f) === part.get(me));
+      if (!target) return;
       context.report({ node, messageId: 'cycle', data: { way: wayBack(graph, part, target, me) } });
     };
     return {

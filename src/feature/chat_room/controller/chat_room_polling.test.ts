@@ -301,6 +301,23 @@ describe('overlapping polls', () => {
   });
 });
 
+describe('a cursor moved while the group was fetched', () => {
+  it('drops the late group: a reroll took the cursor back and the next tick asks from there', async () => {
+    room.setChatHistories([group('g1', ['h1'])]);
+    room.lastHistoryId = 'h1';
+    const slow = new Deferred<DataStatus<ChatHistory>>();
+    fakes.checkNext.call.mockResolvedValue(success('h-2'));
+    fakes.getChatHistory.call.mockReturnValueOnce(slow.promise);
+    const poll = room.getData();
+    await flush();
+    room.lastHistoryId = 'h0';
+    slow.resolve(success(group('g2', ['h-2'])));
+    await poll;
+    expect(ids()).toEqual(['g1']);
+    expect(room.lastHistoryId).toBe('h0');
+  });
+});
+
 describe('the hand-over from the live bubble to the stored group', () => {
   async function streamReply(text: string): Promise<void> {
     fakes.status.addSendingList(chatSendingModel('chat-1', [chatMessage(MessageType.message, 'hi')]));

@@ -169,7 +169,8 @@ export class HistoryPolling {
         }
         stream.clearData();
         registry.maybeFind(ChatStatusController)?.removeSendingList(room.chatId);
-        this.unsettled = null;
+        // The broken turn this poll was asked for is settled: its exchange (or a later one) is here.
+        if (this.unsettled === unsettled) this.unsettled = null;
       });
       const newest = room.chatHistories[room.chatHistories.length - 1];
       room.lastHistoryId = newest.listHistories.length > 0 ? lastExchangeId(newest) : nextId;
