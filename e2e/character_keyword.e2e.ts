@@ -23,6 +23,7 @@ const byId = (id: string) => page.getByTestId(id);
 
 type Case = {
   language: 'en' | 'ja';
+  theme: 'light' | 'dark';
   title: string;
   /** Three names of the picker's genre tab that are also "character" tags. */
   picks: [string, string, string];
@@ -31,8 +32,8 @@ type Case = {
 };
 
 const cases: Case[] = [
-  { language: 'en', title: 'Edit Keywords', picks: ['Romance', 'Fantasy', 'Healing'], other: 'Friends' },
-  { language: 'ja', title: 'キーワードを編集', picks: ['恋愛', 'ファンタジー', '癒やし'], other: '友達' },
+  { language: 'en', theme: 'dark', title: 'Edit Keywords', picks: ['Romance', 'Fantasy', 'Healing'], other: 'Friends' },
+  { language: 'ja', theme: 'light', title: 'キーワードを編集', picks: ['恋愛', 'ファンタジー', '日常'], other: '友達' },
 ];
 
 async function openMyPage(): Promise<void> {
@@ -61,7 +62,7 @@ for (const c of cases) {
     const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
     page = await context.newPage();
     const user: Account = await signInAs(h.base, 'local-line-haru', `e2e-keywords-${c.language}`);
-    await startSignedIn(page, h.base, user, { address: '/home', stored: { userLanguage: c.language } });
+    await startSignedIn(page, h.base, user, { address: '/home', theme: c.theme, stored: { userLanguage: c.language } });
     await openMyPage();
     assert.deepEqual(await shownKeywords(), []);
     const updates: Request[] = [];

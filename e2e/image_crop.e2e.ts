@@ -76,14 +76,14 @@ function readPicture(src: string, points: [number, number][]) {
 
 const near = (got: number[], want: Rgb) => got.every((v, i) => Math.abs(v - want[i]) <= 40);
 
-for (const language of ['en', 'ja'] as const) {
-  test(`${language}: the square is moved and resized with the mouse, and its part of the picture becomes the profile picture`, async () => {
+for (const [language, theme] of [['en', 'dark'], ['ja', 'light']] as const) {
+  test(`${language}, ${theme} theme: the square is moved and resized with the mouse, and its part of the picture becomes the profile picture`, async () => {
     const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
     page = await context.newPage();
     // The library's picture is the four-colour one.
     await page.route('**/media/ai-pictures/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: quadrants() }));
     await h.control('/__test/picture-library', { userId: user.userId, count: 1 });
-    await startSignedIn(page, h.base, user, { address: '/character-create', stored: { userLanguage: language } });
+    await startSignedIn(page, h.base, user, { address: '/character-create', theme, stored: { userLanguage: language } });
     await byId('character_create.page').waitFor({ timeout: 20_000 });
     await page.evaluate(() =>
       (globalThis as { __velto?: { setFlag(f: string, v: boolean): void } }).__velto?.setFlag('profile-image-generation-launch', true),
