@@ -8,10 +8,11 @@ const path = require('node:path');
 const ts = require('typescript');
 
 const ROOT = path.resolve(__dirname, '..');
-const SOURCE_DIR = path.join(ROOT, 'src');
+const DEFAULT_SOURCE_DIR = path.join(ROOT, 'src');
 const EXTENSIONS = /\.(ts|tsx|js|jsx)$/;
 
-let cached = null;
+/** One graph per source folder and lint run. */
+const cached = new Map();
 
 function compilerOptions() {
   const configPath = path.join(ROOT, 'tsconfig.json');
@@ -28,13 +29,13 @@ function listSources(dir, out) {
   return out;
 }
 
-function makeResolver(options) {
+function makeResolver(options, sourceDir) {
   const host = ts.createModuleResolutionCache(ROOT, (f) => f, options);
   return (specifier, fromFile) => {
     const found = ts.resolveModuleName(specifier, fromFile, options, ts.sys, host).resolvedModule;
     if (!found || found.isExternalLibraryImport) return null;
     const target = path.resolve(found.resolvedFileName);
-    return target.startsWith(SOURCE_DIR + path.sep) ? target : null;
+    return target.startsWith(sourceDir + path.sep) ? target : null;
   };
 }
 
@@ -99,11 +100,11 @@ function platformTwins(target) {
   return PLATFORMS.map((p) => `${stem}.${p}${ext}`).filter((f) => fs.existsSync(f));
 }
 
-function buildGraph() {
+function buildGraph(sourceDir) {
   const options = compilerOptions();
-  const resolve = makeResolver(options);
+  const resolve = makeResolver(options, sourceDir);
   const graph = new Map();
-  for (const file of listSources(SOURCE_DIR, [])) {
+  for (const file of listSources(sourceDir, [])) {
     const text = fs.readFileSync(file, 'utf8');
     const targets = new Set();
     for (const ref of ts.preProcessFile(text, true, true).importedFiles) {
@@ -116,13 +117,13 @@ function buildGraph() {
   return { graph, part: components(graph), resolve };
 }
 
-function state() {
-  cached ??= buildGraph();
-  return cached;
+function state(sourceDir) {
+  if (!cached.has(sourceDir)) cached.set(sourceDir, buildGraph(sourceDir));
+  return cached.get(sourceDir);
 }
 
 /** The shortest way from `from` back to `to` inside one component, for the message. */
-function wayBack(graph, part, from, to) {
+function wayBack(graph, part, from, to, sourceDir) {
   const previous = new Map([[from, null]]);
   const queue = [from];
   while (queue.length > 0) {
@@ -136,20 +137,22 @@ function wayBack(graph, part, from, to) {
   }
   const way = [];
   for (let node = to; node !== null && node !== undefined; node = previous.get(node)) way.unshift(node);
-  return way.map((f) => path.relative(SOURCE_DIR, f)).join(' -> ');
+  return way.map((f) => path.relative(sourceDir, f)).join(' -> ');
 }
 
 const rule = {
   meta: {
     type: 'problem',
     docs: { description: 'Forbids import cycles inside src/, type-only imports included.' },
-    schema: [],
+    // `sourceDir`: the folder whose files are checked (src/ of the repository by default).
+    schema: [{ type: 'object', properties: { sourceDir: { type: 'string' } }, additionalProperties: false }],
     messages: { cycle: 'Import cycle (type-only imports count): {{way}}' },
   },
   create(context) {
+    const sourceDir = path.resolve(ROOT, context.options[0]?.sourceDir ?? DEFAULT_SOURCE_DIR);
     const me = path.resolve(context.physicalFilename ?? context.getPhysicalFilename());
-    if (!me.startsWith(SOURCE_DIR + path.sep)) return {};
-    const { graph, part, resolve } = state();
+    if (!me.startsWith(sourceDir + path.sep)) return {};
+    const { graph, part, resolve } = state(sourceDir);
     if (!part.has(me)) return {};
     const check = (node, source) => {
       if (!source || typeof source.value !== 'string') return;
@@ -157,7 +160,7 @@ const rule = {
       if (!resolved) return;
       const target = [resolved, ...platformTwins(resolved)].find((f) => f !== me && part.get(f) === part.get(me));
       if (!target) return;
-      context.report({ node, messageId: 'cycle', data: { way: wayBack(graph, part, target, me) } });
+      context.report({ node, messageId: 'cycle', data: { way: wayBack(graph, part, target, me, sourceDir) } });
     };
     return {
       ImportDeclaration: (node) => check(node, node.source),
