@@ -1,10 +1,11 @@
 /**
  * The web build's weight and cold start. Exports a fresh demo build with source maps, serves it
  * with the local backend and opens it in Chromium with the cache disabled. Prints:
- * - the JS that the login page (a fresh install's first screen) and the chat list (a signed-in
- *   user's home, then its chat tab) fetch, and what the first chat room opened from that list
- *   adds: raw bytes, gzip (zlib level 6) and what the server sent (brotli);
- * - the five largest packages in what the login page fetches, from the source maps;
+ * - the JS that the login page (a fresh install's first screen) and the signed-in home (a
+ *   returning user's first screen, on explore) fetch, what tapping its chat tab adds, and what
+ *   the first chat room opened from that list adds: raw bytes, gzip (zlib level 6) and what the
+ *   server sent (brotli);
+ * - the largest packages in what the login page and the signed-in home fetch, from the source maps;
  * - the median time from navigation to the login page drawn, beside a bare page from the same
  *   server in the same run, and their ratio.
  *
@@ -140,13 +141,20 @@ async function coldPage(browser: Browser, init?: (context: BrowserContext) => Pr
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const urls = new Map<string, string>();
   const fetched: Fetched[] = [];
+  // Everything, the web workers' scripts too, which the page's CDP session does not see.
+  const all = new Set<string>();
+  page.on('response', (r) => {
+    const pathname = new URL(r.url()).pathname;
+    if (pathname.endsWith('.js')) all.add(pathname);
+  });
   cdp.on('Network.responseReceived', (e) => urls.set(e.requestId, e.response.url));
   cdp.on('Network.loadingFinished', (e) => {
     const url = urls.get(e.requestId);
     if (url && new URL(url).pathname.endsWith('.js'))
       fetched.push({ path: new URL(url).pathname, sent: e.encodedDataLength });
   });
-  return { context, page, fetched };
+  const workerScripts = () => [...all].filter((p) => !fetched.some((f) => f.path === p));
+  return { context, page, fetched, workerScripts };
 }
 
 async function signedInTokens(base: string): Promise<{ access: string; refresh: string }> {
@@ -196,17 +204,22 @@ function weigh(webDir: string, fetched: Fetched[]): Weight {
   return { files: [...unique.keys()].map((f) => path.basename(f)), raw, gzip, sent };
 }
 
-async function firstScreen(browser: Browser, base: string, webDir: string): Promise<Weight> {
-  const { context, page, fetched } = await coldPage(browser);
+async function firstScreen(browser: Browser, base: string, webDir: string): Promise<{ login: Weight; worker: Weight }> {
+  const { context, page, fetched, workerScripts } = await coldPage(browser);
   await page.goto(base);
   await page.getByTestId('login.information_step').waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
   await context.close();
-  return weigh(webDir, fetched);
+  return { login: weigh(webDir, fetched), worker: weigh(webDir, workerScripts().map((path) => ({ path, sent: 0 }))) };
 }
 
-/** The chat list of a signed-in user, then (what it adds) the first chat room opened from it. */
-async function chatList(browser: Browser, base: string, webDir: string): Promise<{ list: Weight; room: Weight }> {
+type HomeWeights = { home: Weight; chatTab: Weight; room: Weight };
+
+/**
+ * A signed-in user's home as it first shows (explore), then what tapping its chat tab adds, then
+ * the first chat room opened from that list.
+ */
+async function signedInHome(browser: Browser, base: string, webDir: string): Promise<HomeWeights> {
   const tokens = await signedInTokens(base);
   const chatId = await startChat(base, tokens);
   const { context, page, fetched } = await coldPage(browser, (c) =>
@@ -216,20 +229,23 @@ async function chatList(browser: Browser, base: string, webDir: string): Promise
     }, tokens),
   );
   await page.goto(base);
-  // Home opens on explore, with the chats as its second tab (builds before the home shell showed
-  // the chat list at once).
-  const tab = page.getByTestId('home.tab.chatting');
-  const list = page.getByTestId('chat_list.page');
-  await tab.or(list).first().waitFor({ timeout: 30_000 });
-  if ((await list.count()) === 0) await tab.click();
-  await list.waitFor({ timeout: 30_000 });
+  // The home opens on explore; the chat list is its second tab, reached as a user reaches it.
+  await page.getByTestId('explore.home').waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
-  const listFetched = fetched.length;
+  const homeFetched = fetched.length;
+  await page.getByTestId('home.tab.chatting').click();
+  await page.getByTestId(`chat_list.room.${chatId}`).waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  const tabFetched = fetched.length;
   await page.getByTestId(`chat_list.room.${chatId}`).click();
   await page.getByTestId('chat_room.page').waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
   await context.close();
-  return { list: weigh(webDir, fetched.slice(0, listFetched)), room: weigh(webDir, fetched.slice(listFetched)) };
+  return {
+    home: weigh(webDir, fetched.slice(0, homeFetched)),
+    chatTab: weigh(webDir, fetched.slice(homeFetched, tabFetched)),
+    room: weigh(webDir, fetched.slice(tabFetched)),
+  };
 }
 
 async function timeTo(
@@ -287,25 +303,32 @@ async function main(): Promise<void> {
       ],
     });
 
-    const login = await firstScreen(browser, base, webDir);
-    const { list, room } = await chatList(browser, base, webDir);
+    const { login, worker } = await firstScreen(browser, base, webDir);
+    const { home, chatTab, room } = await signedInHome(browser, base, webDir);
     console.log('\n| screen | JS files | raw | gzip | sent (brotli) |');
     console.log('|---|---|---|---|---|');
     for (const [name, w] of [
       ['login page', login],
-      ['chat list', list],
-      ['+ chat room from the list', room],
+      ['signed-in home (explore)', home],
+      ['+ its chat tab', chatTab],
+      ['+ a chat room from that list', room],
+      ["beside the login page and the home: the storage engine's worker", worker],
     ] as const) {
       console.log(`| ${name} | ${w.files.length} | ${mb(w.raw)} | ${kb(w.gzip)} | ${kb(w.sent)} |`);
     }
     console.log(`\nlogin page fetches: ${login.files.join(', ')}`);
-    console.log(`chat list fetches: ${list.files.join(', ')}`);
+    console.log(`signed-in home fetches: ${home.files.join(', ')}`);
+    console.log(`its chat tab adds: ${chatTab.files.join(', ') || 'nothing'}`);
     console.log(`its chat room adds: ${room.files.join(', ')}`);
 
-    console.log('\n| package (login page JS) | raw |');
-    console.log('|---|---|');
-    for (const [name, bytes] of largestPackages(webDir, login.files, 5))
-      console.log(`| ${name} | ${kb(bytes)} |`);
+    for (const [name, files, count] of [
+      ['login page', login.files, 5],
+      ['signed-in home', home.files, 12],
+    ] as const) {
+      console.log(`\n| package (${name} JS) | raw |`);
+      console.log('|---|---|');
+      for (const [pkg, bytes] of largestPackages(webDir, files, count)) console.log(`| ${pkg} | ${kb(bytes)} |`);
+    }
 
     const bare: number[] = [];
     const app: number[] = [];
@@ -331,7 +354,7 @@ async function main(): Promise<void> {
   }
 }
 
-void main().catch((e: unknown) => {
+if (require.main === module) void main().catch((e: unknown) => {
   console.error(e);
   process.exit(1);
 });

@@ -61,10 +61,10 @@ it("the chat list's empty-state button switches the shell to explore", () => {
 it.each([
   [Tab.character, 'character_list.page'],
   [Tab.my, 'my.page'],
-])('the %s tab shows its page, or its placeholder until the page is built', (tab, id) => {
+])('the %s tab shows its page once its code has loaded', async (tab, id) => {
   render(<HomePage />);
   fireEvent.press(screen.getByTestId(`home.tab.${tab}`));
-  expect(screen.getByTestId(id)).toBeTruthy();
+  expect(await screen.findByTestId(id)).toBeTruthy();
 });
 
 it('the chat tab carries the unread count, none at 0 and no cap above', () => {

@@ -1,12 +1,12 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppsflyerManager } from '@/core/analytics/appsflyer_manager';
 import { registry } from '@/core/di/registry';
+import { lazyPage } from '@/core/route/lazy_page';
 import { setAddressValues } from '@/core/route/navigator';
 import { useRoute, useRouteArguments } from '@/core/route/route_context';
 import { releaseSplash } from '@/core/splash';
@@ -18,9 +18,7 @@ import { errorText, log } from '@/core/utils/logger';
 import { MediaPadding } from '@/core/utils/media_padding';
 import { ChatModelListBottomSheetController } from '@/feature/chat_model_list/controller/chat_model_list_bottom_sheet_controller';
 import { ExplorePage } from '@/feature/explore/explore_page';
-import { CharacterListPage } from '@/feature/character_list/character_list_tab';
 import { ChatListPage } from '@/feature/chat_list/chat_list_tab';
-import { MyPage } from '@/feature/my/my_page';
 import {
   HOME_TABS,
   HomePageBottomNavigationEnum,
@@ -30,6 +28,11 @@ import {
 import { NotificationController } from '@/presentation/controllers/notification_controller';
 import { startPopupAnnouncements } from '@/feature/announcement/popup_announcements';
 import { HomePageBottomNavigationBar } from './ui/home_page_bottom_navigation_bar';
+import { SlideView, useTabSlide } from './ui/tab_slide';
+
+// The character and my tabs load their code when first opened: the first screen does without it.
+const CharacterListPage = lazyPage(async () => (await import('@/feature/character_list/character_list_tab')).CharacterListPage);
+const MyPage = lazyPage(async () => (await import('@/feature/my/my_page')).MyPage);
 
 /** A tab whose page comes later: its name, in place. */
 const TabPlaceholder = observer(function TabPlaceholder({ tab }: { tab: HomePageBottomNavigationEnum }) {
@@ -66,7 +69,7 @@ const TabPages = observer(function TabPages({ controller }: { controller: HomePa
   const [built, setBuilt] = useState<ReadonlySet<HomePageBottomNavigationEnum>>(() => new Set([controller.currentTab]));
   const current = controller.currentTab;
   const move = controller.pageMove;
-  const slide = useSharedValue(0);
+  const slide = useTabSlide();
   const [from, setFrom] = useState(HomePageBottomNavigationUtil.index(current));
 
   useLayoutEffect(() => {
@@ -75,24 +78,24 @@ const TabPages = observer(function TabPages({ controller }: { controller: HomePa
 
   useLayoutEffect(() => {
     if (move.animated && move.index !== from) {
-      slide.value = (move.index > from ? 1 : -1) * screenSize().width;
-      slide.value = withTiming(0, { duration: 200, easing: Easing.inOut(Easing.ease) });
+      slide.slideFrom((move.index > from ? 1 : -1) * screenSize().width);
     } else {
-      slide.value = 0;
+      slide.rest();
     }
     setFrom(move.index);
     // Runs for each page move only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [move]);
 
-  const slideStyle = useAnimatedStyle(() => ({ transform: [{ translateX: slide.value }] }));
   return (
     <View style={styles.pages}>
       {HOME_TABS.filter((tab) => built.has(tab) || tab === current).map((tab) => {
         const shown = tab === current;
         return (
           <View key={tab} style={[styles.pageLayer, shown ? null : styles.hidden]} testID={`home.page.${tab}`}>
-            <Animated.View style={[styles.fill, shown ? slideStyle : null]}>{tabPage(tab, controller)}</Animated.View>
+            <SlideView style={[styles.fill, shown ? slide.style : null]}>
+              <Suspense fallback={null}>{tabPage(tab, controller)}</Suspense>
+            </SlideView>
           </View>
         );
       })}

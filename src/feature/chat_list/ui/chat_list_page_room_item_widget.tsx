@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
 
 import { customFilterText } from '@/core/theme/custom_filter_text';
 import { useTextStyles } from '@/core/theme/text_styles';
@@ -14,6 +13,7 @@ import { roomPreview } from '@/feature/chat_list/controller/chat_list_room_rules
 import { DeleteIcon } from './chat_list_icons';
 import { ChatListRoomAvatarWidget } from './chat_list_room_avatar_widget';
 import type { OpenRowTracker } from './open_row_tracker';
+import { SwipeRow } from './swipe_row';
 
 const ALERT_RED = '#FF4444';
 
@@ -71,7 +71,7 @@ function LeaveAction({
 const RoomRow = observer(function RoomRow({ room, rowKey, rows }: ChatListPageRoomItemWidgetProps) {
   const colors = useColors();
   const text = useTextStyles();
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeRow>(null);
   // A drag that began on the row is not a tap: the browser still reports the press when it ends.
   const dragging = useRef(false);
   const preview = roomPreview(room.lastMessages);
@@ -91,7 +91,7 @@ const RoomRow = observer(function RoomRow({ room, rowKey, rows }: ChatListPageRo
   };
 
   return (
-    <Swipeable
+    <SwipeRow
       ref={swipeable}
       friction={1}
       // The browser has no native animation driver for the drag.
@@ -162,7 +162,7 @@ const RoomRow = observer(function RoomRow({ room, rowKey, rows }: ChatListPageRo
           </View>
         </TouchWell>
       </View>
-    </Swipeable>
+    </SwipeRow>
   );
 });
 

@@ -1,8 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useCallback, useEffect, useMemo, useRef } from 'react';
-import { RefreshControl, type ScrollView, type ScrollViewProps, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedRef, useScrollOffset } from 'react-native-reanimated';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { screenSize } from '@/core/theme/screen_scale';
 import { useColors } from '@/core/theme/use_colors';
@@ -19,6 +18,7 @@ import {
 } from './explore_page_home_sections_widget';
 import { ExplorePageNoticeBannerWidget } from './explore_page_notice_banner_widget';
 import { ExplorePageTopIndicatorWidget, ExplorePageTopWidget } from './explore_page_top_widget';
+import { useHomeScrollOffset } from './home_scroll_offset';
 import { HEADER_HEIGHT, W } from './explore_sizes';
 
 type Row =
@@ -60,36 +60,18 @@ type Props = { controller: ExplorePageController };
 export const ExplorePageHomeTabWidget = observer(function ExplorePageHomeTabWidget({ controller }: Props) {
   const colors = useColors();
   const list = useRef<FlashListRef<Row>>(null);
-  const scrollRef = useAnimatedRef<Animated.ScrollView>();
-  // The offset lives on the UI thread: the top banner fades without a React render.
-  const offset = useScrollOffset(scrollRef);
+  // The offset is kept where the top banner's fade reads it without a React render.
+  const { offset, read, ScrollComponent } = useHomeScrollOffset();
   const favourites = useVisible(controller.favoriteThemeController.shownCharacters);
   const rows = useMemo(() => [...SECTIONS, ...gridRows(favourites), { kind: 'footer' } as Row], [favourites]);
 
   useEffect(() => {
     controller.homeScroll.attach({
-      offset: () => offset.value,
+      offset: read,
       scrollToTop: (animated) => list.current?.scrollToOffset({ offset: 0, animated }),
     });
     return () => controller.homeScroll.attach(null);
-  }, [controller, offset]);
-
-  const ScrollComponent = useMemo(
-    () =>
-      forwardRef<ScrollView, ScrollViewProps>(function HomeScroll(props, ref) {
-        return (
-          <Animated.ScrollView
-            {...props}
-            ref={(node: Animated.ScrollView | null) => {
-              scrollRef(node);
-              if (typeof ref === 'function') ref(node as unknown as ScrollView);
-              else if (ref) ref.current = node as unknown as ScrollView;
-            }}
-          />
-        );
-      }),
-    [scrollRef],
-  );
+  }, [controller, read]);
 
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) => {

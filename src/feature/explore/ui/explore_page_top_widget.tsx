@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { screenSize } from '@/core/theme/screen_scale';
 import { useTextStyles } from '@/core/theme/text_styles';
@@ -17,9 +16,10 @@ import type { ExplorePageController } from '../controller/explore_page_controlle
 import { dotPages, topBannerOpacity } from '../explore_rules';
 import { BadgeRow, CountBadge, Introduction, openCharacter, useVisible } from './explore_card_parts';
 import { H, W } from './explore_sizes';
+import { type HomeScrollOffset, ScrollFade } from './home_scroll_offset';
 import { SwipePager } from './swipe_pager';
 
-type Props = { controller: ExplorePageController; scrollOffset: SharedValue<number> };
+type Props = { controller: ExplorePageController; scrollOffset: HomeScrollOffset };
 
 const TopPage = observer(function TopPage({ character }: { character: Character }) {
   const text = useTextStyles();
@@ -61,13 +61,12 @@ const TopPage = observer(function TopPage({ character }: { character: Character 
 export const ExplorePageTopWidget = observer(function ExplorePageTopWidget({ controller, scrollOffset }: Props) {
   const banner = controller.topBannerController;
   const list = useVisible(banner.characterList);
-  const fade = useAnimatedStyle(() => ({ opacity: topBannerOpacity(scrollOffset.value) }));
   const onPageChange = useCallback((page: number) => banner.setCurrentPage(page), [banner]);
   const renderPage = useCallback((page: number) => (list[page] ? <TopPage character={list[page]} /> : null), [list]);
   if (list.length === 0) return null;
   const page = Math.min(banner.currentPage, list.length - 1);
   return (
-    <Animated.View style={fade} testID="explore.top">
+    <ScrollFade offset={scrollOffset} opacity={topBannerOpacity} testID="explore.top">
       <SwipePager
         width={screenSize().width}
         height={H(450)}
@@ -81,7 +80,7 @@ export const ExplorePageTopWidget = observer(function ExplorePageTopWidget({ con
       <View pointerEvents="box-none" style={[styles.offer, { left: W(28), right: W(28) }]}>
         <PaymentPageDiscountChipWidget />
       </View>
-    </Animated.View>
+    </ScrollFade>
   );
 });
 
