@@ -99,7 +99,9 @@ export const MyPageHeaderWidget = observer(function MyPageHeaderWidget() {
   const colors = useColors();
   return (
     <View style={styles.header}>
-      <Text style={[textStyleWithSize('medium20', 20), { color: colors.labelStrong, flex: 1 }]}>{tr('my_page_title')}</Text>
+      <Text style={[textStyleWithSize('medium20', 20), { color: colors.labelStrong, flex: 1 }]} testID="my.title">
+        {tr('my_page_title')}
+      </Text>
       <TouchWell onTap={() => void toNamed('/setting')} style={styles.settings} testID="my.settings" accessibilityLabel="settings">
         <SettingsIcon size={24} color={colors.labelNormal} />
       </TouchWell>
