@@ -119,6 +119,13 @@ for (const c of cases) {
     await byId('keyword_page.back').click();
     await waitForRoute(page, '/home');
     assert.equal(updates.length, 1);
+
+    // Reloaded on the keyword page, no one waits for its answer: the app goes back to the home.
+    await byId('my.keywords.edit').click();
+    await waitForRoute(page, '/character-keyword-select');
+    await page.reload();
+    await waitForRoute(page, '/home');
+    assert.equal(updates.length, 1);
     await context.close();
   });
 }
