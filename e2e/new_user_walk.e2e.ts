@@ -205,3 +205,37 @@ for (const language of ['en', 'ja'] as const) {
     await fresh.context.close();
   });
 }
+
+test('a slow mouse drag turns the notice carousel, which goes on turning by itself afterwards', async () => {
+  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  await withoutPopupAnnouncements(context);
+  const page = await context.newPage();
+  const account = await signInAs(h.base, 'local-google-mina', 'walk-carousel-device');
+  await startSignedIn(page, h.base, account, { address: '/home' });
+  await waitForRoute(page, '/home');
+  const counter = byId(page, 'explore.banner.counter');
+  await counter.waitFor({ timeout: 20_000 });
+  const box = await byId(page, 'explore.banner.pager').boundingBox();
+  assert.ok(box);
+  const changed = (from: string, timeout: number) =>
+    page.waitForFunction((text) => document.querySelector('[data-testid="explore.banner.counter"]')?.textContent !== text, from, { timeout });
+
+  // A drag as a hand makes it, over the picture: many small steps, the pointer drifting a little.
+  for (const startAt of [0.75, 0.3]) {
+    const before = await counter.innerText();
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * startAt, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 30; i++) {
+      await page.mouse.move(box.x + box.width * startAt - (box.width * 0.45 * i) / 30, y + i * 0.2);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await changed(before, 2_000);
+  }
+  // The pointer moving on over the page after the drags does not hold the strip.
+  for (let i = 0; i < 10; i++) await page.mouse.move(box.x + 10 * i, box.y + box.height / 2 + 5 * i);
+  const afterDrags = await counter.innerText();
+  await changed(afterDrags, 9_000);
+  await context.close();
+});

@@ -20,8 +20,8 @@ export const ExplorePageHeaderWidget = observer(function ExplorePageHeaderWidget
 }) {
   const colors = useColors();
   const text = useTextStyles();
-  // Long labels (English) would leave the search entry no room for its text: they then get a
-  // smaller type, down to a floor, and the search text takes two lines rather than being dropped.
+  // Long labels (English, Japanese) would leave the search entry no room for its text: they then
+  // get a smaller type, down to a floor, and the search text wraps rather than being dropped.
   const [rowWidth, setRowWidth] = useState(0);
   const [labelsWidth, setLabelsWidth] = useState({ measured: 0, scale: 1 });
   const natural = labelsWidth.measured / labelsWidth.scale;
@@ -70,7 +70,10 @@ export const ExplorePageHeaderWidget = observer(function ExplorePageHeaderWidget
             <View style={styles.icon}>
               <SearchIcon size={18} color={colors.labelNeutral} />
             </View>
-            <Text numberOfLines={2} style={[text.medium14, styles.searchText, { color: colors.labelNeutral }]}>
+            <Text
+              numberOfLines={scale < 1 ? 3 : 2}
+              style={[text.medium14, scale < 1 ? styles.searchTextSmall : styles.searchText, { color: colors.labelNeutral }]}
+            >
               {tr('explore_page_header_search')}
             </Text>
           </TouchWell>
@@ -82,7 +85,7 @@ export const ExplorePageHeaderWidget = observer(function ExplorePageHeaderWidget
 
 // The row's own side padding (24 left, 12 right), and what the search entry keeps at least.
 const ROW_PADDING = 36;
-const MIN_SEARCH_WIDTH = 120;
+const MIN_SEARCH_WIDTH = 150;
 const MIN_LABEL_SCALE = 0.8;
 
 const styles = StyleSheet.create({
@@ -108,4 +111,6 @@ const styles = StyleSheet.create({
   },
   icon: { flexShrink: 0 },
   searchText: { flexShrink: 1, lineHeight: 17 },
+  // Beside labels that had to shrink, the search text is smaller and may take a third line.
+  searchTextSmall: { flexShrink: 1, fontSize: 12, lineHeight: 14 },
 });

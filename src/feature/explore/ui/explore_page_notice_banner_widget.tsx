@@ -92,7 +92,9 @@ const Banner = observer(function Banner({
   return (
     <TouchWell onTap={() => tapBanner(content, banners)} testID="explore.banner.item">
       <View style={[styles.banner, { width, height, borderRadius: H(16), marginHorizontal: W(28), marginVertical: H(12) }]}>
-        <View style={[styles.imageBox, box]}>
+        {/* Not a target of its own: on the web build a mouse drag on the picture would start the
+            browser's own image drag and never reach the pager. */}
+        <View style={[styles.imageBox, box]} pointerEvents="none">
           <ImageStylesWidget
             imageUrl={content.files[0] ?? null}
             width={config.imageMaxWidth !== null ? Math.min(boxWidth, config.imageMaxWidth) : boxWidth}

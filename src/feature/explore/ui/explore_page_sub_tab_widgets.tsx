@@ -182,12 +182,12 @@ const GenderMenu = observer(function GenderMenu({ controller }: Props) {
   );
 });
 
-/** The period chips and the gender menu; the chips scroll when they do not fit beside the menu. */
+/** The period chips and the gender menu; chips that do not fit beside the menu go on a second line. */
 const PopularFilterRow = observer(function PopularFilterRow({ controller }: Props) {
   const tab = controller.popularTabController;
   return (
     <View style={styles.filterRow}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipStrip} contentContainerStyle={styles.chipRow}>
+      <View style={styles.chipStrip}>
         {PERIODS.map((period) => (
           <RoundSingleChip
             key={period}
@@ -197,7 +197,7 @@ const PopularFilterRow = observer(function PopularFilterRow({ controller }: Prop
             testID={`explore.popular_tab.period.${period}`}
           />
         ))}
-      </ScrollView>
+      </View>
       <GenderMenu controller={controller} />
     </View>
   );
@@ -316,10 +316,9 @@ const styles = StyleSheet.create({
   categoryEnds: { paddingLeft: 19, paddingRight: 24 },
   categoryCard: { width: 176, paddingRight: 10, gap: 4 },
   at12: { top: 12, left: 12 },
-  filterRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, height: 32, gap: 8, zIndex: 2 },
-  // Without a zero minimum the strip would keep its content's width and run under the gender menu.
-  chipStrip: { flex: 1, minWidth: 0 },
-  chipRow: { gap: 6, alignItems: 'center', paddingRight: 12 },
+  filterRow: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 24, minHeight: 32, gap: 8, zIndex: 2 },
+  // Every chip whole: those that do not fit wrap rather than being cut at the gender menu.
+  chipStrip: { flex: 1, minWidth: 0, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   stateContent: { flexGrow: 1 },
   genderButton: { flexDirection: 'row', alignItems: 'center', gap: 2, height: 32 },
   menuScrim: { position: 'absolute', top: -2000, left: -2000, width: 5000, height: 5000 },

@@ -28,7 +28,11 @@ const TopPage = observer(function TopPage({ character }: { character: Character 
   return (
     <View style={[styles.page, { height }]}>
       <TouchWell onTap={() => openCharacter(character)} style={[styles.picture, { top }]} testID="explore.top.picture">
-        <ImageStylesWidget imageUrl={character.image} width={W(390)} height={W(450)} fit="cover" filterQuality="high" />
+        {/* Not a target of its own: on the web build a mouse drag on the picture would start the
+            browser's own image drag and never reach the pager. */}
+        <View pointerEvents="none">
+          <ImageStylesWidget imageUrl={character.image} width={W(390)} height={W(450)} fit="cover" filterQuality="high" />
+        </View>
         <CountBadge character={character} style={styles.count} />
       </TouchWell>
       <LinearGradient

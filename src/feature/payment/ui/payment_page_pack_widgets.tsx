@@ -29,9 +29,10 @@ function FirstPaymentBadge({ pack, isFirstPayment, style }: { pack: ChargeableDt
   );
 }
 
-function EventBonus({ bonus }: { bonus: number }) {
+/** The first-payment bonus: pink on the list's cards, purple on the bright suggestion cards. */
+function EventBonus({ bonus, color = PINK, testID }: { bonus: number; color?: string; testID?: string }) {
   return (
-    <Text style={[textStyleWithSize('bold14', 14), { color: PINK }]}>
+    <Text style={[textStyleWithSize('bold14', 14), { color }]} testID={testID}>
       {`+${bonus}`}
       <Text style={textStyleWithSize('bold14', 12)}>{tr('payment_page_event_bonus')}</Text>
     </Text>
@@ -58,7 +59,7 @@ const SuggestionCard = observer(function SuggestionCard({ pack, isFirstPayment, 
             <Text style={[textStyleWithSize('medium16', 16), { color: colors.inversePrimary }]}>
               {tr('payment_page_count_bubble', { count: String(pack.defaultAmount ?? 0) })}
             </Text>
-            {firstBonus > 0 ? <EventBonus bonus={firstBonus} /> : null}
+            {firstBonus > 0 ? <EventBonus bonus={firstBonus} color={PURPLE} testID={`payment.suggestion.${index}.event_bonus`} /> : null}
           </View>
         </View>
         <Text style={[textStyleWithSize('bold16', 16), { color: colors.inversePrimary }]}>{pack.priceText ?? ''}</Text>

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { StyleSheet, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { registry } from '@/core/di/registry';
+import { themeController } from '@/core/theme/theme_controller';
 import { resetOutsideServicesForTest, setOutsideServicesForTest } from '@/core/platform/outside_services';
 import type { LocalAnalytics } from '@/core/platform/local_analytics';
 import { overlayStore } from '@/core/widget/overlay_store';
@@ -101,6 +104,17 @@ describe('the packs', () => {
       }),
     );
     expect(screen.queryByTestId('payment.suggestions')).toBeNull();
+  });
+
+  test("a suggestion card's amount is in the card's contrast colour and its first bonus in purple", () => {
+    runInAction(() => {
+      shop.isFirstPayment = true;
+      shop.chargeables = [pack({ recommended: 0, defaultAmount: 1200, firstEvent: 50 })];
+    });
+    render(<PaymentPageItemSuggestionListWidget controller={shop as unknown as PaymentControllerRevenueCat} userName="Jun" />);
+    const colorOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style as TextStyle).color;
+    expect(colorOf(screen.getByText('payment_page_count_bubble'))).toBe(themeController.colors.inversePrimary);
+    expect(colorOf(screen.getByTestId('payment.suggestion.0.event_bonus'))).toBe('#836FFF');
   });
 
   test.each([
