@@ -84,7 +84,8 @@ test('a room opened by its address shows again after a reload; back leads to the
   // Home opens on explore; the chats are the second tab.
   await page.getByTestId('home.tab.chatting').click();
   await page.getByTestId(`chat_list.room.${chatId}`).waitFor({ timeout: 15_000 });
-  await waitForAddress(page, '/home');
+  // The home's address carries the tab it shows.
+  await waitForAddress(page, '/home?tab=chatting');
 
   await page.goForward();
   await waitForMinasRoom(page);
@@ -102,7 +103,7 @@ test('a room opened from the chat list has its address, and the browser goes bac
   await waitForAddress(page, roomAddress());
   await page.goBack();
   await waitForRoute(page, '/home');
-  await waitForAddress(page, '/home');
+  await waitForAddress(page, '/home?tab=chatting');
   await context.close();
 });
 
