@@ -1,7 +1,9 @@
 import { ChangeGlobalAction } from '@/presentation/controllers/change_global_action';
 import { registry } from '@/core/di/registry';
+import { GenderEnum } from '@/core/enums/gender_enum';
 import { SocialAuthEnum } from '@/core/enums/social_auth_enum';
 import { offAllNamedOrAsked } from '@/core/route/navigator';
+import { OnboardingDraftStore } from '@/core/store/onboarding_draft_store';
 import { userStore } from '@/core/store/user_store';
 import { SocialSignInError } from '@/core/platform/social_sign_in';
 import { UserInfoDto } from '@/data/models/user_info_dto';
@@ -107,6 +109,37 @@ describe('start', () => {
     expect(controller.loginStep).toBe(LoginStepEnum.informationStep);
     expect(controller.socialNicknameController.text).toBe('guest_77');
     expect(signInBodies()).toEqual([]);
+  });
+
+  it('an onboarding left half-way comes back after a restart with its answers, on its page; another account\'s does not', async () => {
+    notFirstLaunch();
+    const unfinished = (userId: string) =>
+      w.auth.updateUserInfo(UserInfoDto.fromJson(userJson({ userId, status: 9, social_nickname: 'guest_77' })).toEntity());
+    unfinished('user-1');
+    const first = putController();
+    await settle();
+    first.nameController.setText('Haru');
+    first.onboarding.clickNextButton(0);
+    first.onboarding.clickNextButton(1);
+    first.onboarding.changeGender(GenderEnum.female);
+    await settle();
+    registry.delete(LoginPageController, { force: true });
+
+    const again = putController();
+    await settle();
+    expect([again.onboardingPageView.page, again.nameController.text, again.gender, again.isGenderSelected]).toEqual([
+      2,
+      'Haru',
+      GenderEnum.female,
+      true,
+    ]);
+    registry.delete(LoginPageController, { force: true });
+
+    unfinished('user-2');
+    const other = putController();
+    await settle();
+    expect([other.onboardingPageView.page, other.nameController.text, other.gender]).toEqual([0, '', null]);
+    await OnboardingDraftStore.clear();
   });
 
   it('a later launch without an unfinished user shows the provider buttons', async () => {

@@ -66,8 +66,10 @@ export function OnboardingButtonBar({ showBack, onBack, enabled, label, onNext, 
         accessibilityLabel={enabled ? 'enabled' : 'disabled'}
       >
         <Text
+          numberOfLines={2}
           style={[
             textStyleWithSize(enabled ? 'bold16' : 'medium16', 16),
+            styles.label,
             { color: enabled ? colors.primaryLabelNormal : colors.labelAlternative },
           ]}
         >
@@ -105,6 +107,8 @@ const styles = StyleSheet.create({
   step: { width: 40, height: 4, borderRadius: 16 },
   bar: { flexDirection: 'row', gap: 8, marginHorizontal: 24, marginBottom: 12 },
   half: { flex: 1 },
-  button: { flex: 1, height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  // A label longer than the button (Japanese "explore characters") takes two centred lines.
+  label: { textAlign: 'center', lineHeight: 20 },
   page: { flex: 1 },
 });
