@@ -172,8 +172,11 @@ export function generatedProjectProblems(project, vendor = {}, shareLinkDefaults
   if (!main) return [...problems, 'the manifest has no .MainActivity'];
   if (main.attrs['android:screenOrientation'] !== 'portrait') problems.push('the main activity is not held in portrait');
   const filters = elements(main.body, 'intent-filter');
-  if (!filters.some((f) => filterHandles(f, { scheme: 'velto' })))
-    problems.push('deep links: the main activity does not handle the "velto" scheme');
+  // "velto" for the app's own links, "briskoai" for the app link a shared character carries.
+  for (const scheme of ['velto', 'briskoai']) {
+    if (!filters.some((f) => filterHandles(f, { scheme })))
+      problems.push(`deep links: the main activity does not handle the "${scheme}" scheme`);
+  }
   const link = {
     host: vendor.EXPO_PUBLIC_SHARE_LINK_HOST || shareLinkDefaults.host,
     pathPrefix: `/${vendor.EXPO_PUBLIC_SHARE_LINK_TEMPLATE || shareLinkDefaults.template}`,

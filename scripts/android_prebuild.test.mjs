@@ -34,6 +34,7 @@ function completeFiles() {
       <intent-filter>
         <action android:name="android.intent.action.VIEW"/>
         <data android:scheme="velto"/>
+        <data android:scheme="briskoai"/>
       </intent-filter>
       <intent-filter android:autoVerify="true" data-generated="true">
         <action android:name="android.intent.action.VIEW"/>
@@ -136,6 +137,7 @@ for (const [name, file, edit, expected] of [
   ['rules that keep AppsFlyer\'s data', 'app/src/main/res/xml/velto_data_extraction_rules.xml', (t) => t.replace(/(<device-transfer>[\s\S]*?)\s*<exclude domain="sharedpref" path="appsflyer-data"\/>/, '$1'), /<device-transfer> does not exclude the "appsflyer-data"/],
   ['an activity that turns', MANIFEST, (t) => t.replace(' android:screenOrientation="portrait"', ''), /not held in portrait/],
   ['no app scheme', MANIFEST, (t) => t.replace('<data android:scheme="velto"/>', ''), /does not handle the "velto" scheme/],
+  ['no share link scheme', MANIFEST, (t) => t.replace('<data android:scheme="briskoai"/>', ''), /does not handle the "briskoai" scheme/],
   ['no App Link for the share host', MANIFEST, (t) => t.replace('links.velto.example', 'other.example'), /no App Link intent filter for https:\/\/links\.velto\.example\/go/],
   ['an App Link left unverified', MANIFEST, (t) => t.replace(' android:autoVerify="true"', ''), /is not verified/],
   ['a new intent dropped', 'app/src/main/java/app/velto/chat/MainActivity.kt', (t) => t.replace('setIntent(intent)', ''), /does not keep a new intent/],

@@ -24,6 +24,9 @@ describe('links of the app scheme', () => {
     ['velto://store', { kind: 'route', name: '/payment' }],
     ['velto://notice', { kind: 'route', name: '/announcement' }],
     ['velto://my-characters', { kind: 'homeTab', tab: 'character' }],
+    // The app link of a shared character, opened on a device that has the app.
+    ['briskoai://character?character_id=dev-char-06', character('dev-char-06')],
+    ['other://character?character_id=dev-char-06', null],
     // The routes of the address table, with the same ids as the web addresses.
     ['velto://character-detail?characterId=dev-char-06', character('dev-char-06')],
     ['velto://chat-room?chatId=chat-1&characterId=7', { kind: 'route', name: '/chat-room', args: { chatId: 'chat-1', characterId: '7' } }],

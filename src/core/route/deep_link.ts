@@ -2,6 +2,9 @@ import { argumentsFromAddress, isPlainId, parseAddress, type RoutePathTable } fr
 
 /** The app's own URL scheme ("velto://chat-room?chatId=…"); app.json names the same. */
 export const APP_SCHEME = 'velto';
+/** The scheme of the app link that a shared character's "af_dp" carries; the app opens it too. */
+export const SHARE_APP_SCHEME = 'briskoai';
+const OWN_SCHEMES: readonly string[] = [APP_SCHEME, SHARE_APP_SCHEME];
 
 /** Where a link from outside leads. */
 export type DeepLinkTarget =
@@ -51,7 +54,7 @@ function queryMap(search: string): Map<string, string> | null {
 /** The parts of "velto://host/path?query#hash"; null for another scheme or a broken query. */
 function splitSchemeUrl(url: string): { path: string; query: Map<string, string>; rawQuery: string } | null {
   const match = /^([A-Za-z][A-Za-z0-9+.-]*):(.*)$/s.exec(url.trim());
-  if (!match || match[1].toLowerCase() !== APP_SCHEME) return null;
+  if (!match || !OWN_SCHEMES.includes(match[1].toLowerCase())) return null;
   const rest = match[2].replace(/^\/\//, '').split('#')[0] ?? '';
   const q = rest.indexOf('?');
   const path = `/${(q < 0 ? rest : rest.slice(0, q)).replace(/^\/+|\/+$/g, '')}`;
