@@ -1,7 +1,7 @@
 // The whole test run: type check, lint, script, unit and component tests, the Android bundle and
 // config, the web export with test hooks, browser tests.
 import { spawn, spawnSync } from 'node:child_process';
-import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -65,6 +65,14 @@ function filesIn(dir, suffix) {
     .map((f) => path.join(dir, f));
 }
 
+/** The largest files first: the longest browser-test files start first, so no long one starts last. */
+function largestFirst(files) {
+  return files
+    .map((f) => ({ f, size: statSync(path.join(root, f)).size }))
+    .sort((a, b) => b.size - a.size || a.f.localeCompare(b.f))
+    .map(({ f }) => f);
+}
+
 ensureNodeModules();
 const chromium = ensureChromium();
 const npx = 'npx';
@@ -125,7 +133,7 @@ if (exported && demoExported) {
     'e2e',
     process.execPath,
     // Files run in parallel, each with a backend on its own port and a browser of its own.
-    ['--import', 'tsx', '--test', `--test-concurrency=${e2eWorkers}`, ...filesIn('e2e', '.e2e.ts')],
+    ['--import', 'tsx', '--test', `--test-concurrency=${e2eWorkers}`, ...largestFirst(filesIn('e2e', '.e2e.ts'))],
     {
       CHROMIUM_PATH: chromium,
       E2E_WEB_DIR: testWebDir,
