@@ -1,17 +1,20 @@
 /**
- * The chat room in Chromium over a long history: a chat whose cache holds 2,000 history groups is
- * opened, then a 2,000-character reply is streamed and typed out. Prints the time from opening the
- * route to the first message drawn, the list rows drawn per typing tick (the goal is none), the
- * frames longer than 16.7 ms while the reply was typed, and the JS heap after it. Then the list is
- * scrolled 20 screens up with the mouse wheel at 3,000 px/s, older groups loading on the way, with
- * the frames longer than 16.7 ms counted; and the JS heap that opening the room adds is compared
- * between a room of 2,000 cached groups and one of 20, each in a fresh browser.
+ * The chat room in Chromium over a long history. In fresh browsers, rooms of 20 and 2,000 cached
+ * groups alternate: the time from opening the route to the newest message on screen, and the JS
+ * heap after a forced collection with the signed-in home alone and with the room open. Then, with
+ * 2,000 groups, the list is scrolled 20 screens up at 3,000 px/s, by the mouse wheel and by
+ * Chromium's synthetic touch scroll gesture, older groups loading on the way, with the frames
+ * longer than 16.7 ms counted. Last, a 2,000-character reply is streamed and typed out: the list
+ * rows drawn per typing tick (the goal is none) and the frames longer than 16.7 ms meanwhile.
+ * Medians of ROOM_RUNS runs (5).
  *
- * Needs a web build exported with EXPO_PUBLIC_TEST_HOOKS=1 (ROOM_WEB_DIR, default dist/) and
- * Chromium (CHROMIUM_PATH, default /usr/bin/chromium).
+ * Needs a web build exported with EXPO_PUBLIC_TEST_HOOKS=1 (ROOM_WEB_DIR, default dist/; several
+ * directories separated by commas are measured side by side, run by run) and Chromium
+ * (CHROMIUM_PATH, default /usr/bin/chromium).
  * Run: npm run bench -- chat_room
  */
 import { existsSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -174,6 +177,27 @@ export type OpenOptions = {
   seed?: (chatId: string) => unknown[];
 };
 
+/**
+ * Waits until `test` holds in the page, asking with plain evaluations: a Playwright locator brings
+ * a script of its own into the page's heap (about 0.65 MiB), which the heap figures must not count.
+ */
+export async function until(page: Page, test: () => boolean, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(test))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${test.toString()}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits, as `until` does, for an element of the test id to be in the page. */
+export async function untilPresent(page: Page, testId: string, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`) !== null, testId))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${testId}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** The local backend serving the web build, the reader signed in, a chat seeded with `groups` cached groups. */
 export async function startSeededSession(options: OpenOptions = {}): Promise<RoomSession> {
   const webDir = options.webDir ?? process.env.ROOM_WEB_DIR ?? path.join(root, 'dist');
@@ -203,11 +227,11 @@ export async function startSeededSession(options: OpenOptions = {}): Promise<Roo
     { tokens: chat.tokens, themeMode: options.themeMode ?? null },
   );
   await page.goto(base);
-  await page.waitForFunction(() => {
+  await until(page, () => {
     const route = (globalThis as WithVelto).__velto?.currentRoute();
     return route !== undefined && route !== '/' && route !== '/login';
-  }, null, { timeout: 30_000 }).catch(() => undefined);
-  await page.waitForFunction(() => (globalThis as WithVelto).__velto !== undefined, null, { timeout: 30_000 });
+  }).catch(() => undefined);
+  await until(page, () => (globalThis as WithVelto).__velto !== undefined);
   const groups = options.seed?.(chat.chatId) ?? Array.from({ length: options.groups ?? GROUPS }, (_, i) => historyGroupJson(chat.chatId, i));
   await page.evaluate(
     async ({ chatId, groups, flags }) => {
@@ -232,40 +256,45 @@ export async function startSeededSession(options: OpenOptions = {}): Promise<Roo
 }
 
 export type OpenFigures = {
-  /** From the route's opening to the frame that shows the first message. */
+  /** From the route's opening to the frame that shows the newest message on screen. */
   firstDrawMs: number;
-  /** From the route's opening to the cached groups being handed to the room (the cache's part). */
-  cacheReadMs: number | null;
 };
 
-/** Opens the room and times it. */
-export async function openRoom(session: RoomSession): Promise<OpenFigures> {
+/**
+ * Opens the room and times it to the first frame whose layout has the newest group's row (or, without
+ * `newestRow`, any row) inside the list's visible area: mounted somewhere off screen does not count.
+ */
+export async function openRoom(session: RoomSession, newestRow?: string): Promise<OpenFigures> {
   return session.page.evaluate(
-    ({ chatId, character }) =>
+    ({ chatId, character, newest }) =>
       new Promise<OpenFigures>((resolve) => {
         const velto = (globalThis as WithVelto).__velto as Velto;
         const start = performance.now();
-        // The cache's own log line marks the end of its read (the first read of a run also tidies the box).
-        let cacheReadMs: number | null = null;
-        const log = console.log;
-        console.log = (...parts: unknown[]) => {
-          if (cacheReadMs === null && String(parts[0]).includes('DB 정리 완료')) cacheReadMs = performance.now() - start;
-          log(...parts);
+        const shown = (row: Element, view: DOMRect) => {
+          const r = row.getBoundingClientRect();
+          if (r.height === 0 || r.bottom <= view.top || r.top >= view.bottom) return false;
+          for (let el: Element | null = row; el; el = el.parentElement) {
+            const style = getComputedStyle(el);
+            if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') return false;
+          }
+          return true;
         };
-        const drawn = () => document.querySelector('[data-testid^="chat_room.row."]') !== null;
-        const observer = new MutationObserver(() => {
-          if (!drawn()) return;
-          observer.disconnect();
-          // The frame that shows it.
-          requestAnimationFrame(() => {
-            console.log = log;
-            resolve({ firstDrawMs: performance.now() - start, cacheReadMs });
-          });
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
+        const onScreen = () => {
+          const list = document.querySelector('[data-testid="chat_room.list"]');
+          if (!list) return false;
+          const view = list.getBoundingClientRect();
+          const rows = document.querySelectorAll(newest ? `[data-testid="chat_room.row.${newest}"]` : '[data-testid^="chat_room.row."]');
+          return Array.from(rows).some((row) => shown(row, view));
+        };
+        const frame = (now: number) => {
+          // This frame's drawing shows what its layout holds now.
+          if (onScreen()) resolve({ firstDrawMs: now - start });
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
         velto.openRoute('/chat-room', { chatId, character });
       }),
-    { chatId: session.chatId, character: session.character },
+    { chatId: session.chatId, character: session.character, newest: newestRow ?? null },
   );
 }
 
@@ -371,8 +400,13 @@ const oldestRowScript = () => {
   return oldest;
 };
 
-/** Wheels the list up `screens` viewport heights at `pxPerS`, timing every frame meanwhile. */
-async function scrollUp(page: Page, screens: number, pxPerS: number): Promise<ScrollFigures> {
+type ScrollMode = 'wheel' | 'touch';
+
+/**
+ * Scrolls the list up `screens` viewport heights at `pxPerS`, timing every frame meanwhile: by the
+ * mouse wheel, or by Chromium's synthetic touch scroll gesture (a finger dragging the list down).
+ */
+async function scrollUp(page: Page, screens: number, pxPerS: number, mode: ScrollMode): Promise<ScrollFigures> {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   const distance = screens * viewport.height;
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
@@ -389,17 +423,31 @@ async function scrollUp(page: Page, screens: number, pxPerS: number): Promise<Sc
     };
     requestAnimationFrame(step);
   });
-  const started = Date.now();
-  let sent = 0;
-  while (sent < distance) {
-    const due = Math.min(distance, ((Date.now() - started) / 1000) * pxPerS);
-    if (due > sent) {
-      await page.mouse.wheel(0, -(due - sent));
-      sent = due;
+  if (mode === 'wheel') {
+    const started = Date.now();
+    let sent = 0;
+    while (sent < distance) {
+      const due = Math.min(distance, ((Date.now() - started) / 1000) * pxPerS);
+      if (due > sent) {
+        await page.mouse.wheel(0, -(due - sent));
+        sent = due;
+      }
+      await new Promise((resolve) => setTimeout(resolve, WHEEL_EVERY_MS));
     }
-    await new Promise((resolve) => setTimeout(resolve, WHEEL_EVERY_MS));
+  } else {
+    const cdp = await page.context().newCDPSession(page);
+    // Positive distances scroll up; no fling after the finger lifts, so the distance is the gesture's.
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: viewport.width / 2,
+      y: viewport.height / 3,
+      yDistance: distance,
+      speed: pxPerS,
+      gestureSourceType: 'touch',
+      preventFling: true,
+    });
+    await cdp.detach();
   }
-  // The last wheel's scrolling and any page put in front settle.
+  // The last scrolling and any page put in front settle.
   await page.waitForTimeout(500);
   const frames = await page.evaluate(() => {
     const w = globalThis as unknown as { __frames: number[]; __framing: boolean };
@@ -417,70 +465,96 @@ async function scrollUp(page: Page, screens: number, pxPerS: number): Promise<Sc
   };
 }
 
-type HeapFigures = { groups: number; beforeBytes: number; afterBytes: number; firstDrawMs: number };
+type OpenRun = { groups: number; homeBytes: number; roomBytes: number; firstDrawMs: number };
 
-/** The JS heap, after GC, before the room opens and once it has settled, in a fresh browser. */
-async function roomHeap(groups: number): Promise<HeapFigures> {
-  const session = await startSeededSession({ groups });
+/** In a fresh browser: the home's heap after a collection, the open to the newest message on screen, the heap with the room open. */
+async function openRun(webDir: string, groups: number): Promise<OpenRun> {
+  const session = await startSeededSession({ webDir, groups, viewport: { width: 390, height: 844 } });
   try {
-    await session.page.waitForTimeout(500);
-    const beforeBytes = await heapAfterGc(session.page);
-    const open = await openRoom(session);
-    await session.page.getByTestId('chat_room.input.send_button').waitFor();
+    // The home's first loads (sections, pictures, flags) settle.
+    await session.page.waitForTimeout(2500);
+    const homeBytes = await heapAfterGc(session.page);
+    const open = await openRoom(session, `bench-g${groups - 1}`);
+    await untilPresent(session.page, 'chat_room.input.send_button');
     // The first poll, the flags and the list's own measuring settle.
     await session.page.waitForTimeout(2500);
-    const afterBytes = await heapAfterGc(session.page);
-    return { groups, beforeBytes, afterBytes, firstDrawMs: open.firstDrawMs };
+    const roomBytes = await heapAfterGc(session.page);
+    return { groups, homeBytes, roomBytes, firstDrawMs: open.firstDrawMs };
   } finally {
     await session.close();
   }
 }
 
-async function main(): Promise<void> {
-  const mib = (n: number) => (n / 1024 / 1024).toFixed(2);
-  // Alternating fresh browsers, so that neither size has the warmer machine.
-  const heaps: HeapFigures[] = [];
-  for (let run = 0; run < 3; run++) {
-    heaps.push(await roomHeap(SMALL_ROOM));
-    heaps.push(await roomHeap(GROUPS));
-  }
-  const added = (size: number) => {
-    const values = heaps.filter((h) => h.groups === size).map((h) => h.afterBytes - h.beforeBytes);
-    return values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  };
-  const draw = (size: number) => {
-    const values = heaps.filter((h) => h.groups === size).map((h) => h.firstDrawMs);
-    return values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  };
-  console.log(`chat room opening, fresh Chromium each (390 x 844), medians of 3`);
-  console.log(`  JS heap added by opening the room: ${SMALL_ROOM} groups ${mib(added(SMALL_ROOM))} MiB, ${GROUPS} groups ${mib(added(GROUPS))} MiB (${(added(GROUPS) / added(SMALL_ROOM)).toFixed(2)}x)`);
-  console.log(`  route opened -> first message drawn: ${SMALL_ROOM} groups ${draw(SMALL_ROOM).toFixed(0)} ms, ${GROUPS} groups ${draw(GROUPS).toFixed(0)} ms`);
-
-  const session = await startSeededSession();
+async function scrollRun(webDir: string, mode: ScrollMode): Promise<ScrollFigures> {
+  const session = await startSeededSession({ webDir });
   try {
-    const open = await openRoom(session);
-    await session.page.getByTestId('chat_room.input.send_button').waitFor();
-    // The room settles (first poll, flags) before the reply is asked for.
+    await openRoom(session, `bench-g${GROUPS - 1}`);
+    await untilPresent(session.page, 'chat_room.input.send_button');
     await session.page.waitForTimeout(1500);
-    const reply = longReply(REPLY_CHARS);
-    await scriptReply(session.page, reply);
-    await sendMessage(session.page, '오늘 있었던 일 얘기해 줄게요');
-    const figures = await measureReply(session.page);
-    const heap = await heapAfterGc(session.page);
-    console.log(`chat room, ${GROUPS} cached groups, a ${reply.length}-character streamed reply (Chromium, 390 x 844)`);
-    const cache = open.cacheReadMs === null ? '' : ` (the cache read, with its first-read rewrite of the box, took ${open.cacheReadMs.toFixed(0)} ms of it; the room drew in the ${(open.firstDrawMs - open.cacheReadMs).toFixed(0)} ms after)`;
-    console.log(`  route opened -> first message drawn: ${open.firstDrawMs.toFixed(0)} ms${cache}`);
-    console.log(`  typing ticks: ${figures.ticks}; list rows drawn during the reply: ${figures.rows} (${(figures.rows / Math.max(1, figures.ticks)).toFixed(3)} per tick)`);
-    console.log(`  frames longer than 16.7 ms while typing: ${figures.longFrames} of ${figures.frames} (worst ${figures.worstFrameMs.toFixed(1)} ms)`);
-    console.log(`  on screen meanwhile: the affinity bar ${figures.affinityBar ? 'yes' : 'no'}, reply action rows ${figures.actionRows}`);
-    console.log(`  JS heap after the reply (after GC): ${mib(heap)} MiB`);
-
-    const scroll = await scrollUp(session.page, SCROLL_SCREENS, SCROLL_PX_PER_S);
-    console.log(`scrolling ${SCROLL_SCREENS} screens up (${scroll.wheeledPx} px) with the mouse wheel at ${SCROLL_PX_PER_S} px/s`);
-    console.log(`  frames longer than 16.7 ms: ${scroll.longFrames} of ${scroll.frames} (worst ${scroll.worstFrameMs.toFixed(1)} ms)`);
-    console.log(`  oldest group drawn: bench-g${scroll.oldestBefore} before, bench-g${scroll.oldestAfter} after (${scroll.oldestBefore - scroll.oldestAfter} older groups reached)`);
+    return await scrollUp(session.page, SCROLL_SCREENS, SCROLL_PX_PER_S, mode);
   } finally {
     await session.close();
+  }
+}
+
+async function typingRun(webDir: string): Promise<ReplyFigures> {
+  const session = await startSeededSession({ webDir });
+  try {
+    await openRoom(session, `bench-g${GROUPS - 1}`);
+    await untilPresent(session.page, 'chat_room.input.send_button');
+    // The room settles (first poll, flags) before the reply is asked for.
+    await session.page.waitForTimeout(1500);
+    await scriptReply(session.page, longReply(REPLY_CHARS));
+    await sendMessage(session.page, '오늘 있었던 일 얘기해 줄게요');
+    return await measureReply(session.page);
+  } finally {
+    await session.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const mib = (n: number) => (n / 1024 / 1024).toFixed(2);
+
+async function main(): Promise<void> {
+  const dirs: string[] = (process.env.ROOM_WEB_DIR ?? path.join(root, 'dist')).split(',').filter(Boolean);
+  const runs = Number(process.env.ROOM_RUNS ?? 5);
+  const only = process.env.ROOM_ONLY ?? 'open,scroll,typing';
+  const opens = new Map<string, OpenRun[]>(dirs.map((d) => [d, []]));
+  const scrolls = new Map<string, Record<ScrollMode, ScrollFigures[]>>(dirs.map((d) => [d, { wheel: [], touch: [] }]));
+  // Run by run, each build and each size in turn, so that none has the warmer machine.
+  for (let run = 0; run < runs; run++) {
+    for (const dir of dirs) {
+      if (only.includes('open')) {
+        opens.get(dir)!.push(await openRun(dir, SMALL_ROOM));
+        opens.get(dir)!.push(await openRun(dir, GROUPS));
+      }
+      if (only.includes('scroll')) {
+        for (const mode of ['wheel', 'touch'] as const) scrolls.get(dir)![mode].push(await scrollRun(dir, mode));
+      }
+    }
+  }
+  console.log(`Chromium at 390 x 844, medians of ${runs} runs; load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')} at the end`);
+  for (const dir of dirs) {
+    console.log(`\n== ${dir}`);
+    if (only.includes('open')) {
+      const of = (size: number) => opens.get(dir)!.filter((o) => o.groups === size);
+      const draw = (size: number) => median(of(size).map((o) => o.firstDrawMs));
+      console.log(`  route opened -> newest message on screen: ${SMALL_ROOM} groups ${draw(SMALL_ROOM).toFixed(0)} ms, ${GROUPS} groups ${draw(GROUPS).toFixed(0)} ms (${(draw(GROUPS) / draw(SMALL_ROOM)).toFixed(2)}x); single runs ${of(GROUPS).map((o) => o.firstDrawMs.toFixed(0)).join(', ')} against ${of(SMALL_ROOM).map((o) => o.firstDrawMs.toFixed(0)).join(', ')}`);
+      console.log(`  JS heap after GC, signed-in home: ${mib(median(opens.get(dir)!.map((o) => o.homeBytes)))} MiB (all ${opens.get(dir)!.length} runs)`);
+      for (const size of [SMALL_ROOM, GROUPS]) {
+        console.log(`  JS heap after GC, home + open room of ${size} groups: ${mib(median(of(size).map((o) => o.roomBytes)))} MiB (the room adds ${mib(median(of(size).map((o) => o.roomBytes - o.homeBytes)))} MiB)`);
+      }
+    }
+    if (only.includes('scroll')) {
+      for (const mode of ['wheel', 'touch'] as const) {
+        const list = scrolls.get(dir)![mode];
+        console.log(`  scrolling ${SCROLL_SCREENS} screens up at ${SCROLL_PX_PER_S} px/s by ${mode === 'wheel' ? 'the mouse wheel' : 'a touch drag'}: frames over 16.7 ms, median ${median(list.map((l) => l.longFrames))} (runs: ${list.map((l) => `${l.longFrames}/${l.frames}`).join(', ')}; worst ${Math.max(...list.map((l) => l.worstFrameMs)).toFixed(1)} ms); older groups reached ${list.map((l) => l.oldestBefore - l.oldestAfter).join(', ')}`);
+      }
+    }
+    if (only.includes('typing')) {
+      const figures = await typingRun(dir);
+      console.log(`  a ${REPLY_CHARS}-character streamed reply: ${figures.ticks} typing ticks, ${figures.rows} list rows drawn; frames over 16.7 ms ${figures.longFrames} of ${figures.frames} (worst ${figures.worstFrameMs.toFixed(1)} ms); affinity bar ${figures.affinityBar ? 'shown' : 'not shown'}, reply action rows ${figures.actionRows}`);
+    }
   }
 }
 

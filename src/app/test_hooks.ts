@@ -1,8 +1,6 @@
 import { CacheBoxToken } from '@/data/repositories/cache_box';
 import { writeChatBox } from '@/data/repositories/chat_history_cache';
 import { resetRoomRenderCounts, roomRenderCounts } from '@/feature/chat_room/ui/render_counts';
-import { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
-import { showChatRoomPageModelChangeSheet } from '@/feature/chat_room/ui/chat_room_page_model_change_sheet';
 import { PosthogService } from '@/core/analytics/posthog_service';
 import { LocalAnalytics } from '@/core/platform/local_analytics';
 import { LocalStoreBilling, type LocalPurchaseOutcome } from '@/core/platform/local_store_billing';
@@ -60,8 +58,16 @@ export function installTestHooks(): void {
     /** How often each part of the chat room has drawn since the last reset. */
     roomRenderCounts: () => roomRenderCounts(),
     resetRoomRenderCounts: () => resetRoomRenderCounts(),
-    /** Opens the open room's model sheet as its drawer will; false when that room is not open. */
-    openChatModelSheet: (chatId: string) => {
+    /**
+     * Opens the open room's model sheet as its drawer will; false when that room is not open. The
+     * room's code is imported here, when asked, so that the hooks leave the first screen's memory
+     * as the app has it.
+     */
+    openChatModelSheet: async (chatId: string) => {
+      const [{ ChatRoomController }, { showChatRoomPageModelChangeSheet }] = await Promise.all([
+        import('@/feature/chat_room/controller/chat_room_controller'),
+        import('@/feature/chat_room/ui/chat_room_page_model_change_sheet'),
+      ]);
       const room = registry.maybeFind(ChatRoomController, chatId);
       if (!room) return false;
       void showChatRoomPageModelChangeSheet(room, { isNewChat: false });

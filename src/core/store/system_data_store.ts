@@ -1,9 +1,9 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Base64 } from 'js-base64';
 
 import { log } from '@/core/utils/logger';
+import { deviceFacts } from './device_facts';
 
 // Nothing ever stores a value for these, so they are not sent at all.
 const NEVER_SET = new Set(['X-Referral-Code', 'X-Device-Ifa', 'X-Device-Ifv']);
@@ -29,14 +29,15 @@ class SystemDataStoreImpl {
     try {
       const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
       const build = Application.nativeBuildVersion ?? null;
+      const device = deviceFacts();
       this.platformType = 'AOS';
-      this.platformName = String(Device.osVersion);
-      this.platformVersion = String(Device.platformApiLevel);
+      this.platformName = String(device.osVersion);
+      this.platformVersion = String(device.platformApiLevel);
       // The hardware serial number is not readable by apps on current Android versions.
       this.deviceUniqueId = 'null';
-      this.deviceName = String(Device.modelName).replaceAll(',', '.');
-      this.deviceId = String(Device.osBuildId);
-      this.deviceInfoName = Base64.encode(String(Device.manufacturer ?? ''));
+      this.deviceName = String(device.modelName).replaceAll(',', '.');
+      this.deviceId = String(device.osBuildId);
+      this.deviceInfoName = Base64.encode(String(device.manufacturer ?? ''));
       this.appVersion = String(version);
       this.appBuildNumber = String(build);
       const blankNull = (v: string) => (v === 'null' ? '' : v);

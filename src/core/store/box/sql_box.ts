@@ -28,6 +28,12 @@ type JsonRow = { json: string };
 type EntryRow = { position: number; key: string | null; json: string };
 type PositionRow = { position: number };
 
+/**
+ * The kept operations' "still usable" check. Made here, not in a queued step, so that the kept
+ * operations do not hold that step's context and with it the data of the operation that made them.
+ */
+const ALWAYS_ACTIVE = () => true;
+
 /** Past any position a box will reach: "before the end". */
 const END = Number.MAX_SAFE_INTEGER;
 
@@ -184,7 +190,7 @@ export class SqlBox implements Box {
       const driver = await this.host.driverFor(epoch);
       if (driver !== this.lastDriver) {
         this.lastDriver = driver;
-        this.lastOps = this.operations(driver, () => true);
+        this.lastOps = this.operations(driver, ALWAYS_ACTIVE);
       }
       const ops = this.lastOps as BoxOperations;
       return this.repairing(driver, () => op(ops));
