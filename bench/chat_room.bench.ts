@@ -2,8 +2,8 @@
  * The chat room in Chromium over a long history. In fresh browsers, rooms of 20 and 2,000 cached
  * groups alternate: the time from opening the route to the newest message on screen, and the JS
  * heap after a forced collection with the signed-in home alone and with the room open. Then, with
- * 2,000 groups, the list is scrolled 20 screens up at 3,000 px/s, by the mouse wheel and by
- * Chromium's synthetic touch scroll gesture, older groups loading on the way, with the frames
+ * 2,000 groups, the list is scrolled 20 screens up at 3,000 px/s, by the mouse wheel and by a
+ * finger's touch drags (CDP touch events), older groups loading on the way, with the frames
  * longer than 16.7 ms counted. Last, a 2,000-character reply is streamed and typed out: the list
  * rows drawn per typing tick (the goal is none) and the frames longer than 16.7 ms meanwhile.
  * Medians of ROOM_RUNS runs (5).
@@ -173,6 +173,8 @@ export type OpenOptions = {
   themeMode?: 'light' | 'dark';
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
+  /** A touch screen, for the touch scroll gesture. */
+  hasTouch?: boolean;
   /** The cached groups' JSON, oldest first, in place of the generated history. */
   seed?: (chatId: string) => unknown[];
 };
@@ -213,6 +215,7 @@ export async function startSeededSession(options: OpenOptions = {}): Promise<Roo
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    hasTouch: options.hasTouch ?? false,
     locale: 'ko-KR',
   });
   const page = await context.newPage();
@@ -378,6 +381,8 @@ async function heapAfterGc(page: Page): Promise<number> {
 const SCROLL_PX_PER_S = 3_000;
 const SCROLL_SCREENS = 20;
 const WHEEL_EVERY_MS = 16;
+/** How far one stroke of the finger drags the list. */
+const TOUCH_STROKE_PX = 600;
 const SMALL_ROOM = 20;
 
 type ScrollFigures = {
@@ -404,7 +409,7 @@ type ScrollMode = 'wheel' | 'touch';
 
 /**
  * Scrolls the list up `screens` viewport heights at `pxPerS`, timing every frame meanwhile: by the
- * mouse wheel, or by Chromium's synthetic touch scroll gesture (a finger dragging the list down).
+ * mouse wheel, or by a finger dragging the list down.
  */
 async function scrollUp(page: Page, screens: number, pxPerS: number, mode: ScrollMode): Promise<ScrollFigures> {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
@@ -435,16 +440,27 @@ async function scrollUp(page: Page, screens: number, pxPerS: number, mode: Scrol
       await new Promise((resolve) => setTimeout(resolve, WHEEL_EVERY_MS));
     }
   } else {
+    // A finger drags the list down in strokes, one step a frame at the same speed, lifted and put
+    // back between strokes without a fling (Chromium's synthetic scroll gesture does not scroll a headless page
+    // here, so the touch points are sent one by one).
     const cdp = await page.context().newCDPSession(page);
-    // Positive distances scroll up; no fling after the finger lifts, so the distance is the gesture's.
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: viewport.width / 2,
-      y: viewport.height / 3,
-      yDistance: distance,
-      speed: pxPerS,
-      gestureSourceType: 'touch',
-      preventFling: true,
-    });
+    const step = pxPerS / 60;
+    const x = viewport.width / 2;
+    let sent = 0;
+    while (sent < distance) {
+      const stroke = Math.min(TOUCH_STROKE_PX, distance - sent);
+      const top = viewport.height / 2 - TOUCH_STROKE_PX / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+      for (let moved = step; moved < stroke + step; moved += step) {
+        const started = Date.now();
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + Math.min(moved, stroke) }] });
+        await new Promise((resolve) => setTimeout(resolve, Math.max(0, 1000 / 60 - (Date.now() - started))));
+      }
+      // The finger rests before it lifts, so the list does not fling on past the distance.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      sent += stroke;
+    }
     await cdp.detach();
   }
   // The last scrolling and any page put in front settle.
@@ -486,7 +502,7 @@ async function openRun(webDir: string, groups: number): Promise<OpenRun> {
 }
 
 async function scrollRun(webDir: string, mode: ScrollMode): Promise<ScrollFigures> {
-  const session = await startSeededSession({ webDir });
+  const session = await startSeededSession({ webDir, hasTouch: mode === 'touch' });
   try {
     await openRoom(session, `bench-g${GROUPS - 1}`);
     await untilPresent(session.page, 'chat_room.input.send_button');

@@ -38,8 +38,12 @@ import {
 import { MessageListScroller } from './message_list_scroller';
 import { noteRender } from './render_counts';
 
-/** Rows are drawn this far beyond the visible area, above and below. */
-const DRAW_DISTANCE_PX = 3000;
+/**
+ * Rows are drawn this far beyond the visible area, above and below: about four groups each way.
+ * Farther, the first drawing and every older page mount rows nobody sees (3,000 px held 25 rows,
+ * 1.6 MiB of the room's heap, and made the frames that placed an older page run long).
+ */
+const DRAW_DISTANCE_PX = 1200;
 const BOTTOM_INSET = 30;
 const WORLD_VIEW_REVEAL_MS = 250;
 const OLDER_ROW_PX = 300;
