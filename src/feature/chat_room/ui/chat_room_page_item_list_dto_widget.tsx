@@ -44,6 +44,8 @@ import { noteRender } from './render_counts';
  * 1.6 MiB of the room's heap, and made the frames that placed an older page run long).
  */
 const DRAW_DISTANCE_PX = 1200;
+/** An older page is asked for this far before the top: it is in place before the rows drawn ahead reach it. */
+const OLDER_PAGE_AHEAD_PX = 3000;
 const BOTTOM_INSET = 30;
 const WORLD_VIEW_REVEAL_MS = 250;
 const OLDER_ROW_PX = 300;
@@ -126,7 +128,7 @@ const MessageList = observer(function MessageList({
       const index = firstGroupIndexRef.current;
       return list ? list.getFirstItemOffset() + (list.getLayout(index)?.y ?? 0) : 0;
     };
-    scroller.onNearStart(hasOlder ? () => void room.loadOlderHistory() : null, DRAW_DISTANCE_PX, loadedTop);
+    scroller.onNearStart(hasOlder ? () => void room.loadOlderHistory() : null, OLDER_PAGE_AHEAD_PX, loadedTop);
     return () => scroller.onNearStart(null);
   }, [scroller, room, hasOlder]);
 
