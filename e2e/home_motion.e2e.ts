@@ -70,7 +70,8 @@ async function drag(page: Page, from: Point, dx: number): Promise<void> {
 test('a neighbouring tab slides in from its side and comes to rest; a tab further off shows at once', async () => {
   const { context, page } = await signedInHome(await signInAs(h.base, 'local-google-mina', 'motion-home'));
   await page.getByTestId('explore.top.picture').first().waitFor({ timeout: 20_000 });
-  // Samples the chat page's shift every frame from the tap until it rests.
+  // Samples the chat page's shift every frame from the tap until it has moved and rested for a
+  // few frames (at most 5 s: a loaded machine draws the 200 ms slide in fewer, later frames).
   const samples = page.evaluate(
     () =>
       new Promise<number[]>((resolve) => {
@@ -82,8 +83,10 @@ test('a neighbouring tab slides in from its side and comes to rest; a tab furthe
             const t = getComputedStyle(layer).transform;
             seen.push(t && t !== 'none' ? new DOMMatrix(t).m41 : 0);
           }
-          if (performance.now() - started < 600) requestAnimationFrame(frame);
-          else resolve(seen);
+          const moved = seen.some((x) => x !== 0);
+          const resting = seen.length >= 3 && seen.slice(-3).every((x) => x === 0);
+          if ((moved && resting) || performance.now() - started > 5000) resolve(seen);
+          else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
