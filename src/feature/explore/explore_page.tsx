@@ -13,9 +13,14 @@ import {
   ExplorePageRecommendTabWidget,
 } from './ui/explore_page_sub_tab_widgets';
 
-/** Shows one sub-tab and keeps the others built, so each keeps its scroll position. */
+/**
+ * Shows one sub-tab. A sub-tab is built when first shown and kept built after, so each keeps its
+ * scroll position; the ones never opened cost nothing on the home.
+ */
 function Layer({ shown, children }: { shown: boolean; children: React.ReactNode }) {
-  return <View style={[styles.layer, shown ? null : styles.hidden]}>{children}</View>;
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
+  return <View style={[styles.layer, shown ? null : styles.hidden]}>{built || shown ? children : null}</View>;
 }
 
 /** The explore tab: the current sub-tab under the header. Its controller outlives the page. */

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { registry } from '@/core/di/registry';
 import { customFilterText } from '@/core/theme/custom_filter_text';
+import { screenSize } from '@/core/theme/screen_scale';
 import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
@@ -85,8 +86,9 @@ function HorizontalCards({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={layout}
-      initialNumToRender={4}
-      windowSize={3}
+      initialNumToRender={Math.ceil(screenSize().width / extent)}
+      // Half a screen drawn ahead each way: the cards near the screen, not a whole screen more.
+      windowSize={2}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.rowEnds}
       style={{ height }}
@@ -95,41 +97,39 @@ function HorizontalCards({
   );
 }
 
-const RecommendCard = memo(
-  observer(function RecommendCard({ character }: { character: Character }) {
-    const text = useTextStyles();
-    const colors = useColors();
-    return (
-      <View style={{ width: W(147) }}>
-        <TouchWell
-          onTap={() => openCharacter(character)}
-          style={[styles.recommendTile, { width: W(147) - 8, height: W(212) }]}
-          testID="explore.recommend.card"
-        >
-          <ImageStylesWidget imageUrl={character.image} width={W(147) - 8} height={W(212)} />
-          <LinearGradient colors={['#000000', 'transparent']} locations={[0.25, 1]} style={[styles.bandTop, { height: W(66) }]}>
-            <Introduction character={character} style={[text.medium10, styles.whiteCentred]} lines={2} />
-          </LinearGradient>
-          <LinearGradient colors={['transparent', '#000000']} locations={[0, 0.75]} style={[styles.bandBottom, { height: W(49) }]} />
-          <View style={styles.tileFoot}>
-            <BadgeRow character={character} />
-            <Text style={[text.bold14, styles.whiteCentred]} numberOfLines={1}>
-              {character.name ?? ''}
-            </Text>
-            <CountBadge character={character} style={styles.inline} />
-          </View>
-        </TouchWell>
-        {character.creatorName ? (
-          <Text style={[text.regular10, styles.centred, { color: colors.labelAlternative, marginTop: 4 }]} numberOfLines={1}>
-            @{character.creatorName}
+const RecommendCard = observer(function RecommendCard({ character }: { character: Character }) {
+  const text = useTextStyles();
+  const colors = useColors();
+  return (
+    <View style={{ width: W(147) }}>
+      <TouchWell
+        onTap={() => openCharacter(character)}
+        style={[styles.recommendTile, { width: W(147) - 8, height: W(212) }]}
+        testID="explore.recommend.card"
+      >
+        <ImageStylesWidget imageUrl={character.image} width={W(147) - 8} height={W(212)} />
+        <LinearGradient colors={['#000000', 'transparent']} locations={[0.25, 1]} style={[styles.bandTop, { height: W(66) }]}>
+          <Introduction character={character} style={[text.medium10, styles.whiteCentred]} lines={2} />
+        </LinearGradient>
+        <LinearGradient colors={['transparent', '#000000']} locations={[0, 0.75]} style={[styles.bandBottom, { height: W(49) }]} />
+        <View style={styles.tileFoot}>
+          <BadgeRow character={character} />
+          <Text style={[text.bold14, styles.whiteCentred]} numberOfLines={1}>
+            {character.name ?? ''}
           </Text>
-        ) : (
-          <View style={styles.creatorBlank} />
-        )}
-      </View>
-    );
-  }),
-);
+          <CountBadge character={character} style={styles.inline} />
+        </View>
+      </TouchWell>
+      {character.creatorName ? (
+        <Text style={[text.regular10, styles.centred, { color: colors.labelAlternative, marginTop: 4 }]} numberOfLines={1}>
+          @{character.creatorName}
+        </Text>
+      ) : (
+        <View style={styles.creatorBlank} />
+      )}
+    </View>
+  );
+});
 
 export const ExplorePageRecommendedCharacterWidget = observer(function ExplorePageRecommendedCharacterWidget({ controller }: Props) {
   const list = useVisible(controller.matchCharactersController.characterList);
@@ -145,47 +145,45 @@ export const ExplorePageRecommendedCharacterWidget = observer(function ExplorePa
   );
 });
 
-const NewCard = memo(
-  observer(function NewCard({ character }: { character: Character }) {
-    const text = useTextStyles();
-    const colors = useColors();
-    const sentence = cleanFirstSentence(character.characterFirstSentence);
-    const short = sentence.length < SHORT_SENTENCE_LENGTH;
-    return (
-      <View style={{ width: W(270), alignItems: 'center' }}>
-        <TouchWell onTap={() => openCharacter(character)} style={{ width: W(264), gap: 6 }} testID="explore.new.card">
-          <Text style={[text.regular12, { color: colors.labelAlternative }]} numberOfLines={1}>
-            {tagsLine(character)}
-          </Text>
-          <View style={[styles.newPicture, { width: W(264), height: W(154) }]}>
-            <ImageStylesWidget imageUrl={character.image} width={W(264)} height={W(154)} radius={20} />
-            <CountBadge character={character} style={styles.at12} />
-            <BadgeRow character={character} style={styles.topRight12} />
-            <LinearGradient colors={['transparent', 'rgba(0,0,0,0.6)']} style={[styles.newBand, { height: W(103) }]}>
-              <Text style={[text.bold16, { color: '#F8F9F9' }]} numberOfLines={1}>
-                {character.name ?? ''}
-              </Text>
-              <Introduction character={character} style={[text.regular12, { color: '#D2DAD8' }]} lines={1} />
-            </LinearGradient>
-          </View>
-          <View
-            style={[
-              styles.bubble,
-              { backgroundColor: colors.chatBackgroundNormal },
-              short ? { alignSelf: 'flex-start', minWidth: 80 } : { width: W(264) },
-            ]}
-          >
-            {customFilterText(sentence, [text.regular13, { color: colors.chatLabelNormal }], {
-              characterName: character.name,
-              maxLines: 2,
-              overflow: 'tail',
-            })}
-          </View>
-        </TouchWell>
-      </View>
-    );
-  }),
-);
+const NewCard = observer(function NewCard({ character }: { character: Character }) {
+  const text = useTextStyles();
+  const colors = useColors();
+  const sentence = cleanFirstSentence(character.characterFirstSentence);
+  const short = sentence.length < SHORT_SENTENCE_LENGTH;
+  return (
+    <View style={{ width: W(270), alignItems: 'center' }}>
+      <TouchWell onTap={() => openCharacter(character)} style={{ width: W(264), gap: 6 }} testID="explore.new.card">
+        <Text style={[text.regular12, { color: colors.labelAlternative }]} numberOfLines={1}>
+          {tagsLine(character)}
+        </Text>
+        <View style={[styles.newPicture, { width: W(264), height: W(154) }]}>
+          <ImageStylesWidget imageUrl={character.image} width={W(264)} height={W(154)} radius={20} />
+          <CountBadge character={character} style={styles.at12} />
+          <BadgeRow character={character} style={styles.topRight12} />
+          <LinearGradient colors={['transparent', 'rgba(0,0,0,0.6)']} style={[styles.newBand, { height: W(103) }]}>
+            <Text style={[text.bold16, { color: '#F8F9F9' }]} numberOfLines={1}>
+              {character.name ?? ''}
+            </Text>
+            <Introduction character={character} style={[text.regular12, { color: '#D2DAD8' }]} lines={1} />
+          </LinearGradient>
+        </View>
+        <View
+          style={[
+            styles.bubble,
+            { backgroundColor: colors.chatBackgroundNormal },
+            short ? { alignSelf: 'flex-start', minWidth: 80 } : { width: W(264) },
+          ]}
+        >
+          {customFilterText(sentence, [text.regular13, { color: colors.chatLabelNormal }], {
+            characterName: character.name,
+            maxLines: 2,
+            overflow: 'tail',
+          })}
+        </View>
+      </TouchWell>
+    </View>
+  );
+});
 
 export const ExplorePageNewCharactersWidget = observer(function ExplorePageNewCharactersWidget({ controller }: Props) {
   const list = useVisible(controller.newCharactersController.characterList);
@@ -203,54 +201,52 @@ export const ExplorePageNewCharactersWidget = observer(function ExplorePageNewCh
 });
 
 /** A ranked row of the popular lists: rank, rising arrow, picture and texts. */
-export const PopularRow = memo(
-  observer(function PopularRow({
-    character,
-    rank,
-    rankWidth,
-    imageBadges = false,
-    testID,
-  }: {
-    character: Character;
-    rank: number;
-    rankWidth: number;
-    /** The sub-tab's rows let the picture draw the safety and translated badges, without a voice badge. */
-    imageBadges?: boolean;
-    testID: string;
-  }) {
-    const text = useTextStyles();
-    const colors = useColors();
-    const side = W(100);
-    return (
-      <TouchWell onTap={() => openCharacter(character)} style={styles.popularRow} testID={testID}>
-        <Text style={[text.bold18, styles.rank, { width: rankWidth, color: colors.labelStrong }]}>{rank}</Text>
-        <ArrowUpSmallIcon size={20} color={colors.staticGreen} />
-        <View style={{ width: side, height: side }}>
-          <ImageStylesWidget
-            imageUrl={character.image}
-            width={side}
-            height={side}
-            radius={14}
-            isSafetyFilter={imageBadges && isSafety(character)}
-            isTranslated={imageBadges && isTranslated(character)}
-            adultIconConfig={CORNER_BADGES}
-          />
-          <CountBadge character={character} style={styles.at8} />
-          {imageBadges ? null : <BadgeRow character={character} style={styles.bottomRight8} />}
-        </View>
-        <View style={styles.popularTexts}>
-          <Text style={[text.bold14, { color: colors.labelStrong }]} numberOfLines={1}>
-            {character.name ?? ''}
-          </Text>
-          <Introduction character={character} style={[text.regular12, { color: colors.labelNeutral }]} lines={2} />
-          <Text style={[text.regular10, styles.tags, { color: colors.labelAlternative }]} numberOfLines={1}>
-            {tagsLine(character)}
-          </Text>
-        </View>
-      </TouchWell>
-    );
-  }),
-);
+export const PopularRow = observer(function PopularRow({
+  character,
+  rank,
+  rankWidth,
+  imageBadges = false,
+  testID,
+}: {
+  character: Character;
+  rank: number;
+  rankWidth: number;
+  /** The sub-tab's rows let the picture draw the safety and translated badges, without a voice badge. */
+  imageBadges?: boolean;
+  testID: string;
+}) {
+  const text = useTextStyles();
+  const colors = useColors();
+  const side = W(100);
+  return (
+    <TouchWell onTap={() => openCharacter(character)} style={styles.popularRow} testID={testID}>
+      <Text style={[text.bold18, styles.rank, { width: rankWidth, color: colors.labelStrong }]}>{rank}</Text>
+      <ArrowUpSmallIcon size={20} color={colors.staticGreen} />
+      <View style={{ width: side, height: side }}>
+        <ImageStylesWidget
+          imageUrl={character.image}
+          width={side}
+          height={side}
+          radius={14}
+          isSafetyFilter={imageBadges && isSafety(character)}
+          isTranslated={imageBadges && isTranslated(character)}
+          adultIconConfig={CORNER_BADGES}
+        />
+        <CountBadge character={character} style={styles.at8} />
+        {imageBadges ? null : <BadgeRow character={character} style={styles.bottomRight8} />}
+      </View>
+      <View style={styles.popularTexts}>
+        <Text style={[text.bold14, { color: colors.labelStrong }]} numberOfLines={1}>
+          {character.name ?? ''}
+        </Text>
+        <Introduction character={character} style={[text.regular12, { color: colors.labelNeutral }]} lines={2} />
+        <Text style={[text.regular10, styles.tags, { color: colors.labelAlternative }]} numberOfLines={1}>
+          {tagsLine(character)}
+        </Text>
+      </View>
+    </TouchWell>
+  );
+});
 
 export const ExplorePagePopularCharactersWidget = observer(function ExplorePagePopularCharactersWidget({ controller }: Props) {
   const list = useVisible(controller.popularCharactersController.characterList).slice(0, 5);
@@ -294,47 +290,45 @@ export const ExplorePageFavoriteThemeHeaderWidget = observer(function ExplorePag
 });
 
 /** A grid card of the favourite themes and the newer sub-tab. */
-export const GridCard = memo(
-  observer(function GridCard({
-    character,
-    width,
-    imageBadges = false,
-    testID,
-  }: {
-    character: Character;
-    width: number;
-    /** The newer sub-tab lets the picture draw the safety and translated badges, without a voice badge. */
-    imageBadges?: boolean;
-    testID: string;
-  }) {
-    const text = useTextStyles();
-    const colors = useColors();
-    return (
-      <TouchWell onTap={() => openCharacter(character)} style={{ width, gap: 4 }} testID={testID}>
-        <View style={{ width, height: width }}>
-          <ImageStylesWidget
-            imageUrl={character.image}
-            width={width}
-            height={width}
-            radius={24}
-            isSafetyFilter={imageBadges && isSafety(character)}
-            isTranslated={imageBadges && isTranslated(character)}
-            adultIconConfig={CORNER_BADGES}
-          />
-          <CountBadge character={character} style={styles.at12} />
-          {imageBadges ? null : <BadgeRow character={character} style={styles.bottomRight12} />}
-        </View>
-        <Text style={[text.bold14, { color: colors.labelStrong }]} numberOfLines={1}>
-          {character.name ?? ''}
-        </Text>
-        <Introduction character={character} style={[text.regular12, { color: colors.labelNeutral }]} lines={2} />
-        <Text style={[text.regular10, { color: colors.labelAlternative }]} numberOfLines={1}>
-          {tagsLine(character)}
-        </Text>
-      </TouchWell>
-    );
-  }),
-);
+export const GridCard = observer(function GridCard({
+  character,
+  width,
+  imageBadges = false,
+  testID,
+}: {
+  character: Character;
+  width: number;
+  /** The newer sub-tab lets the picture draw the safety and translated badges, without a voice badge. */
+  imageBadges?: boolean;
+  testID: string;
+}) {
+  const text = useTextStyles();
+  const colors = useColors();
+  return (
+    <TouchWell onTap={() => openCharacter(character)} style={{ width, gap: 4 }} testID={testID}>
+      <View style={{ width, height: width }}>
+        <ImageStylesWidget
+          imageUrl={character.image}
+          width={width}
+          height={width}
+          radius={24}
+          isSafetyFilter={imageBadges && isSafety(character)}
+          isTranslated={imageBadges && isTranslated(character)}
+          adultIconConfig={CORNER_BADGES}
+        />
+        <CountBadge character={character} style={styles.at12} />
+        {imageBadges ? null : <BadgeRow character={character} style={styles.bottomRight12} />}
+      </View>
+      <Text style={[text.bold14, { color: colors.labelStrong }]} numberOfLines={1}>
+        {character.name ?? ''}
+      </Text>
+      <Introduction character={character} style={[text.regular12, { color: colors.labelNeutral }]} lines={2} />
+      <Text style={[text.regular10, { color: colors.labelAlternative }]} numberOfLines={1}>
+        {tagsLine(character)}
+      </Text>
+    </TouchWell>
+  );
+});
 
 const styles = StyleSheet.create({
   section: { paddingTop: 32, gap: 16 },
