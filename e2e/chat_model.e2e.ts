@@ -7,7 +7,7 @@ import { Harness, startHarness, waitForRoute, pageSettled, startSignedIn } from 
 import { Account, backendCaller, signInAs } from './backend_account';
 
 const root = path.resolve(__dirname, '..');
-const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist');
+const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/chat-model-e2e-shots';
 
 // A public character of the catalogue, written in Korean.

@@ -3,11 +3,11 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness, waitForRoute, pageSettled, startSignedIn } from './harness';
+import { Harness, startHarness, waitForRoute, pageSettled, startSignedIn, openChatRoom } from './harness';
 import { Account, backendCaller, signInAs } from './backend_account';
 
 const root = path.resolve(__dirname, '..');
-const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist');
+const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/chat-room-drawer-e2e-shots';
 
 // A public character of the catalogue, written in Korean.
@@ -54,11 +54,7 @@ const byId = (id: string) => h.page.getByTestId(id);
 async function openRoom(theme: Theme): Promise<void> {
   await startSignedIn(h.page, h.base, jun, { theme });
   await waitForRoute(h.page, '/home');
-  await h.page.evaluate(
-    (id) => (globalThis as unknown as { __velto: { openRoute(n: string, a: unknown): void } }).__velto.openRoute('/chat-room', { chatId: id }),
-    chatId,
-  );
-  await waitForRoute(h.page, '/chat-room');
+  await openChatRoom(h.page, chatId);
   await byId('chat_room.input.item.0.input').waitFor();
 }
 

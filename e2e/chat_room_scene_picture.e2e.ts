@@ -6,7 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { Account, backendCaller, signInAs } from './backend_account';
-import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn } from './harness';
+import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn, openChatRoom } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -33,11 +33,7 @@ const byId = (id: string) => h.page.getByTestId(id);
 async function openRoom(theme: Theme): Promise<void> {
   await startSignedIn(h.page, h.base, jun, { theme });
   await waitForRoute(h.page, '/home');
-  await h.page.evaluate(
-    (id) => (globalThis as unknown as { __velto: { openRoute(n: string, a: unknown): void } }).__velto.openRoute('/chat-room', { chatId: id }),
-    chatId,
-  );
-  await waitForRoute(h.page, '/chat-room');
+  await openChatRoom(h.page, chatId);
   await byId('chat_room.input.item.0.input').waitFor();
 }
 

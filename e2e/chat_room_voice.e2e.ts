@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { Account, backendCaller, signInAs } from './backend_account';
-import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn } from './harness';
+import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn, openChatRoom } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -17,7 +17,6 @@ const FIRST_MEMORY = `${CHARACTER_ID}-memory-1`;
 const THIRD_REPLY_MEMORY = `${CHARACTER_ID}-memory-3`;
 
 type Memory = { id: string; is_open: boolean; read: boolean };
-type Hooks = { currentRoute(): string; openRoute(name: string, args: unknown): void };
 
 let h: Harness;
 let yeon: Account;
@@ -77,8 +76,7 @@ after(() => h?.close());
 test('a memory the conversation opens: the call to listen, the drawer row with NEW, the list from the room, playback, and NEW gone once heard', async () => {
   await startSignedIn(h.page, h.base, yeon, { theme: 'dark' });
   await waitForRoute(h.page, '/home');
-  await h.page.evaluate((id) => (globalThis as unknown as { __velto: Hooks }).__velto.openRoute('/chat-room', { chatId: id }), chatId);
-  await waitForRoute(h.page, '/chat-room');
+  await openChatRoom(h.page, chatId);
   await byId('chat_room.input.item.0.input').waitFor();
   assert.equal(await byId('chat_room.voice_action').count(), 0);
 

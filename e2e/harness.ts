@@ -103,6 +103,15 @@ export async function waitForRoute(page: Page, name: string, timeout = 20_000): 
   });
 }
 
+/** Opens a chat's room through the app's own route table, as a tap in the chat list does. */
+export async function openChatRoom(page: Page, chatId: string): Promise<void> {
+  await page.evaluate(
+    (id) => (globalThis as unknown as { __velto: { openRoute(n: string, a: unknown): void } }).__velto.openRoute('/chat-room', { chatId: id }),
+    chatId,
+  );
+  await waitForRoute(page, '/chat-room');
+}
+
 /**
  * Waits until the page has not changed for eight frames (folds, fades and scrolls have ended) and
  * its fonts are in; answers false when it was still changing after five seconds.

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Locator } from 'playwright-core';
 
 import { Account, backendCaller, signInAs } from './backend_account';
-import { Harness, pageSettled, startHarness, startSignedIn, waitForRoute, withoutPopupAnnouncements } from './harness';
+import { Harness, pageSettled, startHarness, startSignedIn, waitForRoute, withoutPopupAnnouncements, openChatRoom } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -53,11 +53,7 @@ export async function startRoomSession(socialToken: string, bubbles = 1000): Pro
     async openRoom(chatId: string) {
       await startSignedIn(h.page, h.base, account);
       await waitForRoute(h.page, '/home');
-      await h.page.evaluate(
-        (id) => (globalThis as unknown as { __velto: { openRoute(n: string, a: unknown): void } }).__velto.openRoute('/chat-room', { chatId: id }),
-        chatId,
-      );
-      await waitForRoute(h.page, '/chat-room');
+      await openChatRoom(h.page, chatId);
       await byId('chat_room.input.item.0.input').waitFor();
       // At the greeting the opening-line suggestions hold the composer: decline them first.
       await byId('chat_room.recommended.none').click();
