@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { screenSize } from '@/core/theme/screen_scale';
 import { customFilterText } from '@/core/theme/custom_filter_text';
 import { useColors } from '@/core/theme/use_colors';
-import { showFullScreenImageViewer } from '@/core/widget/image/full_screen_image_viewer';
+import { showFullScreenImageViewer } from '@/core/widget/image/show_full_screen_image_viewer';
 import { RegexMessageActionSplitter } from '@/core/utils/reply_markup_splitter';
 import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE, type Content } from '@/domain/entities/content';
 import type { History } from '@/domain/entities/history';

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { registry } from '@/core/di/registry';
 import { scale, screenSize } from '@/core/theme/screen_scale';
@@ -17,6 +16,7 @@ import { StoreController } from '@/presentation/controllers/store_controller';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { giftItems } from '@/feature/chat_room/controller/chat_room_gift';
 import { ChatInteractionUtils } from '@/feature/chat_room/utils/chat_interaction_utils';
+import { TimedHeightView } from './room_motion';
 
 export const STORE_SHEET_HEIGHT = 280;
 const OPEN_MS = 200;
@@ -40,20 +40,14 @@ export const ChatRoomPageChatStoreSheet = observer(function ChatRoomPageChatStor
   const open = chatRoomController.isStoreOpen;
   // Items and pictures load only once the store has been opened.
   const [opened, setOpened] = useState(open);
-  const height = useSharedValue(open ? STORE_SHEET_HEIGHT : 0);
   useEffect(() => {
     if (open) setOpened(true);
-    height.value = withTiming(open ? STORE_SHEET_HEIGHT : 0, { duration: OPEN_MS });
-  }, [open, height]);
-  const sized = useAnimatedStyle(() => ({ height: height.value }));
+  }, [open]);
   return (
-    <Animated.View
-      style={[
-        styles.sheet,
-        { backgroundColor: colors.backgroundElevatedNormal },
-        open ? styles.raised : null,
-        sized,
-      ]}
+    <TimedHeightView
+      height={open ? STORE_SHEET_HEIGHT : 0}
+      durationMs={OPEN_MS}
+      style={[styles.sheet, { backgroundColor: colors.backgroundElevatedNormal }, open ? styles.raised : null]}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!open}
       testID="chat_room.store"
@@ -67,7 +61,7 @@ export const ChatRoomPageChatStoreSheet = observer(function ChatRoomPageChatStor
           </>
         ) : null}
       </TouchWell>
-    </Animated.View>
+    </TimedHeightView>
   );
 });
 

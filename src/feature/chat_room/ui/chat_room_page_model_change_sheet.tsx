@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di/registry';
@@ -27,6 +26,7 @@ import { ChatModelListBottomSheetController } from '@/feature/chat_model_list/co
 import type { ChatRoomController } from '../controller/chat_room_controller';
 import { CheckIcon } from './chat_room_icons';
 import { ShieldIcon } from './chat_room_page_model_change_icons';
+import { FadingBorderView } from './room_motion';
 
 const CARD_ANIMATION_MS = 250;
 const EMPTY: readonly ChatModel[] = [];
@@ -153,21 +153,16 @@ type RowProps = { model: ChatModel; index: number; selected: boolean; onTap: () 
 const ModelRow = observer(function ModelRow({ model, index, selected, onTap }: RowProps) {
   const colors = useColors();
   const text = useTextStyles();
-  const mark = useSharedValue(selected ? 1 : 0);
-  useEffect(() => {
-    mark.value = withTiming(selected ? 1 : 0, { duration: CARD_ANIMATION_MS, easing: Easing.inOut(Easing.ease) });
-  }, [selected, mark]);
-  const border = colors.labelNeutral;
-  const card = useAnimatedStyle(() => ({
-    borderColor: interpolateColor(mark.value, [0, 1], ['transparent', border]),
-  }));
   const adult = model.modelNsfw === true;
   const key = model.controlModeName ?? `#${index}`;
 
   return (
     <TouchWell onTap={onTap} testID={`chat_model_sheet.row.${key}`}>
-      <Animated.View
-        style={[styles.card, { backgroundColor: colors.fillAlternative }, card]}
+      <FadingBorderView
+        on={selected}
+        color={colors.labelNeutral}
+        durationMs={CARD_ANIMATION_MS}
+        style={[styles.card, { backgroundColor: colors.fillAlternative }]}
         accessibilityState={{ selected }}
       >
         <View style={styles.cardText}>
@@ -193,7 +188,7 @@ const ModelRow = observer(function ModelRow({ model, index, selected, onTap }: R
           <ChatBubbleIcon size={12} color="#FFFFFF" />
           <Text style={[text.bold10, styles.priceText]}>{model.pricePerMessage ?? 0}</Text>
         </View>
-      </Animated.View>
+      </FadingBorderView>
     </TouchWell>
   );
 });
