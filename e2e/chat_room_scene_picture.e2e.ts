@@ -125,4 +125,19 @@ test('in the dark theme the picture stays in the bubble', async () => {
   assert.match(url, /\/media\/scenes\/[\w-]+\.png$/);
   assert.equal(await row.getByTestId('chat_room.picture').count(), 1);
   await shootRow(row, 'scene-picture-dark');
+
+  // A tap opens it over the whole screen (the viewer's code loads with this first tap), and it closes.
+  await row.getByTestId('chat_room.picture.press').click();
+  await byId('image_viewer').waitFor({ timeout: 10_000 });
+  await h.page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="image_viewer.image"] img');
+      return img?.complete === true && img.naturalWidth > 0 && /\/media\/scenes\//.test(img.currentSrc || img.src);
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  await h.page.screenshot({ path: path.join(shotDir, 'scene-picture-viewer.png') });
+  await byId('image_viewer.close').click();
+  await byId('image_viewer').waitFor({ state: 'detached' });
 });
