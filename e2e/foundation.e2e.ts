@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { Harness, startHarness, waitForRoute } from './harness';
+import { Harness, startHarness, startSignedIn, waitForRoute } from './harness';
 
 let h: Harness;
 const logLines: string[] = [];
@@ -97,16 +97,20 @@ test('with stored tokens every request carries them; a rotated token is stored',
 });
 
 test('a 401 while signed in clears the sign-in and the cache, and the app returns to login', async () => {
-  await freshInstall();
+  // Signed in, with something of the account in the cache.
+  await startSignedIn(h.page, h.base, await signIn('local-google-mina', 'GOOGLE'));
+  await waitForRoute(h.page, '/home');
   await h.page.evaluate(() =>
     (globalThis as unknown as { __velto: { cachePut(k: string, v: unknown): Promise<void> } }).__velto.cachePut('user_bound', 1),
   );
+  // The tokens turn bad while no app runs, so none writes its own back over them.
+  await h.page.goto(`${h.base}/__test/no-app-here`);
   await h.page.evaluate(() => {
     localStorage.setItem('AccessToken', 'not-a-token');
     localStorage.setItem('RefreshToken', 'not-a-token-either');
   });
   const from = logLines.length;
-  await h.page.reload();
+  await h.page.goto(h.base);
   // The fresh controller that log-out puts routes again, now without a token; the login page may
   // then sign a new guest in, but the rejected pair is gone for good.
   await waitForLog(from, '[AuthController] accessToken is empty, redirecting to login');
