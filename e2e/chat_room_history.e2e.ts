@@ -39,10 +39,14 @@ test('a long cached history opens on its newest groups; older ones load as the u
 
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
-  // Wheel up a screen at a time until the oldest group and the world view above it are drawn (a
-  // page that lands while the world view shows goes in above it, and the user scrolls on).
-  const atTheTop = async () =>
-    (await page.getByTestId('chat_room.world_view').count()) > 0 && (await page.getByTestId('chat_room.row.bench-g0').count()) > 0;
+  // Wheel up a screen at a time until the world view is on screen with the oldest group below it
+  // (a page that lands meanwhile goes in above what is shown, and the user scrolls on).
+  const atTheTop = () =>
+    page.evaluate(() => {
+      const worldView = document.querySelector('[data-testid="chat_room.world_view"]')?.getBoundingClientRect();
+      const oldest = document.querySelector('[data-testid="chat_room.row.bench-g0"]');
+      return !!worldView && !!oldest && worldView.top >= -1 && worldView.bottom <= window.innerHeight;
+    });
   for (let turn = 0; turn < 400 && !(await atTheTop()); turn++) {
     await page.mouse.wheel(0, -viewport.height);
     await nextFrame(page);
