@@ -66,6 +66,34 @@ async function check(c: AnnouncementController): Promise<void> {
 }
 
 describe('which items show', () => {
+  test('two checks at once, as two home shells starting together make, open one sheet', async () => {
+    const c = controller();
+    await Promise.all([check(c), check(c)]);
+    expect(sheets).toBe(1);
+    expect([...shown]).toEqual(['a']);
+  });
+
+  test('while the sheet is up a later check opens no second one; once it closed, the next check may', async () => {
+    let closeFirst!: () => void;
+    const c = controller({
+      showSheet: (shownFor) => {
+        sheets += 1;
+        return new Promise<void>((resolve) => {
+          shownFor.attachSheet(() => resolve());
+          closeFirst = resolve;
+        });
+      },
+    });
+    await check(c);
+    await check(c);
+    expect(sheets).toBe(1);
+    closeFirst();
+    await Promise.resolve();
+    await Promise.resolve();
+    await check(c);
+    expect(sheets).toBe(2);
+  });
+
   test('a user who may not see them yet (onboarding, never left a room) gets no sheet', async () => {
     mayShow = false;
     await check(controller());

@@ -92,6 +92,10 @@ export class AnnouncementController implements AnnouncementSheetModel {
   isLoading = false;
   isDontShowToday = false;
   private closeSheet: (() => void) | null = null;
+  /** A check under way: a second home shell starting meanwhile would open the same items again. */
+  private checking = false;
+  /** The sheet is up (until it closes): a later check opens no second one over it. */
+  private presenting = false;
 
   constructor(private readonly deps: AnnouncementDeps = defaultDeps()) {
     makeObservable(this, {
@@ -131,7 +135,8 @@ export class AnnouncementController implements AnnouncementSheetModel {
 
   /** Picks the items this user sees now and opens the sheet with them. */
   async checkAndShowAnnouncement(): Promise<void> {
-    if (!this.deps.mayShow()) return;
+    if (!this.deps.mayShow() || this.checking || this.presenting) return;
+    this.checking = true;
     this.setLoading(true);
     try {
       const items = await this.deps.repository().getPopupAnnouncements();
@@ -154,6 +159,7 @@ export class AnnouncementController implements AnnouncementSheetModel {
     } catch (e) {
       log.raw(`Error checking announcement: ${errorText(e)}`);
     } finally {
+      this.checking = false;
       this.setLoading(false);
     }
   }
@@ -192,7 +198,11 @@ export class AnnouncementController implements AnnouncementSheetModel {
   }
 
   private presentSheet(): void {
-    this.deps.showSheet(this).catch((e: unknown) => log.raw(`Error checking announcement: ${errorText(e)}`));
+    this.presenting = true;
+    this.deps
+      .showSheet(this)
+      .catch((e: unknown) => log.raw(`Error checking announcement: ${errorText(e)}`))
+      .finally(() => (this.presenting = false));
   }
 
   /** The sheet hands in how to close it while it is shown; the returned step is for its end. */
