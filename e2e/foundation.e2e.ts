@@ -118,10 +118,13 @@ test('a 401 while signed in clears the sign-in and the cache, and the app return
   const [access, refresh] = await h.page.evaluate(() => [localStorage.getItem('AccessToken'), localStorage.getItem('RefreshToken')]);
   assert.notEqual(access, 'not-a-token');
   assert.notEqual(refresh, 'not-a-token-either');
-  const cached = await h.page.evaluate(() =>
-    (globalThis as unknown as { __velto: { cacheGet(k: string): Promise<unknown> } }).__velto.cacheGet('user_bound'),
+  // The box store is deleted and opened anew as the log-out ends: wait for that state, not a moment.
+  await h.page.waitForFunction(
+    async () =>
+      (await (globalThis as unknown as { __velto: { cacheGet(k: string): Promise<unknown> } }).__velto.cacheGet('user_bound')) === null,
+    null,
+    { timeout: 10_000, polling: 200 },
   );
-  assert.equal(cached, null);
 });
 
 test('the cache box survives a page reload', async () => {
