@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di/registry';
@@ -10,6 +10,7 @@ import { ChatStore } from '@/core/store/chat_store';
 import { userStore } from '@/core/store/user_store';
 import { useColors } from '@/core/theme/use_colors';
 import { errorText, log } from '@/core/utils/logger';
+import { Box } from '@/core/widget/box/box';
 import type { Character } from '@/domain/entities/character';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import { DiaryController } from '@/feature/diary/controller/diary_controller';
@@ -72,9 +73,9 @@ const NoChatPage = observer(function NoChatPage() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { backgroundColor: colors.backgroundNormalNormal, paddingTop: insets.top }]} testID="chat_room.page">
+    <Box style={[styles.page, { backgroundColor: colors.backgroundNormalNormal, paddingTop: insets.top }]} testID="chat_room.page">
       <ChatRoomPageHeaderWidget title="" />
-    </View>
+    </Box>
   );
 });
 
@@ -115,10 +116,10 @@ export const ChatRoomScreen = observer(function ChatRoomScreen({ chatId, charact
         testID="chat_room.page"
       >
         <Header room={room} onMenu={onMenu} />
-        <View style={styles.list}>
+        <Box style={styles.list}>
           <ChatRoomPageItemListDtoWidget room={room} />
-        </View>
-        <View style={{ paddingBottom: insets.bottom }}>
+        </Box>
+        <Box style={{ paddingBottom: insets.bottom }}>
           <ChatRoomPageTextFieldWidget
             room={room}
             onAutoGenerate={onAutoGenerate}
@@ -126,10 +127,10 @@ export const ChatRoomScreen = observer(function ChatRoomScreen({ chatId, charact
             showStore={isSupport !== true}
           />
           <ChatRoomPageChatStoreSheet chatRoomController={room} />
-        </View>
-        <View style={[styles.relation, { top: insets.top + RELATION_TOP }]} pointerEvents="box-none">
+        </Box>
+        <Box style={[styles.relation, { top: insets.top + RELATION_TOP }]} pointerEvents="box-none">
           <ChatRoomPageChatRelationWidget room={room} />
-        </View>
+        </Box>
         <ChatRoomPageScrollDownButton room={room} />
         {isDrawerOpen ? (
           <EndDrawer close={closeDrawer}>
@@ -160,10 +161,10 @@ function EndDrawer({ close, children }: { close: () => void; children: ReactNode
     return () => sub.remove();
   }, [close]);
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <Box style={StyleSheet.absoluteFill}>
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessibilityLabel="close drawer" testID="chat_room.drawer_barrier" />
-      <View style={styles.drawer}>{children}</View>
-    </View>
+      <Box style={styles.drawer}>{children}</Box>
+    </Box>
   );
 }
 

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PosthogService } from '@/core/analytics/posthog_service';
 import { useColors } from '@/core/theme/use_colors';
+import { Box } from '@/core/widget/box/box';
 import { ShieldIcon, TranslateIcon, VolumeIcon } from './image_icons';
 
 const SAFETY_FLAG = 'safety-filter-launch';
@@ -12,11 +13,11 @@ function badge(Icon: ComponentType<{ size: number; color: string }>, testID: str
   return observer(function ImageBadge() {
     const colors = useColors();
     return (
-      <View style={styles.badge} testID={testID}>
-        <View style={styles.inner}>
+      <Box style={styles.badge} testID={testID}>
+        <Box style={styles.inner}>
           <Icon size={12.8} color={colors.labelNeutral} />
-        </View>
-      </View>
+        </Box>
+      </Box>
     );
   });
 }

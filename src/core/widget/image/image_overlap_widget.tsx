@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Box } from '@/core/widget/box/box';
 
 import { AvatarIcon } from './image_icons';
 import { ImageStylesWidget } from './image_styles_widget';
@@ -26,15 +27,15 @@ export function overlapRows<T>(items: readonly T[], maxPerRow: number): T[][] {
 export function ImageOverlapWidget({ urls, size, maxPerRow, testID = 'image_overlap' }: ImageOverlapWidgetProps) {
   if (urls.length === 0) return null;
   return (
-    <View style={styles.column} testID={testID}>
+    <Box style={styles.column} testID={testID}>
       {overlapRows(urls, maxPerRow).map((row, r) => (
-        <View
+        <Box
           key={r}
           style={{ width: size + STEP * (row.length - 1), height: size }}
           testID={`${testID}.row.${r}`}
         >
           {row.map((url, j) => (
-            <View key={j} style={[styles.item, { left: STEP * j }]}>
+            <Box key={j} style={[styles.item, { left: STEP * j }]}>
               {url ? (
                 <ImageStylesWidget
                   imageUrl={url}
@@ -48,11 +49,11 @@ export function ImageOverlapWidget({ urls, size, maxPerRow, testID = 'image_over
               ) : (
                 <AvatarIcon size={size} />
               )}
-            </View>
+            </Box>
           ))}
-        </View>
+        </Box>
       ))}
-    </View>
+    </Box>
   );
 }
 

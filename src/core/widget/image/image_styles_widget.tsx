@@ -1,11 +1,12 @@
 import { Image, type ImageContentFit, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
 import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
-import { type DimensionValue, PixelRatio, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type DimensionValue, PixelRatio, StyleSheet, type ViewStyle } from 'react-native';
 
 import { resolvedBaseUrl } from '@/core/constants/constants_env';
 import { connectionState } from '@/core/network/connection_state';
 import { log } from '@/core/utils/logger';
+import { Box } from '@/core/widget/box/box';
 import { AdultIconConfig } from './adult_icon_config';
 import { SafetyFilterWidget, TranslatedWidget } from './image_badges';
 import { IMAGE_REQUEST_HEADERS } from './image_headers';
@@ -70,9 +71,9 @@ type LoadState = { status: 'loading' } | { status: 'loaded'; aspectRatio: number
 
 function ErrorBox({ width, height, testID }: { width: number; height?: number; testID: string }) {
   return (
-    <View style={[styles.grey, styles.center, { width: cssWidth(width), height }]} testID={testID}>
+    <Box style={[styles.grey, styles.center, { width: cssWidth(width), height }]} testID={testID}>
       <BrokenImageIcon size={24} color="#9E9E9E" />
-    </View>
+    </Box>
   );
 }
 
@@ -113,7 +114,7 @@ function NetworkPicture({ url, width, height, radius, fit, testID }: PictureProp
   else box.aspectRatio = loaded ? state.aspectRatio : undefined;
   const showGrey = fit !== 'fitWidth' && !loaded;
   return (
-    <View style={[box, showGrey && styles.grey]} testID={testID}>
+    <Box style={[box, showGrey && styles.grey]} testID={testID}>
       <Image
         source={source}
         style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
@@ -125,7 +126,7 @@ function NetworkPicture({ url, width, height, radius, fit, testID }: PictureProp
         onError={onError}
         testID={`${testID}.picture`}
       />
-    </View>
+    </Box>
   );
 }
 
@@ -146,15 +147,15 @@ function Badges({
   if (config.alignment === 'topLeft' || config.alignment === 'bottomLeft') place.left = offset;
   else place.right = offset;
   return (
-    <View style={[styles.badgeRow, place]} pointerEvents="none" testID="image.badges">
+    <Box style={[styles.badgeRow, place]} pointerEvents="none" testID="image.badges">
       {safety ? <SafetyFilterWidget /> : null}
       {translated ? (
         <>
-          {safety ? <View style={styles.badgeGap} /> : null}
+          {safety ? <Box style={styles.badgeGap} /> : null}
           <TranslatedWidget />
         </>
       ) : null}
-    </View>
+    </Box>
   );
 }
 
@@ -181,21 +182,21 @@ export function ImageStylesWidget({
   const content = url ? (
     <NetworkPicture key={url} url={url} width={w} height={height} radius={radius} fit={fit} testID={testID} />
   ) : (
-    <View style={[styles.grey, { width: cssWidth(w), height }]} testID={`${testID}.invalid`} />
+    <Box style={[styles.grey, { width: cssWidth(w), height }]} testID={`${testID}.invalid`} />
   );
   const clipped = (
-    <View style={{ borderRadius: radius, overflow: 'hidden', width: cssWidth(w) }}>{content}</View>
+    <Box style={{ borderRadius: radius, overflow: 'hidden', width: cssWidth(w) }}>{content}</Box>
   );
   if (!isSafetyFilter && !isTranslated) return clipped;
   return (
-    <View style={{ width: cssWidth(w) }}>
+    <Box style={{ width: cssWidth(w) }}>
       {clipped}
       <Badges
         config={adultIconConfig ?? AdultIconConfig.defaultConfig}
         safety={isSafetyFilter}
         translated={isTranslated}
       />
-    </View>
+    </Box>
   );
 }
 

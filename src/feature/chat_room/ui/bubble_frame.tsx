@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { toNamed } from '@/core/route/navigator';
 import { screenSize } from '@/core/theme/screen_scale';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
+import { Box } from '@/core/widget/box/box';
 import type { Character } from '@/domain/entities/character';
 import { captureEvent } from '@/feature/chat_room/controller/room_analytics';
 import { useChatTextStyle } from './chat_text_scale';
@@ -37,7 +38,7 @@ export const Bubble = observer(function Bubble({ side, children, style, testID }
   const colors = useColors();
   const background = side === 'character' ? colors.chatBackgroundNormal : colors.chatBackgroundStrong;
   return (
-    <View
+    <Box
       style={[
         styles.bubble,
         tailCorners(side),
@@ -48,7 +49,7 @@ export const Bubble = observer(function Bubble({ side, children, style, testID }
       testID={testID}
     >
       {children}
-    </View>
+    </Box>
   );
 });
 
@@ -73,9 +74,9 @@ export const BubblePicture = observer(function BubblePicture({
   const width = screenSize().width * widthShare;
   const shape: ViewStyle = corners === 'all' ? { borderRadius: RADIUS } : { borderRadius: RADIUS, borderTopLeftRadius: 0 };
   const picture = (
-    <View style={[shape, styles.clip, { width }]}>
+    <Box style={[shape, styles.clip, { width }]}>
       <ImageStylesWidget imageUrl={url} width={width} filterQuality="low" testID={testID} />
-    </View>
+    </Box>
   );
   if (!onPress && !onLongPress) return picture;
   return (
@@ -117,9 +118,9 @@ export function CharacterAvatar({ character, kind, tappable }: AvatarProps) {
   const width = live ? 40 : 42;
   const height = live ? 40 : 43;
   const image = (
-    <View style={{ width, height, borderRadius: live ? 20 : 16, overflow: 'hidden' }}>
+    <Box style={{ width, height, borderRadius: live ? 20 : 16, overflow: 'hidden' }}>
       <ImageStylesWidget imageUrl={character?.image} width={width} height={height} radius={live ? 20 : 16} testID="chat_room.avatar" />
-    </View>
+    </Box>
   );
   if (!tappable) return image;
   return (

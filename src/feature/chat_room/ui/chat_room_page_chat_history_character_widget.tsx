@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { screenSize } from '@/core/theme/screen_scale';
 import { customFilterText } from '@/core/theme/custom_filter_text';
 import { useColors } from '@/core/theme/use_colors';
 import { showFullScreenImageViewer } from '@/core/widget/image/show_full_screen_image_viewer';
 import { RegexMessageActionSplitter } from '@/core/utils/reply_markup_splitter';
+import { Box } from '@/core/widget/box/box';
 import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE, type Content } from '@/domain/entities/content';
 import type { History } from '@/domain/entities/history';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
@@ -44,11 +45,11 @@ export const ChatRoomPageChatHistoryCharacterWidget = observer(function ChatRoom
   const shown = splitPieces(pieces).filter((p) => p.text !== '' || p.type === CONTENT_TYPE_IMAGE);
   const historyId = history.historyId ?? '';
   return (
-    <View style={styles.row} testID="chat_room.character">
-      <View style={styles.gap16} />
+    <Box style={styles.row} testID="chat_room.character">
+      <Box style={styles.gap16} />
       <CharacterAvatar character={character} kind="history" tappable />
-      <View style={styles.gap16} />
-      <View style={styles.column}>
+      <Box style={styles.gap16} />
+      <Box style={styles.column}>
         {shown.map((piece, i) => {
           const picture = piece.type === CONTENT_TYPE_IMAGE || (piece.type === CONTENT_TYPE_MESSAGE && isImageUrl(piece.text));
           let body;
@@ -76,32 +77,32 @@ export const ChatRoomPageChatHistoryCharacterWidget = observer(function ChatRoom
             );
           } else {
             body = (
-              <View style={{ maxWidth: screenSize().width * BUBBLE_WIDTH_SHARE }} testID="chat_room.character.action">
+              <Box style={{ maxWidth: screenSize().width * BUBBLE_WIDTH_SHARE }} testID="chat_room.character.action">
                 {customFilterText(piece.text, [action, { color: colors.chatLabelAlternative1 }], names)}
-              </View>
+              </Box>
             );
           }
           return (
-            <View key={i} style={styles.pieceGap}>
+            <Box key={i} style={styles.pieceGap}>
               {body}
-            </View>
+            </Box>
           );
         })}
         {isSupport === true ? null : (
-          <View style={styles.controls} testID="chat_room.controls">
+          <Box style={styles.controls} testID="chat_room.controls">
             <ChatRoomPageFeedbackWidget room={room} historyId={historyId} isLatest={isLatest} isOnlyGroup={isOnlyGroup} />
             {isLatest ? (
               <Fragment>
-                <View style={styles.gap4} />
+                <Box style={styles.gap4} />
                 <ChatRoomPageImageGenerateWidget room={room} historyId={historyId} />
-                <View style={styles.gap4} />
+                <Box style={styles.gap4} />
                 <ChatRoomPageRegenerateWidget room={room} />
               </Fragment>
             ) : null}
-          </View>
+          </Box>
         )}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 });
 
@@ -121,46 +122,46 @@ export const ChatRoomPageChatHistoryCharacterV2Widget = observer(function ChatRo
   const names = { characterName: character?.name ?? '' };
   const groups = groupCharacterPieces(splitPieces(pieces).filter((p) => p.text !== '' || p.type === CONTENT_TYPE_IMAGE));
   return (
-    <View style={styles.v2} testID="chat_room.character_v2">
+    <Box style={styles.v2} testID="chat_room.character_v2">
       {groups.map((run, i) => (
-        <View key={i} style={styles.v2Row}>
-          <View style={styles.gap24} />
-          {i === 0 ? <CharacterAvatar character={character} kind="history" tappable /> : <View style={styles.blank42} />}
-          <View style={styles.gap8} />
+        <Box key={i} style={styles.v2Row}>
+          <Box style={styles.gap24} />
+          {i === 0 ? <CharacterAvatar character={character} kind="history" tappable /> : <Box style={styles.blank42} />}
+          <Box style={styles.gap8} />
           <Bubble side="character" testID="chat_room.character_v2.bubble">
             {run.map((piece, k) => {
               if (piece.type === CONTENT_TYPE_IMAGE) {
                 return (
-                  <View key={k} style={styles.pieceRight}>
+                  <Box key={k} style={styles.pieceRight}>
                     {isDeletedImage(piece.text) ? <DeletedPictureNote side="character" /> : <BubblePicture url={piece.text} corners="all" />}
-                  </View>
+                  </Box>
                 );
               }
               const isSpoken = piece.type === CONTENT_TYPE_MESSAGE;
               return (
                 // The gap above a spoken piece parts it from what comes before it in the bubble.
-                <View key={k} style={[styles.pieceRight, isSpoken && k > 0 && styles.spokenTop]}>
+                <Box key={k} style={[styles.pieceRight, isSpoken && k > 0 && styles.spokenTop]}>
                   {customFilterText(
                     piece.text,
                     [isSpoken ? spoken : action, { color: isSpoken ? colors.chatLabelStrong : colors.chatLabelAlternative1 }],
                     names,
                   )}
-                </View>
+                </Box>
               );
             })}
           </Bubble>
-        </View>
+        </Box>
       ))}
-      <View style={styles.v2Controls} testID="chat_room.controls">
+      <Box style={styles.v2Controls} testID="chat_room.controls">
         <ChatRoomPageFeedbackWidget room={room} historyId={history.historyId ?? ''} isLatest={isLatest} isOnlyGroup={isOnlyGroup} />
         {isLatest && !isOnlyGroup ? (
           <Fragment>
-            <View style={styles.gap4} />
+            <Box style={styles.gap4} />
             <ChatRoomPageRegenerateWidget room={room} />
           </Fragment>
         ) : null}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 });
 

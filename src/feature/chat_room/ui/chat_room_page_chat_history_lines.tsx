@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { registry } from '@/core/di/registry';
 import type { ChatStageEnum } from '@/core/enums/chat_stage_enum';
@@ -12,6 +12,7 @@ import { ArrowRightIcon } from '@/core/widget/icon/input_icons';
 import { ImageOverlapWidget } from '@/core/widget/image/image_overlap_widget';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { withOpacity } from '@/core/widget/with_opacity';
+import { Box } from '@/core/widget/box/box';
 import type { History } from '@/domain/entities/history';
 import { StoreController } from '@/presentation/controllers/store_controller';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
@@ -34,16 +35,16 @@ export const ChatRoomPageChatHistoryTimeLocationWidget = observer(function ChatR
   const small = useChatTextStyle('regular10', 10);
   if (!line) return null;
   return (
-    <View style={styles.timeLine} testID="chat_room.time_location">
+    <Box style={styles.timeLine} testID="chat_room.time_location">
       {line.withPin ? (
-        <View style={styles.pin}>
+        <Box style={styles.pin}>
           <MapPinIcon size={14} color={colors.chatLabelNeutral} />
-        </View>
+        </Box>
       ) : null}
       <Text style={[line.withPin ? large : small, styles.timeText, { color: colors.chatLabelNeutral }]} numberOfLines={2} ellipsizeMode="tail">
         {line.text}
       </Text>
-    </View>
+    </Box>
   );
 });
 
@@ -59,11 +60,11 @@ export const ChatRoomPageChatHistorySituationWidget = observer(function ChatRoom
   const style = useChatTextStyle('medium14', 14);
   const text = situationText(history.currentStatus);
   if (text === null) return null;
-  if (text === '') return <View style={styles.gap8} />;
+  if (text === '') return <Box style={styles.gap8} />;
   return (
-    <View style={styles.situation} testID="chat_room.situation">
+    <Box style={styles.situation} testID="chat_room.situation">
       {customFilterText(text, [style, { color: colors.chatLabelNeutral }], { characterName: room.character?.name ?? '' })}
-    </View>
+    </Box>
   );
 });
 
@@ -74,12 +75,12 @@ export const ChatRoomPageChatHistoryUseItemWidget = observer(function ChatRoomPa
   if (history.itemIds.length === 0) return null;
   const urls = registry.maybeFind(StoreController)?.getImagesUsingItemId(history.itemIds) ?? [];
   return (
-    <View style={styles.useItem} testID="chat_room.use_item">
+    <Box style={styles.useItem} testID="chat_room.use_item">
       <ImageOverlapWidget urls={urls} size={52} maxPerRow={15} testID="chat_room.use_item.avatars" />
       <Text style={[text.regular12, styles.centred, { color: withOpacity(colors.labelNormal, 0.7) }]}>
         {tr('chat_room_item_used_affection_increased')}
       </Text>
-    </View>
+    </Box>
   );
 });
 
@@ -97,7 +98,7 @@ type PillActionProps = {
 const PillAction = observer(function PillAction({ color, title, label, titleStyle, labelStyle, onPressed, testID }: PillActionProps) {
   const colors = useColors();
   return (
-    <View style={styles.pillBlock} testID={testID}>
+    <Box style={styles.pillBlock} testID={testID}>
       <Text style={[titleStyle, { color }]} testID={`${testID}.title`}>
         {title}
       </Text>
@@ -107,7 +108,7 @@ const PillAction = observer(function PillAction({ color, title, label, titleStyl
         </Text>
         <ArrowRightIcon size={14} color={colors.backgroundNormalNormal} />
       </TouchWell>
-    </View>
+    </Box>
   );
 });
 

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { screenSize } from '@/core/theme/screen_scale';
 import { useColors } from '@/core/theme/use_colors';
+import { Box } from '@/core/widget/box/box';
 import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE, type Content } from '@/domain/entities/content';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { Bubble, BUBBLE_WIDTH_SHARE, BubblePicture, DeletedPictureNote, pressPoint } from './bubble_frame';
@@ -36,12 +37,12 @@ export const ChatRoomPageChatHistoryMyWidget = observer(function ChatRoomPageCha
   const { open, menu } = useDeleteMenu(isLatest ? lastTurnDeleter(room) : null);
   const shown = pieces.filter((p) => p.text !== '' || p.type === CONTENT_TYPE_IMAGE);
   return (
-    <View style={styles.column} testID="chat_room.my">
+    <Box style={styles.column} testID="chat_room.my">
       {shown.map((piece, i) => {
         const last = i === shown.length - 1;
         if (piece.type === CONTENT_TYPE_IMAGE) {
           return (
-            <View key={i} style={[styles.right, !last && styles.gap]}>
+            <Box key={i} style={[styles.right, !last && styles.gap]}>
               {isDeletedImage(piece.text) ? (
                 <Bubble side="user">
                   <DeletedPictureNote side="user" />
@@ -53,7 +54,7 @@ export const ChatRoomPageChatHistoryMyWidget = observer(function ChatRoomPageCha
                   onLongPress={() => void downloadImage({ imageUrl: piece.text, chatId: room.chatId, characterId: room.character?.characterId })}
                 />
               )}
-            </View>
+            </Box>
           );
         }
         const onLongPress = isLatest ? (e: Parameters<typeof pressPoint>[0]) => open(pressPoint(e), 'v1') : undefined;
@@ -75,7 +76,7 @@ export const ChatRoomPageChatHistoryMyWidget = observer(function ChatRoomPageCha
         );
       })}
       {menu}
-    </View>
+    </Box>
   );
 });
 
@@ -91,7 +92,7 @@ export const ChatRoomPageChatHistoryMyV2Widget = observer(function ChatRoomPageC
   const { open, menu } = useDeleteMenu(isLatest ? lastTurnDeleter(room) : null);
   const groups = groupMyPieces(pieces.filter((p) => p.text !== '' || p.type === CONTENT_TYPE_IMAGE));
   return (
-    <View style={styles.column} testID="chat_room.my_v2">
+    <Box style={styles.column} testID="chat_room.my_v2">
       {groups.map((run, i) => (
         <Pressable
           key={i}
@@ -103,9 +104,9 @@ export const ChatRoomPageChatHistoryMyV2Widget = observer(function ChatRoomPageC
             {run.map((piece, k) => {
               if (piece.type === CONTENT_TYPE_IMAGE) {
                 return (
-                  <View key={k} style={k < run.length - 1 && styles.pictureGap}>
+                  <Box key={k} style={k < run.length - 1 && styles.pictureGap}>
                     {isDeletedImage(piece.text) ? <DeletedPictureNote side="user" /> : <BubblePicture url={piece.text} corners="all" />}
-                  </View>
+                  </Box>
                 );
               }
               const isSpoken = piece.type === CONTENT_TYPE_MESSAGE;
@@ -122,7 +123,7 @@ export const ChatRoomPageChatHistoryMyV2Widget = observer(function ChatRoomPageC
         </Pressable>
       ))}
       {menu}
-    </View>
+    </Box>
   );
 });
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Box } from '@/core/widget/box/box';
 
 import type { ChatHistory } from '@/domain/entities/chat_history';
 import type { History } from '@/domain/entities/history';
@@ -31,11 +32,11 @@ export type ChatHistoryGroupProps = {
 export function ChatRoomPageChatHistoryWidget({ room, group, isLatest, isOnlyGroup }: ChatHistoryGroupProps) {
   const stage = stageOf(group.currentStage);
   return (
-    <View style={styles.group}>
+    <Box style={styles.group}>
       {group.listHistories.map((history, i) => (
-        <View key={history.historyId ?? `#${i}`} style={styles.block}>
+        <Box key={history.historyId ?? `#${i}`} style={styles.block}>
           <ContentsABWrapper room={room} history={history} isLatest={isLatest} isOnlyGroup={isOnlyGroup} />
-          <View style={styles.gap5} />
+          <Box style={styles.gap5} />
           <ChatRoomPageChatHistoryTimeLocationWidget room={room} history={history} />
           <ChatRoomPageChatHistorySituationWidget history={history} room={room} />
           <ChatRoomPageChatHistoryUseItemWidget history={history} />
@@ -45,9 +46,9 @@ export function ChatRoomPageChatHistoryWidget({ room, group, isLatest, isOnlyGro
           {history.isChatContentCreated ? (
             <ChatRoomPageChatHistoryVoiceActionWidget chatStage={stage} onPressed={() => listenToMemories(room)} />
           ) : null}
-        </View>
+        </Box>
       ))}
-    </View>
+    </Box>
   );
 }
 

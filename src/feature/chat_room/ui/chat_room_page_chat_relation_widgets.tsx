@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { registry } from '@/core/di/registry';
 import { ChatStageEnumUtil } from '@/core/enums/chat_stage_enum';
@@ -10,6 +10,7 @@ import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { Box } from '@/core/widget/box/box';
 import { AffinityStagesController } from '@/presentation/controllers/affinity_stages_controller';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { NextArrowIcon, StageIcon } from './chat_room_icons';
@@ -26,10 +27,10 @@ function StagePill({ stageText }: { stageText: string }) {
   const stage = stageOf(stageText);
   const color = stageColor(stage);
   return (
-    <View style={styles.pill}>
+    <Box style={styles.pill}>
       <Text style={[text.bold12, { color }]}>{ChatStageEnumUtil.getUiName(stage)}</Text>
       <StageIcon stage={stage} size={13} color={color} />
-    </View>
+    </Box>
   );
 }
 
@@ -44,17 +45,17 @@ export const ChatRoomPageChatRelationChangeWidget = observer(function ChatRoomPa
   const text = useTextStyles();
   const width = screenSize().width;
   return (
-    <View style={[styles.banner, { width, height: (width * 480) / 1170 }]} testID="chat_room.stage_banner">
+    <Box style={[styles.banner, { width, height: (width * 480) / 1170 }]} testID="chat_room.stage_banner">
       <Image source={stageChangeBackdrop} style={StyleSheet.absoluteFill} contentFit="cover" testID="chat_room.stage_banner.picture" />
-      <View style={styles.bannerBody}>
+      <Box style={styles.bannerBody}>
         <Text style={[text.regular13, { color: BANNER_TEXT }]}>{tr('chat_room_relation_stage_changed')}</Text>
-        <View style={styles.pills}>
+        <Box style={styles.pills}>
           <StagePill stageText={previousStage} />
           <NextArrowIcon size={16} color={BANNER_TEXT} />
           <StagePill stageText={newStage} />
-        </View>
-      </View>
-    </View>
+        </Box>
+      </Box>
+    </Box>
   );
 });
 
@@ -77,16 +78,16 @@ export const ChatRoomPageChatRelationWidget = observer(function ChatRoomPageChat
       onTap={() => showRelationSheet(room)}
       testID="chat_room.relation"
     >
-      <View style={styles.barLine}>
+      <Box style={styles.barLine}>
         <Text style={[text.bold14, { color }]}>{ChatStageEnumUtil.getUiName(stage)}</Text>
         <StageIcon stage={stage} size={15} color={color} />
-        <View style={styles.flex} />
+        <Box style={styles.flex} />
         <Text style={[text.regular12, { color: colors.labelAlternative }]}>{`${tr('chat_room_relation_progress')} `}</Text>
         <Text style={[text.bold12, { color }]}>{`${Math.trunc(progress)}%`}</Text>
-      </View>
-      <View style={[styles.track, { backgroundColor: colors.backgroundElevatedNormal }]}>
-        <View style={[styles.trackFill, { width: `${fill * 100}%`, backgroundColor: color }]} />
-      </View>
+      </Box>
+      <Box style={[styles.track, { backgroundColor: colors.backgroundElevatedNormal }]}>
+        <Box style={[styles.trackFill, { width: `${fill * 100}%`, backgroundColor: color }]} />
+      </Box>
     </TouchWell>
   );
 });

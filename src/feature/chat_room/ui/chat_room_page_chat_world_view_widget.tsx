@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { customFilterText } from '@/core/theme/custom_filter_text';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
+import { Box } from '@/core/widget/box/box';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { captureEvent } from '@/feature/chat_room/controller/room_analytics';
 import { ChevronIcon } from './chat_room_icons';
@@ -62,13 +63,13 @@ export const ChatRoomPageChatWorldViewWidget = observer(function ChatRoomPageCha
         <ChevronIcon size={20} color={colors.labelStrong} up={expanded} />
       </Pressable>
       {expanded ? (
-        <View style={[styles.body, { backgroundColor: colors.fillNeutral }]} testID="chat_room.world_view.body">
+        <Box style={[styles.body, { backgroundColor: colors.fillNeutral }]} testID="chat_room.world_view.body">
           {customFilterText(character?.worldView ?? '', [body, { color: colors.chatLabelNormal }], {
             characterName: name,
             personaUserName: room.userName,
             usePersona: true,
           })}
-        </View>
+        </Box>
       ) : null}
     </View>
   );

@@ -1,7 +1,7 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { registry } from '@/core/di/registry';
 import type { ChatSendingModel } from '@/core/models/chat_sending_model';
@@ -10,6 +10,7 @@ import { customFilterText, customFilterTextStream } from '@/core/theme/custom_fi
 import { screenSize } from '@/core/theme/screen_scale';
 import { useColors } from '@/core/theme/use_colors';
 import { BrokenImageIcon } from '@/core/widget/image/image_icons';
+import { Box } from '@/core/widget/box/box';
 import { CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE, type Content } from '@/domain/entities/content';
 import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
@@ -34,9 +35,9 @@ export const ChatRoomPageChattingStatusWidget = observer(function ChatRoomPageCh
   noteRender('status');
   if (room.isGeneratingImage) {
     return (
-      <View style={styles.area} testID="chat_room.status">
+      <Box style={styles.area} testID="chat_room.status">
         <CharacterLoading room={room} />
-      </View>
+      </Box>
     );
   }
   const sending = pendingSendOf(room.chatId);
@@ -44,14 +45,14 @@ export const ChatRoomPageChattingStatusWidget = observer(function ChatRoomPageCh
   const stream = room.chatRoomStreamController;
   const live = room.isStreamMode && stream.hasTypedText;
   return (
-    <View style={styles.area} testID="chat_room.status">
+    <Box style={styles.area} testID="chat_room.status">
       <PendingSend sending={sending} />
       {live ? (
         <ChatRoomPageLiveBubble room={room} stream={stream} combined={stream.isCombinedBubble} />
       ) : (
         <CharacterLoading room={room} />
       )}
-    </View>
+    </Box>
   );
 });
 
@@ -61,32 +62,32 @@ const PendingSend = observer(function PendingSend({ sending }: { sending: ChatSe
   const action = useChatTextStyle('regular13', 13);
   const maxWidth = screenSize().width * BUBBLE_WIDTH_SHARE;
   return (
-    <View style={styles.pending} testID="chat_room.pending">
+    <Box style={styles.pending} testID="chat_room.pending">
       {sending.imagePath ? <LocalPicture path={sending.imagePath} /> : null}
       {sending.messages.map((message, i) => {
         if (message.type === MessageType.message) {
           return (
-            <View key={i} style={styles.pendingRight}>
+            <Box key={i} style={styles.pendingRight}>
               <Bubble side="user">
                 <Text style={[spoken, { color: colors.chatLabelAssistive }]}>{message.text}</Text>
               </Bubble>
-            </View>
+            </Box>
           );
         }
         if (message.type === MessageType.image) {
           return (
-            <View key={i} style={styles.pendingRight}>
+            <Box key={i} style={styles.pendingRight}>
               <BubblePicture url={message.text} corners="all" />
-            </View>
+            </Box>
           );
         }
         return (
-          <View key={i} style={[styles.pendingAction, { maxWidth }]}>
+          <Box key={i} style={[styles.pendingAction, { maxWidth }]}>
             <Text style={[action, styles.rightText, { color: colors.chatLabelAlternative2 }]}>{message.text}</Text>
-          </View>
+          </Box>
         );
       })}
-    </View>
+    </Box>
   );
 });
 
@@ -96,9 +97,9 @@ const LocalPicture = observer(function LocalPicture({ path }: { path: string }) 
   const width = screenSize().width * PICTURE_WIDTH_SHARE;
   if (state === 'failed') {
     return (
-      <View style={[styles.pendingRight, styles.broken, { width, height: width }]} testID="chat_room.pending.picture.broken">
+      <Box style={[styles.pendingRight, styles.broken, { width, height: width }]} testID="chat_room.pending.picture.broken">
         <BrokenImageIcon size={32} color="#9E9E9E" />
-      </View>
+      </Box>
     );
   }
   const onLoad = (e: ImageLoadEventData) => {
@@ -106,23 +107,23 @@ const LocalPicture = observer(function LocalPicture({ path }: { path: string }) 
     setState({ ratio: w > 0 && h > 0 ? w / h : 1 });
   };
   return (
-    <View style={[styles.pendingRight, styles.localClip, { width, aspectRatio: state ? state.ratio : 1 }]}>
+    <Box style={[styles.pendingRight, styles.localClip, { width, aspectRatio: state ? state.ratio : 1 }]}>
       <Image source={{ uri: path }} style={StyleSheet.absoluteFill} contentFit="cover" onLoad={onLoad} onError={() => setState('failed')} testID="chat_room.pending.picture" />
-    </View>
+    </Box>
   );
 });
 
 const CharacterLoading = observer(function CharacterLoading({ room }: { room: ChatRoomController }) {
   const colors = useColors();
   return (
-    <View style={styles.liveRow} testID="chat_room.typing_indicator">
-      <View style={styles.gap24} />
+    <Box style={styles.liveRow} testID="chat_room.typing_indicator">
+      <Box style={styles.gap24} />
       <CharacterAvatar character={room.character} kind="live" tappable={false} />
-      <View style={styles.gap8} />
-      <View style={[styles.dotsBubble, { backgroundColor: colors.chatBackgroundNormal }]}>
+      <Box style={styles.gap8} />
+      <Box style={[styles.dotsBubble, { backgroundColor: colors.chatBackgroundNormal }]}>
         <TypingDots size={50} color={colors.chatLabelAlternative1} />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 });
 
@@ -137,9 +138,9 @@ export const ChatRoomPageLiveBubble = observer(function ChatRoomPageLiveBubble({
   const pieces = stream.typedContents.get();
   const name = room.character?.name ?? '';
   return (
-    <View testID="chat_room.live_bubble">
+    <Box testID="chat_room.live_bubble">
       {combined ? <LiveV2 room={room} pieces={pieces} name={name} /> : <LiveV1 room={room} pieces={pieces} name={name} />}
-    </View>
+    </Box>
   );
 });
 
@@ -149,34 +150,34 @@ function LiveV1({ room, pieces, name }: { room: ChatRoomController; pieces: read
   const action = useChatTextStyle('chatRegular14', 14);
   const maxWidth = screenSize().width * BUBBLE_WIDTH_SHARE;
   return (
-    <View style={styles.liveRow}>
-      <View style={styles.gap24} />
+    <Box style={styles.liveRow}>
+      <Box style={styles.gap24} />
       <CharacterAvatar character={room.character} kind="live" tappable />
-      <View style={styles.gap8} />
-      <View style={styles.liveColumn}>
+      <Box style={styles.gap8} />
+      <Box style={styles.liveColumn}>
         {pieces.map((piece, i) => {
           if (piece.type === CONTENT_TYPE_MESSAGE) {
             return (
-              <View key={i} style={styles.pieceGap}>
+              <Box key={i} style={styles.pieceGap}>
                 <Bubble side="character">{customFilterText(piece.text, [spoken, { color: colors.chatLabelStrong }], { characterName: name })}</Bubble>
-              </View>
+              </Box>
             );
           }
           if (piece.type === CONTENT_TYPE_IMAGE) {
             return (
-              <View key={i} style={styles.pieceGap}>
+              <Box key={i} style={styles.pieceGap}>
                 <BubblePicture url={piece.text} corners="squareTopLeft" />
-              </View>
+              </Box>
             );
           }
           return (
-            <View key={i} style={[styles.pieceGap, styles.liveAction, { maxWidth }]}>
+            <Box key={i} style={[styles.pieceGap, styles.liveAction, { maxWidth }]}>
               {customFilterTextStream(piece.text, name, [action, { color: colors.chatLabelAlternative1 }])}
-            </View>
+            </Box>
           );
         })}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
@@ -185,37 +186,37 @@ function LiveV2({ room, pieces, name }: { room: ChatRoomController; pieces: read
   const spoken = useChatTextStyle('medium13', 13);
   const action = useChatTextStyle('regular13', 13);
   return (
-    <View>
+    <Box>
       {groupLivePieces(pieces).map((run, i) => (
-        <View key={i} style={[styles.liveRow, styles.pieceGap]}>
-          <View style={styles.gap24} />
-          {i === 0 ? <CharacterAvatar character={room.character} kind="live" tappable /> : <View style={styles.blank40} />}
-          <View style={styles.gap8} />
+        <Box key={i} style={[styles.liveRow, styles.pieceGap]}>
+          <Box style={styles.gap24} />
+          {i === 0 ? <CharacterAvatar character={room.character} kind="live" tappable /> : <Box style={styles.blank40} />}
+          <Box style={styles.gap8} />
           <Bubble side="character">
             {run.map((piece, k) => {
               if (piece.text === '') return null;
               if (piece.type === CONTENT_TYPE_IMAGE) {
                 return (
-                  <View key={k} style={[styles.pieceRight, k > 0 && styles.top8]}>
+                  <Box key={k} style={[styles.pieceRight, k > 0 && styles.top8]}>
                     <BubblePicture url={piece.text} corners="all" />
-                  </View>
+                  </Box>
                 );
               }
               const isSpoken = piece.type === CONTENT_TYPE_MESSAGE;
               return (
                 // The gap above a spoken piece or a picture parts it from what comes before it.
-                <View key={k} style={[styles.pieceRight, isSpoken && k > 0 && styles.top8]}>
+                <Box key={k} style={[styles.pieceRight, isSpoken && k > 0 && styles.top8]}>
                   {customFilterTextStream(piece.text, name, [
                     isSpoken ? spoken : action,
                     { color: isSpoken ? colors.chatLabelStrong : colors.chatLabelAlternative1 },
                   ])}
-                </View>
+                </Box>
               );
             })}
           </Bubble>
-        </View>
+        </Box>
       ))}
-    </View>
+    </Box>
   );
 }
 

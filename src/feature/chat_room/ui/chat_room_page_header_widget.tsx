@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { back } from '@/core/route/navigator';
 import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { Box } from '@/core/widget/box/box';
 import { BackArrowIcon, MenuIcon } from './chat_room_icons';
 import { noteRender } from './render_counts';
 
@@ -23,7 +24,7 @@ export const ChatRoomPageHeaderWidget = observer(function ChatRoomPageHeaderWidg
   const colors = useColors();
   const text = useTextStyles();
   return (
-    <View style={[styles.bar, { backgroundColor: colors.backgroundNormalNormal }]} testID="chat_room.header">
+    <Box style={[styles.bar, { backgroundColor: colors.backgroundNormalNormal }]} testID="chat_room.header">
       <TouchWell onTap={() => back()} style={styles.side} testID="chat_room.header.back" accessibilityLabel="back">
         <BackArrowIcon size={20} color={colors.labelStrong} />
       </TouchWell>
@@ -35,9 +36,9 @@ export const ChatRoomPageHeaderWidget = observer(function ChatRoomPageHeaderWidg
           <MenuIcon size={20} color={colors.iconBasicAlternative} />
         </TouchWell>
       ) : (
-        <View style={styles.side} />
+        <Box style={styles.side} />
       )}
-    </View>
+    </Box>
   );
 });
 

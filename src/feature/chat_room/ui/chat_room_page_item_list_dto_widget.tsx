@@ -1,17 +1,11 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { registry } from '@/core/di/registry';
 import { useColors } from '@/core/theme/use_colors';
+import { Box } from '@/core/widget/box/box';
 import type { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
@@ -65,9 +59,9 @@ export const ChatRoomPageItemListDtoWidget = observer(function ChatRoomPageItemL
     registry.maybeFind(ChatStatusController)?.sendingList.some((s) => s.chatId === room.chatId) ?? false;
   if (groups.length === 0 && !sending) {
     return (
-      <View style={styles.spinner} testID="chat_room.list.loading">
+      <Box style={styles.spinner} testID="chat_room.list.loading">
         <ActivityIndicator size={20} color={colors.labelAlternative} />
-      </View>
+      </Box>
     );
   }
   return (
@@ -190,9 +184,9 @@ const MessageList = observer(function MessageList({
             />
           );
         case 'top':
-          return <View style={styles.top} />;
+          return <Box style={styles.top} />;
         case 'older':
-          return <View style={item.collapsed ? styles.collapsed : styles.older} />;
+          return <Box style={item.collapsed ? styles.collapsed : styles.older} />;
       }
     },
     [room],
@@ -258,7 +252,7 @@ const GroupRowView = memo(function GroupRowView({
 }: GroupRowProps) {
   noteRender('row.group', rowKey);
   return (
-    <View testID={`chat_room.row.${rowKey}`}>
+    <Box testID={`chat_room.row.${rowKey}`}>
       <ChatRoomPageChatHistoryWidget
         room={room}
         group={group}
@@ -266,7 +260,7 @@ const GroupRowView = memo(function GroupRowView({
         isOnlyGroup={isOnlyGroup}
       />
       {stageFrom !== null && stageTo !== null ? <StageBannerRowView from={stageFrom} to={stageTo} /> : null}
-    </View>
+    </Box>
   );
 });
 
@@ -279,11 +273,11 @@ const StageBannerRowView = memo(function StageBannerRowView({ from, to }: { from
 const ListFooter = observer(function ListFooter({ room }: { room: ChatRoomController }) {
   if (room.chatHistories.length === 0) return null;
   return (
-    <View testID="chat_room.list.footer">
+    <Box testID="chat_room.list.footer">
       <ChatRoomPageChattingStatusWidget room={room} />
       <ChatRoomPageRecommendedLoading room={room} />
       <ChatRoomPageRecommendedReplies room={room} />
-    </View>
+    </Box>
   );
 });
 

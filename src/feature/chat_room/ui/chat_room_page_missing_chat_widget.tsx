@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { back } from '@/core/route/navigator';
@@ -7,6 +7,7 @@ import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { Box } from '@/core/widget/box/box';
 import { ChatRoomPageHeaderWidget } from './chat_room_page_header_widget';
 
 /** A room whose chat the backend does not know (left, deleted, or a wrong address): only the way back. */
@@ -15,12 +16,12 @@ export const ChatRoomPageMissingChatWidget = observer(function ChatRoomPageMissi
   const text = useTextStyles();
   const insets = useSafeAreaInsets();
   return (
-    <View
+    <Box
       style={[styles.page, { backgroundColor: colors.backgroundNormalNormal, paddingTop: insets.top }]}
       testID="chat_room.page"
     >
       <ChatRoomPageHeaderWidget title="" />
-      <View style={styles.body} testID="chat_room.missing">
+      <Box style={styles.body} testID="chat_room.missing">
         <Text style={[text.medium16, styles.message, { color: colors.labelNormal }]}>{tr('chat_list_room_deleted')}</Text>
         <TouchWell
           onTap={() => back()}
@@ -31,8 +32,8 @@ export const ChatRoomPageMissingChatWidget = observer(function ChatRoomPageMissi
         >
           <Text style={[text.bold14, { color: colors.primaryLabelNormal }]}>{tr('confirm')}</Text>
         </TouchWell>
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 });
 

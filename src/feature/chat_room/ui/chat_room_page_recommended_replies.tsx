@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { customFilterText } from '@/core/theme/custom_filter_text';
 import { screenSize } from '@/core/theme/screen_scale';
@@ -10,6 +10,7 @@ import { CloseIcon } from '@/core/widget/icon/input_icons';
 import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
 import { withOpacity } from '@/core/widget/with_opacity';
 import { RegexMessageActionSplitter } from '@/core/utils/reply_markup_splitter';
+import { Box } from '@/core/widget/box/box';
 import { Content, CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE } from '@/domain/entities/content';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { isDeletedImage } from './bubble_pieces';
@@ -36,14 +37,14 @@ export const ChatRoomPageRecommendedLoading = observer(function ChatRoomPageReco
   const text = useTextStyles();
   if (!room.isRecommendLoading) return null;
   return (
-    <View style={styles.right} testID="chat_room.recommend_loading">
+    <Box style={styles.right} testID="chat_room.recommend_loading">
       <Text style={[text.medium12, { color: colors.labelGreen }]}>{tr('chat_generating_response')}</Text>
-      <View style={[styles.loadingBubble, { backgroundColor: colors.chatBackgroundNormal }]}>
-        <View style={styles.upsideDown}>
+      <Box style={[styles.loadingBubble, { backgroundColor: colors.chatBackgroundNormal }]}>
+        <Box style={styles.upsideDown}>
           <TypingDots size={30} color={colors.chatLabelAlternative1} />
-        </View>
-      </View>
-    </View>
+        </Box>
+      </Box>
+    </Box>
   );
 });
 
@@ -53,11 +54,11 @@ export const ChatRoomPageRecommendedReplies = observer(function ChatRoomPageReco
   const text = useTextStyles();
   if (!room.isRecommendVisible || room.recommendedMessages.length === 0) return null;
   return (
-    <View style={styles.right} testID="chat_room.recommended">
-      <View style={styles.titleRow}>
+    <Box style={styles.right} testID="chat_room.recommended">
+      <Box style={styles.titleRow}>
         <CheckIcon size={16} color={colors.labelGreen} />
         <Text style={[text.medium14, { color: colors.labelGreen }]}>{tr('chat_select_response')}</Text>
-      </View>
+      </Box>
       {room.recommendedMessages.map((message, i) => (
         <RecommendedBubble key={i} room={room} message={message} />
       ))}
@@ -65,7 +66,7 @@ export const ChatRoomPageRecommendedReplies = observer(function ChatRoomPageReco
         <CloseIcon size={16} color={colors.labelAlternative} />
         <Text style={[text.regular14, { color: colors.labelAlternative }]}>{tr('chat_no_selection')}</Text>
       </Pressable>
-    </View>
+    </Box>
   );
 });
 
@@ -99,9 +100,9 @@ const RecommendedBubble = observer(function RecommendedBubble({ room, message }:
         }
         const isSpoken = piece.type === CONTENT_TYPE_MESSAGE;
         return (
-          <View key={i}>
+          <Box key={i}>
             {customFilterText(piece.text, [isSpoken ? spoken : action, { color: isSpoken ? colors.chatLabelNormal : colors.chatLabelAlternative1 }], names)}
-          </View>
+          </Box>
         );
       })}
     </Pressable>

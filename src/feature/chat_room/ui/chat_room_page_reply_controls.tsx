@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useColors } from '@/core/theme/use_colors';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { Box } from '@/core/widget/box/box';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { ChatInteractionUtils } from '@/feature/chat_room/utils/chat_interaction_utils';
 import { EditMessageIcon, RegenerateIcon, ThumbDownIcon, ThumbUpIcon } from './chat_room_icons';
@@ -29,7 +30,7 @@ export const ChatRoomPageFeedbackWidget = observer(function ChatRoomPageFeedback
   const down = room.downFeedbackHistoryIds.includes(historyId);
   const locked = ChatInteractionUtils.isInteractionDisabled(room);
   return (
-    <View style={styles.row} testID="chat_room.feedback">
+    <Box style={styles.row} testID="chat_room.feedback">
       <TouchWell
         onTap={locked ? undefined : () => room.clickUpFeedback(historyId)}
         testID={up ? 'chat_room.feedback.up.filled' : 'chat_room.feedback.up'}
@@ -47,7 +48,7 @@ export const ChatRoomPageFeedbackWidget = observer(function ChatRoomPageFeedback
           <EditMessageIcon size={28} color={colors.chatLabelNeutral} />
         </TouchWell>
       ) : null}
-    </View>
+    </Box>
   );
 });
 

@@ -9,6 +9,7 @@ import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { CustomChatTextField } from '@/core/widget/text_field/chat_composer';
+import { Box } from '@/core/widget/box/box';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { ChatInteractionUtils, submitComposedTurn } from '@/feature/chat_room/utils/chat_interaction_utils';
@@ -55,14 +56,14 @@ export const ChatRoomPageTextFieldWidget = observer(function ChatRoomPageTextFie
   return (
     <>
       <ConnectionLostLine room={room} />
-      <View
+      <Box
         style={[styles.bar, { backgroundColor: colors.backgroundNormalNormal, opacity: enabled ? 1 : 0.4 }]}
         pointerEvents={enabled ? 'auto' : 'none'}
         aria-disabled={!enabled}
         testID="chat_room.input_bar"
       >
-        <View style={styles.gap} />
-        <View style={styles.composer}>
+        <Box style={styles.gap} />
+        <Box style={styles.composer}>
           <CustomChatTextField
             onSend={onSend}
             editId={draft.editId}
@@ -77,8 +78,8 @@ export const ChatRoomPageTextFieldWidget = observer(function ChatRoomPageTextFie
             maxLength={maxLength}
             testID="chat_room.input"
           />
-        </View>
-      </View>
+        </Box>
+      </Box>
     </>
   );
 });
