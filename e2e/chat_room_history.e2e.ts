@@ -34,7 +34,10 @@ test('a long cached history opens on its newest groups; older ones load as the u
   await openRoom(session);
   await page.getByTestId(`chat_room.row.bench-g${GROUPS - 1}`).waitFor();
   // Only the newest page is in the room: nothing near the oldest groups is drawn or loaded.
-  assert.ok(Math.min(...(await drawnGroups(page))) >= GROUPS - 40);
+  const opened = await drawnGroups(page);
+  assert.ok(Math.min(...opened) >= GROUPS - 40);
+  // Only rows within the draw distance of the screen (a screen and a half) are drawn, not the page.
+  assert.ok(opened.length <= 20, `${opened.length} rows drawn`);
   assert.equal(await page.getByTestId('chat_room.world_view').count(), 0);
 
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppsflyerManager } from '@/core/analytics/appsflyer_manager';
@@ -16,6 +16,7 @@ import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { errorText, log } from '@/core/utils/logger';
 import { MediaPadding } from '@/core/utils/media_padding';
+import { Box } from '@/core/widget/box/box';
 import { ChatModelListBottomSheetController } from '@/feature/chat_model_list/controller/chat_model_list_bottom_sheet_controller';
 import { ExplorePage } from '@/feature/explore/explore_page';
 import { ChatListPage } from '@/feature/chat_list/chat_list_tab';
@@ -40,9 +41,9 @@ const TabPlaceholder = observer(function TabPlaceholder({ tab }: { tab: HomePage
   const text = useTextStyles();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.placeholder, { paddingTop: insets.top }]} testID={`home.placeholder.${tab}`}>
+    <Box style={[styles.placeholder, { paddingTop: insets.top }]} testID={`home.placeholder.${tab}`}>
       <Text style={[text.bold18, { color: colors.labelStrong }]}>{HomePageBottomNavigationUtil.getLabel(tab)}</Text>
-    </View>
+    </Box>
   );
 });
 
@@ -88,18 +89,18 @@ const TabPages = observer(function TabPages({ controller }: { controller: HomePa
   }, [move]);
 
   return (
-    <View style={styles.pages}>
+    <Box style={styles.pages}>
       {HOME_TABS.filter((tab) => built.has(tab) || tab === current).map((tab) => {
         const shown = tab === current;
         return (
-          <View key={tab} style={[styles.pageLayer, shown ? null : styles.hidden]} testID={`home.page.${tab}`}>
+          <Box key={tab} style={[styles.pageLayer, shown ? null : styles.hidden]} testID={`home.page.${tab}`}>
             <SlideView style={[styles.fill, shown ? slide.style : null]}>
               <Suspense fallback={null}>{tabPage(tab, controller)}</Suspense>
             </SlideView>
-          </View>
+          </Box>
         );
       })}
-    </View>
+    </Box>
   );
 });
 
@@ -156,10 +157,10 @@ export const HomePage = observer(function HomePage() {
   }, [controller, fromOnboarding, openingTab]);
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.backgroundNormalNormal }]} testID="home.page">
+    <Box style={[styles.root, { backgroundColor: colors.backgroundNormalNormal }]} testID="home.page">
       <TabPages controller={controller} />
       <HomePageBottomNavigationBar controller={controller} />
-    </View>
+    </Box>
   );
 });
 

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { ChatBubbleIcon } from '@/core/widget/icon/kit_icons';
+import { Box } from '@/core/widget/box/box';
 
 function shortened(count: number, unit: number, suffix: string): string {
   const value = count / unit;
@@ -24,14 +25,14 @@ export const ChatCountBadge = observer(function ChatCountBadge({ count, testID }
   const colors = useColors();
   const medium12 = useTextStyles().medium12;
   return (
-    <View style={styles.box} testID={testID}>
-      <View style={styles.lead} />
+    <Box style={styles.box} testID={testID}>
+      <Box style={styles.lead} />
       <ChatBubbleIcon size={13} color={colors.staticGreen} />
-      <View style={styles.iconGap} />
+      <Box style={styles.iconGap} />
       {/* No extra leading above or below: the number sits tight in the 20-high box. */}
       <Text style={[medium12, styles.count, { color: colors.staticGreen }]}>{formatChatCount(count)}</Text>
-      <View style={styles.lead} />
-    </View>
+      <Box style={styles.lead} />
+    </Box>
   );
 });
 

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ChatLocalModel } from '@/core/models/chat_local_model';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { PresentIcon, ScrollUpIcon } from '@/core/widget/icon/input_icons';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { Box } from '@/core/widget/box/box';
 import { ChatComposerImagePreview } from './chat_composer_image_preview';
 import { ChatComposerItemRow } from './chat_composer_item_row';
 import { ChatComposerState } from './chat_composer_state';
@@ -71,11 +72,11 @@ export const CustomChatTextField = observer(function CustomChatTextField(props: 
   const items = state.items;
   const length = state.length;
   return (
-    <View testID={testID}>
+    <Box testID={testID}>
       {state.imagePath ? (
         <ChatComposerImagePreview path={state.imagePath} onRemove={state.removeImage} testID={`${testID}.image_preview`} />
       ) : null}
-      <View style={styles.row}>
+      <Box style={styles.row}>
         {showStore ? (
           <TouchWell
             onTap={onShowStore}
@@ -88,9 +89,9 @@ export const CustomChatTextField = observer(function CustomChatTextField(props: 
             <PresentIcon size={22} color={colors.statusOngoing} />
           </TouchWell>
         ) : null}
-        <View style={styles.items}>
+        <Box style={styles.items}>
           {items.map((item, index) => (
-            <View key={item.id} style={index < items.length - 1 ? styles.itemGap : null}>
+            <Box key={item.id} style={index < items.length - 1 ? styles.itemGap : null}>
               <ChatComposerItemRow
                 type={item.type}
                 controller={item.controller}
@@ -104,18 +105,18 @@ export const CustomChatTextField = observer(function CustomChatTextField(props: 
                 inputRef={(input) => state.registerInput(item.id, input)}
                 testID={`${testID}.item.${index}`}
               />
-            </View>
+            </Box>
           ))}
-        </View>
-        <View style={styles.sendSlot}>
+        </Box>
+        <Box style={styles.sendSlot}>
           <SendButton state={state} testID={`${testID}.send_button`} />
-        </View>
-        <View style={styles.endGap} />
-      </View>
+        </Box>
+        <Box style={styles.endGap} />
+      </Box>
       {maxLength !== null && length > 0 ? (
-        <View style={styles.counter}>
+        <Box style={styles.counter}>
           <LengthCounter length={length} maxLength={maxLength} isError={length >= maxLength} emptyOpacity={0.6} testID={`${testID}.length_counter`} />
-        </View>
+        </Box>
       ) : null}
       <ChatComposerToolbar
         open={state.isAnyFocused}
@@ -127,7 +128,7 @@ export const CustomChatTextField = observer(function CustomChatTextField(props: 
         onGenerate={() => latest.current.onAutoGenerate?.()}
         testID={`${testID}.toolbar`}
       />
-    </View>
+    </Box>
   );
 });
 

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { screenSize } from '@/core/theme/screen_scale';
 import { tr } from '@/core/translations/tr';
 import { BrokenPictureIcon, CloseIcon } from '@/core/widget/icon/input_icons';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { Box } from '@/core/widget/box/box';
 
 export interface ChatComposerImagePreviewProps {
   path: string;
@@ -22,12 +23,12 @@ export const ChatComposerImagePreview = observer(function ChatComposerImagePrevi
   const side = screenSize().width * 0.4;
   const broken = failedPath === path;
   return (
-    <View style={styles.outer} testID={testID}>
-      <View style={[styles.frame, { width: side, height: side }]}>
+    <Box style={styles.outer} testID={testID}>
+      <Box style={[styles.frame, { width: side, height: side }]}>
         {broken ? (
-          <View style={[styles.broken, { width: side, height: side }]} testID={`${testID}.broken`}>
+          <Box style={[styles.broken, { width: side, height: side }]} testID={`${testID}.broken`}>
             <BrokenPictureIcon size={side * 0.3} color="#9E9E9E" />
-          </View>
+          </Box>
         ) : (
           <Image
             source={{ uri: path }}
@@ -37,7 +38,7 @@ export const ChatComposerImagePreview = observer(function ChatComposerImagePrevi
             testID={`${testID}.image`}
           />
         )}
-        <View style={styles.close}>
+        <Box style={styles.close}>
           <TouchWell
             onTap={onRemove}
             color="rgba(0,0,0,0.54)"
@@ -48,9 +49,9 @@ export const ChatComposerImagePreview = observer(function ChatComposerImagePrevi
           >
             <CloseIcon size={16} color="#FFFFFF" />
           </TouchWell>
-        </View>
-      </View>
-    </View>
+        </Box>
+      </Box>
+    </Box>
   );
 });
 

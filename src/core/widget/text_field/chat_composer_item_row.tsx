@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 
 import { screenSize } from '@/core/theme/screen_scale';
 import { useColors } from '@/core/theme/use_colors';
@@ -7,6 +7,7 @@ import { useTextStyles } from '@/core/theme/text_styles';
 import { tr } from '@/core/translations/tr';
 import { CloseIcon, SwitchTypeIcon } from '@/core/widget/icon/input_icons';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { Box } from '@/core/widget/box/box';
 import { browserRows, noFocusRing } from './browser_input';
 import { ACTION_ITEM_COLOR, type ComposerItemType } from './chat_composer_items';
 import type { TextEditingController } from './text_editing_controller';
@@ -65,15 +66,15 @@ export const ChatComposerItemRow = observer(function ChatComposerItemRow({
   const maxHeight = MAX_LINES * lineHeight + 2 * padV;
 
   return (
-    <View style={styles.row} testID={testID}>
+    <Box style={styles.row} testID={testID}>
       {sizedByMirror ? (
-        <View style={{ minHeight, maxHeight, overflow: 'hidden' }} aria-hidden>
+        <Box style={{ minHeight, maxHeight, overflow: 'hidden' }} aria-hidden>
           <Text style={[text, styles.input, styles.mirror, { paddingVertical: padV }]}>
             {controller.text}
             {/* Keeps the height of a last empty line. */}
             {'\u200b'}
           </Text>
-        </View>
+        </Box>
       ) : null}
       <TextInput
         ref={inputRef}
@@ -108,24 +109,24 @@ export const ChatComposerItemRow = observer(function ChatComposerItemRow({
           sizedByMirror ? styles.overlay : null,
         ]}
       />
-      <View style={styles.leading}>
+      <Box style={styles.leading}>
         <TouchWell onTap={onToggleType} style={styles.toggle} testID={`${testID}.type_toggle`} accessibilityLabel={label}>
           <SwitchTypeIcon size={20} color={itemColor} />
         </TouchWell>
-      </View>
-      <View style={styles.trailing}>
+      </Box>
+      <Box style={styles.trailing}>
         {removable ? (
           <TouchWell onTap={onRemove} style={styles.chip} testID={`${testID}.remove_button`}>
             <CloseIcon size={13} color={itemColor} />
             <Text style={[textStyles.medium12, styles.chipLabel, { color: itemColor }]}>{label}</Text>
           </TouchWell>
         ) : (
-          <View style={styles.chip} testID={`${testID}.type_label`}>
+          <Box style={styles.chip} testID={`${testID}.type_label`}>
             <Text style={[textStyles.medium12, { color: itemColor }]}>{label}</Text>
-          </View>
+          </Box>
         )}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 });
 

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useColors } from '@/core/theme/use_colors';
 import { useTextStyles } from '@/core/theme/text_styles';
 import { tr } from '@/core/translations/tr';
 import { AddActionIcon, AddMessageIcon, ImageOutlineIcon, MagicIcon } from '@/core/widget/icon/input_icons';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { Box } from '@/core/widget/box/box';
 import { ToolbarFold } from './chat_composer_toolbar_fold';
 
 export interface ChatComposerToolbarProps {
@@ -44,7 +45,7 @@ export const ChatComposerToolbar = observer(function ChatComposerToolbar({
         onTap={onAttachPhoto}
         testID={`${testID}.attach_photo`}
       />
-      <View style={styles.gap} />
+      <Box style={styles.gap} />
       <ToolbarButton
         icon={<AddMessageIcon size={13} color={addIcon} />}
         label={tr('widget_textfield_add_dialogue')}
@@ -52,7 +53,7 @@ export const ChatComposerToolbar = observer(function ChatComposerToolbar({
         onTap={onAddDialogue}
         testID={`${testID}.add_dialogue`}
       />
-      <View style={styles.gap} />
+      <Box style={styles.gap} />
       <ToolbarButton
         icon={<AddActionIcon size={13} color={addIcon} />}
         label={tr('widget_textfield_add_action')}
@@ -62,7 +63,7 @@ export const ChatComposerToolbar = observer(function ChatComposerToolbar({
       />
       {showGenerate ? (
         <>
-          <View style={styles.gap} />
+          <Box style={styles.gap} />
           <ToolbarButton
             icon={<MagicIcon size={16} color={colors.iconBasicAlternative} />}
             label={tr('chat_generate_response')}

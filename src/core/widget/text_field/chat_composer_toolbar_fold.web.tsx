@@ -20,6 +20,11 @@ export function ToolbarFold({ open, style, testID, children }: ToolbarFoldProps)
     return { naturalHeight, progress, opacity, height: Animated.multiply(naturalHeight, progress) };
   });
 
+  // The buttons are drawn only while the fold is open or closing: a folded toolbar held a tree of
+  // buttons nobody could see in every room.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+
   useEffect(() => {
     const run = Animated.parallel([
       Animated.timing(motion.progress, {
@@ -35,7 +40,9 @@ export function ToolbarFold({ open, style, testID, children }: ToolbarFoldProps)
         useNativeDriver: false,
       }),
     ]);
-    run.start();
+    run.start(({ finished }) => {
+      if (finished && !open) setDrawn(false);
+    });
     return () => run.stop();
   }, [open, motion]);
 
@@ -47,12 +54,14 @@ export function ToolbarFold({ open, style, testID, children }: ToolbarFoldProps)
     >
       {/* The tap rule sits on the inner row: the browser writes an animated view's style inline,
           where "box-none" cannot be said and becomes "none" for the buttons too. */}
-      <View
-        style={[style, open ? styles.open : styles.closed]}
-        onLayout={(e) => motion.naturalHeight.setValue(e.nativeEvent.layout.height)}
-      >
-        {children}
-      </View>
+      {drawn ? (
+        <View
+          style={[style, open ? styles.open : styles.closed]}
+          onLayout={(e) => motion.naturalHeight.setValue(e.nativeEvent.layout.height)}
+        >
+          {children}
+        </View>
+      ) : null}
     </Animated.View>
   );
 }

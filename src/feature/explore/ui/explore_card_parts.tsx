@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
-import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { registry } from '@/core/di/registry';
 import { outsideServices } from '@/core/platform/outside_services';
@@ -10,6 +10,7 @@ import { ChatCountBadge } from '@/core/widget/badge/chat_count_badge';
 import { AdultIconConfig, AdultIconVariant } from '@/core/widget/image/adult_icon_config';
 import { SafetyFilterWidget, TranslatedWidget, VoiceWidget } from '@/core/widget/image/image_badges';
 import { TagUtil } from '@/core/utils/tag_util';
+import { Box } from '@/core/widget/box/box';
 import type { Character } from '@/domain/entities/character';
 import { ReportAndBlockController } from '@/presentation/controllers/report_and_block_controller';
 import { visibleCharacters } from '../explore_rules';
@@ -37,11 +38,11 @@ export function BadgeRow({ character, gap = 4, style }: { character: Character; 
   const voice = character.voicePath !== null && character.voicePath !== undefined;
   if (!voice && !isTranslated(character) && !isSafety(character)) return null;
   return (
-    <View style={[styles.row, { gap }, style]}>
+    <Box style={[styles.row, { gap }, style]}>
       {voice ? <VoiceWidget /> : null}
       {isTranslated(character) ? <TranslatedWidget /> : null}
       {isSafety(character) ? <SafetyFilterWidget /> : null}
-    </View>
+    </Box>
   );
 }
 
@@ -49,9 +50,9 @@ export function CountBadge({ character, style }: { character: Character; style?:
   const count = character.totalConversations;
   if (count === null || count === undefined || count <= 0) return null;
   return (
-    <View style={[styles.corner, style]}>
+    <Box style={[styles.corner, style]}>
       <ChatCountBadge count={count} />
-    </View>
+    </Box>
   );
 }
 
@@ -71,10 +72,10 @@ export function tagsLine(character: Character): string {
 /** A section title with an optional "view all" link at the right. */
 export const SectionTitle = observer(function SectionTitle({ children, link }: { children: ReactNode; link?: ReactNode }) {
   return (
-    <View style={styles.title}>
-      <View style={styles.titleText}>{children}</View>
+    <Box style={styles.title}>
+      <Box style={styles.titleText}>{children}</Box>
       {link}
-    </View>
+    </Box>
   );
 });
 

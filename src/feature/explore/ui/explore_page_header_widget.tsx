@@ -9,6 +9,7 @@ import { tr } from '@/core/translations/tr';
 import { MediaPadding } from '@/core/utils/media_padding';
 import { SearchIcon } from '@/core/widget/icon/input_icons';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { Box } from '@/core/widget/box/box';
 import { type ExplorePageController, subTabName } from '../controller/explore_page_controller';
 import { HEADER_HEIGHT } from './explore_sizes';
 
@@ -28,7 +29,7 @@ export const ExplorePageHeaderWidget = observer(function ExplorePageHeaderWidget
   const room = rowWidth - ROW_PADDING - MIN_SEARCH_WIDTH;
   const scale = natural > 0 && rowWidth > 0 ? Math.min(1, Math.max(MIN_LABEL_SCALE, room / natural)) : 1;
   return (
-    <View
+    <Box
       style={[styles.bar, { paddingTop: MediaPadding.top, backgroundColor: colors.backgroundNormalNormal }]}
       testID="explore.header"
     >
@@ -61,15 +62,15 @@ export const ExplorePageHeaderWidget = observer(function ExplorePageHeaderWidget
             );
           })}
         </View>
-        <View style={styles.searchSlot}>
+        <Box style={styles.searchSlot}>
           <TouchWell
             onTap={() => void toNamed('/search')}
             style={styles.search}
             testID="explore.header.search"
           >
-            <View style={styles.icon}>
+            <Box style={styles.icon}>
               <SearchIcon size={18} color={colors.labelNeutral} />
-            </View>
+            </Box>
             <Text
               numberOfLines={scale < 1 ? 3 : 2}
               style={[text.medium14, scale < 1 ? styles.searchTextSmall : styles.searchText, { color: colors.labelNeutral }]}
@@ -77,9 +78,9 @@ export const ExplorePageHeaderWidget = observer(function ExplorePageHeaderWidget
               {tr('explore_page_header_search')}
             </Text>
           </TouchWell>
-        </View>
+        </Box>
       </View>
-    </View>
+    </Box>
   );
 });
 

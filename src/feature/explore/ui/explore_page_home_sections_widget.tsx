@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { registry } from '@/core/di/registry';
 import { customFilterText } from '@/core/theme/custom_filter_text';
@@ -13,6 +13,7 @@ import { ArrowRightIcon } from '@/core/widget/icon/input_icons';
 import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
 import { RoundSingleChip } from '@/core/widget/chip/round_single_chip';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { Box } from '@/core/widget/box/box';
 import type { Character } from '@/domain/entities/character';
 import { AuthController } from '@/presentation/controllers/auth_controller';
 import { ExplorePageTabBarEnum, type ExplorePageController } from '../controller/explore_page_controller';
@@ -40,14 +41,14 @@ const Title = observer(function Title({ text: label, sub }: { text: string; sub?
   const colors = useColors();
   const text = useTextStyles();
   return (
-    <View>
+    <Box>
       <Text style={[text.bold18, { color: colors.labelStrong }]}>{label}</Text>
       {sub !== undefined ? (
         <Text style={[text.regular12, { color: colors.labelAlternative }]} numberOfLines={1}>
           {sub}
         </Text>
       ) : null}
-    </View>
+    </Box>
   );
 });
 
@@ -101,7 +102,7 @@ const RecommendCard = observer(function RecommendCard({ character }: { character
   const text = useTextStyles();
   const colors = useColors();
   return (
-    <View style={{ width: W(147) }}>
+    <Box style={{ width: W(147) }}>
       <TouchWell
         onTap={() => openCharacter(character)}
         style={[styles.recommendTile, { width: W(147) - 8, height: W(212) }]}
@@ -112,22 +113,22 @@ const RecommendCard = observer(function RecommendCard({ character }: { character
           <Introduction character={character} style={[text.medium10, styles.whiteCentred]} lines={2} />
         </LinearGradient>
         <LinearGradient colors={['transparent', '#000000']} locations={[0, 0.75]} style={[styles.bandBottom, { height: W(49) }]} />
-        <View style={styles.tileFoot}>
+        <Box style={styles.tileFoot}>
           <BadgeRow character={character} />
           <Text style={[text.bold14, styles.whiteCentred]} numberOfLines={1}>
             {character.name ?? ''}
           </Text>
           <CountBadge character={character} style={styles.inline} />
-        </View>
+        </Box>
       </TouchWell>
       {character.creatorName ? (
         <Text style={[text.regular10, styles.centred, { color: colors.labelAlternative, marginTop: 4 }]} numberOfLines={1}>
           @{character.creatorName}
         </Text>
       ) : (
-        <View style={styles.creatorBlank} />
+        <Box style={styles.creatorBlank} />
       )}
-    </View>
+    </Box>
   );
 });
 
@@ -136,12 +137,12 @@ export const ExplorePageRecommendedCharacterWidget = observer(function ExplorePa
   const userName = registry.maybeFind(AuthController)?.userInfo?.userName ?? '';
   const renderCard = useCallback((c: Character) => <RecommendCard character={c} />, []);
   return (
-    <View style={styles.section} testID="explore.section.recommend">
+    <Box style={styles.section} testID="explore.section.recommend">
       <SectionTitle>
         <Title text={tr('explore_custom_recommend_characters')} sub={tr('explore_custom_recommend_description', { name: userName })} />
       </SectionTitle>
       <HorizontalCards list={list} extent={W(147)} height={W(235)} renderCard={renderCard} testID="explore.recommend.list" />
-    </View>
+    </Box>
   );
 });
 
@@ -151,12 +152,12 @@ const NewCard = observer(function NewCard({ character }: { character: Character 
   const sentence = cleanFirstSentence(character.characterFirstSentence);
   const short = sentence.length < SHORT_SENTENCE_LENGTH;
   return (
-    <View style={{ width: W(270), alignItems: 'center' }}>
+    <Box style={{ width: W(270), alignItems: 'center' }}>
       <TouchWell onTap={() => openCharacter(character)} style={{ width: W(264), gap: 6 }} testID="explore.new.card">
         <Text style={[text.regular12, { color: colors.labelAlternative }]} numberOfLines={1}>
           {tagsLine(character)}
         </Text>
-        <View style={[styles.newPicture, { width: W(264), height: W(154) }]}>
+        <Box style={[styles.newPicture, { width: W(264), height: W(154) }]}>
           <ImageStylesWidget imageUrl={character.image} width={W(264)} height={W(154)} radius={20} />
           <CountBadge character={character} style={styles.at12} />
           <BadgeRow character={character} style={styles.topRight12} />
@@ -166,8 +167,8 @@ const NewCard = observer(function NewCard({ character }: { character: Character 
             </Text>
             <Introduction character={character} style={[text.regular12, { color: '#D2DAD8' }]} lines={1} />
           </LinearGradient>
-        </View>
-        <View
+        </Box>
+        <Box
           style={[
             styles.bubble,
             { backgroundColor: colors.chatBackgroundNormal },
@@ -179,9 +180,9 @@ const NewCard = observer(function NewCard({ character }: { character: Character 
             maxLines: 2,
             overflow: 'tail',
           })}
-        </View>
+        </Box>
       </TouchWell>
-    </View>
+    </Box>
   );
 });
 
@@ -189,14 +190,14 @@ export const ExplorePageNewCharactersWidget = observer(function ExplorePageNewCh
   const list = useVisible(controller.newCharactersController.characterList);
   const renderCard = useCallback((c: Character) => <NewCard character={c} />, []);
   return (
-    <View style={styles.section} testID="explore.section.new">
+    <Box style={styles.section} testID="explore.section.new">
       <SectionTitle
         link={<ViewAll onTap={() => controller.changeTab(ExplorePageTabBarEnum.newer)} testID="explore.new.view_all" />}
       >
         <Title text={tr('explore_new_characters')} sub={tr('explore_new_characters_description')} />
       </SectionTitle>
       <HorizontalCards list={list} extent={W(270)} height={W(259) + 30} renderCard={renderCard} testID="explore.new.list" />
-    </View>
+    </Box>
   );
 });
 
@@ -222,7 +223,7 @@ export const PopularRow = observer(function PopularRow({
     <TouchWell onTap={() => openCharacter(character)} style={styles.popularRow} testID={testID}>
       <Text style={[text.bold18, styles.rank, { width: rankWidth, color: colors.labelStrong }]}>{rank}</Text>
       <ArrowUpSmallIcon size={20} color={colors.staticGreen} />
-      <View style={{ width: side, height: side }}>
+      <Box style={{ width: side, height: side }}>
         <ImageStylesWidget
           imageUrl={character.image}
           width={side}
@@ -234,8 +235,8 @@ export const PopularRow = observer(function PopularRow({
         />
         <CountBadge character={character} style={styles.at8} />
         {imageBadges ? null : <BadgeRow character={character} style={styles.bottomRight8} />}
-      </View>
-      <View style={styles.popularTexts}>
+      </Box>
+      <Box style={styles.popularTexts}>
         <Text style={[text.bold14, { color: colors.labelStrong }]} numberOfLines={1}>
           {character.name ?? ''}
         </Text>
@@ -243,7 +244,7 @@ export const PopularRow = observer(function PopularRow({
         <Text style={[text.regular10, styles.tags, { color: colors.labelAlternative }]} numberOfLines={1}>
           {tagsLine(character)}
         </Text>
-      </View>
+      </Box>
     </TouchWell>
   );
 });
@@ -251,18 +252,18 @@ export const PopularRow = observer(function PopularRow({
 export const ExplorePagePopularCharactersWidget = observer(function ExplorePagePopularCharactersWidget({ controller }: Props) {
   const list = useVisible(controller.popularCharactersController.characterList).slice(0, 5);
   return (
-    <View style={styles.section} testID="explore.section.popular">
+    <Box style={styles.section} testID="explore.section.popular">
       <SectionTitle
         link={<ViewAll onTap={() => controller.changeTab(ExplorePageTabBarEnum.popular)} testID="explore.popular.view_all" />}
       >
         <Title text={tr('explore_popular_characters_rank')} />
       </SectionTitle>
-      <View style={styles.popularList}>
+      <Box style={styles.popularList}>
         {list.map((c, i) => (
           <PopularRow key={keyOf(c, i)} character={c} rank={i + 1} rankWidth={21} testID="explore.popular.row" />
         ))}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 });
 
@@ -270,7 +271,7 @@ export const ExplorePagePopularCharactersWidget = observer(function ExplorePageP
 export const ExplorePageFavoriteThemeHeaderWidget = observer(function ExplorePageFavoriteThemeHeaderWidget({ controller }: Props) {
   const theme = controller.favoriteThemeController;
   return (
-    <View style={styles.sectionTop} testID="explore.section.favorite">
+    <Box style={styles.sectionTop} testID="explore.section.favorite">
       <SectionTitle>
         <Title text={tr('explore_favorite_themes')} />
       </SectionTitle>
@@ -285,7 +286,7 @@ export const ExplorePageFavoriteThemeHeaderWidget = observer(function ExplorePag
           />
         ))}
       </ScrollView>
-    </View>
+    </Box>
   );
 });
 
@@ -306,7 +307,7 @@ export const GridCard = observer(function GridCard({
   const colors = useColors();
   return (
     <TouchWell onTap={() => openCharacter(character)} style={{ width, gap: 4 }} testID={testID}>
-      <View style={{ width, height: width }}>
+      <Box style={{ width, height: width }}>
         <ImageStylesWidget
           imageUrl={character.image}
           width={width}
@@ -318,7 +319,7 @@ export const GridCard = observer(function GridCard({
         />
         <CountBadge character={character} style={styles.at12} />
         {imageBadges ? null : <BadgeRow character={character} style={styles.bottomRight12} />}
-      </View>
+      </Box>
       <Text style={[text.bold14, { color: colors.labelStrong }]} numberOfLines={1}>
         {character.name ?? ''}
       </Text>

@@ -1,11 +1,12 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { screenSize } from '@/core/theme/screen_scale';
 import { useColors } from '@/core/theme/use_colors';
 import { MediaPadding } from '@/core/utils/media_padding';
+import { Box } from '@/core/widget/box/box';
 import type { Character } from '@/domain/entities/character';
 import type { ExplorePageController } from '../controller/explore_page_controller';
 import { useVisible } from './explore_card_parts';
@@ -46,11 +47,11 @@ export function gridCellWidth(): number {
 const GridRow = observer(function GridRow({ pair, testID }: { pair: readonly Character[]; testID: string }) {
   const width = gridCellWidth();
   return (
-    <View style={[styles.gridRow, { paddingHorizontal: W(19), height: width + 110 }]}>
+    <Box style={[styles.gridRow, { paddingHorizontal: W(19), height: width + 110 }]}>
       {pair.map((c, i) => (
         <GridCard key={c.characterId ?? i} character={c} width={width} testID={testID} />
       ))}
-    </View>
+    </Box>
   );
 });
 
@@ -93,14 +94,14 @@ export const ExplorePageHomeTabWidget = observer(function ExplorePageHomeTabWidg
         case 'grid':
           return <GridRow pair={item.pair} testID="explore.favorite.card" />;
         default:
-          return <View style={[styles.footer, { backgroundColor: colors.backgroundNormalNormal }]} />;
+          return <Box style={[styles.footer, { backgroundColor: colors.backgroundNormalNormal }]} />;
       }
     },
     [colors.backgroundNormalNormal, controller, offset],
   );
 
   return (
-    <View style={styles.fill} testID="explore.home">
+    <Box style={styles.fill} testID="explore.home">
       <FlashList
         ref={list}
         data={rows}
@@ -120,7 +121,7 @@ export const ExplorePageHomeTabWidget = observer(function ExplorePageHomeTabWidg
         }
         testID="explore.home.list"
       />
-    </View>
+    </Box>
   );
 });
 

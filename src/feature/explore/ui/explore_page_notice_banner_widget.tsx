@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Linking, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { toNamed } from '@/core/route/navigator';
 import { useTextStyles } from '@/core/theme/text_styles';
 import { errorText, log } from '@/core/utils/logger';
 import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { Box } from '@/core/widget/box/box';
 import type { CmsContent, DisplayJsonConfig } from '@/domain/entities/cms_content';
 import { CarouselClock, carouselCounter } from '../controller/carousel_clock';
 import type { ExplorePageController } from '../controller/explore_page_controller';
@@ -91,10 +92,10 @@ const Banner = observer(function Banner({
   const boxWidth = config.imageAlign === 'center' || config.imageAlign === null ? width : (width * ratio) / 100;
   return (
     <TouchWell onTap={() => tapBanner(content, banners)} testID="explore.banner.item">
-      <View style={[styles.banner, { width, height, borderRadius: H(16), marginHorizontal: W(28), marginVertical: H(12) }]}>
+      <Box style={[styles.banner, { width, height, borderRadius: H(16), marginHorizontal: W(28), marginVertical: H(12) }]}>
         {/* Not a target of its own: on the web build a mouse drag on the picture would start the
             browser's own image drag and never reach the pager. */}
-        <View style={[styles.imageBox, box]} pointerEvents="none">
+        <Box style={[styles.imageBox, box]} pointerEvents="none">
           <ImageStylesWidget
             imageUrl={content.files[0] ?? null}
             width={config.imageMaxWidth !== null ? Math.min(boxWidth, config.imageMaxWidth) : boxWidth}
@@ -103,7 +104,7 @@ const Banner = observer(function Banner({
             fit="cover"
             filterQuality="low"
           />
-        </View>
+        </Box>
         {effect ? (
           <LinearGradient
             pointerEvents="none"
@@ -113,12 +114,12 @@ const Banner = observer(function Banner({
             style={[styles.effect, { width: (width * ratio) / 100 }]}
           />
         ) : null}
-        <View style={[styles.titleBox, { paddingHorizontal: W(24) }]} pointerEvents="none">
+        <Box style={[styles.titleBox, { paddingHorizontal: W(24) }]} pointerEvents="none">
           <Text style={[text.bold14, styles.title, { fontSize: H(12), lineHeight: H(12) * 1.4, textAlign: textAlignOf(config) }]}>
             {(content.title ?? '').split('<br/>').join('\n')}
           </Text>
-        </View>
-      </View>
+        </Box>
+      </Box>
     </TouchWell>
   );
 });
@@ -147,7 +148,7 @@ export const ExplorePageNoticeBannerWidget = observer(function ExplorePageNotice
   if (count === 0) return null;
   const index = bannerIndex(banners.page, count);
   return (
-    <View style={[styles.carousel, { width: W(350), height: W(90) }]} testID="explore.banner">
+    <Box style={[styles.carousel, { width: W(350), height: W(90) }]} testID="explore.banner">
       <SwipePager
         ref={pager}
         width={W(350)}
@@ -159,11 +160,11 @@ export const ExplorePageNoticeBannerWidget = observer(function ExplorePageNotice
         testID="explore.banner.pager"
       />
       {count > 1 ? (
-        <View pointerEvents="none" style={[styles.counter, { right: W(40), bottom: H(28) }]} testID="explore.banner.counter">
+        <Box pointerEvents="none" style={[styles.counter, { right: W(40), bottom: H(28) }]} testID="explore.banner.counter">
           <Text style={styles.counterText}>{carouselCounter(index, count)}</Text>
-        </View>
+        </Box>
       ) : null}
-    </View>
+    </Box>
   );
 });
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { screenSize } from '@/core/theme/screen_scale';
 import { useTextStyles } from '@/core/theme/text_styles';
@@ -10,6 +10,7 @@ import { MediaPadding } from '@/core/utils/media_padding';
 import { ImageStylesWidget } from '@/core/widget/image/image_styles_widget';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { withOpacity } from '@/core/widget/with_opacity';
+import { Box } from '@/core/widget/box/box';
 import type { Character } from '@/domain/entities/character';
 import { PaymentPageDiscountChipWidget } from '@/feature/payment/ui/payment_page_discount_chip_widget';
 import type { ExplorePageController } from '../controller/explore_page_controller';
@@ -26,13 +27,13 @@ const TopPage = observer(function TopPage({ character }: { character: Character 
   const top = MediaPadding.top + 44;
   const height = H(450);
   return (
-    <View style={[styles.page, { height }]}>
+    <Box style={[styles.page, { height }]}>
       <TouchWell onTap={() => openCharacter(character)} style={[styles.picture, { top }]} testID="explore.top.picture">
         {/* Not a target of its own: on the web build a mouse drag on the picture would start the
             browser's own image drag and never reach the pager. */}
-        <View pointerEvents="none">
+        <Box pointerEvents="none">
           <ImageStylesWidget imageUrl={character.image} width={W(390)} height={W(450)} fit="cover" filterQuality="high" />
-        </View>
+        </Box>
         <CountBadge character={character} style={styles.count} />
       </TouchWell>
       <LinearGradient
@@ -41,23 +42,23 @@ const TopPage = observer(function TopPage({ character }: { character: Character 
         locations={[0, 0.12, 0.66, 1]}
         style={[styles.shade, { top }]}
       />
-      <View style={styles.texts} pointerEvents="box-none">
+      <Box style={styles.texts} pointerEvents="box-none">
         <Text style={[text.medium12, styles.white]} numberOfLines={1}>
           {character.name ?? ''}
         </Text>
         {character.characterIntroduction ? (
           <Introduction character={character} style={[text.bold18, styles.white, styles.centred]} lines={2} />
         ) : null}
-        <View style={styles.creatorRow}>
+        <Box style={styles.creatorRow}>
           {character.creatorName ? (
-            <View style={styles.creatorTag}>
+            <Box style={styles.creatorTag}>
               <Text style={[text.medium10, styles.white]}>@{character.creatorName}</Text>
-            </View>
+            </Box>
           ) : null}
           <BadgeRow character={character} />
-        </View>
-      </View>
-    </View>
+        </Box>
+      </Box>
+    </Box>
   );
 });
 
@@ -81,9 +82,9 @@ export const ExplorePageTopWidget = observer(function ExplorePageTopWidget({ con
         testID="explore.top.pager"
       />
       {/* The newcomer offer decides itself whether it shows. */}
-      <View pointerEvents="box-none" style={[styles.offer, { left: W(28), right: W(28) }]}>
+      <Box pointerEvents="box-none" style={[styles.offer, { left: W(28), right: W(28) }]}>
         <PaymentPageDiscountChipWidget />
-      </View>
+      </Box>
     </ScrollFade>
   );
 });
@@ -96,9 +97,9 @@ export const ExplorePageTopIndicatorWidget = observer(function ExplorePageTopInd
   if (list.length < 2) return null;
   const current = Math.min(banner.currentPage, list.length - 1);
   return (
-    <View style={[styles.dots, { height: H(20) }]} testID="explore.top.dots">
+    <Box style={[styles.dots, { height: H(20) }]} testID="explore.top.dots">
       {dotPages(list.length, current).map((page) => (
-        <View
+        <Box
           key={page}
           testID={page === current ? 'explore.top.dot.current' : undefined}
           style={{
@@ -110,7 +111,7 @@ export const ExplorePageTopIndicatorWidget = observer(function ExplorePageTopInd
           }}
         />
       ))}
-    </View>
+    </Box>
   );
 });
 

@@ -1,7 +1,8 @@
 import { forwardRef, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { sidewaysDragHandlers } from '@/core/widget/drag/sideways_drag';
+import { Box } from '@/core/widget/box/box';
 
 import type { SwipePagerHandle, SwipePagerProps } from './swipe_pager';
 
@@ -92,13 +93,13 @@ export const SwipePager = forwardRef<SwipePagerHandle, SwipePagerProps>(function
   );
 
   return (
-    <View style={[styles.frame, { width, height }]} testID={testID} {...handlers}>
+    <Box style={[styles.frame, { width, height }]} testID={testID} {...handlers}>
       <Animated.View style={[styles.fill, { transform: [{ translateX: shift }] }]}>
-        {hasPrev ? <View style={[styles.page, { width, height, left: -width }]}>{renderPage(page - 1)}</View> : null}
-        <View style={[styles.page, { width, height, left: 0 }]}>{renderPage(page)}</View>
-        {hasNext ? <View style={[styles.page, { width, height, left: width }]}>{renderPage(page + 1)}</View> : null}
+        {hasPrev ? <Box style={[styles.page, { width, height, left: -width }]}>{renderPage(page - 1)}</Box> : null}
+        <Box style={[styles.page, { width, height, left: 0 }]}>{renderPage(page)}</Box>
+        {hasNext ? <Box style={[styles.page, { width, height, left: width }]}>{renderPage(page + 1)}</Box> : null}
       </Animated.View>
-    </View>
+    </Box>
   );
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di/registry';
@@ -7,6 +7,7 @@ import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { withOpacity } from '@/core/widget/with_opacity';
+import { Box } from '@/core/widget/box/box';
 import { ChatListController } from '@/presentation/controllers/chat_list_controller';
 import {
   HOME_TABS,
@@ -21,9 +22,9 @@ const ChatCounter = observer(function ChatCounter() {
   const count = registry.maybeFind(ChatListController)?.totalUnreadCount ?? 0;
   if (count <= 0) return null;
   return (
-    <View style={styles.badge} testID="home.tab.chatting.badge">
+    <Box style={styles.badge} testID="home.tab.chatting.badge">
       <Text style={styles.badgeText}>{count}</Text>
-    </View>
+    </Box>
   );
 });
 
@@ -40,10 +41,10 @@ const Item = observer(function Item({ tab, controller }: { tab: HomePageBottomNa
       testID={`home.tab.${tab}`}
       accessibilityLabel={HomePageBottomNavigationUtil.getLabel(tab)}
     >
-      <View>
+      <Box>
         <Icon size={24} color={tint} />
         {tab === HomePageBottomNavigationEnum.chatting ? <ChatCounter /> : null}
-      </View>
+      </Box>
       <Text style={[text.bold10, styles.label, { color: tint }]} numberOfLines={1}>
         {HomePageBottomNavigationUtil.getLabel(tab)}
       </Text>
@@ -57,11 +58,11 @@ export const HomePageBottomNavigationBar = observer(function HomePageBottomNavig
   const insets = useSafeAreaInsets();
   const height = controller.isBottomBarVisible ? 50 : 0;
   return (
-    <View style={{ paddingBottom: insets.bottom, backgroundColor: colors.backgroundNormalNormal }}>
-      <View style={[styles.bar, { height, borderTopColor: colors.lineNormalNormal }]} testID="home.bottom_bar">
+    <Box style={{ paddingBottom: insets.bottom, backgroundColor: colors.backgroundNormalNormal }}>
+      <Box style={[styles.bar, { height, borderTopColor: colors.lineNormalNormal }]} testID="home.bottom_bar">
         {height > 0 ? HOME_TABS.map((tab) => <Item key={tab} tab={tab} controller={controller} />) : null}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 });
 
