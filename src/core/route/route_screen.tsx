@@ -1,5 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { registry } from '@/core/di/registry';
@@ -13,6 +14,7 @@ import {
   routeArguments,
   routeIdOf,
 } from './navigator';
+import { CoveredPage } from './covered_page';
 import { RouteContext } from './route_context';
 import type { RouteEntry } from './route_entry';
 import { setReturnTarget } from './start_address';
@@ -40,6 +42,9 @@ export function screenFor(entry: RouteEntry): ComponentType<ScreenProps> {
   const screen = function RouteScreen({ route }: ScreenProps) {
     const id = routeIdOf(route);
     const [redirect] = useState(() => guardRedirect(entry.name));
+    const focused = useIsFocused();
+    // The same element each time, so a change of focus does not render the page again.
+    const page = useMemo(() => <Page />, []);
     const [info] = useState(() => {
       if (redirect) return { id, name: entry.name };
       adoptAddressArguments(id, entry.name, route.params);
@@ -58,7 +63,7 @@ export function screenFor(entry: RouteEntry): ComponentType<ScreenProps> {
     return (
       <RouteContext.Provider value={info}>
         <Suspense fallback={<BlankPage />}>
-          <Page />
+          <CoveredPage covered={!focused}>{page}</CoveredPage>
         </Suspense>
       </RouteContext.Provider>
     );
