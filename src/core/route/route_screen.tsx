@@ -43,6 +43,10 @@ export function screenFor(entry: RouteEntry): ComponentType<ScreenProps> {
     const id = routeIdOf(route);
     const [redirect] = useState(() => guardRedirect(entry.name));
     const focused = useIsFocused();
+    // A page first built under another one (a stack set up at once) is built as before; one that
+    // has been on top is held while covered.
+    const [shown, setShown] = useState(focused);
+    if (focused && !shown) setShown(true);
     // The same element each time, so a change of focus does not render the page again.
     const page = useMemo(() => <Page />, []);
     const [info] = useState(() => {
@@ -63,7 +67,7 @@ export function screenFor(entry: RouteEntry): ComponentType<ScreenProps> {
     return (
       <RouteContext.Provider value={info}>
         <Suspense fallback={<BlankPage />}>
-          <CoveredPage covered={!focused}>{page}</CoveredPage>
+          <CoveredPage covered={shown && !focused}>{page}</CoveredPage>
         </Suspense>
       </RouteContext.Provider>
     );

@@ -56,7 +56,7 @@ export const ChatRoomPageTextFieldWidget = observer(function ChatRoomPageTextFie
   return (
     <>
       <ConnectionLostLine room={room} />
-      <Box
+      <View
         style={[styles.bar, { backgroundColor: colors.backgroundNormalNormal, opacity: enabled ? 1 : 0.4 }]}
         pointerEvents={enabled ? 'auto' : 'none'}
         aria-disabled={!enabled}
@@ -79,7 +79,7 @@ export const ChatRoomPageTextFieldWidget = observer(function ChatRoomPageTextFie
             testID="chat_room.input"
           />
         </Box>
-      </Box>
+      </View>
     </>
   );
 });

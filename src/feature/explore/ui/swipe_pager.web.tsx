@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { sidewaysDragHandlers } from '@/core/widget/drag/sideways_drag';
 import { Box } from '@/core/widget/box/box';
@@ -93,13 +93,13 @@ export const SwipePager = forwardRef<SwipePagerHandle, SwipePagerProps>(function
   );
 
   return (
-    <Box style={[styles.frame, { width, height }]} testID={testID} {...handlers}>
+    <View style={[styles.frame, { width, height }]} testID={testID} {...handlers}>
       <Animated.View style={[styles.fill, { transform: [{ translateX: shift }] }]}>
         {hasPrev ? <Box style={[styles.page, { width, height, left: -width }]}>{renderPage(page - 1)}</Box> : null}
         <Box style={[styles.page, { width, height, left: 0 }]}>{renderPage(page)}</Box>
         {hasNext ? <Box style={[styles.page, { width, height, left: width }]}>{renderPage(page + 1)}</Box> : null}
       </Animated.View>
-    </Box>
+    </View>
   );
 });
 
