@@ -29,10 +29,20 @@ const drawnGroups = (page: Page) =>
 
 const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 
-test('a long cached history opens on its newest groups; older ones load as the user scrolls up, to the world view', async () => {
+test('a long cached history opens on its newest groups over a home held as it was; older ones load as the user scrolls up, to the world view', async () => {
   const { page } = session;
+  const homeElements = () => page.evaluate(() => document.querySelectorAll('[data-testid="home.page"] *').length);
+  // Once the home has drawn what it loaded (the same count twice, 300 ms apart).
+  let homeBefore = -1;
+  for (let turn = 0, last = -2; turn < 20 && homeBefore !== last; turn++) {
+    last = homeBefore;
+    await new Promise((done) => setTimeout(done, 300));
+    homeBefore = await homeElements();
+  }
   await openRoom(session);
   await page.getByTestId(`chat_room.row.bench-g${GROUPS - 1}`).waitFor();
+  // The home under the room is held as it was: hidden, its lists draw no more cards.
+  assert.equal(await homeElements(), homeBefore);
   // Only the newest page is in the room: nothing near the oldest groups is drawn or loaded.
   const opened = await drawnGroups(page);
   assert.ok(Math.min(...opened) >= GROUPS - 40);
