@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { screenSize } from '@/core/theme/screen_scale';
 import { useColors } from '@/core/theme/use_colors';
@@ -18,6 +19,29 @@ export type MyBubblesProps = {
   historyId: string | null;
   isLatest: boolean;
 };
+
+type LongPressableProps = {
+  onLongPress: ((e: GestureResponderEvent) => void) | undefined;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+};
+
+/** Older turns take no press at all: they are drawn as plain boxes, without a press handler's state. */
+function LongPressable({ onLongPress, style, testID, children }: LongPressableProps) {
+  if (!onLongPress) {
+    return (
+      <Box style={style} testID={testID}>
+        {children}
+      </Box>
+    );
+  }
+  return (
+    <Pressable onLongPress={onLongPress} style={style} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
 
 /** The room's deletion of the last turn, when it offers one. */
 export function lastTurnDeleter(room: ChatRoomController): LastTurnDeleter | null {
@@ -60,19 +84,19 @@ export const ChatRoomPageChatHistoryMyWidget = observer(function ChatRoomPageCha
         const onLongPress = isLatest ? (e: Parameters<typeof pressPoint>[0]) => open(pressPoint(e), 'v1') : undefined;
         if (piece.type === CONTENT_TYPE_MESSAGE) {
           return (
-            <Pressable key={i} onLongPress={onLongPress} style={[styles.right, !last && styles.gap]} testID="chat_room.my.message">
+            <LongPressable key={i} onLongPress={onLongPress} style={[styles.right, !last && styles.gap]} testID="chat_room.my.message">
               <Bubble side="user">
                 <Text style={[spoken, { color: colors.chatLabelAssistive }]}>{piece.text}</Text>
               </Bubble>
-            </Pressable>
+            </LongPressable>
           );
         }
         return (
-          <Pressable key={i} onLongPress={onLongPress} style={[styles.looseRow, !last && styles.gap]} testID="chat_room.my.action">
+          <LongPressable key={i} onLongPress={onLongPress} style={[styles.looseRow, !last && styles.gap]} testID="chat_room.my.action">
             <Text style={[loose, styles.looseText, { color: colors.chatLabelAlternative2, maxWidth: screenSize().width * BUBBLE_WIDTH_SHARE }]}>
               {piece.text}
             </Text>
-          </Pressable>
+          </LongPressable>
         );
       })}
       {menu}
@@ -94,7 +118,7 @@ export const ChatRoomPageChatHistoryMyV2Widget = observer(function ChatRoomPageC
   return (
     <Box style={styles.column} testID="chat_room.my_v2">
       {groups.map((run, i) => (
-        <Pressable
+        <LongPressable
           key={i}
           onLongPress={isLatest ? (e) => open(pressPoint(e), 'v2') : undefined}
           style={[styles.right, i < groups.length - 1 && styles.gap]}
@@ -120,7 +144,7 @@ export const ChatRoomPageChatHistoryMyV2Widget = observer(function ChatRoomPageC
               );
             })}
           </Bubble>
-        </Pressable>
+        </LongPressable>
       ))}
       {menu}
     </Box>
