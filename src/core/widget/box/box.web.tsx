@@ -3,8 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import type { BoxProps } from './box';
 
-export type { BoxProps } from './box';
-
 /**
  * A layout-only view drawn as a bare element. react-native-web's View runs nine hooks per element
  * (layout observer, responder registration, ref merging) that a wrapper without events never uses;
