@@ -6,7 +6,9 @@
  * finger's touch drags (CDP touch events), older groups loading on the way, with the frames
  * longer than 16.7 ms counted. Last, a 2,000-character reply is streamed and typed out: the list
  * rows drawn per typing tick (the goal is none) and the frames longer than 16.7 ms meanwhile.
- * Medians of ROOM_RUNS runs (5).
+ * Medians of ROOM_RUNS runs (5). ROOM_CPU_SLOWDOWN (say 2) slows the page's main thread that many
+ * times while it scrolls: at full speed the long frames are rare events and a run's count is
+ * mostly chance, slowed they are common enough to compare builds by.
  *
  * Needs a web build exported with EXPO_PUBLIC_TEST_HOOKS=1 (ROOM_WEB_DIR, default dist/; several
  * directories separated by commas are measured side by side, run by run) and Chromium
@@ -27,6 +29,7 @@ const GROUPS = 2_000;
 const REPLY_CHARS = 2_000;
 /** One frame at 60 Hz, as the figure is named: 16.7 ms. */
 const FRAME_BUDGET_MS = 16.7;
+const CPU_SLOWDOWN = Number(process.env.ROOM_CPU_SLOWDOWN ?? 1);
 const CHARACTER_ID = 'dev-char-01';
 const SIGN_IN_TOKEN = 'local-google-mina';
 
@@ -507,6 +510,10 @@ async function scrollRun(webDir: string, mode: ScrollMode): Promise<ScrollFigure
     await openRoom(session, `bench-g${GROUPS - 1}`);
     await untilPresent(session.page, 'chat_room.input.send_button');
     await session.page.waitForTimeout(1500);
+    if (CPU_SLOWDOWN > 1) {
+      const cdp = await session.page.context().newCDPSession(session.page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     return await scrollUp(session.page, SCROLL_SCREENS, SCROLL_PX_PER_S, mode);
   } finally {
     await session.close();
@@ -564,7 +571,7 @@ async function main(): Promise<void> {
     if (only.includes('scroll')) {
       for (const mode of ['wheel', 'touch'] as const) {
         const list = scrolls.get(dir)![mode];
-        console.log(`  scrolling ${SCROLL_SCREENS} screens up at ${SCROLL_PX_PER_S} px/s by ${mode === 'wheel' ? 'the mouse wheel' : 'a touch drag'}: frames over 16.7 ms, median ${median(list.map((l) => l.longFrames))} (runs: ${list.map((l) => `${l.longFrames}/${l.frames}`).join(', ')}; worst ${Math.max(...list.map((l) => l.worstFrameMs)).toFixed(1)} ms); older groups reached ${list.map((l) => l.oldestBefore - l.oldestAfter).join(', ')}`);
+        console.log(`  scrolling ${SCROLL_SCREENS} screens up at ${SCROLL_PX_PER_S} px/s by ${mode === 'wheel' ? 'the mouse wheel' : 'a touch drag'}${CPU_SLOWDOWN > 1 ? `, the main thread ${CPU_SLOWDOWN}× slowed` : ''}: frames over 16.7 ms, median ${median(list.map((l) => l.longFrames))} (runs: ${list.map((l) => `${l.longFrames}/${l.frames}`).join(', ')}; worst ${Math.max(...list.map((l) => l.worstFrameMs)).toFixed(1)} ms); older groups reached ${list.map((l) => l.oldestBefore - l.oldestAfter).join(', ')}`);
       }
     }
     if (only.includes('typing')) {

@@ -7,11 +7,11 @@ import type { Page } from 'playwright-core';
 import { openRoom, startSeededSession, type RoomSession } from '../bench/chat_room.bench';
 
 const GROUPS = 120;
+// The same export the other browser tests use.
+const webDir = process.env.E2E_WEB_DIR ?? path.join(__dirname, '..', 'dist-test');
 let session: RoomSession;
 
 before(async () => {
-  // The same export the other browser tests use.
-  const webDir = process.env.E2E_WEB_DIR ?? path.join(__dirname, '..', 'dist-test');
   session = await startSeededSession({ webDir, groups: GROUPS });
 });
 
@@ -67,4 +67,37 @@ test('a long cached history opens on its newest groups over a home held as it wa
   await page.getByTestId('chat_room.world_view').waitFor();
   await page.getByTestId('chat_room.row.bench-g0').waitFor();
   assert.ok((await drawnGroups(page)).every((n) => n < GROUPS - 20), 'the newest rows are no longer drawn');
+});
+
+test('a drawn row that grows after it was measured pushes the rows below it down', async (t) => {
+  // A room of its own, opened at its newest groups whatever the other test did.
+  const own = await startSeededSession({ webDir, groups: 20 });
+  t.after(() => own.close());
+  const { page } = own;
+  await openRoom(own, 'bench-g19');
+  const below = 'chat_room.row.bench-g19';
+  const above = 'chat_room.row.bench-g18';
+  await page.getByTestId(below).waitFor();
+  const tops = () =>
+    page.evaluate(
+      ([a, b]) => {
+        const rect = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return { aboveBottom: rect(a).bottom, belowTop: rect(b).top };
+      },
+      [above, below],
+    );
+  const before = await tops();
+  assert.ok(before.belowTop >= before.aboveBottom - 1, 'the rows do not overlap');
+  // The row grows by 200 px without the list drawing again, as when a picture arrives in it.
+  await page.evaluate((id) => {
+    const spacer = document.createElement('div');
+    spacer.style.height = '200px';
+    document.querySelector(`[data-testid="${id}"]`)!.appendChild(spacer);
+  }, above);
+  let after = await tops();
+  for (let turn = 0; turn < 50 && after.belowTop < after.aboveBottom - 1; turn++) {
+    await nextFrame(page);
+    after = await tops();
+  }
+  assert.ok(after.belowTop >= after.aboveBottom - 1, `the next row starts at ${after.belowTop}, under a row ending at ${after.aboveBottom}`);
 });

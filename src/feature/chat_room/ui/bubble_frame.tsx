@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { toNamed } from '@/core/route/navigator';
@@ -113,7 +113,11 @@ type AvatarProps = {
   tappable: boolean;
 };
 
-export function CharacterAvatar({ character, kind, tappable }: AvatarProps) {
+/**
+ * Every row of a room shows the same character: a row drawn again for another group keeps its
+ * avatar as it is (its press wrapper and picture are most of what a row costs to draw).
+ */
+export const CharacterAvatar = memo(function CharacterAvatar({ character, kind, tappable }: AvatarProps) {
   const live = kind === 'live';
   const width = live ? 40 : 42;
   const height = live ? 40 : 43;
@@ -128,7 +132,7 @@ export function CharacterAvatar({ character, kind, tappable }: AvatarProps) {
       {image}
     </Pressable>
   );
-}
+});
 
 /** The press point of a long press, in window coordinates. */
 export type PressPoint = { x: number; y: number };

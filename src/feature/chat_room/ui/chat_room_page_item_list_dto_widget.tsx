@@ -21,6 +21,7 @@ import {
   ChatRoomPageRecommendedReplies,
 } from './chat_room_page_recommended_replies';
 import { observeScrollSurface } from './scroll_surface_observer';
+import { ListCell } from './list_cell';
 import {
   buildMessageRows,
   firstGroupIndex,
@@ -215,6 +216,7 @@ const MessageList = observer(function MessageList({
         onMomentumScrollBegin={onDragStart}
         onMomentumScrollEnd={onDragEnd}
         onLayout={onLayout}
+        CellRendererComponent={ListCell}
         bounces={false}
         overScrollMode="never"
         keyboardDismissMode="none"

@@ -1,0 +1,2 @@
+/** Natively the list draws its own cells. */
+export const ListCell = undefined;
