@@ -126,9 +126,10 @@ for (const theme of ['light', 'dark'] as const) {
     await waitForRoute(page, '/payment');
     await byId('payment.pack.2').waitFor({ timeout: 20_000 });
     await waitForText('payment.balance', start.toLocaleString('en-US'));
-    assert.equal(await textOf('payment.pack.0.price'), '1,200원');
-    assert.equal(await textOf('payment.pack.1.price'), '5,900원');
-    assert.equal(await textOf('payment.pack.2.price'), '12,000원');
+    // The prices come from the store after the packs are listed.
+    await waitForText('payment.pack.0.price', '1,200원');
+    await waitForText('payment.pack.1.price', '5,900원');
+    await waitForText('payment.pack.2.price', '12,000원');
     await byId('payment.first_event').waitFor();
     await shoot(`shop-${theme}`);
 

@@ -32,6 +32,7 @@ import {
 } from './message_list_rows';
 import { MessageListScroller } from './message_list_scroller';
 import { noteRender } from './render_counts';
+import { useScrollPacing } from './scroll_pacing';
 
 /**
  * Rows are drawn this far beyond the visible area, above and below: about four groups each way.
@@ -194,6 +195,7 @@ const MessageList = observer(function MessageList({
   );
 
   const footer = useMemo(() => <ListFooter room={room} />, [room]);
+  const pacing = useScrollPacing();
   const visiblePosition = useMemo(() => ({ startRenderingFromBottom: bottomAligned }), [bottomAligned]);
 
   return (
@@ -217,6 +219,8 @@ const MessageList = observer(function MessageList({
         onMomentumScrollEnd={onDragEnd}
         onLayout={onLayout}
         CellRendererComponent={ListCell}
+        renderScrollComponent={pacing.renderScrollComponent}
+        onCommitLayoutEffect={pacing.onCommitLayoutEffect}
         bounces={false}
         overScrollMode="never"
         keyboardDismissMode="none"
