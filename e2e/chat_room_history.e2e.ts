@@ -86,8 +86,8 @@ test('a drawn row that grows after it was measured pushes the rows below it down
       },
       [above, below],
     );
-  const before = await tops();
-  assert.ok(before.belowTop >= before.aboveBottom - 1, 'the rows do not overlap');
+  const first = await tops();
+  assert.ok(first.belowTop >= first.aboveBottom - 1, 'the rows do not overlap');
   // The row grows by 200 px without the list drawing again, as when a picture arrives in it.
   await page.evaluate((id) => {
     const spacer = document.createElement('div');

@@ -2,14 +2,10 @@ import { forwardRef, useEffect, useLayoutEffect, useState, type ComponentProps, 
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ScrollPacer, type FrameClock } from './scroll_pacer';
+import type { ScrollPacing } from './scroll_pacing';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 type ScrollProps = ComponentProps<typeof ScrollView>;
-
-export type ScrollPacing = {
-  renderScrollComponent: ComponentType<ScrollProps> | undefined;
-  onCommitLayoutEffect: (() => void) | undefined;
-};
 
 const animationFrames: FrameClock = {
   request: (run) => requestAnimationFrame(run),
