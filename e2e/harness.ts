@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
-import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { Browser, BrowserContext, chromium, Locator, Page } from 'playwright-core';
 
 import { buildServer, ServerOptions } from '../dev-backend/src/server';
 import { contents, popupGroup } from '../dev-backend/src/editorial_fixtures';
@@ -163,4 +163,40 @@ export async function startSignedIn(
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
   await page.goto(`${base}${options.address ?? ''}`);
+}
+
+/**
+ * Types into a text field as a person does: a click on it (a tap where the page has touch), a
+ * check that the field now holds the keyboard focus, the text typed key by key, and a check that
+ * the field shows it. `clear` first selects what the field holds and deletes it with keys.
+ */
+export async function typeInto(field: Locator, text: string, options: { clear?: boolean } = {}): Promise<void> {
+  const page = field.page();
+  await field.scrollIntoViewIfNeeded();
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await field.tap();
+  else await field.click();
+  const input = field.locator('xpath=self::input | self::textarea | descendant::input | descendant::textarea').first();
+  const handle = await input.elementHandle();
+  if (!handle) throw new Error('typeInto: no text field at the locator');
+  await page
+    .waitForFunction((el) => document.activeElement === el, handle, { timeout: 2_000 })
+    .catch(() => {
+      throw new Error('typeInto: the field did not keep the focus after a click');
+    });
+  if (options.clear) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text);
+  await page
+    .waitForFunction(
+      ({ el, want }) => document.activeElement === el && (el as HTMLInputElement).value.includes(want),
+      { el: handle, want: text },
+      { timeout: 5_000 },
+    )
+    .catch(async () => {
+      const shown = await handle.evaluate((el) => (el as HTMLInputElement).value).catch(() => '(gone)');
+      throw new Error(`typeInto: the field shows ${JSON.stringify(shown)} after typing ${JSON.stringify(text)}`);
+    });
 }

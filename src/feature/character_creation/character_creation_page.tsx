@@ -1,7 +1,7 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isFailed, isSuccess } from '@/core/common/data_status';
@@ -14,6 +14,7 @@ import { errorText, log } from '@/core/utils/logger';
 import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
 import { overlayStore } from '@/core/widget/overlay_store';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { KeyboardDismissArea } from '@/core/widget/keyboard_dismiss_area/keyboard_dismiss_area';
 import { Character } from '@/domain/entities/character';
 import { CharacterRepository } from '@/domain/repositories/character_repository';
 import { backQuestionKeys, decideBack } from './controller/character_creation_back_guard';
@@ -149,10 +150,8 @@ const CharacterCreationScreen = observer(function CharacterCreationScreen({
   }, [navigation]);
 
   return (
-    <Pressable
+    <KeyboardDismissArea
       style={[styles.page, { backgroundColor: colors.backgroundNormalNormal, paddingTop: insets.top }]}
-      onPress={Keyboard.dismiss}
-      accessible={false}
       testID="character_create.page"
     >
       <CharacterCreationPageHeaderWidget controller={controller} onBack={onBack} />
@@ -161,7 +160,7 @@ const CharacterCreationScreen = observer(function CharacterCreationScreen({
       <View style={[styles.page, { backgroundColor: colors.backgroundNormalAlternative }]}>
         <ActiveTab controller={controller} />
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 });
 

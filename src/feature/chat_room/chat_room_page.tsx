@@ -11,6 +11,7 @@ import { userStore } from '@/core/store/user_store';
 import { useColors } from '@/core/theme/use_colors';
 import { errorText, log } from '@/core/utils/logger';
 import { Box } from '@/core/widget/box/box';
+import { KeyboardDismissArea } from '@/core/widget/keyboard_dismiss_area/keyboard_dismiss_area';
 import type { Character } from '@/domain/entities/character';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import { DiaryController } from '@/feature/diary/controller/diary_controller';
@@ -101,18 +102,14 @@ export const ChatRoomScreen = observer(function ChatRoomScreen({ chatId, charact
     setDrawerOpen(true);
   }, [diary]);
   const onAutoGenerate = useMessageSuggestions(room);
-  const onBackgroundTap = useCallback(() => {
-    Keyboard.dismiss();
-    room.clickCloseStore();
-  }, [room]);
+  const onBackgroundTap = useCallback(() => room.clickCloseStore(), [room]);
 
   if (room.isChatMissing) return <ChatRoomPageMissingChatWidget />;
   return (
     <RoomTextScale>
-      <Pressable
+      <KeyboardDismissArea
         style={[styles.page, { backgroundColor: colors.backgroundNormalNormal, paddingTop: insets.top }]}
-        onPress={onBackgroundTap}
-        accessible={false}
+        onBackgroundTap={onBackgroundTap}
         testID="chat_room.page"
       >
         <Header room={room} onMenu={onMenu} />
@@ -137,7 +134,7 @@ export const ChatRoomScreen = observer(function ChatRoomScreen({ chatId, charact
             <ChatRoomPageEndDrawer chatRoomController={room} diaryController={diary} isSupportChat={isSupport} close={closeDrawer} />
           </EndDrawer>
         ) : null}
-      </Pressable>
+      </KeyboardDismissArea>
     </RoomTextScale>
   );
 });

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { registry } from '@/core/di/registry';
 import { releaseSplash } from '@/core/splash';
 import { useColors } from '@/core/theme/use_colors';
+import { KeyboardDismissArea } from '@/core/widget/keyboard_dismiss_area/keyboard_dismiss_area';
 import { LoginPageController, LoginStepEnum } from './controller/login_page_controller';
 import { LoginPageBackgroundWidget } from './ui/login_page_background_widget';
 import { LoginPageInformationWidget } from './ui/login_page_information_widget';
@@ -36,18 +37,15 @@ export const LoginPage = observer(function LoginPage() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <Pressable
+    <KeyboardDismissArea
       style={[styles.root, { backgroundColor: colors.backgroundNormalNormal }]}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      focusable={false}
       testID="login.page"
     >
       <LoginPageBackgroundWidget controller={loginPageController} />
       <View style={styles.root}>
         <LoginPageStep controller={loginPageController} />
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 });
 

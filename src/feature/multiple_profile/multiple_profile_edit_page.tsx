@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di/registry';
@@ -16,6 +16,7 @@ import { showBottomSheet } from '@/core/widget/sheet/show_bottom_sheet';
 import { CustomMenuTextField } from '@/core/widget/text_field/custom_menu_text_field';
 import { CustomTextField } from '@/core/widget/text_field/custom_text_field';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { KeyboardDismissArea } from '@/core/widget/keyboard_dismiss_area/keyboard_dismiss_area';
 import { PersonaProfileDto } from '@/data/models/persona_profile_dto';
 import { AvatarCircleIcon, EditIcon, LeftIcon } from '@/feature/onboarding/ui/account_icons';
 import { MultipleProfileController } from './controller/multiple_profile_controller';
@@ -106,10 +107,8 @@ const PersonaEditForm = observer(function PersonaEditForm({ model }: { model: Pe
   const picked = controller.pickedImage;
   const pictureUri = picked ? (typeof picked === 'string' ? picked : picked.uri) : controller.model?.imageUrl || null;
   return (
-    <Pressable
+    <KeyboardDismissArea
       style={[styles.page, { backgroundColor: colors.backgroundNormalAlternative, paddingTop: insets.top }]}
-      onPress={Keyboard.dismiss}
-      accessible={false}
       testID="persona_edit.page"
     >
       <View style={[styles.header, { backgroundColor: colors.backgroundNormalNormal }]}>
@@ -178,7 +177,7 @@ const PersonaEditForm = observer(function PersonaEditForm({ model }: { model: Pe
           ) : null}
         </View>
       </ScrollView>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 });
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di/registry';
@@ -15,6 +15,7 @@ import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { CustomMenuTextField } from '@/core/widget/text_field/custom_menu_text_field';
 import { CustomTextField } from '@/core/widget/text_field/custom_text_field';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
+import { KeyboardDismissArea } from '@/core/widget/keyboard_dismiss_area/keyboard_dismiss_area';
 import { SocialProviderIcon } from '@/feature/login/ui/login_page_icons';
 import { showGenderSheet } from '@/feature/multiple_profile/multiple_profile_edit_page';
 import { AvatarCircleIcon, EditIcon, LeftIcon } from '@/feature/onboarding/ui/account_icons';
@@ -77,10 +78,8 @@ export const ProfilePage = observer(function ProfilePage() {
     });
   };
   return (
-    <Pressable
+    <KeyboardDismissArea
       style={[styles.page, { backgroundColor: colors.backgroundElevatedNormal, paddingTop: insets.top }]}
-      onPress={Keyboard.dismiss}
-      accessible={false}
       testID="profile.page"
     >
       <View style={[styles.header, { backgroundColor: colors.backgroundNormalNormal }]}>
@@ -155,7 +154,7 @@ export const ProfilePage = observer(function ProfilePage() {
           />
         </View>
       </ScrollView>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 });
 

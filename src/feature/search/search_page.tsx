@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { usePut } from '@/core/route/route_context';
 import { releaseSplash } from '@/core/splash';
 import { useColors } from '@/core/theme/use_colors';
+import { KeyboardDismissArea } from '@/core/widget/keyboard_dismiss_area/keyboard_dismiss_area';
 import { SearchPageController } from './controller/search_page_controller';
 import { SearchPageHeaderWidget, SearchPageResults, SearchPageSearchWidget } from './ui/search_page_widgets';
 
@@ -14,10 +15,8 @@ export const SearchPage = observer(function SearchPage() {
   const colors = useColors();
   useEffect(() => releaseSplash(), []);
   return (
-    <Pressable
+    <KeyboardDismissArea
       style={[styles.page, { backgroundColor: colors.backgroundNormalNormal }]}
-      onPress={() => Keyboard.dismiss()}
-      accessible={false}
       testID="search.page"
     >
       <SearchPageHeaderWidget />
@@ -25,7 +24,7 @@ export const SearchPage = observer(function SearchPage() {
       <ScrollView style={styles.list} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SearchPageResults controller={controller} />
       </ScrollView>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 });
 
