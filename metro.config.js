@@ -84,6 +84,8 @@ const config = getSentryExpoConfig(__dirname, {
 });
 // expo-sqlite's web build loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
+// The web build's fonts (woff2 beside the Android build's OTF files).
+config.resolver.assetExts.push('woff2');
 // The local backend, its fixtures and the exported builds are not part of the app bundle.
 config.resolver.blockList = [
   /dev-backend\/.*/,
