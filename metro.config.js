@@ -93,6 +93,16 @@ config.resolver.blockList = [
   /bench\/.*/,
   new RegExp(`^${escape(path.join(__dirname, 'dist'))}(-test)?/`),
 ];
+// The store SDK loads its browser mode's web-purchase shim whatever the platform; an Android build
+// runs on the SDK's native module, so there the shim is replaced by a module that refuses.
+const storeBrowserModeOff = path.join(__dirname, 'scripts', 'android', 'store_browser_mode_off.js');
+const storeSdkEntry = `${path.sep}react-native-purchases${path.sep}dist${path.sep}purchases.js`;
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android' && moduleName === './browser/nativeModule' && context.originModulePath.endsWith(storeSdkEntry))
+    return { type: 'sourceFile', filePath: storeBrowserModeOff };
+  return resolveDefault ? resolveDefault(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
 // babel-preset-expo writes EXPO_PUBLIC_ values into the transformed code, but the transform cache
 // does not key on them: without this a test-hook build and a demo build would share cached output.
 config.cacheVersion = `${config.cacheVersion}:test-hooks:${process.env.EXPO_PUBLIC_TEST_HOOKS ?? ''}`;
