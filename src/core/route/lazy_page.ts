@@ -95,13 +95,17 @@ export function lazyPageOf(page: ComponentType): LazyPage | null {
   return typeof candidate.preload === 'function' && typeof candidate.isLoaded === 'function' ? (page as LazyPage) : null;
 }
 
+/** The performance mark set when the background fetch of likely pages begins. */
+export const PRELOAD_MARK = 'likely-pages-preload';
+
 /**
  * Fetches pages' code in the background once the app has been idle a while: the pages a tap
  * most likely opens next, so their first visit draws at once. The first screen's own fetches
- * come first.
+ * come first; the mark tells a measurement where the first screen's fetches end.
  */
 export function preloadWhenIdle(pages: readonly LazyPage[], delayMs: number): void {
   const run = () => {
+    globalThis.performance?.mark?.(PRELOAD_MARK);
     for (const page of pages) if (!page.isLoaded()) void page.preload();
   };
   const timer = setTimeout(() => {
