@@ -260,6 +260,8 @@ function openStack(targets: RouteTarget[]): void {
  * browser's history gets both entries and its back button leads to `base`.
  */
 function openOnTop(base: RouteTarget, top: RouteTarget): void {
+  // Both pages' code comes at once, so the page on top follows its base without a wait of its own.
+  preloadRoute(top.name);
   offAllNamed(base.name, base.args);
   whenReady(() => {
     const unsubscribe = navigationRef.addListener('state', () => {
