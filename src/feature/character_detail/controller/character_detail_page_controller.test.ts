@@ -206,6 +206,61 @@ describe('starting a chat', () => {
   });
 });
 
+describe('a start that outlives its page or is tapped twice', () => {
+  it('opens no room when the page closed while init-ai-chat ran, yet the chat is made and the lists refreshed', async () => {
+    let answer!: (value: unknown) => void;
+    startAiChat.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const page = controllerFor();
+
+    const running = page.startChat({ forceNewChat: true });
+    await Promise.resolve();
+    page.onClose();
+    answer(EMPTY_SUCCESS);
+    await running;
+
+    expect(createChat).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['init-chat Jun', 'refresh lists']);
+    expect(opened()).toEqual([]);
+  });
+
+  it.each([
+    ['start, start', true, true],
+    ['start, continue', true, false],
+  ])('a double tap (%s) makes one chat and opens one room', async (_case, first, second) => {
+    let answer!: (value: unknown) => void;
+    createChat.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const page = controllerFor();
+
+    const one = page.startChat({ forceNewChat: first });
+    const two = page.startChat({ forceNewChat: second });
+    answer(new DataSuccess('chat-9'));
+    await Promise.all([one, two]);
+
+    expect(createChat).toHaveBeenCalledTimes(1);
+    expect(startAiChat).toHaveBeenCalledTimes(1);
+    expect(opened()).toEqual([['/chat-room', { chatId: 'chat-9', character: page.character, createChat: true }]]);
+    expect(page.isChatStarting).toBe(false);
+  });
+
+  it('a deletion that ends after the page closed closes nothing, but still says so and refreshes', async () => {
+    jest.mocked(showTwoButtonDialog).mockResolvedValueOnce(true);
+    let answer!: (value: unknown) => void;
+    provide(DeleteCharacter, { call: () => new Promise((resolve) => (answer = resolve)) });
+    const refresh = jest.mocked(registry.find(CreatedCharactersController).refreshData);
+    const page = controllerFor();
+
+    const running = page.actionDeleteCharacter(jest.fn());
+    await Promise.resolve();
+    page.onClose();
+    answer(new DataSuccess('c1'));
+    await running;
+
+    expect(back).not.toHaveBeenCalled();
+    expect(snackBars()).toEqual([tr('character_detail_deleted')]);
+    expect(refresh).toHaveBeenCalled();
+  });
+});
+
 describe('tabs', () => {
   it.each([
     ['creator-1', [{ isOpen: true }], 4],
