@@ -7,6 +7,7 @@ import { FileUtils, MAX_UPLOAD_FILE_BYTES } from '@/core/utils/file_utils';
 import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
 import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import type { InitAiChatRequestDto } from '@/data/models/init_ai_chat_request_dto';
+import { CharacterRepository } from '@/domain/repositories/character_repository';
 import { CreateChat } from '@/domain/usecases/create_chat';
 import { DeleteCharacter } from '@/domain/usecases/delete_character';
 import { GetChatByCharacterIdsUseCase } from '@/domain/usecases/get_chat_by_character_ids_use_case';
@@ -240,6 +241,23 @@ describe('a start that outlives its page or is tapped twice', () => {
     expect(startAiChat).toHaveBeenCalledTimes(1);
     expect(opened()).toEqual([['/chat-room', { chatId: 'chat-9', character: page.character, createChat: true }]]);
     expect(page.isChatStarting).toBe(false);
+  });
+
+  it.each([
+    ['open', false, [['/character-detail', { characterModel: expect.anything() }]]],
+    ['closed meanwhile', true, []],
+  ])('the source-language version answering with the page %s', async (_case, closes, routes) => {
+    let answer!: (value: unknown) => void;
+    provide(CharacterRepository, { getOriginalCharacter: () => new Promise((resolve) => (answer = resolve)) });
+    const page = controllerFor({ auto_translated: true });
+
+    const running = page.viewOriginalCharacter();
+    if (closes) page.onClose();
+    answer(new DataSuccess(detailCharacter({ name: 'Original' })));
+    await running;
+
+    expect(opened()).toEqual(routes);
+    expect(snackBars()).toEqual([]);
   });
 
   it('a deletion that ends after the page closed closes nothing, but still says so and refreshes', async () => {

@@ -307,6 +307,8 @@ export class CharacterDetailPageController {
   async viewOriginalCharacter(): Promise<void> {
     try {
       const result = await registry.find(CharacterRepository).getOriginalCharacter(this.characterId);
+      // Left meanwhile: nothing opens over the page the user went back to.
+      if (this.closed) return;
       if (isSuccess(result) && result.data) {
         void toNamed('/character-detail', { characterModel: result.data });
         return;
