@@ -54,9 +54,13 @@ export function inquiryUrl(languageCode: string | null | undefined): string {
   return INQUIRY_URLS[languageCode ?? 'ko'] ?? INQUIRY_URLS.ko;
 }
 
-/** A feature flag's on/off answer, asked once when the section is first shown. */
+/**
+ * A feature flag's on/off answer, asked when the section is first shown and again once the flags
+ * have loaded (an answer before then is only the fallback). Call it from an observer.
+ */
 function useFlag(flag: string, direct = false): boolean {
   const [on, setOn] = useState(false);
+  const flagsLoaded = PosthogService.instance.flagsLoaded;
   useEffect(() => {
     let live = true;
     const ask = direct ? outsideServices().analytics.isFeatureEnabled(flag) : PosthogService.instance.isFeatureEnabled(flag);
@@ -64,26 +68,29 @@ function useFlag(flag: string, direct = false): boolean {
     return () => {
       live = false;
     };
-  }, [flag, direct]);
+  }, [flag, direct, flagsLoaded]);
   return on;
 }
 
-function Chevron({ size = 16 }: { size?: number }) {
+// The small pieces below are observers too, so that they follow a theme switch on their own.
+const Chevron = observer(function Chevron({ size = 16 }: { size?: number }) {
   const colors = useColors();
   return <RightIcon size={size} color={colors.labelNeutral} />;
-}
+});
 
-export function Divider({ height = 1 }: { height?: number }) {
+export const Divider = observer(function Divider({ height = 1 }: { height?: number }) {
   const colors = useColors();
   return <View style={{ height, backgroundColor: colors.lineNormalNormal }} />;
-}
+});
 
-function Caption({ text }: { text: string }) {
+const Caption = observer(function Caption({ text }: { text: string }) {
   const colors = useColors();
   return <Text style={[textStyleWithSize('medium12', 12), styles.caption, { color: colors.labelNeutral }]}>{text}</Text>;
-}
+});
 
-function MenuRow({ label, onTap, testID, before }: { label: string; onTap: () => void; testID: string; before?: React.ReactNode }) {
+type MenuRowProps = { label: string; onTap: () => void; testID: string; before?: React.ReactNode };
+
+const MenuRow = observer(function MenuRow({ label, onTap, testID, before }: MenuRowProps) {
   const colors = useColors();
   return (
     <TouchWell onTap={onTap} style={styles.menuRow} testID={testID}>
@@ -92,7 +99,7 @@ function MenuRow({ label, onTap, testID, before }: { label: string; onTap: () =>
       <Chevron />
     </TouchWell>
   );
-}
+});
 
 // Observed, so that the title follows a change of the interface language.
 export const MyPageHeaderWidget = observer(function MyPageHeaderWidget() {
@@ -207,9 +214,10 @@ export const MyPageBubbleWidget = observer(function MyPageBubbleWidget() {
 
 export const MyPageMenusWidget = observer(function MyPageMenusWidget() {
   const [opener] = useState(() => new SupportChatOpener());
+  const flagsLoaded = PosthogService.instance.flagsLoaded;
   useEffect(() => {
     void opener.loadConfig();
-  }, [opener]);
+  }, [opener, flagsLoaded]);
   const unread = (registry.maybeFind(ChatListController)?.supportChatUnreadCount ?? 0) > 0;
   return (
     <View style={styles.block}>
