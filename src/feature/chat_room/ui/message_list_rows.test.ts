@@ -20,7 +20,12 @@ const describeRows = (groups: ChatHistory[], rerolling = false, older?: OlderGro
 describe('buildMessageRows', () => {
   it('puts the world view above the oldest group and a banner under each group whose stage changed', () => {
     const groups = [staged('g1', '지인'), staged('g2', '지인'), staged('g3', '친구'), staged('g4', null)];
-    expect(describeRows(groups)).toEqual(['world', 'g1', 'g2', 'g3 지인>친구', 'g4* 친구>친구']);
+    expect(describeRows(groups)).toEqual(['world', 'g1', 'g2', 'g3 지인>친구', 'g4*']);
+  });
+
+  it('shows no banner where only the language of the stage text changed', () => {
+    const groups = [staged('g1', '지인'), staged('g2', 'acquaintance'), staged('g3', 'friend'), staged('g4', '友達')];
+    expect(describeRows(groups)).toEqual(['world', 'g1', 'g2', 'g3 acquaintance>friend', 'g4*']);
   });
 
   it('shows no banner while a reroll runs and nothing at all without groups', () => {

@@ -1,3 +1,4 @@
+import { ChatStageEnumUtil } from '@/core/enums/chat_stage_enum';
 import type { ChatHistory } from '@/domain/entities/chat_history';
 
 /** The stage a banner shows for a group that has none. */
@@ -69,11 +70,12 @@ export function buildMessageRows(
     let stageFrom: string | null = null;
     let stageTo: string | null = null;
     if (i > 0 && !isRerolling) {
-      const before = groups[i - 1].currentStage;
-      const stage = group.currentStage;
-      if (before !== stage) {
-        stageFrom = before ?? STAGE_SHOWN_WHEN_ABSENT;
-        stageTo = stage ?? STAGE_SHOWN_WHEN_ABSENT;
+      const before = groups[i - 1].currentStage ?? STAGE_SHOWN_WHEN_ABSENT;
+      const stage = group.currentStage ?? STAGE_SHOWN_WHEN_ABSENT;
+      // The texts come in the language of their time: compare the stages they name.
+      if (before !== stage && ChatStageEnumUtil.getEnum(before) !== ChatStageEnumUtil.getEnum(stage)) {
+        stageFrom = before;
+        stageTo = stage;
       }
     }
     rows.push({
