@@ -1,10 +1,12 @@
 import { GenderEnum } from '../../src/core/enums/gender_enum';
 import { userStore } from '../../src/core/store/user_store';
+import { CategoryApi } from '../../src/data/api/category_api';
 import { CharacterApi } from '../../src/data/api/character_api';
 import { CharacterCreateApi } from '../../src/data/api/character_create_api';
 import { CharacterCreateRequest } from '../../src/data/models/character_create_request';
 import { CharacterSaveRequest, CharacterSaveFields } from '../../src/data/models/character_save_request';
 import { DataBasicsRequest, DataBasicsWrapper } from '../../src/data/models/data_basics_request';
+import { CategoryRepositoryImpl } from '../../src/data/repositories/category_repository_impl';
 import { CharacterCreateRepositoryImpl } from '../../src/data/repositories/character_create_repository_impl';
 import { CharacterRepositoryImpl } from '../../src/data/repositories/character_repository_impl';
 import { FakeCacheBox } from '../../src/data/repositories/fake_cache_box';
@@ -129,6 +131,20 @@ describe('saving a character', () => {
     const seen = dataOf(await characters().getCharacterDetail(created.characterId as string));
     expect([seen.name, seen.creatorName === null]).toEqual(['Haru', false]);
     await expect(startChat(ctx, created.characterId as string)).resolves.toEqual(expect.any(String));
+  });
+
+  test("a published character leads explore's new list; a draft or a private one is in no list", async () => {
+    const ownerId = await signIn(ctx);
+    const created = dataOf(await studio().createCharacter(complete(ownerId)));
+    const hidden = dataOf(await studio().createCharacter(complete(ownerId, { name: 'Hidden', isPrivate: true })));
+    const draft = dataOf(await studio().saveCharacterData(new CharacterSaveRequest({ name: 'Draft', language: 'English' })));
+    await signIn(ctx);
+
+    const explore = new CategoryRepositoryImpl(new CategoryApi(ctx.client), new FakeCacheBox());
+    const fresh = dataOf(await explore.getNewCharacters(100)).flatMap((c) => c.characters.map((x) => x.characterId));
+    expect(fresh[0]).toBe(created.characterId);
+    expect(fresh).not.toContain(hidden.characterId);
+    expect(fresh).not.toContain(draft.characterId);
   });
 
   test("another user's character cannot be edited or completed; an unknown one is not found", async () => {

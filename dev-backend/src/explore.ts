@@ -8,9 +8,12 @@ export type Period = (typeof periods)[number];
 export const genderFilters = ['ALL', 'MALE', 'FEMALE', 'NOT_SPECIFIED'] as const;
 export type GenderFilter = (typeof genderFilters)[number];
 
-/** Characters any signed-in user may be shown in a list: published, public and not the operator's own. */
+/**
+ * Characters any signed-in user may be shown in a list: published, public and not the operator's
+ * own; those users published since the start among them.
+ */
 export function listedCharacters(state: ChatState): CharacterSeed[] {
-  return state.catalogue.characters.filter((c) => c.status === 1 && !c.private && !c.system);
+  return state.allCharacters().filter((c) => c.status === 1 && !c.private && !c.system);
 }
 
 /** A character's keywords, lower case, from its English texts (its original ones when it has none). */
