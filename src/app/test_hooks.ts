@@ -4,6 +4,7 @@ import { resetRoomRenderCounts, roomRenderCounts } from '@/feature/chat_room/ui/
 import { PosthogService } from '@/core/analytics/posthog_service';
 import type { AttributionDeepLink } from '@/core/platform/attribution';
 import { LocalAnalytics } from '@/core/platform/local_analytics';
+import { testAnalyticsSettings } from '@/core/platform/local_analytics_test_flags';
 import { LocalAttribution } from '@/core/platform/local_attribution';
 import { LocalStoreBilling, type LocalPurchaseOutcome } from '@/core/platform/local_store_billing';
 import { outsideServices } from '@/core/platform/outside_services';
@@ -22,6 +23,14 @@ declare const process: { env: Record<string, string | undefined> };
  */
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
+  // Browser tests start from the tests' flags, not the demo's, and switch on what they cover.
+  const started = outsideServices().analytics;
+  if (started instanceof LocalAnalytics) {
+    const baseline = testAnalyticsSettings();
+    for (const flag of Object.keys(started.settings.flags)) delete started.settings.flags[flag];
+    Object.assign(started.settings.flags, baseline.flags);
+    PosthogService.instance.clearFlagCache();
+  }
   const target = globalThis as { __velto?: unknown };
   target.__velto = {
     currentRoute: () => currentRouteName(),

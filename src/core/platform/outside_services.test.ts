@@ -174,3 +174,12 @@ describe('choice on a device', () => {
     expect(loaded).toEqual([]);
   });
 });
+
+// Every screen a flag holds back shows in the demo; a test starts without them and turns on its own.
+test.each(['profile-image-generation-launch', 'chat-multiple-profile-mode', 'attendance-event', 'profanity-filter'])(
+  'the demo answers %s on, the tests start with it off',
+  async (flag) => {
+    await expect(new LocalAnalytics().isFeatureEnabled(flag)).resolves.toBe(true);
+    await expect(setOutsideServicesForTest().analytics.isFeatureEnabled(flag)).resolves.toBeUndefined();
+  },
+);

@@ -5,6 +5,7 @@ import type { CrashReporter } from './crash_reporter';
 import type { KakaoSdk } from './kakao_sdk';
 import type { LineSdk } from './line_sdk';
 import { LocalAnalytics } from './local_analytics';
+import { testAnalyticsSettings } from './local_analytics_test_flags';
 import { LocalAppEvents } from './local_app_events';
 import { LocalAttribution } from './local_attribution';
 import { LocalCrashReporter } from './local_crash_reporter';
@@ -71,7 +72,7 @@ export function installedOutsideServices(choose: () => OutsideServices): Outside
  * stand-ins so that the test can script their outcomes and read what they were told.
  */
 export function setOutsideServicesForTest(replacements: Partial<OutsideServices> = {}): LocalOutsideServices {
-  const local = createLocalOutsideServices();
+  const local = { ...createLocalOutsideServices(), analytics: new LocalAnalytics(testAnalyticsSettings()) };
   installed = { ...local, ...replacements };
   return local;
 }
