@@ -15,6 +15,7 @@ import {
   routeIdOf,
 } from './navigator';
 import { CoveredPage } from './covered_page';
+import { useOverlayBrowserBack } from './overlay_back';
 import { RouteContext } from './route_context';
 import type { RouteEntry } from './route_entry';
 import { setReturnTarget } from './start_address';
@@ -39,8 +40,9 @@ export function screenFor(entry: RouteEntry): ComponentType<ScreenProps> {
   const known = screens.get(entry);
   if (known) return known;
   const Page = entry.page;
-  const screen = function RouteScreen({ route }: ScreenProps) {
+  const screen = function RouteScreen({ route, navigation }: ScreenProps) {
     const id = routeIdOf(route);
+    useOverlayBrowserBack(navigation);
     const [redirect] = useState(() => guardRedirect(entry.name));
     const focused = useIsFocused();
     // A page first built under another one (a stack set up at once) is built as before; one that

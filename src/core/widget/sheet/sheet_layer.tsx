@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { webColumnMaxWidth } from '@/core/theme/screen_scale';
 import { useColors } from '@/core/theme/use_colors';
 import { overlayStore, type SheetRequest } from '@/core/widget/overlay_store';
 
@@ -12,6 +13,12 @@ const SLIDE_MS = 250;
 // A drag past this share of the panel's height (or a quick flick) closes the sheet.
 const DRAG_SHARE = 0.3;
 const DRAG_VELOCITY = 700;
+
+/** Where the panel stands: the app's column, which a desktop browser draws narrower than its window. */
+export function sheetPanelFrame(windowWidth: number, web = Platform.OS === 'web'): { left: number; width: number } {
+  const width = web ? Math.min(windowWidth, webColumnMaxWidth) : windowWidth;
+  return { left: (windowWidth - width) / 2, width };
+}
 
 function dismiss(request: SheetRequest): void {
   request.close(undefined);
@@ -22,6 +29,7 @@ const SheetEntry = observer(function SheetEntry({ request }: { request: SheetReq
   const screen = useWindowDimensions();
   const dismissible = request.options.dismissible ?? true;
   const ratio = Math.min(Math.max(request.options.maxHeightRatio ?? 1, 0), 1);
+  const frame = sheetPanelFrame(screen.width);
 
   const height = useSharedValue(screen.height);
   const progress = useSharedValue(0);
@@ -68,7 +76,7 @@ const SheetEntry = observer(function SheetEntry({ request }: { request: SheetReq
       </Pressable>
       <GestureDetector gesture={pan}>
         <Animated.View
-          style={[styles.panel, { maxHeight: screen.height * ratio }, slide]}
+          style={[styles.panel, frame, { maxHeight: screen.height * ratio }, slide]}
           onLayout={(e) => {
             height.value = e.nativeEvent.layout.height;
           }}
@@ -109,5 +117,5 @@ export const SheetLayer = observer(function SheetLayer() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  panel: { position: 'absolute', bottom: 0 },
 });

@@ -1,0 +1,35 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { overlayStore } from '@/core/widget/overlay_store';
+
+// True while the browser's own back or forward is being handled. This listener is added when the
+// module loads, before the navigator's, so it runs first; the navigator removes the page within
+// its own handler, and the mark is gone by the next task.
+let browserMove = false;
+let clearing: ReturnType<typeof setTimeout> | undefined;
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', () => {
+    browserMove = true;
+    clearTimeout(clearing);
+    clearing = setTimeout(() => {
+      browserMove = false;
+    }, 0);
+  });
+}
+
+/**
+ * The browser's back closes the top dialog or sheet first, as the Android back does: the page
+ * stays, and the navigator puts the browser's entry back.
+ */
+export function useOverlayBrowserBack(navigation: NavigationProp<ParamListBase>): void {
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (!browserMove) return;
+        if (overlayStore.handleBack()) e.preventDefault();
+      }),
+    [navigation],
+  );
+}
