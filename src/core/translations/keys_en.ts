@@ -808,9 +808,9 @@ export const enKeys: LanguageTable = [
   'consecutive_day_suffix', ' days',
 
   // Holiday attendance event
-  'holiday_attendance_event_title_1', 'Holiday Check-in Event',
-  'holiday_attendance_event_title_2', 'Get bubbles every day!',
-  'holiday_attendance_event_subtitle', '50 extra bubbles for a 5-day streak',
+  'holiday_attendance_event_title_1', 'Holiday Check-in',
+  'holiday_attendance_event_title_2', 'Bubbles every day!',
+  'holiday_attendance_event_subtitle', '+50 bubbles for a 5-day streak',
 
   // App update
   'app_update_title', 'Velto App\nUpdate Notice',

@@ -19,7 +19,7 @@ import {
   NewEventAttendanceWidget,
 } from './ui/attendance_page_widgets';
 
-const AttendanceBody = observer(function AttendanceBody({ controller }: { controller: AttendancePageController }) {
+export const AttendanceBody = observer(function AttendanceBody({ controller }: { controller: AttendancePageController }) {
   const colors = useColors();
   const loaded = controller.consecutiveAttendance !== null;
   if (controller.isLoading && !loaded) {
@@ -44,20 +44,12 @@ const AttendanceBody = observer(function AttendanceBody({ controller }: { contro
   }
   return (
     <ScrollView contentContainerStyle={styles.content} alwaysBounceVertical testID="attendance.content">
-      {/* Without a running event there is no banner and no calendar: never a stale event. */}
-      {controller.eventConfig ? (
-        <>
-          <AttendanceBannerWidget />
-          <View style={styles.gap15} />
-        </>
-      ) : null}
+      {/* Always the banner and the calendar; without an event the calendar has no days to show. */}
+      <AttendanceBannerWidget />
+      <View style={styles.gap15} />
       <AttendanceProgressWidget streak={controller.consecutiveDays} />
-      {controller.eventConfig ? (
-        <>
-          <View style={styles.gap15} />
-          <NewEventAttendanceWidget controller={controller} />
-        </>
-      ) : null}
+      <View style={styles.gap15} />
+      <NewEventAttendanceWidget controller={controller} />
       <View style={styles.gap32} />
       <AttendanceButton controller={controller} />
       <View style={styles.gap40} />

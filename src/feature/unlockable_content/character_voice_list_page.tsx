@@ -1,5 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
@@ -63,6 +64,16 @@ const VoiceCard = observer(function VoiceCard({ shown, memory, position }: { sho
         ) : null}
         <BlurView intensity={open ? 4 : 40} tint={open ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, { backgroundColor: open ? '#00000033' : '#FFFFFF80' }]} />
+        {open ? (
+          // The open card's texts take the theme's label colours: a scrim of the page's colour under
+          // them keeps them readable over a portrait of any brightness.
+          <LinearGradient
+            colors={[withOpacity(colors.backgroundNormalNormal, 0), withOpacity(colors.backgroundNormalNormal, 0.8)]}
+            style={styles.scrim}
+            pointerEvents="none"
+            testID={`voice_list.card.${position}.scrim`}
+          />
+        ) : null}
         <View style={[styles.texts, { left: open ? 24 : 16 }]}>
           {open && memory.read === false ? (
             <View style={styles.newChip} testID="voice_list.new">
@@ -211,6 +222,7 @@ const styles = StyleSheet.create({
   cardRow: { height: ROW_HEIGHT, paddingLeft: 28, paddingBottom: 24 },
   card: { flex: 1, borderTopLeftRadius: 26, borderBottomLeftRadius: 26, overflow: 'hidden' },
   texts: { position: 'absolute', right: 28, bottom: 20 },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '75%' },
   teaser: { color: '#000000', opacity: 0.35 },
   newChip: { alignSelf: 'flex-start', backgroundColor: STATIC_GREEN, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 10 },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

@@ -1,5 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -113,6 +114,8 @@ const CharacterVoicePlayer = observer(function CharacterVoicePlayer({
         <Text style={[textStyleWithSize('medium16', 16), styles.headerName, { color: colors.labelNormal }]}>{controller.character?.name ?? ''}</Text>
         <View style={styles.headerEnd} />
       </BlurView>
+      {/* The texts are white over any portrait: a dark scrim under them keeps them readable on a light one. */}
+      <LinearGradient colors={SCRIM} locations={[0, 0.45, 1]} style={styles.scrim} pointerEvents="none" testID="voice.scrim" />
       <View style={styles.grow} />
       <View style={[styles.body, { marginBottom: insets.bottom + 38 }]}>
         <VoiceTimeText controller={controller} />
@@ -162,8 +165,11 @@ export const CharacterVoicePage = observer(function CharacterVoicePage() {
   return <CharacterVoicePlayer args={args} image={route?.character?.image ?? null} />;
 });
 
+const SCRIM = ['#00000000', '#00000080', '#000000C7'] as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
   center: { alignItems: 'center', justifyContent: 'center', gap: 16 },
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8, overflow: 'hidden' },

@@ -167,8 +167,10 @@ export const AttendanceButton = observer(function AttendanceButton({ controller 
 const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   semibold: { fontWeight: '600' },
-  banner: { height: 105, borderRadius: 16, overflow: 'hidden', backgroundColor: '#836FFF' },
-  bannerTexts: { position: 'absolute', left: 24, top: 19, width: 200 },
+  // 105 high, and taller where a language's texts need more lines: a text is never cut off.
+  banner: { minHeight: 105, borderRadius: 16, overflow: 'hidden', backgroundColor: '#836FFF' },
+  // The texts keep clear of the circle at the right (9 + 87 and a gap).
+  bannerTexts: { paddingLeft: 24, paddingTop: 19, paddingBottom: 14, paddingRight: 104 },
   bannerSub: { marginTop: 6 },
   bannerCircle: {
     position: 'absolute',

@@ -79,7 +79,7 @@ const LockedItem = observer(function LockedItem() {
   const theme = useThemeController();
   return (
     <View style={styles.lockedFrame} testID="character_detail.voice.locked">
-      <View style={[styles.card, { backgroundColor: colors.fillNeutral, opacity: 0.5 }]}>
+      <View style={[styles.card, styles.lockedCard, { backgroundColor: colors.fillNeutral, opacity: 0.5 }]}>
         <Text style={[text.bold14, { color: colors.labelNormal }]}>{tr('voice_coming_soon')}</Text>
         <Text style={[text.regular12, { color: colors.labelAlternative }]}>{tr('voice_sample_text')}</Text>
         <View style={styles.bottomRow}>
@@ -102,6 +102,8 @@ const styles = StyleSheet.create({
   bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4, minHeight: 36 },
   flex: { flex: 1 },
   pill: { height: 36, borderRadius: 8, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  lockedFrame: { borderRadius: 16, overflow: 'hidden', marginHorizontal: 0 },
-  lockedPill: { position: 'absolute', right: 32, bottom: 12 },
+  // The frame is the card's own outline, so the blur over it ends at the card's edges.
+  lockedFrame: { borderRadius: 16, overflow: 'hidden', marginHorizontal: 20 },
+  lockedCard: { marginHorizontal: 0 },
+  lockedPill: { position: 'absolute', right: 12, bottom: 12 },
 });

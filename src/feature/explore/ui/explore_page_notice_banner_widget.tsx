@@ -92,7 +92,14 @@ const Banner = observer(function Banner({
   const boxWidth = config.imageAlign === 'center' || config.imageAlign === null ? width : (width * ratio) / 100;
   return (
     <TouchWell onTap={() => tapBanner(content, banners)} testID="explore.banner.item">
-      <Box style={[styles.banner, { width, height, borderRadius: H(16), marginHorizontal: W(28), marginVertical: H(12) }]}>
+      <Box
+        style={[
+          styles.banner,
+          // The picture fades into black: the rest of the banner is black too, so no edge shows.
+          effect ? styles.fadeGround : null,
+          { width, height, borderRadius: H(16), marginHorizontal: W(28), marginVertical: H(12) },
+        ]}
+      >
         {/* Not a target of its own: on the web build a mouse drag on the picture would start the
             browser's own image drag and never reach the pager. */}
         <Box style={[styles.imageBox, box]} pointerEvents="none">
@@ -111,7 +118,7 @@ const Banner = observer(function Banner({
             colors={effect as [string, string]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
-            style={[styles.effect, { width: (width * ratio) / 100 }]}
+            style={[styles.effect, box]}
           />
         ) : null}
         <Box style={[styles.titleBox, { paddingHorizontal: W(24) }]} pointerEvents="none">
@@ -172,7 +179,9 @@ const styles = StyleSheet.create({
   carousel: { alignSelf: 'center' },
   banner: { overflow: 'hidden', backgroundColor: '#383838' },
   imageBox: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
-  effect: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  // Lies over the picture's box, so the picture itself fades out towards one side.
+  effect: { position: 'absolute', top: 0, bottom: 0 },
+  fadeGround: { backgroundColor: '#000000' },
   titleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   title: { color: '#FFFFFF' },
   counter: {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { screenSize } from '@/core/theme/screen_scale';
 import { textStyleWithSize } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
@@ -68,7 +69,8 @@ const PickCell = observer(function PickCell({
 /** Page 4: the popular characters for the preferred gender; start with the picks, or explore. */
 export const OnboardingPickPage = observer(function OnboardingPickPage({ controller }: { controller: LoginPageController }) {
   const colors = useColors();
-  const { width: screen } = useWindowDimensions();
+  // The app's column: in a desktop window it is narrower than the window.
+  const screen = screenSize().width;
   const cell = (screen - 2 * SIDE - GAP) / 2;
   const shown = shownPopularCharacters(controller.popularCharacterList, controller.characterGender);
   const hasPicks = controller.selectedCharacterList.length > 0;
