@@ -82,7 +82,7 @@ describe('leaving the ticked rooms', () => {
     for (const id of ['c', 'a', 'b']) controller.selectRoom(room(id));
   });
 
-  it('leaves them in one request in the order ticked, closes and tells the outcome after the answer', async () => {
+  it('leaves them in one request in the order ticked, closes, and says nothing when it worked', async () => {
     let answer!: (left: boolean) => void;
     deleteChatList.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
     const leaving = controller.clickRemoveButton();
@@ -91,14 +91,13 @@ describe('leaving the ticked rooms', () => {
     expect(deleteChatList).toHaveBeenCalledWith(['c', 'a', 'b']);
     expect(page.close).toHaveBeenCalled();
     expect(services.analytics.events.filter((e) => e.event === 'chat_list:delete_chatroom')).toHaveLength(3);
-    // Nothing is said before the backend answers.
     expect(snackTexts()).toEqual([]);
     answer(true);
     await leaving;
-    expect(snackTexts()).toEqual(['chat_list_room_deleted']);
+    expect(snackTexts()).toEqual([]);
   });
 
-  it('a refusal is told as a failure', async () => {
+  it('a refusal is told as a failure once the backend answered', async () => {
     deleteChatList.mockResolvedValue(false);
     await controller.clickRemoveButton();
     expect(snackTexts()).toEqual(['error_general']);

@@ -104,6 +104,7 @@ export class ChatListEditPageController {
     } catch (e) {
       log.d(TAG, `leaving failed: ${errorText(e)}`);
     }
-    VeltoSnackBar.normal(tr(left ? 'chat_list_room_deleted' : 'error_general'));
+    // Leaving says nothing when it worked (the rooms are gone); a refusal is told, as the rooms come back.
+    if (!left) VeltoSnackBar.normal(tr('error_general'));
   }
 }
