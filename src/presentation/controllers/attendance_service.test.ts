@@ -102,8 +102,7 @@ describe('the special reward', () => {
     streak.call.mockImplementation(async () => streakOf(days));
     const done = service.attendanceCheck('attendance');
     await jest.advanceTimersByTimeAsync(0);
-    // Dismissed beside the dialog: the reward does not depend on how it was closed.
-    overlayStore.dialogs[0].close(undefined);
+    overlayStore.dialogs[0].close(true);
     await done;
     await jest.advanceTimersByTimeAsync(0);
     expect(service.streak?.consecutiveDays).toBe(days);
@@ -119,6 +118,22 @@ describe('the special reward', () => {
       });
       expect(refresh).toHaveBeenCalledTimes(2);
     }
+  });
+
+  // The check-in happened either way: a tap beside its dialog must not cost the user an earned reward.
+  test.each([
+    ['its button', true],
+    ['a tap beside it', undefined],
+  ])('the earned reward is granted when the check-in dialog is closed by %s', async (_how, result) => {
+    const service = await serviceWith({ event_dates: [{ consecutive_days: 5, bubble: 50 }] });
+    streak.call.mockImplementation(async () => streakOf(5));
+    const done = service.attendanceCheck('attendance');
+    await jest.advanceTimersByTimeAsync(0);
+    overlayStore.dialogs[0].close(result);
+    await done;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(special.call).toHaveBeenCalledWith(50);
+    expect(overlayStore.dialogs.map((d) => d.props.title)).toEqual(['attendance_special_reward_title']);
   });
 
   test('a reward the backend refuses shows the error and sends no event', async () => {
