@@ -104,18 +104,21 @@ describe('ImageAiController', () => {
     }
   });
 
-  it('sends the style and outcome to analytics, never the prompt', async () => {
+  it('sends one generation event with the prompt, style, count, cost and whether it regenerates', async () => {
     const { c, deps } = setup();
     await c.getTemplateImageList();
-    c.setPrompt('my secret words');
+    c.setPrompt('a knight at dawn');
     await c.createImage();
-    const sent = JSON.stringify(deps.capture.mock.calls);
-    expect(sent).not.toContain('my secret words');
-    expect(sent).not.toContain('image_prompt');
-    expect(deps.capture).toHaveBeenCalledWith('character_creator:generate_profile_image', expect.objectContaining({ image_style: 'Anime', bubble_cost: 20 }));
-    expect(deps.capture).toHaveBeenCalledWith('character_creator:generate_profile_image_result', expect.objectContaining({ outcome: 'success' }));
+    expect(deps.capture.mock.calls.map((call) => call[0])).toEqual(['character_creator:generate_profile_image']);
+    expect(deps.capture).toHaveBeenCalledWith('character_creator:generate_profile_image', {
+      image_prompt: 'a knight at dawn',
+      image_style: 'Anime',
+      image_count: 1,
+      bubble_cost: 20,
+      regeneration: false,
+    });
     expect(deps.createImage.mock.calls[0]?.[0].toJson()).toEqual({
-      text_prompt: 'my secret words',
+      text_prompt: 'a knight at dawn',
       image_count: 1,
       style_template_id: 't1',
       gender: 'female',

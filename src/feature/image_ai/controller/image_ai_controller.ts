@@ -236,8 +236,8 @@ export class ImageAiController {
       return;
     }
     const template = this.templateList?.[this.templateIndex];
-    // The prompt is the user's own words: analytics gets the style and the outcome only.
     this.safeCapture('character_creator:generate_profile_image', {
+      image_prompt: this.prompt,
       image_style: styleName(template),
       image_count: this.createCount,
       bubble_cost: cost,
@@ -266,11 +266,6 @@ export class ImageAiController {
         this.resultPictures = [...batch, ...(this.resultPictures ?? [])];
         this.resultIndex = 0;
       });
-      this.safeCapture('character_creator:generate_profile_image_result', {
-        image_style: styleName(template),
-        outcome: 'success',
-        image_count: batch.length,
-      });
       if (batch.length === 0) {
         // Nothing came back: the sheet would wait on its spinner for ever.
         this.closeEmptyResultSheet();
@@ -282,11 +277,6 @@ export class ImageAiController {
     }
     const code = isFailed(result) ? result.errorCode : null;
     log.d(TAG, `Image generation failed - Code: ${code ?? 'null'}, Message: ${isFailed(result) ? result.message : ''}`);
-    this.safeCapture('character_creator:generate_profile_image_result', {
-      image_style: styleName(template),
-      outcome: 'failed',
-      error_code: code === null || code === undefined ? 'null' : String(code),
-    });
     this.closeEmptyResultSheet();
     this.deps.snack(failureText(result));
   }
