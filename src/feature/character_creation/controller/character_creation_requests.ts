@@ -121,10 +121,8 @@ export function characterEventProperties(character: Character): JsonObject {
   return {
     character_id: character.characterId ?? '',
     character_name: character.name ?? '',
-    character_tags: (character.tags ?? '')
-      .split(',')
-      .map((t) => t.trim())
-      .filter((t) => t !== ''),
+    // As the detail page sends them: split at each comma, untrimmed.
+    character_tags: (character.tags ?? '').split(','),
     character_gender: GenderEnumUtil.getLowName(character.gender) ?? '',
     character_age: character.age ?? 0,
     character_language: character.language ?? '',
