@@ -79,6 +79,14 @@ export const PaymentPage = observer(function PaymentPage() {
   const shop = useFind(PaymentControllerRevenueCat);
   const user = registry.maybeFind(AuthController)?.userInfo ?? null;
 
+  // While this page is up its overlay shows a purchase's progress, in place of the loading barrier.
+  useEffect(() => {
+    shop.paymentPagesShown++;
+    return () => {
+      shop.paymentPagesShown--;
+    };
+  }, [shop]);
+
   useEffect(() => {
     const timer = new BalanceRefreshTimer(() => void registry.maybeFind(UserInventoriesController)?.refreshData());
     timer.start();

@@ -13,6 +13,7 @@ import { GetHomeData } from '@/domain/usecases/get_home_data';
 import { GetUserInfo } from '@/domain/usecases/get_user_info';
 import { IsFirstPayment } from '@/domain/usecases/is_first_payment';
 import { IsNewbiePurchase } from '@/domain/usecases/is_newbie_purchase';
+import { AppState } from './app_state';
 import { AuthController } from './auth_controller';
 import { observable, runInAction } from 'mobx';
 
@@ -256,6 +257,38 @@ describe('buying a pack', () => {
       ['store:start_purchase_bubbles', 550],
       ['store:purchase_bubbles', 550],
     ]);
+  });
+
+  // Between "Charge" and the result dialog something shows the purchase running: the payment page's
+  // overlay, or, away from it (the newcomer offer over explore), the loading barrier.
+  test.each([
+    ['away from the payment page', true, 0],
+    ['on the payment page', false, 1],
+  ])('a purchase %s: the loading barrier while the store works, %s', async (_where, barrier, pages) => {
+    const appState = registry.put(new AppState());
+    const controller = await started();
+    controller.paymentPagesShown = pages;
+    let answer!: () => void;
+    const storeAnswered = new Promise<void>((resolve) => (answer = resolve));
+    const purchase = billing.purchasePackage.bind(billing);
+    billing.script('purchasePackage', async (pkg) => {
+      await storeAnswered;
+      billing.unscript('purchasePackage');
+      return purchase(pkg);
+    });
+    const bought = controller.buyProduct(packOf(controller, 'bubble_100'));
+    await jest.advanceTimersByTimeAsync(0);
+    overlayStore.dialogs[0].close(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([controller.isPurchasing, appState.isOpen, overlayStore.loadingBarrierOpen]).toEqual([true, barrier, barrier]);
+
+    answer();
+    await jest.advanceTimersByTimeAsync(0);
+    // The result dialog shows with the barrier down, so nothing covers it.
+    expect(overlayStore.dialogs.map((d) => d.props.content)).toEqual(['payment_controller_payment_completed']);
+    expect(overlayStore.loadingBarrierOpen).toBe(false);
+    overlayStore.dialogs[0].close(true);
+    await bought;
   });
 
   test('a second tap before the confirm dialog shows starts no second purchase', async () => {

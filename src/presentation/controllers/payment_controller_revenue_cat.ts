@@ -21,6 +21,7 @@ import { GetHomeData } from '@/domain/usecases/get_home_data';
 import { GetUserInfo } from '@/domain/usecases/get_user_info';
 import { IsFirstPayment } from '@/domain/usecases/is_first_payment';
 import { IsNewbiePurchase } from '@/domain/usecases/is_newbie_purchase';
+import { AppState } from './app_state';
 import { AuthController } from './auth_controller';
 import {
   newcomerPacks,
@@ -78,6 +79,11 @@ export class PaymentControllerRevenueCat {
   newbieProductId = '';
   isPurchasing = false;
   pendingBubbleCount: number | null = null;
+  /**
+   * How many payment pages are up: each covers its packs while a purchase runs. A purchase started
+   * elsewhere (the newcomer offer over explore) shows the app's loading barrier while the store works.
+   */
+  paymentPagesShown = 0;
   /** Settles when the start-up sequence has run. */
   ready: Promise<void> = Promise.resolve();
   private firstPurchaseTimer: ReturnType<typeof setTimeout> | null = null;
@@ -397,7 +403,7 @@ export class PaymentControllerRevenueCat {
         if (userId === '') throw new PurchaseFlowError('Purchase needs a signed-in user');
         const pkg = this.packageOf(pack);
         if (!pkg) throw new PurchaseFlowError(`Package not found for product: ${(pack.productCode ?? '').toLowerCase()}`);
-        const info = await this.service.purchasePackage(pkg);
+        const info = await this.withProgress(() => this.service.purchasePackage(pkg));
         storeAnswered = true;
         if (!info) throw new PurchaseFlowError('Purchase failed - no customer info returned');
         await this.handlePurchaseSuccess(pack, wasFirstPayment, properties);
@@ -409,6 +415,19 @@ export class PaymentControllerRevenueCat {
       runInAction(() => {
         this.isPurchasing = false;
       });
+    }
+  }
+
+  /** The store's work behind the loading barrier, unless a payment page shows its own overlay. */
+  private async withProgress<T>(work: () => Promise<T>): Promise<T> {
+    const barrier = this.paymentPagesShown > 0 ? undefined : registry.maybeFind(AppState);
+    // Only one barrier at a time: one that is up already belongs to another flow.
+    if (!barrier || barrier.isOpen) return work();
+    void barrier.openLoadingBarrier();
+    try {
+      return await work();
+    } finally {
+      barrier.closeLoadingBarrier();
     }
   }
 
