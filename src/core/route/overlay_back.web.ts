@@ -9,7 +9,7 @@ import { overlayStore } from '@/core/widget/overlay_store';
 let browserMove = false;
 let clearing: ReturnType<typeof setTimeout> | undefined;
 
-if (typeof window !== 'undefined') {
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   window.addEventListener('popstate', () => {
     browserMove = true;
     clearTimeout(clearing);
@@ -20,6 +20,17 @@ if (typeof window !== 'undefined') {
 }
 
 /**
+ * Whether the back would close something: the top dialog, or a top sheet that may be dismissed or
+ * has a back step of its own. A sheet that may not be dismissed, or the loading barrier, does not
+ * hold the browser: the page is left, and leaving closes the page's sheets.
+ */
+export function backClosesOverlay(): boolean {
+  if (overlayStore.dialogs.length > 0) return true;
+  const sheet = overlayStore.sheets[overlayStore.sheets.length - 1];
+  return sheet !== undefined && (sheet.options.onBack !== undefined || (sheet.options.dismissible ?? true));
+}
+
+/**
  * The browser's back closes the top dialog or sheet first, as the Android back does: the page
  * stays, and the navigator puts the browser's entry back.
  */
@@ -27,8 +38,9 @@ export function useOverlayBrowserBack(navigation: NavigationProp<ParamListBase>)
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (!browserMove) return;
-        if (overlayStore.handleBack()) e.preventDefault();
+        if (!browserMove || overlayStore.loadingBarrierOpen || !backClosesOverlay()) return;
+        e.preventDefault();
+        overlayStore.handleBack();
       }),
     [navigation],
   );
