@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { waitForRoute, startSignedIn } from './harness';
+import { pageSettled, waitForRoute, startSignedIn } from './harness';
 import { RoomSession, shotDir, snack, startRoomSession } from './room_turns';
 
 // Leaving a chat by swiping its row: "deleted" is said only once the backend agreed; a refusal
@@ -22,18 +22,32 @@ after(() => s?.h.close());
 async function swipeAndLeave(chatId: string): Promise<void> {
   const row = s.byId(`chat_list.room.${chatId}`);
   await row.waitFor({ timeout: 15_000 });
+  // The tab slides in: measure the row where it comes to rest.
+  await pageSettled(s.h.page);
   const box = await row.boundingBox();
   assert.ok(box);
   const page = s.h.page;
   const y = box.y + box.height / 2;
+  const leave = s.byId(`chat_list.room.${chatId}.leave`);
+  const actionWidth = (await leave.boundingBox())?.width ?? 0;
+  assert.ok(actionWidth > 0, 'the row has its leave action');
+  // A little more than half the action's width, at a finger's pace: the row must open.
+  const distance = Math.round(actionWidth * 0.6);
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+  await page.mouse.move(box.x + box.width - 20 - distance, y, { steps: 12 });
   await page.mouse.up();
-  const leave = s.byId(`chat_list.room.${chatId}.leave`);
+  // Let go, the row springs open: it rests the action's width aside, and the action shows beside it.
+  await page.waitForFunction(
+    ([id, left]) => {
+      const at = document.querySelector(`[data-testid="chat_list.room.${id}"]`)?.getBoundingClientRect();
+      return at !== undefined && Math.abs(at.left - left) < 1;
+    },
+    [chatId, box.x - actionWidth] as const,
+    { timeout: 3_000 },
+  );
   await page.screenshot({ path: path.join(shotDir, 'chat-list-swiped.png') });
-  // Where the drag does not open the row in the browser, its action is pressed as it lies under the row.
-  await leave.click({ timeout: 3_000 }).catch(() => leave.evaluate((el) => (el as HTMLElement).click()));
+  await leave.click();
   await s.byId('dialog.confirm').click();
 }
 

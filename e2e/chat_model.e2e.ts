@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness, waitForRoute, pageSettled, startSignedIn } from './harness';
+import { Harness, startHarness, waitForRoute, pageSettled, startSignedIn, typeInto } from './harness';
 import { Account, backendCaller, signInAs } from './backend_account';
 
 const root = path.resolve(__dirname, '..');
@@ -133,7 +133,7 @@ test("a chat's model changed in its sheet is stored and prices the next send", a
   // A chat at its greeting offers opening lines and holds the composer until they are dismissed.
   await byId('chat_room.recommended.none').click();
   const before = await balance();
-  await byId('chat_room.input.item.0.input').fill('새 모델로 말해 볼게요');
+  await typeInto(byId('chat_room.input.item.0.input'), '새 모델로 말해 볼게요');
   await byId('chat_room.input.send_button').click();
   assert.equal(await backendReaches(balance, before - target.pricePerMessage), before - target.pricePerMessage);
 

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn } from './harness';
+import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn, typeInto } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -168,7 +168,7 @@ const item = (i: number) => `chat_room.input.item.${i}`;
 
 /** A spoken line in the first row, then a second row switched to an action with its toggle. */
 async function composeTurn(spoken: string, action: string): Promise<void> {
-  await byId(`${item(0)}.input`).fill(spoken);
+  await typeInto(byId(`${item(0)}.input`), spoken);
   const addDialogue = byId('chat_room.input.toolbar.add_dialogue');
   await addDialogue.waitFor();
   // A tap would land on the composer behind the button and time out; say why at once.
@@ -189,7 +189,7 @@ async function composeTurn(spoken: string, action: string): Promise<void> {
   assert.equal(await byId(`${item(1)}.type_toggle`).getAttribute('aria-label'), '대사');
   await byId(`${item(1)}.type_toggle`).click();
   assert.equal(await byId(`${item(1)}.type_toggle`).getAttribute('aria-label'), '행동');
-  await byId(`${item(1)}.input`).fill(action);
+  await typeInto(byId(`${item(1)}.input`), action);
 }
 
 async function composerRows(): Promise<{ text: string; kind: string | null }[]> {
@@ -541,24 +541,24 @@ test('the composer: a row grows to three lines, a turn keeps to the plan limit w
   const oneLine = (await input.boundingBox())?.height ?? 0;
   assert.ok(oneLine > 0);
 
-  await input.fill('첫 줄\n둘째 줄');
+  await typeInto(input, '첫 줄\n둘째 줄');
   const twoLines = await rowHeightOtherThan(oneLine);
   assert.ok(twoLines > oneLine, `two lines drawn ${twoLines} high, one ${oneLine}`);
-  await input.fill('1\n2\n3');
+  await typeInto(input, '1\n2\n3', { clear: true });
   const threeLines = await rowHeightOtherThan(twoLines);
-  await input.fill('1\n2\n3\n4\n5\n6');
+  await typeInto(input, '1\n2\n3\n4\n5\n6', { clear: true });
   // Past three lines the row stops growing and scrolls: no other height ever comes.
-  await input.fill('1\n2\n3\n4\n5\n6\n7');
+  await typeInto(input, '1\n2\n3\n4\n5\n6\n7', { clear: true });
   assert.equal(Math.round((await input.boundingBox())?.height ?? 0), Math.round(threeLines));
   await shoot('composer-three-lines', { settle: true });
 
   // The plan allows 1,000 characters a turn: a longer paste keeps what fits, and the counter says so.
-  await input.fill('가'.repeat(1200));
+  await typeInto(input, '가'.repeat(1200), { clear: true, shows: '가'.repeat(1000) });
   await byId('chat_room.input.length_counter').getByText('1000/1000').waitFor();
   assert.equal((await input.inputValue()).length, 1000);
 
   // Only blanks: the send does nothing; the next real turn is the one that goes out.
-  await input.fill('   ');
+  await typeInto(input, '   ', { clear: true });
   const idsBefore = await groupIds();
   const replyPaths: string[] = [];
   const onRequest = (request: { url(): string }) => {
@@ -568,7 +568,7 @@ test('the composer: a row grows to three lines, a turn keeps to the plan limit w
   h.page.on('request', onRequest);
   await byId('chat_room.input.send_button').click();
   assert.deepEqual(await composerRows(), [{ text: '   ', kind: '대사' }]);
-  await input.fill('안녕히 계세요');
+  await typeInto(input, '안녕히 계세요', { clear: true });
   await startSampling();
   await byId('chat_room.input.send_button').click();
   await samplesWhenDone();
