@@ -148,7 +148,7 @@ test('a provider account picks its id: a taken one is refused, a free one passes
   await typeInto(byId(page, 'onboarding.name.field').locator('input'), '새 사람');
   await byId(page, 'onboarding.name.next').click();
   const idField = byId(page, 'onboarding.social_id.field').locator('input');
-  await typeInto(idField, 'mina_reads');
+  await typeInto(idField, 'mina_reads', { clear: true });
   await byId(page, 'onboarding.social_id.check').click();
   await page.getByText('이미 사용 중인 아이디', { exact: false }).first().waitFor();
   assert.equal(await byId(page, 'onboarding.social_id.next').getAttribute('aria-label'), 'disabled');

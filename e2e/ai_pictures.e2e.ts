@@ -132,7 +132,7 @@ for (const theme of ['light', 'dark'] as const) {
     await byId('image_ai.sheet').waitFor();
     await byId('image_ai.sheet.template.1').click();
     await byId('image_ai.sheet.template.1.selected').waitFor();
-    await typeInto(byId('image_ai.sheet.prompt'), 'A barista with round glasses, warm light');
+    await typeInto(byId('image_ai.sheet.prompt'), 'A barista with round glasses, warm light', { clear: true });
     await settled('image_ai.sheet');
     await shoot(`ai-generator-${theme}`);
 

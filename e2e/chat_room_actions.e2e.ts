@@ -186,7 +186,7 @@ test('stream on: the last turn is rewritten through the edit sheet', async () =>
   assert.equal(await first.inputValue(), '오늘 순찰은 어땠어요?');
   await waitOnScreen('chat_edit_sheet.composer.send_button');
   await shoot('edit-sheet');
-  await typeInto(first, '성문은 잠겼나요?');
+  await typeInto(first, '성문은 잠겼나요?', { clear: true });
   await byId('chat_edit_sheet.composer.send_button').click();
   await byId('chat_edit_sheet').waitFor({ state: 'detached' });
   const fresh = await waitForNewGroup(old, ids);
