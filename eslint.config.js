@@ -78,6 +78,10 @@ module.exports = defineConfig([
           message: 'Press the control where it is on screen (click(), tap(), page.mouse), not a script click.',
         },
         {
+          selector: "AssignmentExpression[left.property.name=/^scroll(Top|Left)$/], CallExpression[callee.property.name=/^scroll(To|By)$/]",
+          message: 'Scroll or swipe with the real pointer (page.mouse.wheel, a drag, a tap), not a script.',
+        },
+        {
           selector:
             "CallExpression[callee.property.name=/^(click|dblclick|tap|check|uncheck|setChecked|hover|dragTo|selectOption)$/] Property[key.name='force'][value.value=true]",
           message: 'A control that takes no real click is a fault to mend, not to force: no force: true.',
