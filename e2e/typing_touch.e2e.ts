@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { Harness, startHarness, typeInto, waitForRoute, withoutPopupAnnouncements } from './harness';
+import { signInAs } from './backend_account';
+import { Harness, startHarness, startSignedIn, typeInto, waitForRoute, withoutPopupAnnouncements } from './harness';
 import { tapBesideField, touchContext } from './typing_steps';
 
 // On a phone's browser a finger does it all: taps into the onboarding's name field and into the
@@ -56,6 +57,34 @@ test('a new guest taps through the onboarding, lands in a chat and sends a typed
     await byId(page, 'chat_room.input.send_button').tap();
     await byId(page, 'chat_room.my.message').getByText('안녕, 처음이야!', { exact: true }).waitFor({ timeout: 20_000 });
     assert.equal(await composer.inputValue(), '', 'the sent turn leaves the composer');
+  } finally {
+    await context.close();
+  }
+});
+
+test('by touch, the search, profile and studio fields take a tap and the keys after it', async () => {
+  const mina = await signInAs(h.base, 'local-google-mina', 'e2e-typing-touch');
+  const context = await touchContext(h.browser);
+  await withoutPopupAnnouncements(context);
+  const page = await context.newPage();
+  try {
+    await startSignedIn(page, h.base, mina, { address: '/search' });
+    await waitForRoute(page, '/search');
+    await typeInto(byId(page, 'search.field.input'), 'Studio');
+    await byId(page, 'search.creator.dev-studio-lumen').waitFor();
+    await tapBesideField(byId(page, 'search.field.input'));
+
+    await startSignedIn(page, h.base, mina, { address: '/profile' });
+    await waitForRoute(page, '/profile');
+    await typeInto(byId(page, 'profile.introduction'), '손가락으로 썼어요', { clear: true });
+    await tapBesideField(byId(page, 'profile.introduction'));
+
+    await startSignedIn(page, h.base, mina, { address: '/character-create' });
+    await byId(page, 'character_create.page').waitFor({ timeout: 20_000 });
+    await typeInto(byId(page, 'character_create.name.input'), 'Thumb');
+    await tapBesideField(byId(page, 'character_create.name.input'), [{ dx: 0, dy: -1 }, { dx: 0, dy: 1 }]);
+    await byId(page, 'character_create.tab.1').tap();
+    await typeInto(byId(page, 'character_create.world_view.input'), 'Typed with a thumb');
   } finally {
     await context.close();
   }
