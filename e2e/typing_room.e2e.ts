@@ -80,3 +80,20 @@ test('the edit sheet of the last turn and the comment of a thumbs-down take type
   assert.equal(body.feedbackOption, 'BORING');
   await again.getByTestId('chat_room.feedback.down.filled').waitFor();
 });
+
+test("a tap on the room's background closes the keyboard and the gift panel; one on the composer keeps both", async () => {
+  const chatId = await s.newChat();
+  await s.openRoom(chatId);
+  const composer = s.byId('chat_room.input.item.0.input');
+  await typeInto(composer, '선물 줄게요');
+  await s.byId('chat_room.input.store_button').click();
+  const panelHeight = () =>
+    s.h.page.evaluate(() => document.querySelector('[data-testid="chat_room.store"]')?.getBoundingClientRect().height ?? 0);
+  await s.h.page.waitForFunction(() => (document.querySelector('[data-testid="chat_room.store"]')?.getBoundingClientRect().height ?? 0) > 100);
+  // A click back into the composer is the composer's: the panel stays open.
+  await typeInto(composer, '!');
+  assert.ok((await panelHeight()) > 100, 'the panel stays open for a click on the composer');
+  await tapBesideField(composer, [{ dx: 0, dy: -1 }, { dx: 0, dy: -3 }]);
+  await s.h.page.waitForFunction(() => (document.querySelector('[data-testid="chat_room.store"]')?.getBoundingClientRect().height ?? 0) === 0);
+  assert.equal(await composer.inputValue(), '선물 줄게요!');
+});
