@@ -168,8 +168,9 @@ export async function startSignedIn(
 /**
  * Types into a text field as a person does: a click on it (a tap where the page has touch), a
  * check that the field now holds the keyboard focus, the text typed key by key, and a check that
- * the field shows it. `clear` first selects what the field holds and deletes it with keys; `shows`
- * is what the field holds afterwards when it is not the text (a length limit cut it).
+ * the field shows it. `clear` first selects what the field holds and deletes it with keys (else the
+ * keys go after it); `shows` is what the field holds afterwards when that is not what it held and
+ * the keys (a length limit cut it).
  */
 export async function typeInto(field: Locator, text: string, options: { clear?: boolean; shows?: string } = {}): Promise<void> {
   const page = field.page();
@@ -190,23 +191,20 @@ export async function typeInto(field: Locator, text: string, options: { clear?: 
       });
       throw new Error(`typeInto: the field did not keep the focus after a ${touch ? 'tap' : 'click'} (${holder} holds it)`);
     });
+  const before = options.clear ? '' : await handle.evaluate((el) => (el as HTMLInputElement).value);
   if (options.clear) {
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Backspace');
+  } else if (before !== '') {
+    // More text goes after what the field holds, wherever in it the click put the caret.
+    await page.keyboard.press('ControlOrMeta+End');
   }
-  const before = options.clear ? '' : await handle.evaluate((el) => (el as HTMLInputElement).value);
   await page.keyboard.type(text);
-  const want = options.shows ?? text;
+  const want = options.shows ?? before + text;
   await page
-    .waitForFunction(
-      ({ el, want, whole }) => {
-        const value = (el as HTMLInputElement).value;
-        return document.activeElement === el && (whole ? value === want : value.includes(want));
-      },
-      // A field that was empty holds exactly what was typed; one with text keeps it around the new keys.
-      { el: handle, want, whole: before === '' },
-      { timeout: 5_000 },
-    )
+    .waitForFunction(({ el, want }) => document.activeElement === el && (el as HTMLInputElement).value === want, { el: handle, want }, {
+      timeout: 5_000,
+    })
     .catch(async () => {
       const shown = await handle.evaluate((el) => (el as HTMLInputElement).value).catch(() => '(gone)');
       const focused = await handle.evaluate((el) => document.activeElement === el).catch(() => false);
