@@ -70,6 +70,12 @@ module.exports = defineConfig([
           message: 'A click or tap gives a field the focus: typeInto(field, text) from e2e/harness.ts, not focus().',
         },
         {
+          // A locator's type() and press() move the focus by script before the keys.
+          selector:
+            "CallExpression[callee.property.name=/^(type|press|pressSequentially|selectText)$/]:not([callee.object.property.name='keyboard'])",
+          message: 'Keys go to the field a click or tap focused: typeInto(field, text), or page.keyboard after a click.',
+        },
+        {
           selector: "CallExpression[callee.property.name='dispatchEvent']",
           message: 'Press the control where it is on screen (click(), tap(), page.mouse), not dispatchEvent().',
         },
