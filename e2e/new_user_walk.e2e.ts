@@ -215,6 +215,8 @@ test('a slow mouse drag turns the notice carousel, which goes on turning by itse
   await waitForRoute(page, '/home');
   const counter = byId(page, 'explore.banner.counter');
   await counter.waitFor({ timeout: 20_000 });
+  // The home is still laying out when the counter first shows: the drag goes where the strip rests.
+  await pageSettled(page);
   const box = await byId(page, 'explore.banner.pager').boundingBox();
   assert.ok(box);
   const changed = (from: string, timeout: number) =>
