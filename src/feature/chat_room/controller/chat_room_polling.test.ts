@@ -9,7 +9,7 @@ import { setOutsideServicesForTest, type LocalOutsideServices } from '@/core/pla
 import { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
 import type { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatRoomController } from './chat_room_controller';
-import { POLL_INTERVAL_MS } from './chat_room_polling';
+import { POLL_INTERVAL_MS, SILENT_STREAM_GRACE_MS } from './chat_room_polling';
 import { character, Deferred, flush, group, registerRoomFakes, type RoomFakes } from './testing/room_test_kit';
 import { TYPING_INTERVAL_MS } from './typing_engine';
 
@@ -420,5 +420,68 @@ describe('events of a poll', () => {
     const sent = services.analytics.events.filter((e) => e.event === 'chat_room:recieved_first_message');
     expect(sent).toHaveLength(1);
     expect(sent[0].properties).toMatchObject({ success: true, user_message: 'm:hi', character_message: 'm:hello' });
+  });
+});
+
+describe('a reply stream gone silent', () => {
+  const hung = () => new Promise<never>(() => {});
+
+  beforeEach(async () => {
+    runInAction(() => (room.isStreamMode = true));
+    room.setChatHistories([group('g1', ['h1'])]);
+    room.lastHistoryId = 'h1';
+    backend({}, {});
+    await room.getLoopData();
+    fakes.checkNext.call.mockClear();
+    fakes.status.addSendingList(chatSendingModel('chat-1', [chatMessage(MessageType.message, 'hi')]));
+    await room.chatRoomStreamController.startChatStream(new AiChatRequestDto({ chatId: 'chat-1' }));
+    fakes.stream.last.chat('Hel');
+  });
+
+  it('asks the history at once and, when that gets no answer, says the connection is lost', async () => {
+    fakes.checkNext.call.mockImplementation(hung);
+    fakes.stream.last.stall(true);
+    expect(fakes.checkNext.call).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(SILENT_STREAM_GRACE_MS - 1);
+    expect(room.isConnectionLost).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(room.isConnectionLost).toBe(true);
+    // The ticks go on asking meanwhile.
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(fakes.checkNext.call.mock.calls.length).toBeGreaterThan(1);
+  });
+
+  it('says nothing when the history answers: the network is fine and the reply is only slow', async () => {
+    fakes.stream.last.stall(true);
+    await jest.advanceTimersByTimeAsync(SILENT_STREAM_GRACE_MS + POLL_INTERVAL_MS);
+    expect(room.isConnectionLost).toBe(false);
+    expect(room.chatRoomStreamController.isStreaming).toBe(true);
+  });
+
+  it('bytes coming again clear the line, and the reply types out and is shown once', async () => {
+    fakes.checkNext.call.mockImplementation(hung);
+    fakes.stream.last.stall(true);
+    await jest.advanceTimersByTimeAsync(SILENT_STREAM_GRACE_MS);
+    expect(room.isConnectionLost).toBe(true);
+
+    fakes.stream.last.stall(false);
+    expect(room.isConnectionLost).toBe(false);
+    backend({ h1: 'h-2' }, { 'h-2': group('g2', ['h-2']) });
+    fakes.stream.last.chat('Hello there');
+    fakes.stream.last.end();
+    await jest.advanceTimersByTimeAsync(20 * TYPING_INTERVAL_MS + POLL_INTERVAL_MS);
+    expect(ids()).toEqual(['g1', 'g2']);
+    expect(pending()).toBe(0);
+    expect(room.chatRoomStreamController.streamedText).toBe('');
+  });
+
+  it('a stored reply found while the stream is still silent takes its place without waiting for it', async () => {
+    fakes.stream.last.stall(true);
+    backend({ h1: 'h-2' }, { 'h-2': group('g2', ['h-2']) });
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(ids()).toEqual(['g1', 'g2']);
+    expect(pending()).toBe(0);
+    expect(room.chatRoomStreamController.isStreaming).toBe(false);
+    expect(fakes.stream.last.cancelled).toBe(true);
   });
 });
