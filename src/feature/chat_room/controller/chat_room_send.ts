@@ -213,7 +213,7 @@ async function postPlain(context: SendContext, request: AiChatRequestDto): Promi
   if (!isSuccess(result) && (busy || !connectionState.reachable)) {
     // No answer at all, or one saying a reply is still being written: the backend's history decides.
     void sendMessageEvent(context, false);
-    awaitSettlement(context, true, busy ? REPLY_WRITING_MS : 0);
+    awaitSettlement(context, !busy, busy ? REPLY_WRITING_MS : 0);
     return;
   }
   if (!isSuccess(result)) {
@@ -263,11 +263,13 @@ function onStreamFailed(context: SendContext, failure: StreamFailure): void {
   const { room } = context;
   if (room.closed) return;
   if (failure.kind === 'broken') {
-    awaitSettlement(context, true, failure.answered ? REPLY_WRITING_MS : 0);
+    // No answer at all: most likely the turn never reached the backend, so it is asked at once.
+    if (!failure.answered) awaitSettlement(context, true, 0);
+    else awaitSettlement(context, false, REPLY_WRITING_MS);
     return;
   }
   if (isReplyInProgress(failure.envelope?.errorCode)) {
-    awaitSettlement(context, true, REPLY_WRITING_MS);
+    awaitSettlement(context, false, REPLY_WRITING_MS);
     return;
   }
   failSend(context);
