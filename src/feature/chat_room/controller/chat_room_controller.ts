@@ -310,6 +310,7 @@ export class ChatRoomController implements ChatRoomFlowHost {
   onClose(): void {
     this.closedFlag = true;
     this.timers.cancelAll();
+    this.guarded('polling', () => this.polling.stop());
     this.guarded('keyboard', () => this.chatKeyboardController?.onClose());
     this.guarded('scroll position', () => this.scrollPosition.dispose());
     this.guarded('reactions', () => {
