@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import { openChatRoom, waitForRoute } from './harness';
 import { RoomSession, rowsWith, shotDir, startRoomSession, storedReply } from './room_turns';
-import { composerText, countChecks, GENERAL_ERROR, NETWORK_ERROR, typeAndSend, watchTexts } from './stream_fault_kit';
+import { composerText, countChecks, GENERAL_ERROR, NETWORK_ERROR, shootNow, typeAndSend, watchTexts } from './stream_fault_kit';
 
 // A reply stream whose answer breaks after its head, before any text, or a send answered 409
 // "a reply is still being written": the backend holds the turn and writes its reply. The room
@@ -50,14 +50,14 @@ test('a stream cut before any text while the reply is written: the turn stays, t
   page.on('response', (r) => {
     if (new URL(r.url()).pathname === '/v003/chat/ai-chat-stream') streamStatuses.push(r.status());
   });
-  // The answer's head comes, then the connection breaks; the backend goes on for 6 s.
-  await s.h.control('/__test/stream-cut', { afterLines: 0, writingMs: 6_000 });
-  await typeAndSend(s, text);
+  // The answer's head comes, then the connection breaks; the backend goes on for 10 s.
+  await s.h.control('/__test/stream-cut', { afterLines: 0, writingMs: 10_000 });
+  await typeAndSend(s, text, { twice: true });
 
   await checksAnswered(checks, 2);
-  assert.deepEqual(streamStatuses, [200], 'the stream was answered, then broke');
+  assert.deepEqual(streamStatuses, [200], 'one stream, answered, then broken');
   await assertTurnHeld(text, seen);
-  await s.shoot('stream-cut-held');
+  await shootNow(s, 'stream-cut-held');
 
   const row = await storedReply(s, text);
   assert.ok((await row.innerText()).length > text.length, 'the reply is under the turn');
@@ -81,13 +81,13 @@ test('a send answered 409 "still being written": the turn stays, the reply shows
     if (new URL(r.url()).pathname === '/v003/chat/ai-chat-stream') streamStatuses.push(r.status());
   });
   // As a resend is answered when the first request's answer was lost: the backend took the turn.
-  await s.h.control('/__test/stream-busy', { writingMs: 6_000 });
+  await s.h.control('/__test/stream-busy', { writingMs: 10_000 });
   await typeAndSend(s, text);
 
   await checksAnswered(checks, 2);
   assert.deepEqual(streamStatuses, [409]);
   await assertTurnHeld(text, seen);
-  await s.shoot('stream-busy-held');
+  await shootNow(s, 'stream-busy-held');
 
   await storedReply(s, text);
   assert.equal((await s.charges()).length, charged + 1, 'charged once');

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { RoomSession, shotDir, startRoomSession, storedReply } from './room_turns';
-import { GENERAL_ERROR, LOST_WITH_TURN, LOST_WITHOUT_TURN, NETWORK_ERROR, typeAndSend, watchTexts } from './stream_fault_kit';
+import { GENERAL_ERROR, LOST_WITH_TURN, LOST_WITHOUT_TURN, NETWORK_ERROR, shootNow, typeAndSend, watchTexts } from './stream_fault_kit';
 
 // A network that holds its packets in the middle of a reply (no reset, no refusal): the stream
 // and the room's polls get nothing for a while. Within a few seconds the room says the connection
@@ -45,7 +45,7 @@ test('a stream that stalls: the connection line within a few seconds, the reply 
   // What arrived stays; the turn waits.
   assert.ok((await s.byId('chat_room.live_bubble').innerText()).trim().length > 0);
   assert.equal(await s.byId('chat_room.input_bar').getAttribute('aria-disabled'), 'true');
-  await s.shoot('stream-stall-line');
+  await shootNow(s, 'stream-stall-line');
 
   // The packets flow again as the stall ends.
   await page.waitForTimeout(Math.max(0, sentAt + stallMs - Date.now()));
