@@ -2,10 +2,13 @@ import { reaction, runInAction } from 'mobx';
 
 import { DataFailed, DataSuccess, type DataStatus } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
+import { chatLocalModel } from '@/core/models/chat_local_model';
 import { chatMessage } from '@/core/models/chat_message';
 import { chatSendingModel } from '@/core/models/chat_sending_model';
 import { MessageType } from '@/core/models/message_type';
 import { setOutsideServicesForTest, type LocalOutsideServices } from '@/core/platform/outside_services';
+import { overlayStore } from '@/core/widget/overlay_store';
+import { STREAM_TIMEOUT_MS } from '@/data/api/chat_stream_api';
 import { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
 import type { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatRoomController } from './chat_room_controller';
@@ -483,5 +486,39 @@ describe('a reply stream gone silent', () => {
     expect(pending()).toBe(0);
     expect(room.chatRoomStreamController.isStreaming).toBe(false);
     expect(fakes.stream.last.cancelled).toBe(true);
+  });
+});
+
+describe('a send left pending by an earlier visit of the room', () => {
+  const left = chatSendingModel('chat-1', [chatMessage(MessageType.message, 'are you there?')]);
+  const snacks = () => overlayStore.snackBars.map((s) => (s.kind === 'normal' ? s.text : ''));
+
+  beforeEach(() => {
+    overlayStore.reset();
+    room.onClose();
+    fakes.status.addSendingList(left);
+    room = openRoom();
+    room.setChatHistories([group('g1', ['h1'])]);
+    room.lastHistoryId = 'h1';
+    backend({}, {});
+  });
+
+  it('waits as long as a reply can take, then gives the turn back to the composer', async () => {
+    await room.getLoopData();
+    await jest.advanceTimersByTimeAsync(STREAM_TIMEOUT_MS - POLL_INTERVAL_MS);
+    expect(pending()).toBe(1);
+    expect(room.draftToRestore).toBeNull();
+    await jest.advanceTimersByTimeAsync(2 * POLL_INTERVAL_MS);
+    expect(pending()).toBe(0);
+    expect(room.takeDraftToRestore()).toEqual(chatLocalModel(left.messages));
+    expect(snacks()).toEqual(['error_network']);
+  });
+
+  it('gives back nothing when the flow that listed it has settled it meanwhile', async () => {
+    await room.getLoopData();
+    runInAction(() => fakes.status.removeSendingList('chat-1'));
+    await jest.advanceTimersByTimeAsync(STREAM_TIMEOUT_MS + POLL_INTERVAL_MS);
+    expect(room.draftToRestore).toBeNull();
+    expect(snacks()).toEqual([]);
   });
 });

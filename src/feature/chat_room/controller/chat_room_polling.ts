@@ -4,9 +4,13 @@ import { isSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { ChatStageEnumUtil } from '@/core/enums/chat_stage_enum';
 import { ErrorCode } from '@/core/enums/error_code';
+import { chatLocalModel } from '@/core/models/chat_local_model';
 import { connectionState } from '@/core/network/connection_state';
 import { FirstMessageStore } from '@/core/store/first_message_store';
+import { tr } from '@/core/translations/tr';
 import { errorText, log } from '@/core/utils/logger';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
+import { STREAM_TIMEOUT_MS } from '@/data/api/chat_stream_api';
 import type { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
 import type { ChatRoomFlowHost } from './chat_room_flow_host';
@@ -58,6 +62,7 @@ export class HistoryPolling {
 
   async loop(): Promise<void> {
     this.watchSilentStream();
+    this.adoptLeftTurn();
     await this.poll();
     if (this.room.closed || this.stopped || this.timer !== null) return;
     this.timer = this.room.timers.every(POLL_INTERVAL_MS, () => void this.poll());
@@ -196,6 +201,26 @@ export class HistoryPolling {
     } finally {
       this.fetching = false;
     }
+  }
+
+  /**
+   * A send still listed from an earlier visit of this room (it closed while the turn was on its
+   * way): this visit's polls decide as that one's would have, for as long as a reply can take.
+   */
+  private adoptLeftTurn(): void {
+    const room = this.room;
+    const status = registry.maybeFind(ChatStatusController);
+    const left = status?.sendingList.find((s) => s.chatId === room.chatId);
+    if (!status || !left || this.unsettled !== null) return;
+    this.settleBrokenTurn(() => {
+      // Settled meanwhile by the flow that listed it (a refusal gave it back already).
+      if (room.closed || !status.sendingList.includes(left)) return;
+      runInAction(() => {
+        status.removeSendingList(room.chatId);
+        room.restoreDraft(chatLocalModel(left.messages, left.imagePath));
+      });
+      VeltoSnackBar.normal(tr('error_network'));
+    }, STREAM_TIMEOUT_MS);
   }
 
   /** Said in the room while polls get no answer at all; the first that does clears it. */
