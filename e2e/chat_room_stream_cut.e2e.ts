@@ -103,7 +103,7 @@ test('leaving the room while the cut turn is written and coming back: the reply 
   const text = '잠깐 나갔다 올게요';
   const charged = (await s.charges()).length;
   const seen = await watchTexts(page, [NETWORK_ERROR, GENERAL_ERROR]);
-  await s.h.control('/__test/stream-cut', { afterLines: 0, writingMs: 5_000 });
+  await s.h.control('/__test/stream-cut', { afterLines: 0, writingMs: 10_000 });
   await typeAndSend(s, text);
   await s.byId('chat_room.pending').waitFor();
   await page.waitForTimeout(1_500);
@@ -111,6 +111,9 @@ test('leaving the room while the cut turn is written and coming back: the reply 
   await s.byId('chat_room.header.back').click();
   await waitForRoute(page, '/home');
   await openChatRoom(page, chatId);
+  // The turn is still on its way: its pending bubble is back and the input waits with it.
+  await s.byId('chat_room.pending').waitFor();
+  assert.equal(await s.byId('chat_room.input_bar').getAttribute('aria-disabled'), 'true');
   await storedReply(s, text);
   assert.equal((await s.charges()).length, charged + 1, 'charged once');
   assert.deepEqual(await seen(), []);
