@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
+import type { Response } from 'playwright-core';
+
 import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn, typeInto } from './harness';
 
 const root = path.resolve(__dirname, '..');
@@ -504,21 +506,32 @@ test('stream on: a reply cut mid-way ends with the stored reply charged once, or
   assert.deepEqual(await composerRows(), [{ text: '', kind: '대사' }]);
   assert.equal(await h.page.getByText(errorText).count(), 0);
 
-  // The reply was lost with the connection: the room unlocks, the turn and its price come back.
+  // The reply was lost with the connection. The history cannot tell a reply lost from one still
+  // being written, so the turn stays pending, and nothing is charged or said, for as long as a
+  // reply can take (the hand-back after that is the send's unit test's). Three checks answered
+  // "nothing yet" meanwhile.
   await h.control('/__test/stream-cut', { afterLines: 4, stored: false });
   await composeTurn('다시 들려주세요', '고개를 끄덕인다');
   const balanceBefore = await balance();
+  let checks = 0;
+  const onCheck = (r: Response) => {
+    if (new URL(r.url()).pathname === '/v002/chat/hist/next') checks++;
+  };
+  h.page.on('response', onCheck);
   await byId('chat_room.input.send_button').click();
-  await h.page.getByText(errorText).waitFor({ timeout: 15_000 });
+  for (let waited = 0; checks < 3; waited += 100) {
+    assert.ok(waited < 15_000, 'the room stopped asking the history');
+    await h.page.waitForTimeout(100);
+  }
+  h.page.off('response', onCheck);
   await shoot('cut-stream-lost', { settle: false });
-  assert.deepEqual(await composerRows(), [
-    { text: '다시 들려주세요', kind: '대사' },
-    { text: '고개를 끄덕인다', kind: '행동' },
-  ]);
-  assert.equal(await byId('chat_room.status').count(), 0);
-  assert.equal(await byId('chat_room.live_bubble').count(), 0);
+  assert.equal(await h.page.getByText(errorText).count(), 0);
+  await byId('chat_room.pending').waitFor();
+  assert.equal(await byId('chat_room.input_bar').getAttribute('aria-disabled'), 'true');
   assert.deepEqual(await groupIds(), idsAfter);
   assert.equal(await balance(), balanceBefore);
+  // The next test starts from a fresh page, not from this room's held turn.
+  openTheme = null;
 });
 
 /** The composer row's drawn height, once it has settled on a value other than `other`. */
