@@ -136,7 +136,9 @@ describe('a reroll answered whole', () => {
 
   it.each([
     [546, 'bubbles', null],
-    [5000, 'M', '[5000] M'],
+    // Read as a refused send reads: in the user's language, the code in the log only.
+    [5000, 'M', 'error_general'],
+    [5005, 'Invalid word', 'error_word_check_failed'],
   ])('a refusal with code %p brings the old reply back, unmarked', async (code, message, snack) => {
     reroll.mockResolvedValue(new DataFailed<ChatHistory>(code, message));
     const running = room.regenerateMessage(chatLocalModel([chatMessage(MessageType.message, 'hi')]));
@@ -209,7 +211,7 @@ describe('a streamed reroll', () => {
     expect(markDeleted).not.toHaveBeenCalled();
     expect(pending()).toHaveLength(0);
     expect(room.isRerolling).toBe(false);
-    expect(snackTexts()).toEqual(['[5000] M']);
+    expect(snackTexts()).toEqual(['error_general']);
   });
 
   it.each([
