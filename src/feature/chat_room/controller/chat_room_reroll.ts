@@ -122,6 +122,7 @@ async function markReplaced(room: ChatRoomFlowHost, dropped: Dropped | null): Pr
 }
 
 const SETTLE_WATCH_MS = 120_000;
+const CLOSE_WATCH_MS = 500;
 
 /**
  * After a broken stream the next poll decides: a new group means the backend took the turn, and
@@ -140,18 +141,26 @@ export function markWhenReplaced(
     if (added.length === 0) return null;
     return added.some((g) => g.historyId === replaced.groupId) ? 'restored' : 'replaced';
   };
-  when(
-    () => room.closed || outcome() !== null,
+  // The room's closing is no observable: it is looked for while the watch lasts.
+  const closeWatch = setInterval(() => {
+    if (!room.closed) return;
+    stop();
+    void settleReplacedAfterClose(room, replaced.exchangeId, { kind: 'broken', error: new Error('room closed') }, mark);
+  }, CLOSE_WATCH_MS);
+  const disposeWhen = when(
+    () => outcome() !== null,
     () => {
-      if (room.closed) {
-        void settleReplacedAfterClose(room, replaced.exchangeId, { kind: 'broken', error: new Error('room closed') }, mark);
-        return;
-      }
+      clearInterval(closeWatch);
+      if (room.closed) return;
       if (outcome() === 'replaced') void mark();
       else onKept();
     },
-    { timeout: SETTLE_WATCH_MS, onError: () => {} },
+    { timeout: SETTLE_WATCH_MS, onError: () => clearInterval(closeWatch) },
   );
+  const stop = () => {
+    clearInterval(closeWatch);
+    disposeWhen();
+  };
 }
 
 /**

@@ -195,7 +195,11 @@ export class ChatRoomStreamController {
       void this.onEnd(run, e instanceof Error ? e : new Error(String(e)));
     }
     const isCombined = (await combined) === 'combined';
-    if (this.run !== run) return;
+    if (this.run !== run) {
+      // Closed or replaced meanwhile: the turn went out, and the backend keeps a reply whose reader left.
+      run.subscription?.cancel().catch((e: unknown) => log.d('ChatRoomStreamController', errorText(e)));
+      return;
+    }
     runInAction(() => {
       this.isCombinedBubble = isCombined;
     });
