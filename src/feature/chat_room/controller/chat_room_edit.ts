@@ -82,10 +82,10 @@ function failEdit(room: ChatRoomFlowHost, model: ChatLocalModel): void {
 /**
  * Sends the rewritten last turn through the edit stream. The old exchange is marked deleted in the
  * cache only once the backend has taken the edit; until then a refusal puts everything back. A
- * second send while the chat's edit runs joins it.
+ * second send while the room's edit runs joins it.
  */
 export function editMessageWithNewContent(room: ChatRoomFlowHost, model: ChatLocalModel): Promise<void> {
-  return joinFlow(room.chatId, 'edit', () => runEdit(room, model));
+  return joinFlow(room, 'edit', () => runEdit(room, model));
 }
 
 async function runEdit(room: ChatRoomFlowHost, model: ChatLocalModel): Promise<void> {

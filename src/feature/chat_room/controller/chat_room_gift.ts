@@ -104,10 +104,10 @@ async function confirmGift(item: Item, owned: boolean): Promise<boolean> {
  * chat's group as the backend now holds it; it takes the place of the room's group with the same
  * id, with the stage its score falls in, in the room and in the cache, also when the room closed
  * meanwhile. A use that fails says so; the item stays in the inventory for the next gift. Holds no
- * lock: the panel and polling go on meanwhile; a second tap while a gift of the chat runs joins it.
+ * lock: the panel and polling go on meanwhile; a second tap while a gift of the room runs joins it.
  */
 export function sendGiftItem(room: ChatRoomFlowHost, item: Item): Promise<void> {
-  return joinFlow(room.chatId, 'gift', () => giveItem(room, item));
+  return joinFlow(room, 'gift', () => giveItem(room, item));
 }
 
 async function giveItem(room: ChatRoomFlowHost, item: Item): Promise<void> {

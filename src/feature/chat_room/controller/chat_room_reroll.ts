@@ -197,10 +197,10 @@ function endReroll(room: ChatRoomFlowHost): void {
  * Asks for another reply to the user's last turn. The balance is checked before anything changes,
  * so a short balance loses nothing; the old group leaves the screen while the new reply comes, and
  * the cache forgets it only once the backend has answered. A refused reroll brings it back. A tap
- * while a reroll of the chat runs joins it.
+ * while a reroll of the room runs joins it.
  */
 export function regenerateMessage(room: ChatRoomFlowHost, model: ChatLocalModel): Promise<void> {
-  return joinFlow(room.chatId, 'reroll', () => runReroll(room, model));
+  return joinFlow(room, 'reroll', () => runReroll(room, model));
 }
 
 async function runReroll(room: ChatRoomFlowHost, model: ChatLocalModel): Promise<void> {

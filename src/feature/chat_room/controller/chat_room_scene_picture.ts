@@ -62,14 +62,14 @@ export function scenePictureRequest(room: ChatRoomFlowHost, historyId: string): 
 /**
  * Asks the backend for a picture of the newest exchange and adds it there. True only when the
  * picture is in the list: a picture that found no exchange to join counts as a failure, so the
- * user is told. A second tap while the chat's picture is drawn joins it; refused at once while a
+ * user is told. A second tap while the room's picture is drawn joins it; refused at once while a
  * reply streams. Polling pauses while `isGeneratingImage` is set, so no group arrives between the
  * request and the picture. The backend keeps (and charges) a picture it drew: one that comes after
  * the room closed joins its exchange in the chat's cache, or in the room open on the chat now.
  */
 export function generateChatImage(room: ChatRoomFlowHost, historyId: string): Promise<boolean> {
   if (room.chatRoomStreamController.isStreaming) return Promise.resolve(false);
-  return joinFlow(room.chatId, 'scene-picture', () => drawScenePicture(room, historyId));
+  return joinFlow(room, 'scene-picture', () => drawScenePicture(room, historyId));
 }
 
 async function drawScenePicture(room: ChatRoomFlowHost, historyId: string): Promise<boolean> {

@@ -209,9 +209,9 @@ export class SuggestionLoader {
     this.onPanelClosed();
   }
 
-  /** The composer's generate button; a second tap while the chat's suggestions load joins them. */
+  /** The composer's generate button; a second tap while the room's suggestions load joins them. */
   showGenerateButton(): Promise<void> {
-    return joinFlow(this.room.chatId, 'suggestions', () => this.generate());
+    return joinFlow(this.room, 'suggestions', () => this.generate());
   }
 
   private async generate(): Promise<void> {

@@ -15,26 +15,23 @@ const TAG = 'RoomFlows';
  * user left and came back), and the backend asked whether it took a reroll or an edit.
  */
 
-const running = new Map<string, Promise<unknown>>();
+const running = new WeakMap<object, Map<string, Promise<unknown>>>();
 
 /**
- * Runs `run` unless a flow of that kind already runs for the chat; a second tap meanwhile gets the
- * running flow's promise. Keyed by chat, so a room opened again on the chat joins it too.
+ * Runs `run` unless a flow of that kind already runs in the room; a second tap meanwhile gets the
+ * running flow's promise. Kept per room: a room opened again starts afresh, so a flow of a room
+ * that closed (one whose answer never comes, say) never holds the new room's taps.
  */
-export function joinFlow<T>(chatId: string, kind: string, run: () => Promise<T>): Promise<T> {
-  const key = `${kind}:${chatId}`;
-  const current = running.get(key);
+export function joinFlow<T>(room: object, kind: string, run: () => Promise<T>): Promise<T> {
+  let flows = running.get(room);
+  if (!flows) running.set(room, (flows = new Map()));
+  const current = flows.get(kind);
   if (current) return current as Promise<T>;
   const started = run().finally(() => {
-    if (running.get(key) === started) running.delete(key);
+    if (flows.get(kind) === started) flows.delete(kind);
   });
-  running.set(key, started);
+  flows.set(kind, started);
   return started;
-}
-
-/** Whether a flow of that kind runs for the chat. */
-export function isFlowRunning(chatId: string, kind: string): boolean {
-  return running.has(`${kind}:${chatId}`);
 }
 
 let openRoomLookup: (chatId: string) => ChatRoomFlowHost | null = () => null;
