@@ -53,6 +53,7 @@ import { ChatScrollPosition } from './chat_scroll_position';
 import { appendNew, isDuplicateGroup, lastExchangeId } from './history_groups';
 import type { KeyboardVisibilitySource } from './keyboard_visibility';
 import { personaName } from './persona_name_lookup';
+import { setOpenRoomLookup } from './room_flows';
 import { accountUser } from './room_services';
 import { featureFlagValue } from './room_analytics';
 import { RoomTimers } from './room_timers';
@@ -645,3 +646,5 @@ function lookUpCharacter(chatId: string): Character | null {
 
 // Push handling and the chat-arrived snack bar open a room only when none is open for the chat.
 setChatRoomOpenTest((chatId) => registry.isRegistered(ChatRoomController, chatId));
+// A flow whose room closed hands its result to the room open on the chat now.
+setOpenRoomLookup((chatId) => registry.maybeFind(ChatRoomController, chatId) ?? null);

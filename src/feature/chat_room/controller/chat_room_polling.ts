@@ -277,7 +277,7 @@ export class HistoryPolling {
   private sendFirstMessageEvent(success: boolean): void {
     const room = this.room;
     const character = room.character;
-    const model = roomChatModel(character?.characterId);
+    const model = roomChatModel(character?.characterId, false, room.chatId);
     const exchange = success ? lastExchange(room.chatHistories) : null;
     const groups = exchange?.content ?? [];
     captureEvent('chat_room:recieved_first_message', {

@@ -167,6 +167,10 @@ export async function sendNewChat(room: ChatRoomFlowHost, model: ChatLocalModel,
       return;
     }
     afSpendCredits(chatModel?.publicModelName ?? '', price * 10, price, accountUser()?.socialNickname ?? '');
+    // A room that closed while the picture uploaded has no stream to show a reply: the turn is
+    // posted whole and its group kept in the chat's cache (`postAfterClose`).
+    const closedMeanwhile = room.closed;
+    const plain = !room.isStreamMode || support || closedMeanwhile;
     const request = new AiChatRequestDto({
       chatId: room.chatId,
       characterId: character?.characterId ?? null,
@@ -175,11 +179,10 @@ export async function sendNewChat(room: ChatRoomFlowHost, model: ChatLocalModel,
       userMessageActions: turn.actionItems,
       chatModeName: entry?.chatModelName ?? accountModelName,
       uploadedImages,
-      ...(!room.isStreamMode || support
-        ? { isSupportChat: support, supportString: support ? tr('support_chat_auto_response') : null }
-        : {}),
+      ...(plain ? { isSupportChat: support, supportString: support ? tr('support_chat_auto_response') : null } : {}),
     });
-    if (!room.isStreamMode || support) await postPlain(context, request);
+    if (closedMeanwhile) await postAfterClose(context, request);
+    else if (plain) await postPlain(context, request);
     else streamReply(context, request);
   } catch (e) {
     // An answer that could not be read: the backend's state is unknown, the user's text is not lost.
@@ -203,6 +206,24 @@ async function uploadPicture(room: ChatRoomFlowHost, imagePath: string | null): 
   } catch (e) {
     log.d(TAG, `picture upload failed: ${errorText(e)}`);
     return null;
+  }
+}
+
+/**
+ * The turn of a room that closed while its picture uploaded: its group goes to the chat's cache
+ * (a room open on the chat again finds it there or with its next poll), and the pending send goes
+ * whatever the answer, so no room on the chat stays locked.
+ */
+async function postAfterClose(context: SendContext, request: AiChatRequestDto): Promise<void> {
+  const { room } = context;
+  try {
+    const result = await room.aiChat.call(request);
+    void sendMessageEvent(context, isSuccess(result));
+    if (isSuccess(result) && result.data) await room.getChatHistory.fetchCached(result.data, room.chatId);
+    else log.d(TAG, 'the turn of a closed room was not taken');
+    await registry.maybeFind(UserInventoriesController)?.refreshData();
+  } finally {
+    runInAction(() => registry.maybeFind(ChatStatusController)?.removeSendingList(room.chatId));
   }
 }
 

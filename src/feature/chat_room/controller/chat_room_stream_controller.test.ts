@@ -50,6 +50,14 @@ async function typeFor(ms: number): Promise<void> {
 }
 
 describe('a chat stream', () => {
+  it('goes out at once: a room that closes while the design flag is read still sends its turn', async () => {
+    const starting = stream.startChatStream(request);
+    stream.onClose();
+    await starting;
+    expect(api.streams.map((s) => s.path)).toEqual(['chat']);
+    expect(api.last.cancelled).toBe(true);
+  });
+
   it('replaces the reply with each line: "Hi" then "Hi there" types "Hi there" once', async () => {
     await stream.startChatStream(request);
     api.last.chat('Hi');

@@ -191,12 +191,9 @@ export class ChatRoomStreamController {
     };
     this.run = run;
 
-    const combined = (await featureFlagValue(BUBBLE_FLAG)) === 'combined';
-    if (this.run !== run) return;
-    runInAction(() => {
-      this.isCombinedBubble = combined;
-    });
-
+    // The request goes out at once: a room that closes while the flag is read must not leave
+    // its turn unsent (and pending) for good.
+    const combined = featureFlagValue(BUBBLE_FLAG);
     try {
       run.subscription = open().listen({
         onData: (line) => this.onLine(run, line),
@@ -210,6 +207,15 @@ export class ChatRoomStreamController {
     } catch (e) {
       void this.onEnd(run, e instanceof Error ? e : new Error(String(e)));
     }
+    const isCombined = (await combined) === 'combined';
+    if (this.run !== run) {
+      // Closed or replaced meanwhile: the turn went out, and the backend keeps a reply whose reader left.
+      run.subscription?.cancel().catch((e: unknown) => log.d('ChatRoomStreamController', errorText(e)));
+      return;
+    }
+    runInAction(() => {
+      this.isCombinedBubble = isCombined;
+    });
   }
 
   private onLine(run: Run, line: string): void {
