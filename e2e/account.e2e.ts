@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { Harness, startHarness, waitForRoute } from './harness';
+import { Harness, startHarness, waitForRoute, withoutPopupAnnouncements } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -348,6 +348,8 @@ test('settings: each switch is kept after a reload; customer service menus open'
     (on) => Object.keys(localStorage).some((k) => /marketing/i.test(k) && localStorage.getItem(k) === JSON.stringify(on)),
     before.marketing !== 'true',
   );
+  // The restarted app's popup announcements are another test's.
+  await withoutPopupAnnouncements(context);
   await page.reload();
   await waitForRoute(page, '/setting');
   await byId(page, 'setting.push').waitFor();
