@@ -172,6 +172,6 @@ describe('pictures and the empty list', () => {
     mockRouteArgs = { chatId: 'chat-1', characterId: 'char-1' };
     render(<CharacterVoiceListPage />);
     expect(screen.getByTestId('voice_list.empty')).toHaveStyle({ color: themeController.colors.labelNormal });
-    themeController.setDarkMode();
+    act(() => themeController.setDarkMode());
   });
 });

@@ -3,6 +3,9 @@ import { render, screen } from '@testing-library/react-native';
 import type { CharacterVoicePageController } from './controller/character_voice_page_controller';
 import { VoiceTimeText } from './character_voice_page';
 
+// The page's audio player is not needed for its time line.
+jest.mock('./controller/expo_voice_player', () => ({}));
+
 
 it.each([
   ['idle', false, 0],
