@@ -310,6 +310,7 @@ export class ChatRoomController implements ChatRoomFlowHost {
   onClose(): void {
     this.closedFlag = true;
     this.timers.cancelAll();
+    this.guarded('polling', () => this.polling.stop());
     this.guarded('keyboard', () => this.chatKeyboardController?.onClose());
     this.guarded('scroll position', () => this.scrollPosition.dispose());
     this.guarded('reactions', () => {
@@ -408,9 +409,12 @@ export class ChatRoomController implements ChatRoomFlowHost {
     if (this.isConnectionLost !== lost) this.isConnectionLost = lost;
   }
 
-  /** A turn whose stream broke waits for the next poll; `onAbsent` runs when the backend holds none. */
-  settleBrokenTurn(onAbsent: () => void): void {
-    this.polling.settleBrokenTurn(onAbsent);
+  /**
+   * A turn whose stream broke waits for the polls; `onAbsent` runs when the backend holds none
+   * (a check asked `holdMs` or more from now says so).
+   */
+  settleBrokenTurn(onAbsent: () => void, holdMs?: number): void {
+    this.polling.settleBrokenTurn(onAbsent, holdMs);
   }
 
   isDuplicateMessage(group: ChatHistory): boolean {
