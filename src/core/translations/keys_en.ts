@@ -874,4 +874,6 @@ export const enKeys: LanguageTable = [
   'completed_status', 'Completed',
   'sending_status', 'Sending',
   'report_single', 'Report',
+  'character_ai_image_library_deleted_failed', 'Could not delete it from the library.',
+  'character_detail_share_link_copied', 'Link copied.',
 ];

@@ -874,4 +874,6 @@ export const jaKeys: LanguageTable = [
   'completed_status', '完了',
   'sending_status', '送信中',
   'report_single', '通報',
+  'character_ai_image_library_deleted_failed', 'ライブラリから削除できませんでした。',
+  'character_detail_share_link_copied', 'リンクをコピーしました。',
 ];

@@ -874,4 +874,6 @@ export const koKeys: LanguageTable = [
   'completed_status', '완료',
   'sending_status', '전송 중',
   'report_single', '신고',
+  'character_ai_image_library_deleted_failed', '라이브러리에서 삭제하지 못했어요.',
+  'character_detail_share_link_copied', '링크를 복사했어요.',
 ];

@@ -874,4 +874,6 @@ export const zhKeys: LanguageTable = [
   'completed_status', '已完成',
   'sending_status', '傳送中',
   'report_single', '檢舉',
+  'character_ai_image_library_deleted_failed', '無法從圖庫刪除。',
+  'character_detail_share_link_copied', '已複製連結。',
 ];

@@ -7,13 +7,11 @@ import { errorText, log } from '@/core/utils/logger';
 import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import {
   buildChatLocalModel,
-  clipToTurnLimit,
   type ComposerItemType,
   generateUniqueId,
   hasSendableContent,
   itemTypeOf,
   toggledItemType,
-  turnLength,
 } from './chat_composer_items';
 import { pickGalleryImage } from './gallery_image_picker';
 import { TextEditingController } from './text_editing_controller';
@@ -26,8 +24,6 @@ export interface ChatComposerCallbacks {
   readonly editKeepsPicture?: boolean;
   readonly onControlTap?: () => void;
   readonly isDisabled?: boolean;
-  /** Most characters one turn may hold, all rows together; null for no limit. */
-  readonly maxLength?: number | null;
 }
 
 export interface ComposerItem {
@@ -147,15 +143,9 @@ export class ChatComposerState {
     this.clearAndSetDefaultInput();
   }
 
-  /** The turn's characters so far, all rows together (what the counter shows). */
-  get length(): number {
-    return turnLength(this.items.map((item) => ({ type: item.type, text: item.controller.text })));
-  }
-
-  /** A row's edit, cut to what the turn's limit leaves for it. */
+  /** A row's edit, as typed: the rows have no length limit. */
   updateItemText(item: ComposerItem, text: string): void {
-    const others = this.length - Array.from(item.controller.text).length;
-    item.controller.updateFromInput(clipToTurnLimit(text, others, this.callbacks().maxLength ?? null));
+    item.controller.updateFromInput(text);
   }
 
   registerInput(id: string, input: TextInput | null): void {
@@ -227,7 +217,7 @@ export class ChatComposerState {
   /** Hands the turn to the owner and starts over with one empty spoken line. */
   send(): void {
     const values = this.items.map((item) => ({ type: item.type, text: item.controller.text }));
-    if (hasSendableContent(values, this.imagePath, this.callbacks().maxLength ?? null)) {
+    if (hasSendableContent(values, this.imagePath)) {
       this.callbacks().onSend(buildChatLocalModel(values, this.imagePath));
       this.disposeInputItems();
       this.imagePath = null;
@@ -273,7 +263,7 @@ export class ChatComposerState {
     this.hasTextTimer = setTimeout(() => {
       if (!this.shown) return;
       const values = this.items.map((item) => ({ type: item.type, text: item.controller.text }));
-      this.setHasText(hasSendableContent(values, this.imagePath, this.callbacks().maxLength ?? null));
+      this.setHasText(hasSendableContent(values, this.imagePath));
     }, HAS_TEXT_DEBOUNCE_MS);
   }
 

@@ -3,12 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { registry } from '@/core/di/registry';
 import type { ChatLocalModel } from '@/core/models/chat_local_model';
 import { useColors } from '@/core/theme/use_colors';
 import { CustomChatTextField } from '@/core/widget/text_field/chat_composer';
 import { Box } from '@/core/widget/box/box';
-import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { ChatInteractionUtils, submitComposedTurn } from '@/feature/chat_room/utils/chat_interaction_utils';
 import { ConnectionLostLine } from './chat_room_connection_line';
@@ -49,9 +47,6 @@ export const ChatRoomPageTextFieldWidget = observer(function ChatRoomPageTextFie
   );
   const onShowStore = useCallback(() => room.clickShowStore(), [room]);
   const onControlTap = useCallback(() => room.clickCloseStore(), [room]);
-  // The user's plan limits a turn's length; the backend refuses a longer one.
-  const maxLength =
-    registry.maybeFind(UserInventoriesController)?.userInventories?.limits?.maxMessageLength ?? null;
   return (
     <>
       <ConnectionLostLine room={room} />
@@ -74,7 +69,6 @@ export const ChatRoomPageTextFieldWidget = observer(function ChatRoomPageTextFie
             onAutoGenerate={onAutoGenerate}
             isAutoGenerateEnabled={isAutoGenerateEnabled}
             isDisabled={!enabled}
-            maxLength={maxLength}
             testID="chat_room.input"
           />
         </Box>
