@@ -548,7 +548,7 @@ async function rowHeightOtherThan(other: number): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-test('the composer: a row grows to three lines, a turn keeps to the plan limit with its counter, blanks are not sent', async () => {
+test('the composer: a row grows to three lines, a long turn stays whole without a counter, the next turn is sent', async () => {
   await openRoom('dark', true, 'first');
   const input = byId(`${item(0)}.input`);
   const oneLine = (await input.boundingBox())?.height ?? 0;
@@ -565,13 +565,11 @@ test('the composer: a row grows to three lines, a turn keeps to the plan limit w
   assert.equal(Math.round((await input.boundingBox())?.height ?? 0), Math.round(threeLines));
   await shoot('composer-three-lines', { settle: true });
 
-  // The plan allows 1,000 characters a turn: a longer paste keeps what fits, and the counter says so.
-  await typeInto(input, '가'.repeat(1200), { clear: true, shows: '가'.repeat(1000) });
-  await byId('chat_room.input.length_counter').getByText('1000/1000').waitFor();
-  assert.equal((await input.inputValue()).length, 1000);
+  // A turn has no length limit and no counter (a row of blanks being sent is composer_rows_voice_length's).
+  await typeInto(input, '가'.repeat(1200), { clear: true });
+  assert.equal(await byId('chat_room.input.length_counter').count(), 0);
+  assert.equal((await input.inputValue()).length, 1200);
 
-  // Only blanks: the send does nothing; the next real turn is the one that goes out.
-  await typeInto(input, '   ', { clear: true });
   const idsBefore = await groupIds();
   const replyPaths: string[] = [];
   const onRequest = (request: { url(): string }) => {
@@ -579,8 +577,6 @@ test('the composer: a row grows to three lines, a turn keeps to the plan limit w
     if (REPLY_PATHS.includes(pathname)) replyPaths.push(pathname);
   };
   h.page.on('request', onRequest);
-  await byId('chat_room.input.send_button').click();
-  assert.deepEqual(await composerRows(), [{ text: '   ', kind: '대사' }]);
   await typeInto(input, '안녕히 계세요', { clear: true });
   await startSampling();
   await byId('chat_room.input.send_button').click();

@@ -112,7 +112,8 @@ test('a memory the conversation opens: the call to listen, the drawer row with N
   await h.page.waitForFunction(() => document.querySelectorAll('[data-testid="voice.wave.lit"]').length > 0, null, { timeout: 20_000 });
   const early = await litBars();
   await h.page.waitForFunction((n) => document.querySelectorAll('[data-testid="voice.wave.lit"]').length > n, early, { timeout: 20_000 });
-  await h.page.waitForFunction(() => /^0:0[1-3] \/ 0:03$/.test(document.querySelector('[data-testid="voice.time"]')?.textContent ?? ''), null, {
+  // While it plays the time line shows the memory's length alone.
+  await h.page.waitForFunction(() => /^0:03$/.test(document.querySelector('[data-testid="voice.time"]')?.textContent ?? ''), null, {
     timeout: 20_000,
   });
   await shoot('voice-playing-from-room-dark');

@@ -283,8 +283,8 @@ test('voice memories: the list by its address, an open memory plays with its pos
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="voice.wave.lit"]').length > 0, null, { timeout: 20_000 });
   const early = await litBarsOf('voice.wave');
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid="voice.wave.lit"]').length > n, early, { timeout: 20_000 });
-  // The time line follows the position: "0:01 / 0:04" and on.
-  await page.waitForFunction(() => /^0:0[1-4] \/ 0:04$/.test(document.querySelector('[data-testid="voice.time"]')?.textContent ?? ''), null, {
+  // While it plays the time line shows the memory's length alone.
+  await page.waitForFunction(() => /^0:04$/.test(document.querySelector('[data-testid="voice.time"]')?.textContent ?? ''), null, {
     timeout: 20_000,
   });
   await shoot('voice-playing-dark');
