@@ -873,4 +873,5 @@ export const enKeys: LanguageTable = [
   'completed_status', 'Completed',
   'sending_status', 'Sending',
   'report_single', 'Report',
+  'attendance_outcome_pending', 'We could not confirm your check-in yet. We will check again once you are back online.',
 ];

@@ -873,4 +873,5 @@ export const jaKeys: LanguageTable = [
   'completed_status', '完了',
   'sending_status', '送信中',
   'report_single', '通報',
+  'attendance_outcome_pending', '出席の結果をまだ確認できていません。接続が戻ったらもう一度確認します。',
 ];

@@ -873,4 +873,5 @@ export const koKeys: LanguageTable = [
   'completed_status', '완료',
   'sending_status', '전송 중',
   'report_single', '신고',
+  'attendance_outcome_pending', '출석 결과를 아직 확인하지 못했어요. 연결이 돌아오면 다시 확인할게요.',
 ];

@@ -873,4 +873,5 @@ export const zhKeys: LanguageTable = [
   'completed_status', '已完成',
   'sending_status', '傳送中',
   'report_single', '檢舉',
+  'attendance_outcome_pending', '尚未確認簽到結果，連線恢復後會再次確認。',
 ];
