@@ -1,8 +1,9 @@
-import { action } from 'mobx';
+import { action, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { connectionState } from '@/core/network/connection_state';
 import { errorText, log } from '@/core/utils/logger';
 import { DialogLayer } from './dialog/dialog_layer';
 import { overlayStore } from './overlay_store';
@@ -11,7 +12,8 @@ type MotionLayers = typeof import('./overlay_motion_layers');
 
 // The snack bar and the sheets slide and follow drags with the gesture and animation libraries,
 // the largest code of the browser build, which the first screen does not otherwise need: they
-// load with the first snack bar or sheet asked for, and stay.
+// load once the first screen is up and the browser is idle (offline, a first snack bar could not
+// fetch them), or with an earlier snack bar or sheet, and stay.
 let loaded: MotionLayers | null = null;
 let loading: Promise<MotionLayers> | null = null;
 // Until then a snack bar's display time must not run: on a slow connection it would be over
@@ -29,6 +31,44 @@ function loadMotionLayers(): Promise<MotionLayers> {
   return loading;
 }
 
+/** After the first screen has drawn and its own requests are done. */
+export const PRELOAD_AFTER_MS = 5_000;
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+/**
+ * Fetches the layers' code ahead of need, once the first screen is up; a fetch that fails (no
+ * connection) tries again when the connection comes back.
+ */
+function preloadMotionLayers(): () => void {
+  let stopped = false;
+  let stopWaiting: (() => void) | null = null;
+  const fetchNow = () => {
+    if (stopped || loaded) return;
+    loadMotionLayers().catch(() => {
+      if (stopped) return;
+      stopWaiting = reaction(
+        () => connectionState.returns,
+        () => {
+          stopWaiting?.();
+          stopWaiting = null;
+          fetchNow();
+        },
+      );
+    });
+  };
+  const timer = setTimeout(() => {
+    const idle = (globalThis as IdleWindow).requestIdleCallback;
+    if (idle) idle(fetchNow, { timeout: PRELOAD_AFTER_MS });
+    else fetchNow();
+  }, PRELOAD_AFTER_MS);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+    stopWaiting?.();
+  };
+}
+
 /**
  * Their code did not arrive (a lost connection): the sheets that may be dismissed close as
  * dismissed, so nothing waits on a sheet no one can see; the next snack bar or sheet tries again.
@@ -43,6 +83,8 @@ export const OverlayHost = observer(function OverlayHost() {
   // The newest request on screen: a new one after a failed load tries again, and only then.
   const newest = Math.max(snackBar?.id ?? 0, sheets[sheets.length - 1]?.id ?? 0);
   const [layers, setLayers] = useState(loaded);
+
+  useEffect(() => preloadMotionLayers(), []);
 
   useEffect(() => {
     if (newest === 0 || layers) return;
