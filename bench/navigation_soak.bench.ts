@@ -9,6 +9,8 @@
  * a comparison of what the rounds in between left behind (objects new since the first, by what
  * holds them; snapshot ids stay the same within one page).
  *
+ * SOAK_JS_FLAGS passes V8 flags to Chromium (see below).
+ *
  * Runs on any web export (SOAK_WEB_DIR, default dist/; the demo build of `npm start` is what a
  * visitor gets, and keeps no developer log) and needs Chromium (CHROMIUM_PATH, default
  * /usr/bin/chromium).
@@ -28,6 +30,9 @@ const EVERY = Number(process.env.SOAK_EVERY ?? 10);
 const SIGN_IN_TOKEN = 'local-google-mina';
 const CHARACTER_ID = 'dev-char-06';
 const MiB = 1024 * 1024;
+// V8 flags for Chromium, e.g. "--no-sparkplug --no-maglev --no-turbofan": without the compilers'
+// code, which grows as functions warm up, the readings are the app's own objects.
+const jsFlags = process.env.SOAK_JS_FLAGS;
 
 function chromiumPath(): string {
   const candidate = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -113,7 +118,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
