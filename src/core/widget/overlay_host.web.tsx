@@ -31,18 +31,52 @@ function loadMotionLayers(): Promise<MotionLayers> {
   return loading;
 }
 
-/** After the first screen has drawn and its own requests are done. */
-export const PRELOAD_AFTER_MS = 5_000;
+/** The earliest the layers' code is fetched ahead of need: the first screen is drawing. */
+export const PRELOAD_AFTER_MS = 3_000;
+/** Then no request of the page may have ended for this long: the first screen has what it needs. */
+export const PRELOAD_QUIET_MS = 2_000;
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  PerformanceObserver?: new (seen: () => void) => { observe(options: { type: string }): void; disconnect(): void };
+};
+
+/** Runs `run` once no resource of the page has finished loading for `quietMs`; returns a cancel. */
+function whenNetworkQuiet(quietMs: number, run: () => void): () => void {
+  let timer = setTimeout(done, quietMs);
+  let observer: { disconnect(): void } | null = null;
+  const Observer = (globalThis as IdleWindow).PerformanceObserver;
+  if (Observer) {
+    try {
+      const watching = new Observer(() => {
+        clearTimeout(timer);
+        timer = setTimeout(done, quietMs);
+      });
+      watching.observe({ type: 'resource' });
+      observer = watching;
+    } catch {
+      observer = null;
+    }
+  }
+  function done() {
+    observer?.disconnect();
+    run();
+  }
+  return () => {
+    clearTimeout(timer);
+    observer?.disconnect();
+  };
+}
 
 /**
- * Fetches the layers' code ahead of need, once the first screen is up; a fetch that fails (no
+ * Fetches the layers' code ahead of need once the first screen is up: after its own requests, in
+ * an idle moment, so it is never part of what the first screen loads. A fetch that fails (no
  * connection) tries again when the connection comes back.
  */
 function preloadMotionLayers(): () => void {
   let stopped = false;
   let stopWaiting: (() => void) | null = null;
+  let stopQuiet: (() => void) | null = null;
   const fetchNow = () => {
     if (stopped || loaded) return;
     loadMotionLayers().catch(() => {
@@ -58,13 +92,16 @@ function preloadMotionLayers(): () => void {
     });
   };
   const timer = setTimeout(() => {
-    const idle = (globalThis as IdleWindow).requestIdleCallback;
-    if (idle) idle(fetchNow, { timeout: PRELOAD_AFTER_MS });
-    else fetchNow();
+    stopQuiet = whenNetworkQuiet(PRELOAD_QUIET_MS, () => {
+      const idle = (globalThis as IdleWindow).requestIdleCallback;
+      if (idle) idle(fetchNow, { timeout: PRELOAD_QUIET_MS });
+      else fetchNow();
+    });
   }, PRELOAD_AFTER_MS);
   return () => {
     stopped = true;
     clearTimeout(timer);
+    stopQuiet?.();
     stopWaiting?.();
   };
 }

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { connectionState } from '@/core/network/connection_state';
 import { overlayStore } from '@/core/widget/overlay_store';
 import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
-import { OverlayHost, PRELOAD_AFTER_MS } from './overlay_host.web';
+import { OverlayHost, PRELOAD_AFTER_MS, PRELOAD_QUIET_MS } from './overlay_host.web';
 
 jest.mock('@/core/route/navigator', () => ({ toNamed: jest.fn(), navigationRef: { isReady: () => false } }));
 
@@ -26,7 +26,7 @@ afterEach(() => {
 // The layers' code loads once per module instance: this file's only test starts with it unloaded.
 it('fetches the sliding layers once the first screen is up, so a first snack bar shows offline', async () => {
   render(<OverlayHost />);
-  await act(async () => jest.advanceTimersByTime(PRELOAD_AFTER_MS - 1));
+  await act(async () => jest.advanceTimersByTime(PRELOAD_AFTER_MS + PRELOAD_QUIET_MS - 1));
   expect(mockChunk.fetches).toBe(0);
 
   // Offline at that moment: the fetch fails, and is made again when the connection is back.
