@@ -33,22 +33,37 @@ function loadMotionLayers(): Promise<MotionLayers> {
 
 /** The earliest the layers' code is fetched ahead of need: the first screen is drawing. */
 export const PRELOAD_AFTER_MS = 3_000;
-/** Then no request of the page may have ended for this long: the first screen has what it needs. */
+/** Then no script, picture or font of the page may have arrived for this long. */
 export const PRELOAD_QUIET_MS = 2_000;
+/** The latest, however busy the page stays. */
+export const PRELOAD_LATEST_MS = 20_000;
 
+type ResourceEntry = { initiatorType?: string };
 type IdleWindow = {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  PerformanceObserver?: new (seen: () => void) => { observe(options: { type: string }): void; disconnect(): void };
+  PerformanceObserver?: new (seen: (list: { getEntries(): ResourceEntry[] }) => void) => {
+    observe(options: { type: string }): void;
+    disconnect(): void;
+  };
 };
 
-/** Runs `run` once no resource of the page has finished loading for `quietMs`; returns a cancel. */
-function whenNetworkQuiet(quietMs: number, run: () => void): () => void {
+// The API's own requests: a room and the chat list ask every few seconds for as long as they are
+// open, so they never let the page be quiet; what the first screen draws with is the rest.
+const POLLING_KINDS = new Set(['xmlhttprequest', 'fetch']);
+
+/**
+ * Runs `run` once no script, picture or font of the page has arrived for `quietMs`, or at
+ * `latestMs`, whichever is first; returns a cancel.
+ */
+function whenPageQuiet(quietMs: number, latestMs: number, run: () => void): () => void {
   let timer = setTimeout(done, quietMs);
+  const latest = setTimeout(done, latestMs);
   let observer: { disconnect(): void } | null = null;
   const Observer = (globalThis as IdleWindow).PerformanceObserver;
   if (Observer) {
     try {
-      const watching = new Observer(() => {
+      const watching = new Observer((list) => {
+        if (list.getEntries().every((e) => POLLING_KINDS.has(e.initiatorType ?? ''))) return;
         clearTimeout(timer);
         timer = setTimeout(done, quietMs);
       });
@@ -58,19 +73,21 @@ function whenNetworkQuiet(quietMs: number, run: () => void): () => void {
       observer = null;
     }
   }
-  function done() {
+  function stop() {
+    clearTimeout(timer);
+    clearTimeout(latest);
     observer?.disconnect();
+  }
+  function done() {
+    stop();
     run();
   }
-  return () => {
-    clearTimeout(timer);
-    observer?.disconnect();
-  };
+  return stop;
 }
 
 /**
- * Fetches the layers' code ahead of need once the first screen is up: after its own requests, in
- * an idle moment, so it is never part of what the first screen loads. A fetch that fails (no
+ * Fetches the layers' code ahead of need once the first screen is up: after its scripts and
+ * pictures, in an idle moment, so it is never part of what the first screen loads. A fetch that fails (no
  * connection) tries again when the connection comes back.
  */
 function preloadMotionLayers(): () => void {
@@ -92,7 +109,7 @@ function preloadMotionLayers(): () => void {
     });
   };
   const timer = setTimeout(() => {
-    stopQuiet = whenNetworkQuiet(PRELOAD_QUIET_MS, () => {
+    stopQuiet = whenPageQuiet(PRELOAD_QUIET_MS, PRELOAD_LATEST_MS - PRELOAD_AFTER_MS, () => {
       const idle = (globalThis as IdleWindow).requestIdleCallback;
       if (idle) idle(fetchNow, { timeout: PRELOAD_QUIET_MS });
       else fetchNow();
