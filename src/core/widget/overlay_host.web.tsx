@@ -87,8 +87,8 @@ function whenPageQuiet(quietMs: number, latestMs: number, run: () => void): () =
 
 /**
  * Fetches the layers' code ahead of need once the first screen is up: after its scripts and
- * pictures, in an idle moment, so it is never part of what the first screen loads. A fetch that fails (no
- * connection) tries again when the connection comes back.
+ * pictures, in an idle moment, so it is never part of what the first screen loads. A fetch that
+ * fails (no connection) tries again when the connection comes back.
  */
 function preloadMotionLayers(): () => void {
   let stopped = false;
