@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { connectionState } from '@/core/network/connection_state';
+import { PRELOAD_MARK } from '@/core/route/lazy_page';
 import { errorText, log } from '@/core/utils/logger';
 import { DialogLayer } from './dialog/dialog_layer';
 import { overlayStore } from './overlay_store';
@@ -96,6 +97,8 @@ function preloadMotionLayers(): () => void {
   let stopQuiet: (() => void) | null = null;
   const fetchNow = () => {
     if (stopped || loaded) return;
+    // Fetched in the background from here on, as the likely pages are: not the first screen's.
+    globalThis.performance?.mark?.(PRELOAD_MARK);
     loadMotionLayers().catch(() => {
       if (stopped) return;
       stopWaiting = reaction(
