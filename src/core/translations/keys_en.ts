@@ -876,4 +876,5 @@ export const enKeys: LanguageTable = [
   'report_single', 'Report',
   'character_ai_image_library_deleted_failed', 'Could not delete it from the library.',
   'character_detail_share_link_copied', 'Link copied.',
+  'attendance_outcome_pending', 'We could not confirm your check-in yet. We will check again once you are back online.',
 ];

@@ -876,4 +876,5 @@ export const jaKeys: LanguageTable = [
   'report_single', '通報',
   'character_ai_image_library_deleted_failed', 'ライブラリから削除できませんでした。',
   'character_detail_share_link_copied', 'リンクをコピーしました。',
+  'attendance_outcome_pending', '出席の結果をまだ確認できていません。接続が戻ったらもう一度確認します。',
 ];

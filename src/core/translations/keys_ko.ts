@@ -876,4 +876,5 @@ export const koKeys: LanguageTable = [
   'report_single', '신고',
   'character_ai_image_library_deleted_failed', '라이브러리에서 삭제하지 못했어요.',
   'character_detail_share_link_copied', '링크를 복사했어요.',
+  'attendance_outcome_pending', '출석 결과를 아직 확인하지 못했어요. 연결이 돌아오면 다시 확인할게요.',
 ];

@@ -876,4 +876,5 @@ export const zhKeys: LanguageTable = [
   'report_single', '檢舉',
   'character_ai_image_library_deleted_failed', '無法從圖庫刪除。',
   'character_detail_share_link_copied', '已複製連結。',
+  'attendance_outcome_pending', '尚未確認簽到結果，連線恢復後會再次確認。',
 ];
