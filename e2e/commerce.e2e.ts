@@ -20,7 +20,8 @@ let profile: BrowserContext | null = null;
 
 async function freshProfile(): Promise<void> {
   await profile?.close();
-  profile = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  // A device in Korea: its calendar days are the backend's (other zones are attendance_outage's).
+  profile = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' });
   page = await profile.newPage();
 }
 // The backend's clock: a test moves it a day on.
@@ -160,7 +161,9 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
-const dayText = (offsetDays: number) => new Date(Date.now() + offsetDays * dayMs).toISOString().slice(0, 10);
+// The date in Korea, where the backend keeps its days.
+const seoulDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul', year: 'numeric', month: '2-digit', day: '2-digit' });
+const dayText = (offsetDays: number) => seoulDate.format(new Date(Date.now() + offsetDays * dayMs));
 
 /** The event payload the analytics stand-in serves, then the attendance page opened as the app would. */
 async function openAttendance(): Promise<void> {
