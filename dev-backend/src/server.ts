@@ -51,6 +51,8 @@ export type ServerOptions = {
   catalogue?: Catalogue;
   /** Pause between two lines of a streamed reply. */
   streamIntervalMs?: number;
+  /** How long drawing a scene picture takes; unit tests set 0. */
+  sceneDrawingMs?: number;
 };
 
 export const defaultTokenSettings = {
@@ -60,6 +62,8 @@ export const defaultTokenSettings = {
 };
 
 export const defaultStreamIntervalMs = 40;
+/** Long enough for the room to show that a picture is on its way. */
+export const defaultSceneDrawingMs = 1000;
 
 type LoggedRequest = { method?: string; url?: string; headers?: Record<string, unknown> };
 
@@ -106,6 +110,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     chats,
     account,
     streamIntervalMs: options.streamIntervalMs ?? defaultStreamIntervalMs,
+    sceneDrawingMs: options.sceneDrawingMs ?? defaultSceneDrawingMs,
   };
   const testControls = options.testControls === true;
 
