@@ -12,6 +12,8 @@ const common = {
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/jest/setup_common.ts'],
   clearMocks: true,
+  // Spies and replaced properties go back before every test, so no test leaves one to the next.
+  restoreMocks: true,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 

@@ -213,11 +213,13 @@ describe('the drawer', () => {
     const chooser = jest.fn(async () => {});
     setDrawerPersonaChooser(chooser);
     s = await openRoomScreen({ cached: [group('g1', ['h1'])] });
-    runInAction(() => {
-      s!.room.isMultipleProfileMode = true;
-      s!.room.personaProfileId = personaProfileId;
-      s!.room.userName = userName;
-    });
+    act(() =>
+      runInAction(() => {
+        s!.room.isMultipleProfileMode = true;
+        s!.room.personaProfileId = personaProfileId;
+        s!.room.userName = userName;
+      }),
+    );
     render(<ChatRoomPageEndDrawer chatRoomController={s.room} diaryController={new DiaryController(null, CHAT_ID)} isSupportChat={false} close={jest.fn()} />);
     expect(screen.getByTestId('drawer.persona')).toHaveTextContent(tr(kind), { exact: false });
     expect(screen.getByTestId('drawer.persona_name')).toHaveTextContent(shortName(userName));
