@@ -94,7 +94,8 @@ test.each([
   ['a capitalised cookie', { Cookie: 'session=session-secret', screen: 'chat' }, { screen: 'chat' }],
   ['camel-cased request headers', { requestHeaders: { Authorization: 'Bearer token-secret' }, screen: 'chat' }, { screen: 'chat' }],
 ])('extra data leaves without secrets: %s', (_n, extra, kept) => {
-  const scrubbed = scrubCrashEvent({ message: 'boom', extra: { dragged: extra } });
+  const event: { request?: object; message: string; extra: { dragged: object } } = { message: 'boom', extra: { dragged: extra } };
+  const scrubbed = scrubCrashEvent(event);
   expect(JSON.stringify(scrubbed)).not.toMatch(/secret/);
   expect(scrubbed.extra.dragged).toEqual(kept);
 });
