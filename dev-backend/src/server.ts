@@ -28,7 +28,7 @@ import { registerTagAndCreatorRoutes } from './routes/tags_creators';
 import { registerTestControlRoutes } from './routes/test_controls';
 import { registerUserRoutes } from './routes/users';
 import { Store } from './store';
-import { isApiPath, pathOf, registerWeb } from './web';
+import { answerClientError, isApiPath, pathOf, registerWeb } from './web';
 
 export type ServerOptions = {
   /** The exported web build to serve; null or absent serves the API only. */
@@ -89,6 +89,7 @@ function invalidJson(): ApiError {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app: FastifyInstance = fastify({
     logger: options.logRequests ? requestLogger(options.logDestination) : false,
+    clientErrorHandler: answerClientError,
   });
   const store = new Store(options.fixtures ?? loadFixtures(), options.forceUpdate ?? false);
   const chats = new ChatState(options.catalogue ?? shippedCatalogue());
