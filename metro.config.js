@@ -84,6 +84,8 @@ const config = getSentryExpoConfig(__dirname, {
 });
 // expo-sqlite's web build loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
+// The web build's fonts (woff2 beside the Android build's OTF files).
+config.resolver.assetExts.push('woff2');
 // The local backend, its fixtures and the exported builds are not part of the app bundle.
 config.resolver.blockList = [
   /dev-backend\/.*/,
@@ -91,6 +93,27 @@ config.resolver.blockList = [
   /bench\/.*/,
   new RegExp(`^${escape(path.join(__dirname, 'dist'))}(-test)?/`),
 ];
+// Modules that a bundle would carry but never runs, replaced by small ones that refuse: the store
+// SDK loads its browser mode's web-purchase shim whatever the platform (an Android build runs on
+// the SDK's native module), and the storage engine's development-tools client is asked for only
+// in development builds.
+const standIns = path.join(__dirname, 'scripts', 'bundle_stand_ins');
+const storeSdkEntry = `${path.sep}react-native-purchases${path.sep}dist${path.sep}purchases.js`;
+const sqliteDevTools = `${path.sep}expo-sqlite${path.sep}build${path.sep}SQLiteDevToolsClient.js`;
+function standInFor(context, moduleName, platform) {
+  const from = context.originModulePath;
+  if (platform === 'android' && moduleName === './browser/nativeModule' && from.endsWith(storeSdkEntry))
+    return path.join(standIns, 'store_browser_mode_off.js');
+  if (!context.dev && moduleName === 'expo/devtools' && from.endsWith(sqliteDevTools))
+    return path.join(standIns, 'devtools_off.js');
+  return null;
+}
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = standInFor(context, moduleName, platform);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  return resolveDefault ? resolveDefault(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
 // babel-preset-expo writes EXPO_PUBLIC_ values into the transformed code, but the transform cache
 // does not key on them: without this a test-hook build and a demo build would share cached output.
 config.cacheVersion = `${config.cacheVersion}:test-hooks:${process.env.EXPO_PUBLIC_TEST_HOOKS ?? ''}`;

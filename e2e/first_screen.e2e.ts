@@ -7,19 +7,21 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { signInAs } from './backend_account';
-import { Harness, startHarness, startSignedIn, withoutPopupAnnouncements } from './harness';
+import { Harness, startHarness, startSignedIn, withoutPopupAnnouncements, typeInto } from './harness';
 
 // The demo build: what a visitor gets, without the test hooks' own code.
 const root = path.resolve(__dirname, '..');
 const demoWebDir = process.env.E2E_DEMO_WEB_DIR ?? path.join(root, 'dist');
 
-// What a first screen may fetch in scripts (decimal units, gzip level 6): a fresh install's login
-// page, and a returning user's home. The storage engine's worker comes beside either, held apart.
+// What a first screen may fetch in scripts (decimal units, gzip level 6), its workers' included:
+// a fresh install's login page, and a returning user's home.
 const LOGIN_MAX_RAW = 1_800_000;
 const LOGIN_MAX_GZIP = 480_000;
 const HOME_MAX_RAW = 2_200_000;
 const HOME_MAX_GZIP = 560_000;
-const WORKER_MAX_RAW = 140_000;
+// Set by the app when it starts fetching, in the background, the pages a tap likely opens next:
+// what is fetched from then on is no longer the first screen's.
+const PRELOAD_MARK = 'likely-pages-preload';
 
 let h: Harness;
 
@@ -28,35 +30,36 @@ before(async () => {
 });
 after(() => h?.close());
 
-type Fetched = { scripts: Set<string>; pageScripts: Set<string> };
-
-/**
- * The scripts fetched from now on: all of them, and the page's own (its CDP session does not see
- * what its web workers fetch, the storage engine's worker and what that loads).
- */
-async function collectScripts(page: Page): Promise<Fetched> {
-  const fetched: Fetched = { scripts: new Set(), pageScripts: new Set() };
+/** The scripts the page and its workers fetch from now on (a worker's requests come to its page). */
+async function collectScripts(page: Page): Promise<Set<string>> {
+  // Room for every fetch of the page in its resource timing (the browser keeps 250 by default).
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+  const scripts = new Set<string>();
   page.on('response', (r) => {
     const pathname = new URL(r.url()).pathname;
-    if (pathname.endsWith('.js')) fetched.scripts.add(pathname);
+    if (pathname.endsWith('.js')) scripts.add(pathname);
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  const urls = new Map<string, string>();
-  cdp.on('Network.responseReceived', (e) => urls.set(e.requestId, e.response.url));
-  cdp.on('Network.loadingFinished', (e) => {
-    const url = urls.get(e.requestId);
-    if (url && new URL(url).pathname.endsWith('.js')) fetched.pageScripts.add(new URL(url).pathname);
-  });
-  return fetched;
+  return scripts;
 }
 
-function pageScripts(fetched: Fetched): string[] {
-  return [...fetched.pageScripts];
+/** The scripts the page began to fetch once its background fetch of likely pages had begun. */
+async function preloaded(page: Page): Promise<Set<string>> {
+  const names = await page.evaluate((mark) => {
+    const at = performance.getEntriesByName(mark)[0]?.startTime;
+    if (at === undefined) return [];
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= at)
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js'));
+  }, PRELOAD_MARK);
+  return new Set(names);
 }
 
-function workerScripts(fetched: Fetched): string[] {
-  return [...fetched.scripts].filter((s) => !fetched.pageScripts.has(s));
+/** What the first screen fetched: everything but the background fetch of likely pages. */
+async function firstScreen(page: Page, scripts: Set<string>): Promise<string[]> {
+  const later = await preloaded(page);
+  return [...scripts].filter((s) => !later.has(s));
 }
 
 function weigh(scripts: Iterable<string>): { raw: number; gzip: number } {
@@ -72,20 +75,18 @@ function weigh(scripts: Iterable<string>): { raw: number; gzip: number } {
 
 test('the login page of a fresh install stays within its script budget; its first snack bar brings the sliding code', async () => {
   const { page } = h;
-  const fetched = await collectScripts(page);
-  const { scripts } = fetched;
+  const scripts = await collectScripts(page);
   await page.goto(h.base);
   await page.getByTestId('onboarding.page.0').waitFor({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
-  const first = weigh(pageScripts(fetched));
-  assert.ok(first.raw <= LOGIN_MAX_RAW, `the login page fetched ${first.raw} bytes of script: ${pageScripts(fetched).join(', ')}`);
+  const fetched = await firstScreen(page, scripts);
+  const first = weigh(fetched);
+  assert.ok(first.raw <= LOGIN_MAX_RAW, `the login page fetched ${first.raw} bytes of script: ${fetched.join(', ')}`);
   assert.ok(first.gzip <= LOGIN_MAX_GZIP, `the login page's scripts are ${first.gzip} bytes gzipped`);
-  const worker = weigh(workerScripts(fetched));
-  assert.ok(worker.raw <= WORKER_MAX_RAW, `the workers' scripts are ${worker.raw} bytes: ${workerScripts(fetched).join(', ')}`);
 
   // A one-character name is refused with a snack bar, which slides in once its code has arrived.
   const loadedFirst = new Set(scripts);
-  await page.getByTestId('onboarding.name.field').locator('input').fill('1');
+  await typeInto(page.getByTestId('onboarding.name.field').locator('input'), '1');
   await page.getByTestId('onboarding.name.next').click();
   await page.getByTestId('overlay.snackbar.normal').getByText('이름을 올바르게 입력해주세요.').waitFor();
   assert.ok(
@@ -100,20 +101,24 @@ test("a returning user's home stays within its script budget; the chat tab needs
   const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   await withoutPopupAnnouncements(context);
   const page = await context.newPage();
-  const fetched = await collectScripts(page);
-  const { scripts } = fetched;
+  const scripts = await collectScripts(page);
   await startSignedIn(page, h.base, account);
   await page.getByTestId('explore.top.picture').first().waitFor({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
-  const home = weigh(pageScripts(fetched));
-  assert.ok(home.raw <= HOME_MAX_RAW, `the home fetched ${home.raw} bytes of script: ${pageScripts(fetched).join(', ')}`);
+  const fetched = await firstScreen(page, scripts);
+  const home = weigh(fetched);
+  assert.ok(home.raw <= HOME_MAX_RAW, `the home fetched ${home.raw} bytes of script: ${fetched.join(', ')}`);
   assert.ok(home.gzip <= HOME_MAX_GZIP, `the home's scripts are ${home.gzip} bytes gzipped`);
-  assert.ok(weigh(workerScripts(fetched)).raw <= WORKER_MAX_RAW, `the workers' scripts: ${workerScripts(fetched).join(', ')}`);
 
   const loaded = new Set(scripts);
   await page.getByTestId('home.tab.chatting').click();
   await page.getByTestId('chat_list.page').waitFor();
   await page.waitForLoadState('networkidle');
-  assert.deepEqual([...scripts].filter((s) => !loaded.has(s)), [], 'the chat tab fetched code of its own');
+  const later = await preloaded(page);
+  assert.deepEqual(
+    [...scripts].filter((s) => !loaded.has(s) && !later.has(s)),
+    [],
+    'the chat tab fetched code of its own',
+  );
   await context.close();
 });

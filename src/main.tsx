@@ -1,9 +1,7 @@
 // First: lazy imports anywhere below may name several chunks.
 import '@/core/route/split_chunk_loader';
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Component, ReactNode, useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
 
 import { AppsflyerManager } from '@/core/analytics/appsflyer_manager';
 import { PosthogService } from '@/core/analytics/posthog_service';
@@ -26,6 +24,7 @@ import { UserReportBlockStore } from '@/core/store/user_report_block_store';
 import { userStore } from '@/core/store/user_store';
 import { wireProcessWideHooks } from '@/app/wiring';
 import { log } from '@/core/utils/logger';
+import { lockPortrait } from '@/core/utils/portrait_lock';
 import { MyApp } from '@/app/my_app';
 import '@/presentation/controllers/home_registrations';
 
@@ -96,11 +95,7 @@ export function main(): void {
       log.raw(`Sentry initialized with env: ${env.environment}, version: ${release} debugMode: false`);
       routeFrameworkErrors(reporter);
     },
-    lockPortrait: async () => {
-      // A browser tab has no orientation to hold.
-      if (Platform.OS !== 'web')
-        await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-    },
+    lockPortrait,
     initKakao: () =>
       void services.kakao.initialize({
         nativeAppKey: env.kakaoNativeAppKey,

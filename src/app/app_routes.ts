@@ -1,5 +1,5 @@
 import { veltoHomeBinding } from '@/core/di/home_binding';
-import { lazyPage } from '@/core/route/lazy_page';
+import { lazyPage, preloadWhenIdle } from '@/core/route/lazy_page';
 import type { RoutePathTable } from '@/core/route/route_address';
 import type { RouteEntry } from '@/core/route/route_entry';
 import { WebAuthGuard } from '@/core/route/web_auth_guard';
@@ -9,7 +9,14 @@ import { setRoomControllerType, wireRoomPersonaChoosers } from './wiring';
 
 // Each page's code loads when its route is first shown; the login page, a fresh install's first
 // screen, is part of the main bundle.
-const loadHomePage = async () => (await import('@/feature/home/home_page')).HomePage;
+// Once the home is up, the pages a tap on it most likely opens (a chat, a character) are fetched
+// in the background, so their first visit draws at once.
+const LIKELY_AFTER_HOME_DELAY_MS = 3_000;
+const loadHomePage = async () => {
+  const page = (await import('@/feature/home/home_page')).HomePage;
+  preloadWhenIdle([ChatRoomPage, CharacterDetailPage], LIKELY_AFTER_HOME_DELAY_MS);
+  return page;
+};
 const HomePage = lazyPage(loadHomePage);
 // Start-up replaces "/" with "/login" or "/home": signed out, its home page never loads.
 const StartPage = lazyPage(loadHomePage, { loadWhen: () => userStore.accessToken !== '' });

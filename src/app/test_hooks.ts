@@ -2,7 +2,9 @@ import { CacheBoxToken } from '@/data/repositories/cache_box';
 import { writeChatBox } from '@/data/repositories/chat_history_cache';
 import { resetRoomRenderCounts, roomRenderCounts } from '@/feature/chat_room/ui/render_counts';
 import { PosthogService } from '@/core/analytics/posthog_service';
+import type { AttributionDeepLink } from '@/core/platform/attribution';
 import { LocalAnalytics } from '@/core/platform/local_analytics';
+import { LocalAttribution } from '@/core/platform/local_attribution';
 import { LocalStoreBilling, type LocalPurchaseOutcome } from '@/core/platform/local_store_billing';
 import { outsideServices } from '@/core/platform/outside_services';
 import { registry } from '@/core/di/registry';
@@ -45,6 +47,11 @@ export function installTestHooks(): void {
     setPurchaseOutcome: (productId: string, outcome: LocalPurchaseOutcome) => {
       const billing = outsideServices().storeBilling;
       if (billing instanceof LocalStoreBilling) billing.setPurchaseOutcome(productId, outcome);
+    },
+    /** A result of the attribution SDK arriving, as a deferred install link does before anything listens. */
+    deliverAttributionLink: (link: AttributionDeepLink) => {
+      const attribution = outsideServices().attribution;
+      if (attribution instanceof LocalAttribution) attribution.deliverDeepLink(link);
     },
     /** A link of the app's scheme arriving, as the device hands one over. */
     followAppLink: (url: string) => followSchemeUrl(url),

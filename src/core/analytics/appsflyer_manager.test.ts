@@ -5,6 +5,7 @@ import { AttributionStartError } from '@/core/platform/attribution';
 import { developmentBuild } from '@/core/platform/build_mode';
 import type { LocalOutsideServices } from '@/core/platform/outside_services';
 import { resetOutsideServicesForTest, setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { beginSessionEnd, finishSessionEnd, resetSessionForTest } from '@/core/store/session_generation';
 import { setLogSink } from '@/core/utils/logger';
 import { AppsflyerManager, INSTALL_ATTRIBUTION_SENT_KEY } from './appsflyer_manager';
 import type { InstallAttributionSentFlag } from './appsflyer_manager';
@@ -51,6 +52,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   services = setOutsideServicesForTest();
   AppsflyerManager.resetForTest();
+  resetSessionForTest();
 });
 
 afterEach(() => {
@@ -192,11 +194,33 @@ describe('deep links', () => {
     expect(followed).toEqual([{ kind: 'character', characterId: 'c-1' }]);
   });
 
-  test('from the onboarding, the next link is ignored once and the one after is followed', () => {
+  test('from the onboarding with no link followed yet, the link that led into the install is followed', () => {
+    services.attribution.deliverDeepLink({ found: true, deepLinkValue: 'character', params: { deep_link_sub1: 'c-1' } });
+    AppsflyerManager.addDeepLink(true);
+    expect(followed).toEqual([{ kind: 'character', characterId: 'c-1' }]);
+  });
+
+  test('from the onboarding, a repeat of a link this session followed is ignored once; any other link is followed', () => {
+    const noticeLink = { found: true, deepLinkValue: 'notice', params: {} };
+    AppsflyerManager.addDeepLink(false);
+    services.attribution.deliverDeepLink(storeLink);
     AppsflyerManager.addDeepLink(true);
     services.attribution.deliverDeepLink(storeLink);
-    services.attribution.deliverDeepLink({ found: true, deepLinkValue: 'notice', params: {} });
-    expect(followed).toEqual([{ kind: 'route', name: '/announcement' }]);
+    services.attribution.deliverDeepLink(storeLink);
+    AppsflyerManager.addDeepLink(true);
+    services.attribution.deliverDeepLink(noticeLink);
+    const store = { kind: 'route', name: '/payment' };
+    expect(followed).toEqual([store, store, { kind: 'route', name: '/announcement' }]);
+  });
+
+  test("a link the previous account's session followed skips nothing for the next one", () => {
+    AppsflyerManager.addDeepLink(false);
+    services.attribution.deliverDeepLink(storeLink);
+    beginSessionEnd();
+    finishSessionEnd();
+    AppsflyerManager.addDeepLink(true);
+    services.attribution.deliverDeepLink(storeLink);
+    expect(followed).toHaveLength(2);
   });
 
   test('a result without a found link, or one that leads nowhere, is ignored without logging its content', () => {

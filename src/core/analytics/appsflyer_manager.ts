@@ -11,6 +11,7 @@ import { outsideServices } from '@/core/platform/outside_services';
 import { targetOfAttributionLink, type DeepLinkTarget } from '@/core/route/deep_link';
 import { deepLinksHomeReady, followDeepLink } from '@/core/route/deep_link_router';
 import { preferences } from '@/core/store/preferences';
+import { isCurrentSession, sessionGeneration } from '@/core/store/session_generation';
 import { errorText, log } from '@/core/utils/logger';
 
 export const INSTALL_ATTRIBUTION_SENT_KEY = 'install_attribution_sent';
@@ -57,6 +58,10 @@ function defaultDeps(): AppsflyerManagerDeps {
   };
 }
 
+function sameTarget(a: DeepLinkTarget, b: DeepLinkTarget): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
 function text(value: unknown): string {
   if (value === undefined || value === null) return '?';
   return typeof value === 'string' ? value : String(value);
@@ -83,7 +88,10 @@ export class AppsflyerManager {
   private static installMap: InstallAttribution | null = null;
   private static installHandlerRegistered = false;
   private static deepLinkSubscribed = false;
-  private static skipNextDeepLink = false;
+  /** The last link handed to the router, with the session it came in. */
+  private static followed: { target: DeepLinkTarget; session: number } | null = null;
+  /** The next result is ignored when it repeats this link. */
+  private static skipRepeatOf: DeepLinkTarget | null = null;
 
   /** The last install data received in this run; null until the SDK delivered some. */
   static get installAttribution(): InstallAttribution | null {
@@ -117,12 +125,17 @@ export class AppsflyerManager {
   }
 
   /**
-   * Called by the home shell once it is up. With `skipFirst` the next link is ignored once (the one
-   * that led into the onboarding was followed already). The subscription is made once per process,
-   * however often the home shell starts; a link delivered before it is handed over to it.
+   * Called by the home shell once it is up. With `skipFirst` (the shell comes from the onboarding)
+   * the next result is ignored once when it repeats a link this session followed already; when none
+   * was followed, nothing is skipped: the link that led into the install is still to be followed.
+   * The subscription is made once per process, however often the home shell starts; a link
+   * delivered before it is handed over to it.
    */
   static addDeepLink(skipFirst: boolean): void {
-    if (skipFirst) AppsflyerManager.skipNextDeepLink = true;
+    if (skipFirst) {
+      const last = AppsflyerManager.followed;
+      AppsflyerManager.skipRepeatOf = last && isCurrentSession(last.session) ? last.target : null;
+    }
     if (!AppsflyerManager.deepLinkSubscribed) {
       AppsflyerManager.deepLinkSubscribed = true;
       AppsflyerManager.deps.attribution().onDeepLink((link) => AppsflyerManager.onDeepLink(link));
@@ -131,10 +144,8 @@ export class AppsflyerManager {
   }
 
   private static onDeepLink(link: AttributionDeepLink): void {
-    if (AppsflyerManager.skipNextDeepLink) {
-      AppsflyerManager.skipNextDeepLink = false;
-      return;
-    }
+    const skip = AppsflyerManager.skipRepeatOf;
+    AppsflyerManager.skipRepeatOf = null;
     if (!link.found) return;
     const target = targetOfAttributionLink(link);
     if (!target) {
@@ -142,6 +153,8 @@ export class AppsflyerManager {
       log.d('AppsFlyer', 'a deep link that leads nowhere was ignored');
       return;
     }
+    if (skip && sameTarget(skip, target)) return;
+    AppsflyerManager.followed = { target, session: sessionGeneration() };
     AppsflyerManager.deps.follow(target);
   }
 
@@ -151,7 +164,8 @@ export class AppsflyerManager {
     AppsflyerManager.installMap = null;
     AppsflyerManager.installHandlerRegistered = false;
     AppsflyerManager.deepLinkSubscribed = false;
-    AppsflyerManager.skipNextDeepLink = false;
+    AppsflyerManager.followed = null;
+    AppsflyerManager.skipRepeatOf = null;
   }
 
   private static async onInstallData(data: InstallConversion): Promise<void> {

@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import { env } from '@/core/constants/constants_env';
 import type { Analytics } from '@/core/platform/analytics';
 import type { JsonObject } from '@/core/platform/json_value';
@@ -63,8 +65,17 @@ export class PosthogService {
   private readonly valueCache = new Map<string, boolean>();
   private readonly fetchTimes = new Map<string, number>();
   private readonly pending = new Map<string, Promise<boolean>>();
+  private readonly loaded = observable.box(false);
 
   constructor(private readonly deps: PosthogServiceDeps = defaultDeps) {}
+
+  /**
+   * Observable: the set-up has loaded the flags. A reader that got a fallback before then (a view
+   * that shows or hides a part by a flag) asks again when this turns true.
+   */
+  get flagsLoaded(): boolean {
+    return this.loaded.get();
+  }
 
   /** The cached on/off answer of a flag: one fetch per flag at a time, kept 300 s. */
   async isFeatureEnabled(flag: string): Promise<boolean> {
@@ -187,6 +198,7 @@ export class PosthogService {
       });
       await this.reloadFeatureFlags();
       this.initialized = true;
+      runInAction(() => this.loaded.set(true));
       this.lastError = null;
       log.d(TAG, `Initialization completed successfully at ${localTimeText(this.deps.now())}`);
     } catch (error) {

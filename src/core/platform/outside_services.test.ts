@@ -8,6 +8,8 @@ import { LocalKakaoSdk } from './local_kakao_sdk';
 import { LocalLineSdk } from './local_line_sdk';
 import { LocalPushMessaging } from './local_push_messaging';
 import { LocalStoreBilling } from './local_store_billing';
+import { OffStoreBilling } from './off_store_billing';
+import { StoreBillingError } from './store_billing';
 import { outsideServices, resetOutsideServicesForTest, setOutsideServicesForTest } from './outside_services';
 import type { OutsideServices } from './outside_services';
 import { chooseOutsideServices } from './vendor_outside_services';
@@ -113,12 +115,13 @@ describe('choice on a device', () => {
     expect(loaded.sort()).toEqual([...names].sort());
   });
 
-  test('a vendor build without a setting keeps that service on its stand-in and names the setting, never a value', () => {
+  test('a vendor build without a setting keeps that service on its stand-in (the store off) and names the setting, never a value', () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
     const services = chooseOutsideServices('android', noKeys);
     setLogSink(null);
-    expect(standInsOf(services)).toEqual(names);
+    expect(standInsOf(services)).toEqual(names.filter((name) => name !== 'storeBilling'));
+    expect(services.storeBilling).toBeInstanceOf(OffStoreBilling);
     expect(loaded).toEqual([]);
     expect(lines).toEqual(
       expect.arrayContaining([
@@ -128,6 +131,23 @@ describe('choice on a device', () => {
       ]),
     );
     expect(lines).toHaveLength(names.length + 1);
+  });
+
+  test('a vendor build without the purchase key sells nothing and refuses a purchase with the reason', async () => {
+    const store = chooseOutsideServices('android', { ...allKeys, revenueCatApiKey: '' }).storeBilling;
+    expect(loaded).not.toContain('storeBilling');
+    // The stand-in would report its purchases to the local backend's own route.
+    expect(store).not.toBeInstanceOf(LocalStoreBilling);
+    await expect(store.getOfferings()).rejects.toThrow('EXPO_PUBLIC_REVENUECAT_API_KEY is not set');
+    const pkg = { identifier: '$rc_bubble_100', product: { identifier: 'bubble_100', price: 1200, priceString: '', currencyCode: 'KRW' } };
+    const refusal = await store.purchasePackage(pkg).catch((e: unknown) => e);
+    // Number 3: the shop says the purchase is not allowed.
+    expect(refusal).toBeInstanceOf(StoreBillingError);
+    expect([(refusal as StoreBillingError).code, (refusal as StoreBillingError).message]).toEqual([
+      '3',
+      'purchases off: EXPO_PUBLIC_REVENUECAT_API_KEY is not set',
+    ]);
+    await expect(store.logIn('user-1')).resolves.toMatchObject({ allPurchasedProductIdentifiers: [] });
   });
 
   test.each([

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each SDK is loaded only when it is chosen */
 import type { EnvValues } from '@/core/constants/constants_env';
 import { log } from '@/core/utils/logger';
+import { OffStoreBilling } from './off_store_billing';
 import { createLocalOutsideServices } from './outside_services_core';
 import type { OutsideServices } from './outside_services_core';
 
@@ -10,7 +11,8 @@ const TAG = 'OutsideServices';
  * Android in vendor mode runs each vendor's SDK whose settings the build carries; a service without
  * them, every other platform and every other mode run the stand-ins. An SDK package is loaded only
  * when its binding is chosen, so stand-in runs never touch a native module. A vendor build that
- * lacks a setting says which one (never a value) and keeps that service off instead of crashing.
+ * lacks a setting says which one (never a value) and keeps that service off instead of crashing;
+ * the store is then off, not its stand-in.
  */
 export function chooseOutsideServices(platformOS: string, settings: EnvValues): OutsideServices {
   const local = createLocalOutsideServices();
@@ -22,6 +24,7 @@ export function chooseOutsideServices(platformOS: string, settings: EnvValues): 
     return standIn;
   }
   const unset = (value: string, name: string) => (value ? null : `${name} is not set`);
+  const storeKeyMissing = unset(settings.revenueCatApiKey, 'EXPO_PUBLIC_REVENUECAT_API_KEY');
 
   return {
     crashReporter: chosen(
@@ -71,14 +74,15 @@ export function chooseOutsideServices(platformOS: string, settings: EnvValues): 
       () => (require('./line_vendor_sdk') as typeof import('./line_vendor_sdk')).createLineVendorSdk(),
       local.line,
     ),
+    // Not the stand-in: it reports its purchases to a route only the local backend has.
     storeBilling: chosen(
       'store billing',
-      unset(settings.revenueCatApiKey, 'EXPO_PUBLIC_REVENUECAT_API_KEY'),
+      storeKeyMissing,
       () =>
         (
           require('./revenuecat_store_billing') as typeof import('./revenuecat_store_billing')
         ).createRevenuecatStoreBilling(),
-      local.storeBilling,
+      storeKeyMissing === null ? local.storeBilling : new OffStoreBilling(storeKeyMissing),
     ),
     // Each provider's binding loads its SDK only when the user first signs in with it.
     socialSignIn: {

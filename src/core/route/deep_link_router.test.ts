@@ -76,6 +76,26 @@ test('signed out, a link becomes the address the sign-in returns to; the charact
   expect(takeReturnTarget()).toEqual({ name: '/chat-room', args: { chatId: 'chat-1' } });
 });
 
+test('a link that came while signed out opens once the home shell is up, unless the sign-in opened it already', async () => {
+  // A new account: the onboarding ends on the home shell and takes no return address.
+  await userStore.clearToken();
+  followDeepLink({ kind: 'character', characterId: 'c-1' });
+  userStore.setTokens('guest-access', 'guest-refresh');
+  deepLinksHomeReady();
+  await settle();
+  expect(mockToNamed.mock.calls).toEqual([['/character-detail', { characterModel: mina, fromChattingRoom: true }]]);
+  expect(takeReturnTarget()).toBeNull();
+
+  // An account that signs in on the login page: its destination takes the address and opens it.
+  await userStore.clearToken();
+  followDeepLink({ kind: 'route', name: '/announcement' });
+  userStore.setTokens('access', 'refresh');
+  expect(takeReturnTarget()).toEqual({ name: '/announcement', args: undefined });
+  deepLinksHomeReady();
+  await settle();
+  expect(mockToNamed).toHaveBeenCalledTimes(1);
+});
+
 test('a link that arrives before the home shell of this session is up waits for it', async () => {
   followDeepLink({ kind: 'route', name: '/chat-room', args: { chatId: 'chat-1' } });
   await settle();

@@ -3,7 +3,7 @@ import { isCurrentSession, sessionGeneration } from '@/core/store/session_genera
 import { errorText, log } from '@/core/utils/logger';
 import { type DeepLinkTarget, targetOfUrl } from './deep_link';
 import { routePaths, toNamed } from './navigator';
-import { type RouteTarget, setReturnTarget } from './start_address';
+import { type RouteTarget, setReturnTarget, takeReturnTargetIf } from './start_address';
 
 const TAG = 'DeepLink';
 
@@ -26,6 +26,12 @@ let actions: DeepLinkActions = {
   openHomeTab: () => {},
 };
 let pending: DeepLinkTarget | null = null;
+/**
+ * A link that came while signed out, with the return address it was given. A sign-in that lands on
+ * the home shell by its own way (the end of the onboarding) leaves that address untaken: the home
+ * shell then follows the link.
+ */
+let forSignIn: { target: DeepLinkTarget; asked: RouteTarget | null } | null = null;
 // The home shell of this session is up; links wait until then.
 let homeSession: number | null = null;
 let schemeSubscription: { remove(): void } | null = null;
@@ -76,6 +82,7 @@ export function followDeepLink(target: DeepLinkTarget): void {
   if (!userStore.isSignedIn) {
     const asked = routeTargetOf(target);
     if (asked) setReturnTarget(asked);
+    forSignIn = { target, asked };
     return;
   }
   if (!homeIsUp()) {
@@ -85,10 +92,21 @@ export function followDeepLink(target: DeepLinkTarget): void {
   open(target).catch((e: unknown) => log.d(TAG, `link not opened: ${errorText(e)}`));
 }
 
+/** The link kept for the sign-in, unless the sign-in's destination opened it already. */
+function takeLinkLeftBySignIn(): DeepLinkTarget | null {
+  const left = forSignIn;
+  forSignIn = null;
+  if (!left || !userStore.isSignedIn) return null;
+  if (left.asked && !takeReturnTargetIf(left.asked)) return null;
+  return left.target;
+}
+
 /** The home shell is up for this session: a link that waited opens now. */
 export function deepLinksHomeReady(): void {
   homeSession = sessionGeneration();
-  const waiting = pending;
+  const left = takeLinkLeftBySignIn();
+  // A link that came after the sign-in is the newer one.
+  const waiting = pending ?? left;
   pending = null;
   if (waiting) followDeepLink(waiting);
 }
@@ -119,6 +137,7 @@ export function resetDeepLinksForTest(): void {
   schemeSubscription?.remove();
   schemeSubscription = null;
   pending = null;
+  forSignIn = null;
   homeSession = null;
   actions = { loadCharacter: async () => null, openHomeTab: () => {} };
 }

@@ -10,34 +10,110 @@ type LazyPageOptions = {
   loadWhen?: () => boolean;
 };
 
+/** A page whose code loads on demand, and can be fetched ahead of its first visit. */
+export type LazyPage = ComponentType & {
+  /** Fetches the page's code; resolves when it is there, or when the fetch failed (the page then says so when shown). */
+  preload(): Promise<void>;
+  /** Whether the page can draw at once. */
+  isLoaded(): boolean;
+};
+
+type LoadState =
+  | { status: 'idle' }
+  | { status: 'loading'; promise: Promise<void> }
+  | { status: 'loaded'; Component: ComponentType }
+  | { status: 'failed'; error: PageLoadError };
+
 /**
- * A page whose code loads the first time its route is shown: the web build splits it into its
- * own chunk, so the first screen loads only what it needs. When the code cannot be fetched the
- * page says so with a retry, which fetches it again (React keeps a failed lazy load for good, so
- * a retry starts a new one).
+ * A page whose code loads the first time its route is shown, or earlier through `preload`: the
+ * web build splits it into its own chunk, so the first screen loads only what it needs. Once the
+ * code is there the page draws in the same render, without suspending. When the code cannot be
+ * fetched the page says so with a retry, which fetches it again.
  */
-export function lazyPage(load: () => Promise<ComponentType>, options: LazyPageOptions = {}): ComponentType {
+export function lazyPage(load: () => Promise<ComponentType>, options: LazyPageOptions = {}): LazyPage {
+  let state: LoadState = { status: 'idle' };
+  const start = (): Promise<void> => {
+    if (state.status === 'loading') return state.promise;
+    if (state.status === 'loaded') return Promise.resolve();
+    const promise = load().then(
+      (Component) => {
+        state = { status: 'loaded', Component };
+      },
+      (e: unknown) => {
+        state = { status: 'failed', error: new PageLoadError(e) };
+      },
+    );
+    state = { status: 'loading', promise };
+    return promise;
+  };
+
+  // While the code is not there, React's own lazy wrapper suspends the page.
   const fresh = () =>
     lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (e) {
-        throw new PageLoadError(e);
-      }
+      await start();
+      const now = state as LoadState;
+      if (now.status === 'failed') throw now.error;
+      if (now.status !== 'loaded') throw new PageLoadError(new Error('no page code'));
+      return { default: now.Component };
     });
-  let Page = fresh();
+  let Waiting = fresh();
+
+  function LoadedPage() {
+    return createElement(state.status === 'loaded' ? state.Component : Waiting);
+  }
+
   function RetryingPage() {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
-      Page = fresh();
+      state = { status: 'idle' };
+      Waiting = fresh();
       setAttempt((n) => n + 1);
     };
-    return createElement(PageLoadBoundary, { key: attempt, onRetry: retry }, createElement(Page));
+    return createElement(PageLoadBoundary, { key: attempt, onRetry: retry }, createElement(LoadedPage));
   }
+
   const { loadWhen } = options;
-  if (!loadWhen) return RetryingPage;
-  return function GatedPage() {
-    const [open] = useState(loadWhen);
-    return open ? createElement(RetryingPage) : null;
+  const Page: ComponentType = loadWhen
+    ? function GatedPage() {
+        const [open] = useState(loadWhen);
+        return open ? createElement(RetryingPage) : null;
+      }
+    : RetryingPage;
+  return Object.assign(Page, {
+    preload: async () => {
+      await start();
+      // A fetch ahead of time that failed is tried again when the page is shown.
+      if (state.status === 'failed') state = { status: 'idle' };
+    },
+    isLoaded: () => state.status === 'loaded',
+  });
+}
+
+/** The page's code loader, if it is a page that loads on demand. */
+export function lazyPageOf(page: ComponentType): LazyPage | null {
+  const candidate = page as Partial<LazyPage>;
+  return typeof candidate.preload === 'function' && typeof candidate.isLoaded === 'function' ? (page as LazyPage) : null;
+}
+
+/** The performance mark set when the background fetch of likely pages begins. */
+export const PRELOAD_MARK = 'likely-pages-preload';
+
+/**
+ * Fetches pages' code in the background once the app has been idle a while: the pages a tap
+ * most likely opens next, so their first visit draws at once. The first screen's own fetches
+ * come first; the mark tells a measurement where the first screen's fetches end.
+ */
+export function preloadWhenIdle(pages: readonly LazyPage[], delayMs: number): void {
+  const run = () => {
+    globalThis.performance?.mark?.(PRELOAD_MARK);
+    for (const page of pages) if (!page.isLoaded()) void page.preload();
   };
+  const timer = setTimeout(() => {
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number })
+      .requestIdleCallback;
+    if (idle) idle(run, { timeout: delayMs });
+    else run();
+  }, delayMs);
+  // Never keeps a test process alive.
+  (timer as { unref?: () => void }).unref?.();
 }

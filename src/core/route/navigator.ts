@@ -10,6 +10,7 @@ import {
   NOT_FOUND_ROUTE,
   type RoutePathTable,
 } from './route_address';
+import { lazyPageOf } from './lazy_page';
 import type { RouteEntry } from './route_entry';
 import { currentRouteName, setCurrentRouteName } from './route_state';
 import { type RouteTarget, setReturnTarget, takeReturnTarget, takeStartAddress } from './start_address';
@@ -130,18 +131,64 @@ function ready(): boolean {
   return navigationRef.isReady();
 }
 
+// The longest the current page stays up while the next page's code is fetched; past it the next
+// page opens and shows its background until the code is there.
+const CODE_WAIT_MS = 1_000;
+// Navigations waiting for their page's code run in the order they were asked for.
+let codeQueue: Promise<void> | null = null;
+// A way back taken meanwhile (ours, the browser's or the device's) drops the opens asked for
+// before it: the page that asked is gone.
+let backCount = 0;
+
+/**
+ * Runs a navigation once the pages it opens can draw, so the current page stays on screen
+ * instead of a blank one; at once when their code is already there.
+ */
+function whenDrawable(targets: readonly RouteEntry[], action: () => void, onDropped?: () => void): void {
+  const loading = targets.map((t) => lazyPageOf(t.page)).filter((p) => p !== null && !p.isLoaded());
+  if (loading.length === 0 && codeQueue === null) {
+    whenReady(action);
+    return;
+  }
+  const askedAtBack = backCount;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const code = Promise.race([
+    Promise.all(loading.map((p) => p?.preload())),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, CODE_WAIT_MS))),
+  ]);
+  const previous = codeQueue ?? Promise.resolve();
+  const mine: Promise<void> = Promise.all([previous, code]).then(() => {
+    clearTimeout(timer);
+    if (codeQueue === mine) codeQueue = null;
+    if (onDropped && backCount !== askedAtBack) onDropped();
+    else whenReady(action);
+  });
+  codeQueue = mine;
+}
+
+/** Fetches a route's page code ahead of its first visit (a tap on it is likely soon). */
+export function preloadRoute(name: string): void {
+  const page = entries.get(name)?.page;
+  const lazy = page ? lazyPageOf(page) : null;
+  if (lazy && !lazy.isLoaded()) void lazy.preload();
+}
+
 /** Opens a route on top; resolves with the result the page closes with. */
 export function toNamed<R = unknown>(name: string, argsValue?: unknown): Promise<R | undefined> {
   const entry = resolveTarget(name, argsValue);
   if (!entry) return Promise.resolve(undefined);
   const shownArgs = entry.name === name ? argsValue : undefined;
   return new Promise<R | undefined>((resolve) =>
-    whenReady(() => {
-      if (entry.preventDuplicates && currentRouteName() === entry.name) return resolve(undefined);
-      const { params, done } = register(entry.name, shownArgs);
-      navigationRef.dispatch(StackActions.push(entry.name, params));
-      void done.then((r) => resolve(r as R | undefined));
-    }),
+    whenDrawable(
+      [entry],
+      () => {
+        if (entry.preventDuplicates && currentRouteName() === entry.name) return resolve(undefined);
+        const { params, done } = register(entry.name, shownArgs);
+        navigationRef.dispatch(StackActions.push(entry.name, params));
+        void done.then((r) => resolve(r as R | undefined));
+      },
+      () => resolve(undefined),
+    ),
   );
 }
 
@@ -149,7 +196,7 @@ export function toNamed<R = unknown>(name: string, argsValue?: unknown): Promise
 export function offNamed(name: string, argsValue?: unknown): void {
   const entry = resolveTarget(name, argsValue);
   if (!entry) return;
-  whenReady(() => {
+  whenDrawable([entry], () => {
     const { params } = register(entry.name, entry.name === name ? argsValue : undefined);
     navigationRef.dispatch(StackActions.replace(entry.name, params));
   });
@@ -159,7 +206,7 @@ export function offNamed(name: string, argsValue?: unknown): void {
 export function offAllNamed(name: string, argsValue?: unknown): void {
   const entry = resolveTarget(name, argsValue);
   if (!entry) return;
-  whenReady(() => {
+  whenDrawable([entry], () => {
     const { params } = register(entry.name, entry.name === name ? argsValue : undefined);
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: entry.name, params }] }));
   });
@@ -213,6 +260,8 @@ function openStack(targets: RouteTarget[]): void {
  * browser's history gets both entries and its back button leads to `base`.
  */
 function openOnTop(base: RouteTarget, top: RouteTarget): void {
+  // Both pages' code comes at once, so the page on top follows its base without a wait of its own.
+  preloadRoute(top.name);
   offAllNamed(base.name, base.args);
   whenReady(() => {
     const unsubscribe = navigationRef.addListener('state', () => {
@@ -248,6 +297,7 @@ export function setAddressValues(id: string, values: AddressValues): void {
 
 /** Closes the route on top with a result. */
 export function back(result?: unknown): void {
+  backCount++;
   if (!ready() || !navigationRef.canGoBack()) return;
   const top = liveIds[liveIds.length - 1];
   const p = top ? pending.get(top) : undefined;
@@ -273,6 +323,7 @@ export function currentRoute(): string {
 export function onNavigationState(routes: StackRoute[]): void {
   const ids = routes.map(routeIdOf);
   const gone = liveIds.filter((id) => !ids.includes(id));
+  if (ids.length < liveIds.length && ids.every((id, i) => liveIds[i] === id)) backCount++;
   liveIds = ids;
   const top = routes[routes.length - 1]?.name ?? '/';
   const changed = top !== currentRouteName() || gone.length > 0 || ids.length !== routes.length;

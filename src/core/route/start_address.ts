@@ -51,6 +51,12 @@ export function takeReturnTarget(): RouteTarget | null {
   return taken && isCurrentSession(taken.session) ? taken.target : null;
 }
 
+/** Takes the return address only while it is still `target`, the one given to `setReturnTarget`. */
+export function takeReturnTargetIf(target: RouteTarget): boolean {
+  if (returnTarget?.target !== target) return false;
+  return takeReturnTarget() !== null;
+}
+
 export function resetStartAddressForTest(): void {
   start = null;
   returnTarget = null;

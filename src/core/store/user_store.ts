@@ -2,6 +2,7 @@ import { outsideServices } from '@/core/platform/outside_services';
 import { errorText, log } from '@/core/utils/logger';
 import { AppLocale, canonicalLanguage, deviceLocale } from './device_locale';
 import { preferences } from './preferences';
+import { type HeaderBag, headerValue } from './header_value';
 import { secretStore } from './secure_store';
 
 type Values = {
@@ -43,6 +44,13 @@ const FIELDS: readonly [Field, string, 'secret' | 'string' | 'int' | 'bool'][] =
   ['themeMode', 'themeMode', 'string'],
 ];
 
+/**
+ * Set in the preference store while a log-out's removal of the sign-in from the secure store has
+ * not taken: the tokens still stored there belong to a signed-out account. The next start reads
+ * them as absent and removes them again.
+ */
+export const SIGN_OUT_PENDING_KEY = 'signOutPending';
+
 // Marks a value whose stored form is not known but that the user replaced on purpose.
 const REPLACED = Symbol('replaced');
 type Stored = Values[Field] | typeof REPLACED;
@@ -58,6 +66,8 @@ const stored = new Map<Field, Stored>();
 const hasShownAnnouncement = new Map<string, boolean>();
 let purchaseLogout: () => Promise<void> = async () => {};
 let saving: Promise<void> = Promise.resolve();
+// The stored sign-out mark; null when it could not be read, and is then never written over.
+let signOutPending: boolean | null = false;
 
 function markKnownEmpty(): void {
   stored.clear();
@@ -106,6 +116,43 @@ async function writeChanged(): Promise<void> {
   if (firstFailure !== null) throw firstFailure;
 }
 
+const TOKEN_FIELDS = ['accessToken', 'refreshToken'] as const;
+
+/** The secure store holds the tokens as in memory, as far as this run knows. */
+function tokensStoredAsHeld(): boolean {
+  return TOKEN_FIELDS.every((field) => !stored.has(field) || stored.get(field) === values[field]);
+}
+
+/**
+ * Keeps the sign-out mark in step: set while memory is signed out but the old tokens are still
+ * stored, removed once the store holds what memory holds (the removal took, or a new sign-in was
+ * written over them).
+ */
+async function settleSignOutMark(): Promise<void> {
+  if (signOutPending === null) return;
+  const signedOut = values.accessToken === '' && values.refreshToken === '';
+  const wanted = tokensStoredAsHeld() ? false : signedOut || signOutPending;
+  if (wanted === signOutPending) return;
+  try {
+    if (wanted) await preferences.set(SIGN_OUT_PENDING_KEY, true);
+    else await preferences.remove(SIGN_OUT_PENDING_KEY);
+    signOutPending = wanted;
+  } catch (e) {
+    log.d('UserStore', `sign-out mark not stored: ${errorText(e)}`);
+  }
+}
+
+async function writeAll(): Promise<void> {
+  let failure: { error: unknown } | null = null;
+  try {
+    await writeChanged();
+  } catch (e) {
+    failure = { error: e };
+  }
+  await settleSignOutMark();
+  if (failure) throw failure.error;
+}
+
 function reportUnreadable(key: string, e: unknown): void {
   log.d('UserStore', `Error loading preferences: ${errorText(e)}`);
   try {
@@ -116,19 +163,7 @@ function reportUnreadable(key: string, e: unknown): void {
   }
 }
 
-export type HeaderBag = { get?(name: string): unknown } | Record<string, unknown>;
-
-function headerValue(headers: HeaderBag, name: string): string | undefined {
-  let raw: unknown;
-  const getter = (headers as { get?: (n: string) => unknown }).get;
-  if (typeof getter === 'function') raw = getter.call(headers, name);
-  if (raw === undefined || raw === null) {
-    const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
-    raw = key === undefined ? undefined : (headers as Record<string, unknown>)[key];
-  }
-  if (Array.isArray(raw)) raw = raw[0];
-  return typeof raw === 'string' ? raw : raw === undefined || raw === null ? undefined : String(raw);
-}
+export type { HeaderBag } from './header_value';
 
 export class UserStore {
   static readonly keys = {
@@ -212,12 +247,34 @@ export class UserStore {
         reportUnreadable(key, e);
       }
     }
+    await this.finishPendingSignOut();
     log.d('UserStore', `Load completed. accessToken: ${values.accessToken ? 'EXISTS' : 'EMPTY'}`);
+  }
+
+  /** A log-out whose removal did not take: its tokens are read as absent and removed once more. */
+  private async finishPendingSignOut(): Promise<void> {
+    try {
+      signOutPending = (await preferences.getBool(SIGN_OUT_PENDING_KEY)) === true;
+    } catch (e) {
+      signOutPending = null;
+      reportUnreadable(SIGN_OUT_PENDING_KEY, e);
+      return;
+    }
+    if (!signOutPending) return;
+    for (const field of TOKEN_FIELDS) {
+      replaceOnPurpose(field);
+      values[field] = '';
+    }
+    try {
+      await this.save();
+    } catch (e) {
+      log.d('UserStore', `sign-in removal failed again: ${errorText(e)}`);
+    }
   }
 
   /** Writes the values that changed since they were read or last written; saves run one after another. */
   save(): Promise<void> {
-    saving = saving.then(writeChanged, writeChanged);
+    saving = saving.then(writeAll, writeAll);
     return saving;
   }
 
@@ -252,7 +309,11 @@ export class UserStore {
     this.saveInBackground();
   }
 
-  /** Log-out removes the sign-in from the secure store, also one that could not be read. */
+  /**
+   * Log-out removes the sign-in from the secure store, also one that could not be read. Memory is
+   * signed out whatever the store does: a removal that fails is logged (never a value) and tried
+   * again by the next save and at the next start. Never fails.
+   */
   async clearToken(): Promise<void> {
     replaceOnPurpose('accessToken');
     replaceOnPurpose('refreshToken');
@@ -263,7 +324,11 @@ export class UserStore {
     } catch {
       // The purchase service's own failure never keeps the tokens.
     }
-    await this.save();
+    try {
+      await this.save();
+    } catch (e) {
+      log.d('UserStore', `log-out not fully stored; a sign-in left behind is removed at the next start: ${errorText(e)}`);
+    }
   }
 
   clearGuestIdToken(): void {
@@ -328,6 +393,7 @@ export class UserStore {
     hasShownAnnouncement.clear();
     purchaseLogout = async () => {};
     saving = Promise.resolve();
+    signOutPending = false;
   }
 }
 

@@ -424,7 +424,8 @@ export const enKeys: LanguageTable = [
 
   // Errors
   'error_network', 'A network error occurred.',
-  'chat_room_connection_lost', 'Connection lost. The reply will appear once you are back online.',
+  'chat_room_connection_lost', 'Connection lost. Once you are back online, the reply will show here, or your message will come back to you.',
+  'chat_room_connection_lost_idle', 'Connection lost. Trying to reconnect…',
   'error_general', 'An error occurred. Please try again later.',
   'page_not_found', 'Page not found.',
   'error_profile_change_failed', 'Failed to change the profile.',

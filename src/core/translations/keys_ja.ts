@@ -424,7 +424,8 @@ export const jaKeys: LanguageTable = [
 
   // Errors
   'error_network', 'ネットワークエラーが発生しました。',
-  'chat_room_connection_lost', '接続が切れました。接続が戻ると返信が表示されます。',
+  'chat_room_connection_lost', '接続が切れました。接続が戻ると、ここに返信が表示されるか、送ったメッセージが入力欄に戻ります。',
+  'chat_room_connection_lost_idle', '接続が切れました。再接続しています…',
   'error_general', 'エラーが発生しました。しばらくしてからもう一度お試しください。',
   'page_not_found', 'ページが見つかりません。',
   'error_profile_change_failed', 'プロフィールの変更に失敗しました。',

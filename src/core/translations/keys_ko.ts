@@ -424,7 +424,8 @@ export const koKeys: LanguageTable = [
 
   // Errors
   'error_network', '네트워크 오류가 발생했습니다.',
-  'chat_room_connection_lost', '연결이 끊겼습니다. 연결이 돌아오면 답장이 표시됩니다.',
+  'chat_room_connection_lost', '연결이 끊겼습니다. 연결이 돌아오면 답장이 여기에 표시되거나, 보낸 메시지가 입력창으로 돌아옵니다.',
+  'chat_room_connection_lost_idle', '연결이 끊겼습니다. 다시 연결하는 중입니다…',
   'error_general', '오류가 발생했습니다. 잠시 후 다시 시도해주세요.',
   'page_not_found', '페이지를 찾을 수 없어요.',
   'error_profile_change_failed', '프로필 변경에 실패했습니다.',

@@ -424,7 +424,8 @@ export const zhKeys: LanguageTable = [
 
   // Errors
   'error_network', '發生網路錯誤。',
-  'chat_room_connection_lost', '連線中斷。恢復連線後將顯示回覆。',
+  'chat_room_connection_lost', '連線中斷。恢復連線後，回覆會顯示在這裡，或您的訊息會回到輸入框。',
+  'chat_room_connection_lost_idle', '連線中斷。正在重新連線…',
   'error_general', '發生錯誤，請稍後再試。',
   'page_not_found', '找不到此頁面。',
   'error_profile_change_failed', '個人檔案變更失敗。',

@@ -3,22 +3,21 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import type { Locale } from 'date-fns/locale';
 import { enUS } from 'date-fns/locale/en-US';
-import { ja } from 'date-fns/locale/ja';
-import { ko } from 'date-fns/locale/ko';
-import { zhTW } from 'date-fns/locale/zh-TW';
 import { parseISO } from 'date-fns/parseISO';
 
 import { appLanguageCode } from './app_language';
 
 type ChatTimePatterns = {
-  locale: Locale;
+  /** Only patterns that name months or the day period read a locale's data. */
+  locale?: Locale;
   dateLine: string;
   minutesSuffix: string;
   hoursSuffix: string;
   clock: string;
 };
 
-// Month, day and hour without leading zeros; the CJK patterns need no locale data, English does.
+// Month, day and hour without leading zeros; the CJK patterns are digits and their own characters
+// alone, so they need no locale data (and none is shipped for them); English names the month.
 const CHAT_TIME_PATTERNS: Record<string, ChatTimePatterns> = {
   en: {
     locale: enUS,
@@ -27,9 +26,9 @@ const CHAT_TIME_PATTERNS: Record<string, ChatTimePatterns> = {
     hoursSuffix: ' hours ago',
     clock: 'h:mm a',
   },
-  ja: { locale: ja, dateLine: 'M月d日', minutesSuffix: '分前', hoursSuffix: '時間前', clock: 'H時mm分' },
-  zh: { locale: zhTW, dateLine: 'M月d日', minutesSuffix: '分鐘前', hoursSuffix: '小時前', clock: 'H時mm分' },
-  ko: { locale: ko, dateLine: 'M월d일', minutesSuffix: '분 전', hoursSuffix: '시간 전', clock: 'H시mm분' },
+  ja: { dateLine: 'M月d日', minutesSuffix: '分前', hoursSuffix: '時間前', clock: 'H時mm分' },
+  zh: { dateLine: 'M月d日', minutesSuffix: '分鐘前', hoursSuffix: '小時前', clock: 'H時mm分' },
+  ko: { dateLine: 'M월d일', minutesSuffix: '분 전', hoursSuffix: '시간 전', clock: 'H시mm분' },
 };
 
 /** Past this age a chat row shows the clock time instead of "n hours ago". */

@@ -48,17 +48,14 @@ it('loads the character of an address by its id', async () => {
   expect(screen.getByTestId('character_detail.card.name')).toHaveTextContent('From id');
 });
 
-it('draws a passed character at once, then the one loaded for its id', async () => {
-  mockRouteArgs = { characterModel: detailCharacter({ name: 'Passed' }) };
-  let answer!: (value: unknown) => void;
-  detail.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+it('shows a passed character as it was passed, whatever is stored for its id', async () => {
+  mockRouteArgs = { characterModel: detailCharacter({ name: 'Renamed' }) };
+  detail.mockResolvedValue(new DataSuccess(detailCharacter({ name: 'Stored long ago' })));
   render(<CharacterDetailPage />);
   await flush();
-  expect(screen.getByTestId('character_detail.card.name')).toHaveTextContent('Passed');
 
-  await act(async () => answer(new DataSuccess(detailCharacter({ name: 'Loaded' }))));
-
-  expect(screen.getByTestId('character_detail.card.name')).toHaveTextContent('Loaded');
+  expect(screen.getByTestId('character_detail.card.name')).toHaveTextContent('Renamed');
+  expect(detail).not.toHaveBeenCalled();
 });
 
 it.each([

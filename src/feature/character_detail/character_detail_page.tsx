@@ -48,14 +48,15 @@ async function loadCharacter(characterId: string): Promise<Character | null> {
   }
 }
 
-/** One character before the user talks to it; the route's character id decides what it shows. */
+/** One character before the user talks to it: the one passed, else the one its address names. */
 export function CharacterDetailPage() {
   const args = useRouteArguments<CharacterDetailArguments>() ?? {};
   useEffect(() => releaseSplash(), []);
   const given = args.characterModel instanceof Character ? args.characterModel : null;
   const characterId = given?.characterId ?? (typeof args.characterId === 'string' ? args.characterId : null);
   const fromChattingRoom = args.fromChattingRoom === true;
-  if (given) return <CharacterDetailScreen character={given} fromChattingRoom={fromChattingRoom} reload />;
+  // A passed character is shown as it was passed; only an address's id is loaded.
+  if (given) return <CharacterDetailScreen character={given} fromChattingRoom={fromChattingRoom} />;
   if (!characterId) return <MissingCharacter loading={false} />;
   return <DetailFromId characterId={characterId} fromChattingRoom={fromChattingRoom} />;
 }
@@ -70,7 +71,7 @@ function DetailFromId({ characterId, fromChattingRoom }: { characterId: string; 
     };
   }, [characterId]);
   if (!character) return <MissingCharacter loading={character === undefined} />;
-  return <CharacterDetailScreen character={character} fromChattingRoom={fromChattingRoom} reload={false} />;
+  return <CharacterDetailScreen character={character} fromChattingRoom={fromChattingRoom} />;
 }
 
 const MissingCharacter = observer(function MissingCharacter({ loading }: { loading: boolean }) {
@@ -95,9 +96,9 @@ const MissingCharacter = observer(function MissingCharacter({ loading }: { loadi
   );
 });
 
-type ScreenProps = { character: Character; fromChattingRoom: boolean; reload: boolean };
+type ScreenProps = { character: Character; fromChattingRoom: boolean };
 
-const CharacterDetailScreen = observer(function CharacterDetailScreen({ character, fromChattingRoom, reload }: ScreenProps) {
+const CharacterDetailScreen = observer(function CharacterDetailScreen({ character, fromChattingRoom }: ScreenProps) {
   const route = useRoute();
   // Each page its own controller, also when detail pages are stacked.
   const page = usePut(() => new CharacterDetailPageController(character, fromChattingRoom), { tag: route.id });
@@ -117,17 +118,6 @@ const CharacterDetailScreen = observer(function CharacterDetailScreen({ characte
     [progress, scrollRefs],
   );
   useEffect(() => () => header.onClose(), [header]);
-
-  // A passed character draws at once; the one stored or served for its id replaces it.
-  useEffect(() => {
-    const id = character.characterId;
-    if (!reload || !id) return;
-    let live = true;
-    void loadCharacter(id).then((found) => live && found && page.adoptLoaded(found));
-    return () => {
-      live = false;
-    };
-  }, [character, page, reload]);
 
   return (
     <View style={[styles.page, { backgroundColor: colors.backgroundNormalNormal }]} testID="character_detail.page">

@@ -144,8 +144,8 @@ export const HomePage = observer(function HomePage() {
     } catch (e) {
       log.d('HomePage', `model list: ${errorText(e)}`);
     }
-    // Links from outside and push messages, once the shell is drawn; the link that led into the
-    // onboarding was followed already.
+    // Links from outside and push messages, once the shell is drawn. From the onboarding, the link
+    // that led into the install is followed now; only a repeat of one already followed is skipped.
     const deferred = setTimeout(() => {
       AppsflyerManager.addDeepLink(fromOnboarding);
       registry

@@ -8,7 +8,7 @@ import { registry } from '@/core/di/registry';
 import { GenderEnum, GenderEnumUtil } from '@/core/enums/gender_enum';
 import { back } from '@/core/route/navigator';
 import { NotFoundPage } from '@/core/route/not_found_page';
-import { useRouteArguments } from '@/core/route/route_context';
+import { useRoute, useRouteArguments } from '@/core/route/route_context';
 import { textStyleWithSize } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
@@ -21,6 +21,7 @@ import { PersonaProfileDto } from '@/data/models/persona_profile_dto';
 import { AvatarCircleIcon, EditIcon, LeftIcon } from '@/feature/onboarding/ui/account_icons';
 import { MultipleProfileController } from './controller/multiple_profile_controller';
 import { MultipleProfileEditController } from './controller/multiple_profile_edit_controller';
+import { closeIfOnTop } from './ui/close_if_on_top';
 
 const GENDER_ROWS = [
   [GenderEnum.female, 'profile_page_female'],
@@ -97,12 +98,13 @@ const PersonaEditForm = observer(function PersonaEditForm({ model }: { model: Pe
     },
     [],
   );
+  const route = useRoute();
   const save = async () => {
-    if (await controller.clickSaveButton()) back();
+    if (await controller.clickSaveButton()) closeIfOnTop(route.id);
   };
   const remove = async () => {
     const model = controller.model;
-    if (model && (await MultipleProfileController.findOrPut().deletePersona(model))) back();
+    if (model && (await MultipleProfileController.findOrPut().deletePersona(model))) closeIfOnTop(route.id);
   };
   const picked = controller.pickedImage;
   const pictureUri = picked ? (typeof picked === 'string' ? picked : picked.uri) : controller.model?.imageUrl || null;

@@ -7,7 +7,7 @@ import { registry } from '@/core/di/registry';
 import { GenderEnum, GenderEnumUtil } from '@/core/enums/gender_enum';
 import { SocialAuthEnum, SocialAuthEnumUtil } from '@/core/enums/social_auth_enum';
 import { back } from '@/core/route/navigator';
-import { usePut } from '@/core/route/route_context';
+import { usePut, useRoute } from '@/core/route/route_context';
 import { textStyleWithSize } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
@@ -18,6 +18,7 @@ import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { KeyboardDismissArea } from '@/core/widget/keyboard_dismiss_area/keyboard_dismiss_area';
 import { SocialProviderIcon } from '@/feature/login/ui/login_page_icons';
 import { showGenderSheet } from '@/feature/multiple_profile/multiple_profile_edit_page';
+import { closeIfOnTop } from '@/feature/multiple_profile/ui/close_if_on_top';
 import { AvatarCircleIcon, EditIcon, LeftIcon } from '@/feature/onboarding/ui/account_icons';
 import { AuthController } from '@/presentation/controllers/auth_controller';
 import { ProfilePageController } from './controller/profile_page_controller';
@@ -59,9 +60,10 @@ export const ProfilePage = observer(function ProfilePage() {
   const controller = usePut(() => new ProfilePageController());
   const user = registry.maybeFind(AuthController)?.userInfo;
   const isGuest = user?.authProvider === SocialAuthEnum.guest;
+  const route = useRoute();
   const save = async () => {
     if ((await controller.clickSaveButton()) !== 'saved') return;
-    back();
+    closeIfOnTop(route.id);
     VeltoSnackBar.normal(tr('snackbar_profile_updated'));
   };
   const picked = controller.pickedImage;

@@ -54,6 +54,20 @@ it('puts a newly bookmarked character first, and takes it out when toggled again
   expect(snackBars()).toEqual([tr('snackbar_bookmark_saved'), tr('snackbar_bookmark_removed')]);
 });
 
+it('a double tap on a saved character removes it once, with one snack bar', async () => {
+  const controller = await withBookmarks('a', 'b');
+  let answer!: (value: unknown) => void;
+  toggle.call.mockReturnValueOnce(new Promise((resolve) => (answer = resolve))).mockResolvedValue(new DataSuccess(1));
+
+  const taps = [controller.actionBookmarkCharacter(character('a')), controller.actionBookmarkCharacter(character('a'))];
+  answer(new DataSuccess(0));
+  await Promise.all(taps);
+
+  expect(toggle.call.mock.calls).toEqual([['a']]);
+  expect(ids(controller)).toEqual(['b']);
+  expect(snackBars()).toEqual([tr('snackbar_bookmark_removed')]);
+});
+
 it('starts a list for the first bookmark', async () => {
   provide(GetBookmarkedCharacters, new FakeListUseCase<Character[]>());
   const controller = new BookmarkedCharactersController();

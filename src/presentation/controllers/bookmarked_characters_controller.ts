@@ -30,6 +30,8 @@ export function setBookmarkToggle(find: () => BookmarkToggle | undefined): void 
 export class BookmarkedCharactersController {
   bookmarkedCharacters: readonly Character[] | null = null;
   private readonly getBookmarkedCharacters: GetBookmarkedCharacters;
+  /** The toggles that run, by character id: a second tap on one joins it. */
+  private readonly toggling = new Map<string, Promise<void>>();
 
   constructor() {
     this.getBookmarkedCharacters = registry.find(GetBookmarkedCharacters);
@@ -61,10 +63,21 @@ export class BookmarkedCharactersController {
     if (isSuccess(result) && result.data) this.setCharacters(result.data);
   }
 
-  /** The backend toggles: 0 means the bookmark is gone, anything else that it is set. A failure says nothing. */
-  async actionBookmarkCharacter(character: Character): Promise<void> {
+  /**
+   * The backend toggles: 0 means the bookmark is gone, anything else that it is set. A failure says
+   * nothing. A tap while the same character's toggle runs is part of it, not a second toggle.
+   */
+  actionBookmarkCharacter(character: Character): Promise<void> {
     const id = character.characterId;
-    if (id === null) return;
+    if (id === null) return Promise.resolve();
+    const running = this.toggling.get(id);
+    if (running) return running;
+    const run = this.toggle(id, character).finally(() => this.toggling.delete(id));
+    this.toggling.set(id, run);
+    return run;
+  }
+
+  private async toggle(id: string, character: Character): Promise<void> {
     const toggle = findBookmarkToggle?.();
     if (!toggle) {
       log.d(TAG, 'no bookmark use case registered; toggle ignored');

@@ -53,6 +53,15 @@ function startRefresh(name: string, refresh: () => Promise<void>): void {
   refresh().catch((e) => log.d('ChangeGlobalAction', `${name} refresh failed: ${errorText(e)}`));
 }
 
+// One step of the log-out: a failure is logged and the next step runs.
+async function guarded(step: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    log.d('ChangeGlobalAction', `${step} error: ${errorText(e)}`);
+  }
+}
+
 type SignInController = ChatListController | { refreshData(): Promise<void> };
 
 // The user-data controllers of a sign-in, in refresh order.
@@ -112,25 +121,21 @@ export const ChangeGlobalAction = {
     }
   },
 
-  /** Log-out: the sign-in, the cached data and the user's controllers go; start-up routing runs again. */
+  /**
+   * Log-out: the sign-in, the cached data and the user's controllers go; start-up routing runs again.
+   * Every step runs whatever the one before it did: a store that cannot write never leaves the old
+   * account on screen (the user store tries its removal again at the next start).
+   */
   async allDataClear(): Promise<void> {
     // From here on, answers to requests of the account that leaves write nothing.
     beginSessionEnd();
     // Push ends for this account at once; invalidating the device token is not waited for.
     void registry.maybeFind(NotificationController)?.signOut();
     try {
-      await userStore.clearToken();
-      await OnboardingDraftStore.clear();
-      try {
-        await registry.find(UserInfoRepository).clearUserInfoCache();
-      } catch (e) {
-        log.d('ChangeGlobalAction', `clearUserInfoCache error: ${errorText(e)}`);
-      }
-      try {
-        await defaultBoxStore().deleteFromDisk();
-      } catch (e) {
-        log.d('ChangeGlobalAction', `box store deletion failed: ${errorText(e)}`);
-      }
+      await guarded('clearToken', () => userStore.clearToken());
+      await guarded('onboarding draft', () => OnboardingDraftStore.clear());
+      await guarded('clearUserInfoCache', () => registry.find(UserInfoRepository).clearUserInfoCache());
+      await guarded('box store deletion', () => defaultBoxStore().deleteFromDisk());
       for (const type of userBoundControllers) {
         if (registry.isRegistered(type)) registry.delete(type, { force: true });
       }
@@ -139,7 +144,7 @@ export const ChangeGlobalAction = {
     } finally {
       finishSessionEnd();
     }
-    await registerServices();
+    await guarded('service registration', () => registerServices());
     registry.put(new AuthController(), { permanent: true });
   },
 };

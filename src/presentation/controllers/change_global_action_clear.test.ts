@@ -3,8 +3,11 @@ import { openBetterSqlite3Driver } from '@/core/store/box/better_sqlite3_driver'
 import { setOutsideServicesForTest } from '@/core/platform/outside_services';
 import { PosthogService } from '@/core/analytics/posthog_service';
 import { setSecretBackend } from '@/core/store/secure_store';
-import { memorySecretBackend } from '@/core/store/secret_backend';
-import { UserStore, userStore } from '@/core/store/user_store';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { memorySecretBackend, type SecretBackend } from '@/core/store/secret_backend';
+import { SIGN_OUT_PENDING_KEY, UserStore, userStore } from '@/core/store/user_store';
+import { setLogSink } from '@/core/utils/logger';
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 
 import { ApiHttpClient } from '@/core/middleware/api_http_client';
@@ -147,4 +150,74 @@ test('log-out ends push for the account: its subscriptions go and the device tok
   await notifications.setNotification();
   expect(registered).toEqual(['local-push-token', 'local-push-token-1']);
   expect(push.callsOf('onMessage')).toHaveLength(2);
+});
+
+describe('a secure store that cannot write', () => {
+  const TOKEN = 'acc-secret-7';
+  let locked: boolean;
+  let secrets: SecretBackend;
+  let lines: string[];
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    locked = false;
+    const kept = memorySecretBackend();
+    const refuse = () => Promise.reject(new Error('keystore locked'));
+    secrets = {
+      get: (k) => kept.get(k),
+      set: (k, v) => (locked ? refuse() : kept.set(k, v)),
+      remove: (k) => (locked ? refuse() : kept.remove(k)),
+    };
+    setSecretBackend(secrets);
+    lines = [];
+    setLogSink((line) => lines.push(line));
+  });
+  afterEach(() => setLogSink(null));
+
+  /** A new process on the same device: the stores are read again. */
+  async function restart() {
+    UserStore.resetForTest();
+    await userStore.load();
+  }
+
+  test('log-out completes in memory and on screen, logs the failed write without the token, and the next start removes it', async () => {
+    await signIn(TOKEN);
+    await userStore.save();
+    const firstAuth = registry.find(AuthController);
+    VeltoSnackBar.normal('Saved');
+    locked = true;
+
+    await ChangeGlobalAction.allDataClear();
+
+    expect(userStore.accessToken).toBe('');
+    expect(overlayStore.snackBars).toEqual([]);
+    expect(registry.isRegistered(ChatListController)).toBe(false);
+    // The new one routes to "/login" once it starts.
+    expect(registry.find(AuthController)).not.toBe(firstAuth);
+    expect(lines.some((line) => line.includes('log-out not fully stored') && line.includes('keystore locked'))).toBe(true);
+    expect(lines.join('\n')).not.toContain(TOKEN);
+    expect(await secrets.get('AccessToken')).toBe(TOKEN);
+
+    // Still locked at the next start: still signed out, and the token is not read as a sign-in.
+    await restart();
+    expect(userStore.accessToken).toBe('');
+    locked = false;
+    await restart();
+    expect([userStore.accessToken, await secrets.get('AccessToken'), await secrets.get('RefreshToken')]).toEqual(['', null, null]);
+    expect(await AsyncStorage.getItem(SIGN_OUT_PENDING_KEY)).toBeNull();
+  });
+
+  test('a sign-in after the failed log-out is the one the next start keeps', async () => {
+    await signIn(TOKEN);
+    await userStore.save();
+    locked = true;
+    await ChangeGlobalAction.allDataClear();
+    locked = false;
+    userStore.setTokens('acc-second', 'ref-second');
+    await userStore.save();
+
+    await restart();
+    expect(userStore.accessToken).toBe('acc-second');
+    expect(await AsyncStorage.getItem(SIGN_OUT_PENDING_KEY)).toBeNull();
+  });
 });

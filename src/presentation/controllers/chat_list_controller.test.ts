@@ -237,6 +237,21 @@ describe('the support chat', () => {
     expect(analytics.callsOf('isFeatureEnabled')).toHaveLength(2);
   });
 
+  it('asks again on the next list when the flags had not loaded, and splits the support chat off once they have', async () => {
+    // No answer for the flag: the flags have not loaded.
+    delete analytics.settings.flags['support-channel'];
+    const c = await start(answer());
+    expect(c.supportChat).toBeNull();
+    expect(ids(c.chatList)).toEqual(['help', 'c2', 'c3']);
+
+    supportChannel(analytics, { character_id: '77' });
+    chats.answer(ok(answer()));
+    await c.refreshChatList();
+    expect(c.supportChat?.chatId).toBe('help');
+    expect(ids(c.chatList)).toEqual(['c2', 'c3']);
+    expect(c.totalUnreadCount).toBe(3);
+  });
+
   it('keeps the last id when reading it fails', async () => {
     supportChannel(analytics, { character_id: '77' });
     const c = await start(answer());

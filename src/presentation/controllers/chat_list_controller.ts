@@ -226,7 +226,10 @@ export class ChatListController {
     });
   }
 
-  /** The support id, read at most once an hour; a failed read keeps the last one. */
+  /**
+   * The support id, read at most once an hour; a failed read keeps the last one, and so does a read
+   * before the flags have loaded, which is not kept: the next list asks again.
+   */
   private async supportCharacterId(): Promise<string | null> {
     const now = Date.now();
     if (
@@ -237,6 +240,7 @@ export class ChatListController {
     }
     try {
       const channel = await readSupportChannel();
+      if (channel.kind === 'off' && !channel.loaded) return this.cachedSupportCharacterId;
       if (channel.kind === 'off') this.cachedSupportCharacterId = null;
       else if (channel.kind === 'id') this.cachedSupportCharacterId = channel.characterId;
       this.supportCharacterIdFetchedAt = now;

@@ -173,18 +173,20 @@ type Scenario = {
   firstPaymentAfter: boolean;
 };
 
-// The backend answers "not first" once the purchase went through.
+// The backend answers "not first" once the purchase went through; one that did not go through
+// (declined, cancelled, refused) leaves the first-payment bonus as it was, and a pending one waits
+// for the re-check.
 const scenarios: [string, Scenario][] = [
   ['success', { outcome: 'success', title: 'payment_controller_bubble_count', content: 'payment_controller_payment_completed', refreshed: true, firstPaymentAfter: false }],
   ['decline', { outcome: 'decline', title: null, refreshed: false, firstPaymentAfter: true }],
-  ['cancel', { outcome: 'cancel', title: null, refreshed: false, firstPaymentAfter: false }],
+  ['cancel', { outcome: 'cancel', title: null, refreshed: false, firstPaymentAfter: true }],
   ['pending', { outcome: 'pending', title: 'payment_controller_payment_pending_title', content: 'payment_controller_payment_pending_description', refreshed: false, firstPaymentAfter: false }],
-  ['not allowed', { outcome: 'notAllowed', title: 'payment_controller_payment_failed_title', content: 'payment_controller_purchase_not_allowed', refreshed: false, firstPaymentAfter: false }],
-  ['invalid', { outcome: 'invalid', title: 'payment_controller_payment_failed_title', content: 'payment_controller_invalid_purchase', refreshed: false, firstPaymentAfter: false }],
-  ['unavailable', { outcome: 'unavailable', title: 'payment_controller_payment_failed_title', content: 'payment_controller_product_not_available', refreshed: false, firstPaymentAfter: false }],
-  ['network', { outcome: 'network', title: 'payment_controller_payment_failed_title', content: 'payment_controller_network_error', refreshed: false, firstPaymentAfter: false }],
-  ['no package', { outcome: 'no package', title: 'payment_controller_payment_failed_title', content: 'payment_controller_payment_failed', refreshed: false, firstPaymentAfter: false }],
-  ['no user', { outcome: 'no user', title: 'payment_controller_payment_failed_title', content: 'payment_controller_payment_failed', refreshed: false, firstPaymentAfter: false }],
+  ['not allowed', { outcome: 'notAllowed', title: 'payment_controller_payment_failed_title', content: 'payment_controller_purchase_not_allowed', refreshed: false, firstPaymentAfter: true }],
+  ['invalid', { outcome: 'invalid', title: 'payment_controller_payment_failed_title', content: 'payment_controller_invalid_purchase', refreshed: false, firstPaymentAfter: true }],
+  ['unavailable', { outcome: 'unavailable', title: 'payment_controller_payment_failed_title', content: 'payment_controller_product_not_available', refreshed: false, firstPaymentAfter: true }],
+  ['network', { outcome: 'network', title: 'payment_controller_payment_failed_title', content: 'payment_controller_network_error', refreshed: false, firstPaymentAfter: true }],
+  ['no package', { outcome: 'no package', title: 'payment_controller_payment_failed_title', content: 'payment_controller_payment_failed', refreshed: false, firstPaymentAfter: true }],
+  ['no user', { outcome: 'no user', title: 'payment_controller_payment_failed_title', content: 'payment_controller_payment_failed', refreshed: false, firstPaymentAfter: true }],
 ];
 
 describe('buying a pack', () => {
@@ -321,5 +323,52 @@ describe('buying a pack', () => {
     isFirst.call.mockClear();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(isFirst.call).not.toHaveBeenCalled();
+  });
+});
+
+describe('a first purchase that does not go through', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // Texts with their parameters, so the confirm dialog's count can be read.
+  const titleOfNextConfirm = async (controller: PaymentControllerRevenueCat) => {
+    void controller.buyProduct(packOf(controller, 'bubble_500'));
+    await jest.advanceTimersByTimeAsync(0);
+    return overlayStore.dialogs[0].props.title;
+  };
+
+  async function firstPurchaseEndingIn(outcome: LocalPurchaseOutcome) {
+    jest.spyOn(translations, 'tr').mockImplementation((key, params) => (params ? `${key}:${Object.values(params).join()}` : key));
+    const controller = await started();
+    // Whatever comes of it, the backend would answer "not first" from now on only after a payment.
+    isFirst.call.mockImplementation(async () => new DataSuccess(outcome !== 'pending'));
+    billing.setPurchaseOutcome('bubble_500', outcome);
+    const bought = controller.buyProduct(packOf(controller, 'bubble_500'));
+    await jest.advanceTimersByTimeAsync(0);
+    overlayStore.dialogs[0].close(true);
+    await jest.advanceTimersByTimeAsync(0);
+    overlayStore.dialogs[0]?.close(true);
+    await bought;
+    isFirst.call.mockClear();
+    return controller;
+  }
+
+  test.each<LocalPurchaseOutcome>(['cancel', 'network', 'unavailable'])(
+    'ended by "%s": the bonus shows again at once and the next purchase counts it',
+    async (outcome) => {
+      const controller = await firstPurchaseEndingIn(outcome);
+      expect(controller.isFirstPayment).toBe(true);
+      await jest.advanceTimersByTimeAsync(60_000);
+      // No re-check is due: nothing was bought.
+      expect(isFirst.call).not.toHaveBeenCalled();
+      expect(await titleOfNextConfirm(controller)).toBe('payment_controller_bubble_count:1000');
+    },
+  );
+
+  test('a pending payment may still go through: the bonus stays off until the backend is asked again', async () => {
+    const controller = await firstPurchaseEndingIn('pending');
+    expect(controller.isFirstPayment).toBe(false);
+    await jest.advanceTimersByTimeAsync(45_000);
+    expect(isFirst.call).toHaveBeenCalledTimes(1);
+    expect(await titleOfNextConfirm(controller)).toBe('payment_controller_bubble_count:550');
   });
 });

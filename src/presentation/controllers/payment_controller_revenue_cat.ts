@@ -54,6 +54,11 @@ function storeNumberOf(error: StoreBillingError): number | null {
   return /^\d+$/.test(error.code.trim()) ? Number(error.code.trim()) : null;
 }
 
+// A pending payment may still go through: the backend decides at the re-check.
+function isPendingPayment(error: unknown): boolean {
+  return error instanceof StoreBillingError && storeNumberOf(error) === 20;
+}
+
 /**
  * The bubble shop of the signed-in user: the backend's packs joined with the store's packages,
  * the first-payment and newcomer-offer state, and the purchase flow. The balance is only ever
@@ -329,6 +334,15 @@ export class PaymentControllerRevenueCat {
     this.firstPurchaseTimer = null;
   }
 
+  /**
+   * A first purchase that did not go through (declined, cancelled, refused) is still to come: the
+   * bonus shows again at once instead of after the re-check.
+   */
+  private restoreFirstPayment(): void {
+    this.cancelFirstPurchaseTimer();
+    this.setFirstPayment(true);
+  }
+
   private packageOf(pack: ChargeableDto): StorePackage | undefined {
     const key = (pack.productCode ?? '').toLowerCase();
     return this.allPackages.get(key) ?? this.eventPackages.get(key) ?? this.currentPackages.get(key);
@@ -367,10 +381,7 @@ export class PaymentControllerRevenueCat {
       cancelText: tr('payment_controller_cancel'),
     });
     if (confirmed !== true) {
-      if (wasFirstPayment) {
-        this.cancelFirstPurchaseTimer();
-        this.setFirstPayment(true);
-      }
+      if (wasFirstPayment) this.restoreFirstPayment();
       return;
     }
 
@@ -378,6 +389,8 @@ export class PaymentControllerRevenueCat {
     runInAction(() => {
       this.isPurchasing = true;
     });
+    // Whether the store took the purchase: from then on only the backend knows if it was the first.
+    let storeAnswered = false;
     try {
       try {
         // A purchase must belong to the signed-in user, never to whatever store identity is current.
@@ -385,9 +398,11 @@ export class PaymentControllerRevenueCat {
         const pkg = this.packageOf(pack);
         if (!pkg) throw new PurchaseFlowError(`Package not found for product: ${(pack.productCode ?? '').toLowerCase()}`);
         const info = await this.service.purchasePackage(pkg);
+        storeAnswered = true;
         if (!info) throw new PurchaseFlowError('Purchase failed - no customer info returned');
         await this.handlePurchaseSuccess(pack, wasFirstPayment, properties);
       } catch (error) {
+        if (wasFirstPayment && !storeAnswered && !isPendingPayment(error)) this.restoreFirstPayment();
         await this.handlePurchaseError(error);
       }
     } finally {

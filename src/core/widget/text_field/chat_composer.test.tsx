@@ -329,6 +329,13 @@ describe('edit mode', () => {
     expect(sendActive()).toBe(true);
   });
 
+  it('a row of a turn handed back opens the toolbar when focused, as a fresh row does', async () => {
+    render(composer({ editId: 'restored-1', getEditData: () => edited, editKeepsPicture: true }));
+    expect(toolbarShown()).toBe(false);
+    await focusRow(1);
+    expect(toolbarShown()).toBe(true);
+  });
+
   it('starts with one empty line when the message to edit is missing', () => {
     render(composer({ editId: 'gone', getEditData: () => null }));
     expect(rows()).toHaveLength(1);

@@ -34,7 +34,7 @@ export interface ComposerItem {
   readonly id: string;
   readonly type: ComposerItemType;
   readonly controller: TextEditingController;
-  /** Rows loaded from an edited message do not open or close the toolbar. */
+  /** Rows loaded from an edited message do not open or close the toolbar; rows handed back do. */
   readonly listensFocus: boolean;
 }
 
@@ -127,8 +127,11 @@ export class ChatComposerState {
       const model = getEditData(editId);
       const picture = this.callbacks().editKeepsPicture ? (model?.imagePath ?? null) : null;
       if (model && (model.messages.length > 0 || picture)) {
+        // A turn handed back after a failed send is the user's own draft again: its rows open the
+        // toolbar as fresh rows do. Rows of a message being edited do not.
+        const listens = this.callbacks().editKeepsPicture === true;
         const loaded: ComposerItem[] = [];
-        for (const m of model.messages) loaded.push(newItem(loaded, itemTypeOf(m.type), false, m.text));
+        for (const m of model.messages) loaded.push(newItem(loaded, itemTypeOf(m.type), listens, m.text));
         this.items = loaded.length > 0 ? loaded : [newItem([], 'message', true)];
         if (this.callbacks().editKeepsPicture) this.imagePath = picture;
         // A picture alone changes no row's text, which is what the send button's watch follows.

@@ -1,7 +1,8 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
 import { errorText, log } from '@/core/utils/logger';
+
+// The picker and the scaler load with the first pick: no first screen picks a picture.
+const picker = () => import('expo-image-picker');
+const manipulator = () => import('expo-image-manipulator');
 
 export interface GalleryPickOptions {
   /** 0..1 */
@@ -21,6 +22,7 @@ export function fitScale(width: number, height: number, maxWidth: number, maxHei
  * the user cancels. A picture that cannot be scaled down is handed over as picked.
  */
 export async function pickGalleryImage(options: GalleryPickOptions): Promise<string | null> {
+  const { launchImageLibraryAsync } = await picker();
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality, allowsMultipleSelection: false });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
@@ -29,6 +31,7 @@ export async function pickGalleryImage(options: GalleryPickOptions): Promise<str
 
 /** Any number of pictures from the gallery, each scaled like `pickGalleryImage`'s; none when the user cancels. */
 export async function pickGalleryImages(options: GalleryPickOptions): Promise<string[]> {
+  const { launchImageLibraryAsync } = await picker();
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality, allowsMultipleSelection: true });
   if (result.canceled) return [];
   const files: string[] = [];
@@ -49,6 +52,7 @@ async function scaledDown(asset: { uri: string; width: number; height: number },
   const factor = fitScale(asset.width, asset.height, options.maxWidth, options.maxHeight);
   if (factor >= 1) return asset.uri;
   try {
+    const { ImageManipulator, SaveFormat } = await manipulator();
     const image = await ImageManipulator.manipulate(asset.uri)
       .resize({ width: Math.round(asset.width * factor), height: Math.round(asset.height * factor) })
       .renderAsync();

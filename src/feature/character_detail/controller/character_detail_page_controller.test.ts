@@ -7,6 +7,7 @@ import { FileUtils, MAX_UPLOAD_FILE_BYTES } from '@/core/utils/file_utils';
 import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
 import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import type { InitAiChatRequestDto } from '@/data/models/init_ai_chat_request_dto';
+import { CharacterRepository } from '@/domain/repositories/character_repository';
 import { CreateChat } from '@/domain/usecases/create_chat';
 import { DeleteCharacter } from '@/domain/usecases/delete_character';
 import { GetChatByCharacterIdsUseCase } from '@/domain/usecases/get_chat_by_character_ids_use_case';
@@ -203,6 +204,78 @@ describe('starting a chat', () => {
     answer(new DataSuccess('chat-9'));
     await running;
     expect(page.isChatStarting).toBe(false);
+  });
+});
+
+describe('a start that outlives its page or is tapped twice', () => {
+  it('opens no room when the page closed while init-ai-chat ran, yet the chat is made and the lists refreshed', async () => {
+    let answer!: (value: unknown) => void;
+    startAiChat.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const page = controllerFor();
+
+    const running = page.startChat({ forceNewChat: true });
+    await Promise.resolve();
+    page.onClose();
+    answer(EMPTY_SUCCESS);
+    await running;
+
+    expect(createChat).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['init-chat Jun', 'refresh lists']);
+    expect(opened()).toEqual([]);
+  });
+
+  it.each([
+    ['start, start', true, true],
+    ['start, continue', true, false],
+  ])('a double tap (%s) makes one chat and opens one room', async (_case, first, second) => {
+    let answer!: (value: unknown) => void;
+    createChat.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const page = controllerFor();
+
+    const one = page.startChat({ forceNewChat: first });
+    const two = page.startChat({ forceNewChat: second });
+    answer(new DataSuccess('chat-9'));
+    await Promise.all([one, two]);
+
+    expect(createChat).toHaveBeenCalledTimes(1);
+    expect(startAiChat).toHaveBeenCalledTimes(1);
+    expect(opened()).toEqual([['/chat-room', { chatId: 'chat-9', character: page.character, createChat: true }]]);
+    expect(page.isChatStarting).toBe(false);
+  });
+
+  it.each([
+    ['open', false, [['/character-detail', { characterModel: expect.anything() }]]],
+    ['closed meanwhile', true, []],
+  ])('the source-language version answering with the page %s', async (_case, closes, routes) => {
+    let answer!: (value: unknown) => void;
+    provide(CharacterRepository, { getOriginalCharacter: () => new Promise((resolve) => (answer = resolve)) });
+    const page = controllerFor({ auto_translated: true });
+
+    const running = page.viewOriginalCharacter();
+    if (closes) page.onClose();
+    answer(new DataSuccess(detailCharacter({ name: 'Original' })));
+    await running;
+
+    expect(opened()).toEqual(routes);
+    expect(snackBars()).toEqual([]);
+  });
+
+  it('a deletion that ends after the page closed closes nothing, but still says so and refreshes', async () => {
+    jest.mocked(showTwoButtonDialog).mockResolvedValueOnce(true);
+    let answer!: (value: unknown) => void;
+    provide(DeleteCharacter, { call: () => new Promise((resolve) => (answer = resolve)) });
+    const refresh = jest.mocked(registry.find(CreatedCharactersController).refreshData);
+    const page = controllerFor();
+
+    const running = page.actionDeleteCharacter(jest.fn());
+    await Promise.resolve();
+    page.onClose();
+    answer(new DataSuccess('c1'));
+    await running;
+
+    expect(back).not.toHaveBeenCalled();
+    expect(snackBars()).toEqual([tr('character_detail_deleted')]);
+    expect(refresh).toHaveBeenCalled();
   });
 });
 

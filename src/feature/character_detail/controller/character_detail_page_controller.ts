@@ -102,6 +102,8 @@ export class CharacterDetailPageController {
 
   private readonly deps: CharacterDetailDeps;
   private closed = false;
+  /** The start-chat flow that runs; a second tap joins it. */
+  private chatStart: Promise<void> | null = null;
 
   constructor(character: Character, fromChattingRoom = false, deps: Partial<CharacterDetailDeps> = {}) {
     this.character = character;
@@ -118,7 +120,6 @@ export class CharacterDetailPageController {
       isTabReady: observable,
       tabIndex: observable,
       setImageIndex: action,
-      adoptLoaded: action,
       setTabIndex: action,
       setTabs: action,
     });
@@ -188,12 +189,6 @@ export class CharacterDetailPageController {
     this.tabIndex = index;
   }
 
-  /** The character as loaded by its id; a picture changed on this page meanwhile is kept. */
-  adoptLoaded(character: Character): void {
-    if (this.pickedImages.length > 0 || character.characterId !== this.character.characterId) return;
-    this.character = character;
-  }
-
   setImageIndex(index: number): void {
     this.imageIndex = index;
   }
@@ -211,7 +206,17 @@ export class CharacterDetailPageController {
     this.capture(event, { ...characterEventProperties(this.character) });
   }
 
-  async startChat({ forceNewChat = false }: { forceNewChat?: boolean } = {}): Promise<void> {
+  /** One flow at a time: a tap while one runs joins it. */
+  startChat(options: { forceNewChat?: boolean } = {}): Promise<void> {
+    if (!this.chatStart) {
+      this.chatStart = this.runStartChat(options).finally(() => {
+        this.chatStart = null;
+      });
+    }
+    return this.chatStart;
+  }
+
+  private async runStartChat({ forceNewChat = false }: { forceNewChat?: boolean }): Promise<void> {
     if (!this.checkCharacterHasInformationProblem()) {
       await this.incompleteCharacter();
       return;
@@ -259,6 +264,8 @@ export class CharacterDetailPageController {
     }
     UnstartedChats.forget(userId, this.characterId);
     ChangeGlobalAction.changeChatListStatus();
+    // The chat is made either way; a page the user has left opens nothing over what they went to.
+    if (this.closed) return;
     void toNamed('/chat-room', { chatId: newChatId, character: this.character, createChat: true });
   }
 
@@ -300,6 +307,8 @@ export class CharacterDetailPageController {
   async viewOriginalCharacter(): Promise<void> {
     try {
       const result = await registry.find(CharacterRepository).getOriginalCharacter(this.characterId);
+      // Left meanwhile: nothing opens over the page the user went back to.
+      if (this.closed) return;
       if (isSuccess(result) && result.data) {
         void toNamed('/character-detail', { characterModel: result.data });
         return;
@@ -328,7 +337,8 @@ export class CharacterDetailPageController {
     try {
       const result = await registry.find(DeleteCharacter).call(this.characterId);
       if (isSuccess(result)) {
-        back();
+        // Left meanwhile, the page is gone already: a back now would close another one.
+        if (!this.closed) back();
         VeltoSnackBar.normal(tr('character_detail_deleted'));
         const created = registry.maybeFind(CreatedCharactersController);
         const chatting = registry.maybeFind(ChattingCharactersController);

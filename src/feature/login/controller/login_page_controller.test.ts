@@ -99,6 +99,23 @@ describe('start', () => {
     expect(controller.socialNicknameController.text).toBe('guest_9');
   });
 
+  it('an id typed while the guest sign-in was still trying is kept when it ends; the name too', async () => {
+    w.http.reply({ transport: {} });
+    w.http.envelope(signedIn({ auth_provider: 'GUEST', status: 9, social_nickname: 'guest_9' }));
+    const controller = putController();
+    await settle();
+    expect(controller.isGuestSignInRunning).toBe(true);
+    controller.nameController.setText('Mina');
+    controller.socialNicknameController.setText('mina_reads');
+
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(controller.isGuestSignInRunning).toBe(false);
+    expect(w.auth.userInfo?.socialNickname).toBe('guest_9');
+    expect(controller.socialNicknameController.text).toBe('mina_reads');
+    expect(controller.nameController.text).toBe('Mina');
+  });
+
   it('a held user who has not finished onboarding opens it with the id filled, without signing in', async () => {
     notFirstLaunch();
     w.auth.updateUserInfo(

@@ -76,6 +76,8 @@ export class LoginPageController {
   isSocialIdDuplicated = false;
   hasSocialIdText = false;
   isCheckingSocialId = false;
+  /** True while the first launch's guest sign-in runs: which id form page 1 shows waits for it. */
+  isGuestSignInRunning = false;
 
   /** The onboarding pages' actions over this state. */
   readonly onboarding: OnboardingFlow = new OnboardingFlow(this);
@@ -102,6 +104,7 @@ export class LoginPageController {
       isSocialIdDuplicated: observable,
       hasSocialIdText: observable,
       isCheckingSocialId: observable,
+      isGuestSignInRunning: observable,
       setLoginStep: action,
       resetAllInputFields: action,
       showSocialNickname: action,
@@ -211,6 +214,15 @@ export class LoginPageController {
    * failing the provider buttons are offered, so the onboarding never runs without an account.
    */
   async onlyGuestAuth(): Promise<void> {
+    action(() => (this.isGuestSignInRunning = true))();
+    try {
+      await this.signInFirstGuest();
+    } finally {
+      action(() => (this.isGuestSignInRunning = false))();
+    }
+  }
+
+  private async signInFirstGuest(): Promise<void> {
     let signedIn = false;
     for (let attempt = 1; attempt <= FIRST_GUEST_ATTEMPTS && !signedIn && !this.isClosed; attempt++) {
       if (attempt > 1) await new Promise((resolve) => setTimeout(resolve, FIRST_GUEST_RETRY_MS * (attempt - 1)));
@@ -224,7 +236,8 @@ export class LoginPageController {
       return;
     }
     const user = this.authController.userInfo;
-    if (!this.isClosed) {
+    // An id the user typed meanwhile is theirs: the guest's own fills an empty field only.
+    if (!this.isClosed && this.socialNicknameController.text === '') {
       try {
         this.showSocialNickname(user);
       } catch (e) {

@@ -1,8 +1,15 @@
+import { runInAction } from 'mobx';
+
+import { DataFailed, DataSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { userStore } from '@/core/store/user_store';
 import { GenderEnum } from '@/core/enums/gender_enum';
+import { tr } from '@/core/translations/tr';
+import { FileUtils } from '@/core/utils/file_utils';
 import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
+import { overlayStore } from '@/core/widget/overlay_store';
 import { PersonaProfileDto } from '@/data/models/persona_profile_dto';
+import { UploadFile } from '@/domain/usecases/upload_file';
 import {
   registerChatActionApis,
   registerChatActionRepositories,
@@ -38,6 +45,7 @@ beforeEach(() => {
     register(registry);
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   tearDownLoginWorld();
   jest.useRealTimers();
   jest.clearAllMocks();
@@ -170,5 +178,25 @@ describe('the persona form', () => {
       { name: 'Ha ru', description: 'a student', image_url: '', gender: 'NOT_SPECIFIED', age: 0 },
     ]);
     expect(c.nameController.text).toBe('Ha ru');
+  });
+
+  it.each([
+    ['refused', async () => new DataFailed(500, 'Upload refused'), () => 'Upload refused'],
+    ['answered without a url', async () => new DataSuccess({}), () => tr('error_file_upload_failed')],
+    ['thrown', async () => Promise.reject(new Error('offline')), () => tr('error_file_upload_failed')],
+  ])('a picture upload %s is said, and the page stays with the picture and saves nothing', async (_, upload, message) => {
+    jest.spyOn(UploadFile.prototype, 'call').mockImplementation(upload);
+    const c = new MultipleProfileEditController(new FileUtils(async () => 10));
+    c.initializeController(stored);
+    c.onReady();
+    runInAction(() => (c.pickedImage = 'file:///picked.png'));
+    c.checkModify();
+
+    expect(await c.clickSaveButton()).toBe(false);
+
+    const last = overlayStore.snackBars.at(-1);
+    expect(last && 'text' in last ? last.text : null).toBe(message());
+    expect(c.pickedImage).toBe('file:///picked.png');
+    expect(w.http.requests.filter((r) => r.url.startsWith('/v003/persona/profile'))).toEqual([]);
   });
 });

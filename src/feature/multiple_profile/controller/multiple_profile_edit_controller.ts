@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
-import { isFailed, isSuccess } from '@/core/common/data_status';
+import { type DataStatus, isFailed, isSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { GenderEnum } from '@/core/enums/gender_enum';
 import { tr } from '@/core/translations/tr';
@@ -24,6 +24,24 @@ export function uploadedUrl(data: unknown): string | null {
   if (typeof data !== 'object' || data === null) return null;
   const url = (data as { url?: unknown }).url;
   return typeof url === 'string' && url !== '' ? url : null;
+}
+
+/**
+ * Uploads a picked picture; its url, or null after saying that the upload failed (the backend's
+ * message when it gave one).
+ */
+export async function uploadPicture(upload: () => Promise<DataStatus<unknown>>): Promise<string | null> {
+  let message = tr('error_file_upload_failed');
+  try {
+    const result = await upload();
+    const url = isSuccess(result) ? uploadedUrl(result.data) : null;
+    if (url) return url;
+    if (isFailed(result) && result.message) message = result.message;
+  } catch (e) {
+    log.d(TAG, `picture upload failed: ${errorText(e)}`);
+  }
+  VeltoSnackBar.normal(message);
+  return null;
 }
 
 /** The persona form: create without a model, edit (and delete) with one. */
@@ -110,10 +128,12 @@ export class MultipleProfileEditController {
     runInAction(() => (this.isSaving = true));
     try {
       let uploaded: string | null = null;
-      if (this.pickedImage) {
-        if (await this.isTooLarge(this.pickedImage)) return false;
-        const upload = await registry.find(UploadFile).call('PERSONA', this.pickedImage);
-        if (isSuccess(upload)) uploaded = uploadedUrl(upload.data);
+      const picked = this.pickedImage;
+      if (picked) {
+        if (await this.isTooLarge(picked)) return false;
+        uploaded = await uploadPicture(() => registry.find(UploadFile).call('PERSONA', picked));
+        // Said so; the page stays with the picked picture, to try again.
+        if (uploaded === null) return false;
       }
       const body = personaBody({
         name: this.nameController.text,

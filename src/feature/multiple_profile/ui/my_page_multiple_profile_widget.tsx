@@ -14,10 +14,14 @@ import { showMultipleProfilePage } from './multiple_profile_screens';
 
 export const MULTIPLE_PROFILE_FLAG = 'chat-multiple-profile-mode';
 
-/** The my page's persona card: the first five pictures; a tap opens the persona list. */
+/**
+ * The my page's persona card: the first five pictures; a tap opens the persona list. Hidden while
+ * its flag is off, and asked again once the flags have loaded.
+ */
 export const MyPageMultipleProfileWidget = observer(function MyPageMultipleProfileWidget() {
   const colors = useColors();
   const [on, setOn] = useState(false);
+  const flagsLoaded = PosthogService.instance.flagsLoaded;
   useEffect(() => {
     let live = true;
     PosthogService.instance
@@ -27,7 +31,7 @@ export const MyPageMultipleProfileWidget = observer(function MyPageMultipleProfi
     return () => {
       live = false;
     };
-  }, []);
+  }, [flagsLoaded]);
   const controller = MultipleProfileController.findOrPut();
   if (!on) return null;
   const urls = controller.personaList.slice(0, 5).map((p) => p.imageUrl ?? '');

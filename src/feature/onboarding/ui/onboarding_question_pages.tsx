@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { GenderEnum, GenderEnumUtil } from '@/core/enums/gender_enum';
@@ -75,10 +74,10 @@ export const OnboardingNamePage = observer(function OnboardingNamePage({ control
 /** Page 1: the user id; a guest's is the one the backend gave and is read-only. */
 export const OnboardingSocialIdPage = observer(function OnboardingSocialIdPage({ controller }: PageProps) {
   const colors = useColors();
-  // Whether the account is a guest is noted once, when the page is built.
-  const [isGuest] = useState(
-    () => registry.maybeFind(AuthController)?.userInfo?.authProvider === SocialAuthEnum.guest,
-  );
+  // The form follows the account: while the first launch's guest sign-in runs there is none yet,
+  // and the guest's form (its given id, read-only) waits for it.
+  const waiting = controller.isGuestSignInRunning;
+  const isGuest = waiting || registry.maybeFind(AuthController)?.userInfo?.authProvider === SocialAuthEnum.guest;
   const canCheck = controller.hasSocialIdText && !controller.isCheckingSocialId;
   return (
     <OnboardingQuestionLayout
@@ -94,7 +93,7 @@ export const OnboardingSocialIdPage = observer(function OnboardingSocialIdPage({
         <OnboardingButtonBar
           showBack
           onBack={() => controller.onboarding.clickBackButton()}
-          enabled={isGuest || controller.isSocialIdAvailable}
+          enabled={isGuest ? !waiting : controller.isSocialIdAvailable}
           label={tr('login_next')}
           onNext={() => controller.onboarding.clickNextButton(1)}
           testID="onboarding.social_id"
@@ -115,6 +114,11 @@ export const OnboardingSocialIdPage = observer(function OnboardingSocialIdPage({
           readOnly={isGuest}
           testID="onboarding.social_id.field"
         />
+        {waiting ? (
+          <View style={styles.checkRow} testID="onboarding.social_id.waiting">
+            <ActivityIndicator size={16} color={colors.primaryBackgroundNormal} />
+          </View>
+        ) : null}
         {isGuest ? null : (
           <View style={styles.checkRow}>
             <TouchWell

@@ -1,7 +1,13 @@
+import { runInAction } from 'mobx';
+
+import { DataFailed, DataSuccess } from '@/core/common/data_status';
+import { registry } from '@/core/di/registry';
 import { GenderEnum } from '@/core/enums/gender_enum';
 import { tr } from '@/core/translations/tr';
+import { FileUtils } from '@/core/utils/file_utils';
 import { overlayStore } from '@/core/widget/overlay_store';
 import { UserInfoDto } from '@/data/models/user_info_dto';
+import { UpdateProfile } from '@/domain/usecases/update_profile';
 import {
   LoginTestWorld,
   setUpLoginWorld,
@@ -22,6 +28,7 @@ beforeEach(() => {
   w = setUpLoginWorld();
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   tearDownLoginWorld();
   jest.useRealTimers();
 });
@@ -90,4 +97,24 @@ it.each<[string, Record<string, unknown>, (c: ProfilePageController) => void, Pr
   w.http.envelope(signedIn());
   expect(await c.clickSaveButton()).toBe(outcome);
   expect(w.http.requests).toHaveLength(outcome === 'saved' ? 1 : 0);
+});
+
+it.each([
+  ['refused', async () => new DataFailed(500, 'Upload refused'), () => 'Upload refused'],
+  ['answered without a url', async () => new DataSuccess({}), () => tr('error_file_upload_failed')],
+  ['thrown', async () => Promise.reject(new Error('offline')), () => tr('error_file_upload_failed')],
+])('a picture upload %s is said, and the page stays with the picture and saves nothing', async (_, upload, message) => {
+  w.auth.updateUserInfo(UserInfoDto.fromJson(userJson({ profile_image: 'https://img/old.png' })).toEntity());
+  registry.putAs(UpdateProfile, { call: upload } as unknown as UpdateProfile);
+  const c = new ProfilePageController(new FileUtils(async () => 10));
+  c.onReady();
+  runInAction(() => (c.pickedImage = 'file:///picked.png'));
+  c.checkModify();
+
+  expect(await c.clickSaveButton()).toBe('uploadFailed');
+
+  expect(lastSnack()).toBe(message());
+  expect(c.pickedImage).toBe('file:///picked.png');
+  expect(w.http.requests).toEqual([]);
+  expect(w.auth.userInfo?.profileImage).toBe('https://img/old.png');
 });

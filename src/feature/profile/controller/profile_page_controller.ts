@@ -15,14 +15,14 @@ import { TextEditingController } from '@/core/widget/text_field/text_editing_con
 import { UserInfoUpdateRequest } from '@/data/models/user_info_update_request_dto';
 import { GetUserInfo } from '@/domain/usecases/get_user_info';
 import { UpdateProfile } from '@/domain/usecases/update_profile';
-import { uploadedUrl } from '@/feature/multiple_profile/controller/multiple_profile_edit_controller';
+import { uploadPicture } from '@/feature/multiple_profile/controller/multiple_profile_edit_controller';
 import { AuthController } from '@/presentation/controllers/auth_controller';
 
 const TAG = 'ProfilePageController';
 const noSpaces = (text: string) => text.replace(/\s+/gu, '');
 
 /** What a save ended with: the page closes only on `saved`. */
-export type ProfileSaveResult = 'saved' | 'invalidName' | 'unchanged' | 'duplicateId' | 'failed';
+export type ProfileSaveResult = 'saved' | 'invalidName' | 'unchanged' | 'uploadFailed' | 'duplicateId' | 'failed';
 
 /** The account's own profile form, filled from the signed-in user once. */
 export class ProfilePageController {
@@ -111,12 +111,13 @@ export class ProfilePageController {
     runInAction(() => (this.isSaving = true));
     try {
       const auth = registry.find(AuthController);
-      if (this.pickedImage) {
-        if (await this.isTooLarge(this.pickedImage)) return 'unchanged';
-        const upload = await registry.find(UpdateProfile).call(this.pickedImage);
-        const url = isSuccess(upload) ? uploadedUrl(upload.data) : null;
-        // A failed upload is not shown: the texts are saved all the same.
-        if (url && auth.userInfo) auth.userInfo.profileImage = url;
+      const picked = this.pickedImage;
+      if (picked) {
+        if (await this.isTooLarge(picked)) return 'unchanged';
+        const url = await uploadPicture(() => registry.find(UpdateProfile).call(picked));
+        // A picture that did not go up is said so; the page stays with it, to try again.
+        if (url === null) return 'uploadFailed';
+        if (auth.userInfo) auth.userInfo.profileImage = url;
       }
       const result = await registry.find(GetUserInfo).update(
         new UserInfoUpdateRequest({

@@ -182,6 +182,16 @@ describe('account deletion', () => {
     expect(lastSnack()).not.toBeNull();
   });
 
+  it('a deletion the backend took shows no failure, even when clearing the device fails half-way', async () => {
+    holdUser({ auth_provider: 'GUEST' });
+    answerDialog(true);
+    w.http.envelope({ error_code: null, data: null });
+    jest.mocked(ChangeGlobalAction.allDataClear).mockRejectedValueOnce(new Error('keystore locked'));
+    overlayStore.reset();
+    expect(await run(put().deleteAccount())).toBe(true);
+    expect(overlayStore.snackBars).toEqual([]);
+  });
+
   it('a declined question deletes nothing', async () => {
     holdUser({ auth_provider: 'GUEST' });
     answerDialog(false);

@@ -190,7 +190,20 @@ export class SettingPageController {
     if (!user) return false;
     this.deleting = true;
     try {
-      const proof = await deletionProof(user.authProvider, this.loginUtil);
+      if (!(await this.deleteOnBackend(user.authProvider))) return false;
+      // The account is gone: what the device keeps of it goes too, and nothing says otherwise.
+      if (user.authProvider === SocialAuthEnum.guest) userStore.clearGuestIdToken();
+      await ChangeGlobalAction.allDataClear().catch((e: unknown) => log.d(TAG, `clean-up after deletion: ${errorText(e)}`));
+      return true;
+    } finally {
+      this.deleting = false;
+    }
+  }
+
+  /** The provider's proof, then the backend's deletion; a failure says so. True once deleted. */
+  private async deleteOnBackend(provider: SocialAuthEnum): Promise<boolean> {
+    try {
+      const proof = await deletionProof(provider, this.loginUtil);
       if (proof === null) {
         VeltoSnackBar.normal(tr('login_social_account_auth_failed'));
         return false;
@@ -200,15 +213,11 @@ export class SettingPageController {
         VeltoSnackBar.normal(isFailed(result) ? result.message : tr('error_general'));
         return false;
       }
-      if (user.authProvider === SocialAuthEnum.guest) userStore.clearGuestIdToken();
-      await ChangeGlobalAction.allDataClear();
       return true;
     } catch (e) {
       log.d(TAG, `account deletion failed: ${errorText(e)}`);
       VeltoSnackBar.normal(tr('error_network'));
       return false;
-    } finally {
-      this.deleting = false;
     }
   }
 }

@@ -52,3 +52,29 @@ test('the end clears the playing flag; a load that fails sends nothing; closing 
   c.onClose();
   expect([player.released, player.subscriptions]).toEqual([true, 0]);
 });
+
+describe('while the sample loads', () => {
+  let release!: () => void;
+  beforeEach(() => {
+    player.loadGate = new Promise((resolve) => (release = resolve));
+  });
+
+  test('a second tap joins the start: one load, one play, one event', async () => {
+    const c = started();
+    const taps = [c.playRecord(), c.playRecord()];
+    release();
+    await Promise.all(taps);
+    expect(player.calls).toEqual(['load https://x/v.wav', 'play']);
+    expect(analytics.events.map((e) => e.event)).toEqual(['character_profile:play_voice_audio']);
+  });
+
+  test('a page closed meanwhile plays nothing', async () => {
+    const c = started();
+    const tap = c.playRecord();
+    c.onClose();
+    release();
+    await tap;
+    expect(player.calls).toEqual(['load https://x/v.wav']);
+    expect(analytics.events).toEqual([]);
+  });
+});

@@ -14,6 +14,9 @@ export class CharacterVoiceController {
   positionMs = 0;
   private readonly player: VoicePlayer;
   private unsubscribe: (() => void) | null = null;
+  private closed = false;
+  /** The start that is loading the sample; a tap meanwhile joins it. */
+  private starting: Promise<void> | null = null;
 
   constructor(
     readonly voiceUrl: string,
@@ -42,6 +45,7 @@ export class CharacterVoiceController {
   }
 
   onClose(): void {
+    this.closed = true;
     this.unsubscribe?.();
     this.player.release();
   }
@@ -59,7 +63,8 @@ export class CharacterVoiceController {
     }
   }
 
-  async playRecord(): Promise<void> {
+  playRecord(): Promise<void> {
+    if (this.starting) return this.starting;
     if (this.isPlaying) {
       this.player.pause();
       this.send('character_profile:stop_voice_audio', {
@@ -67,9 +72,18 @@ export class CharacterVoiceController {
         audio_duration: Math.trunc(this.durationMs / 1000),
         'position: number': Math.trunc(this.positionMs / 1000),
       });
-      return;
+      return Promise.resolve();
     }
+    this.starting = this.start().finally(() => {
+      this.starting = null;
+    });
+    return this.starting;
+  }
+
+  private async start(): Promise<void> {
     const duration = await this.player.load(this.voiceUrl);
+    // A page left while the sample loaded plays nothing.
+    if (this.closed) return;
     this.player.play();
     this.set({ durationMs: duration ?? 0 });
     this.send('character_profile:play_voice_audio', characterProperties(this.character));

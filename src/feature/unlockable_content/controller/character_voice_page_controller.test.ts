@@ -137,3 +137,30 @@ test.each([
 ])('%p seconds read %p', (seconds, text) => {
   expect(durationText(seconds)).toBe(text);
 });
+
+describe('while the memory loads', () => {
+  let release!: () => void;
+  beforeEach(() => {
+    player.loadGate = new Promise((resolve) => (release = resolve));
+  });
+
+  test('a second tap joins the start: one load, one play, one started event', async () => {
+    const c = controllerOf({ characterId: 'c1', name: 'Yuna', language: 'ko' });
+    const taps = [c.playRecord(), c.playRecord()];
+    release();
+    await Promise.all(taps);
+    expect(player.calls).toEqual(['load https://x/voices/m1.wav', 'play']);
+    expect(events()).toEqual([['memory:audio_started', 0, undefined]]);
+    expect(player.subscriptions).toBe(1);
+  });
+
+  test('a page closed meanwhile plays nothing and listens to nothing', async () => {
+    const c = controllerOf({ characterId: 'c1', name: 'Yuna', language: 'ko' });
+    const tap = c.playRecord();
+    c.onClose();
+    release();
+    await tap;
+    expect(player.calls).toEqual(['load https://x/voices/m1.wav']);
+    expect(player.subscriptions).toBe(0);
+  });
+});

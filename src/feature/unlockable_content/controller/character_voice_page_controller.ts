@@ -37,6 +37,9 @@ export class CharacterVoicePageController {
   private appState: NativeEventSubscription | null = null;
   private replayCount = 1;
   private completed = false;
+  private closed = false;
+  /** The start that is loading its clip; a tap meanwhile joins it. */
+  private starting: Promise<void> | null = null;
   private readonly sessionId: string;
 
   constructor(
@@ -77,6 +80,7 @@ export class CharacterVoicePageController {
 
   /** The page is leaving: a memory still playing was abandoned. */
   onClose(): void {
+    this.closed = true;
     if (this.isPlaying) this.send('memory:audio_abandoned', this.properties({ replayCount: false }));
     this.appState?.remove();
     this.cancelAllListeners();
@@ -138,24 +142,34 @@ export class CharacterVoicePageController {
   }
 
   /** The play button: stops while playing, else plays the memory from its beginning. */
-  async playRecord(): Promise<void> {
-    const memory = this.memory;
+  playRecord(): Promise<void> {
+    // A tap while the clip loads is part of the same start.
+    if (this.starting) return this.starting;
     const characterId = this.character?.characterId;
-    if (characterId) void this.voiceStore.playAudio(characterId, memory?.id ?? '').catch(() => {});
+    if (characterId) void this.voiceStore.playAudio(characterId, this.memory?.id ?? '').catch(() => {});
 
     if (this.isPlaying) {
       this.send('memory:audio_stopped', this.properties({ replayCount: false }));
       this.player.pause();
       this.cancelAllListeners();
-      return;
+      return Promise.resolve();
     }
+    this.starting = this.start().finally(() => {
+      this.starting = null;
+    });
+    return this.starting;
+  }
 
+  private async start(): Promise<void> {
+    const memory = this.memory;
     if (this.completed) {
       this.completed = false;
       this.send('memory:audio_restarted', this.properties({ position: false, replayCount: false }));
     }
     this.send('memory:audio_started', this.properties({ replayCount: false }));
     const duration = await this.player.load(memory?.voicePath ?? '');
+    // A page left while the clip loaded plays nothing.
+    if (this.closed) return;
     this.player.play();
     this.setDuration(duration ?? 0);
     this.cancelSubscriptions();

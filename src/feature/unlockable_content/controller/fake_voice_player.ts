@@ -5,11 +5,14 @@ export class FakeVoicePlayer implements VoicePlayer {
   readonly calls: string[] = [];
   durationMs: number | null = 30_200;
   failLoad: Error | null = null;
+  /** While set, a load waits for it (a clip on a slow network). */
+  loadGate: Promise<void> | null = null;
   released = false;
   private readonly listeners = new Set<VoicePlayerListener>();
 
   async load(url: string): Promise<number | null> {
     this.calls.push(`load ${url}`);
+    if (this.loadGate) await this.loadGate;
     if (this.failLoad) throw this.failLoad;
     return this.durationMs;
   }
