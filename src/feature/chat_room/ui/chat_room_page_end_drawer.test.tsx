@@ -217,12 +217,14 @@ describe('the drawer', () => {
     (registry.find(AuthController).userInfo as { userName: string | null }).userName = 'kim';
     const personas = registry.put(new MultipleProfileController());
     personas.personaList = [PersonaProfileDto.fromJson({ persona_profile_id: 'p-1', name: 'Alexandrina' })];
-    runInAction(() => {
-      s!.room.isMultipleProfileMode = true;
-      s!.room.personaProfileId = personaProfileId;
-      // The room's own name for the user is the account's: the row does not read it.
-      s!.room.userName = 'kim';
-    });
+    act(() =>
+      runInAction(() => {
+        s!.room.isMultipleProfileMode = true;
+        s!.room.personaProfileId = personaProfileId;
+        // The room's own name for the user is the account's: the row does not read it.
+        s!.room.userName = 'kim';
+      }),
+    );
     render(<ChatRoomPageEndDrawer chatRoomController={s.room} diaryController={new DiaryController(null, CHAT_ID)} isSupportChat={false} close={jest.fn()} />);
     expect(screen.getByTestId('drawer.persona')).toHaveTextContent(tr(kind), { exact: false });
     expect(screen.getByTestId('drawer.persona_name')).toHaveTextContent(shortName(shownName));
