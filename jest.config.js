@@ -12,6 +12,8 @@ const common = {
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/jest/setup_common.ts'],
   clearMocks: true,
+  // Spies and replaced properties go back before every test, so no test leaves one to the next.
+  restoreMocks: true,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
@@ -19,6 +21,10 @@ module.exports = {
   // The run shares the machine with the exports, the type check and lint: a slow start of the
   // local backend under that load is not a failure.
   testTimeout: 15_000,
+  // A worker's heap grows to about 1 GB over a run, and a process that large can take longer than
+  // the 500 ms Jest gives a worker to end once the run is over (it then force-exits it). A worker
+  // past this size is replaced between two test files instead.
+  workerIdleMemoryLimit: '600MB',
   projects: [
     {
       ...common,

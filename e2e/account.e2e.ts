@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { Harness, startHarness, waitForRoute, withoutPopupAnnouncements } from './harness';
+import { Harness, startHarness, waitForRoute, typeInto, withoutPopupAnnouncements } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -56,11 +56,11 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 async function answerQuestions(page: Page, theme: Theme, name: string): Promise<void> {
   await byId(page, 'onboarding.page.0').waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => localStorage.getItem('AccessToken') !== null, null, { timeout: 20_000 });
-  await byId(page, 'onboarding.name.field').locator('input').fill('1');
+  await typeInto(byId(page, 'onboarding.name.field').locator('input'), '1');
   await byId(page, 'onboarding.name.next').click();
   // One character is refused: the page stays.
   await byId(page, 'onboarding.page.0').waitFor();
-  await byId(page, 'onboarding.name.field').locator('input').fill(name);
+  await typeInto(byId(page, 'onboarding.name.field').locator('input'), name, { clear: true });
   await shoot(page, `onboarding_name_${theme}`);
   await byId(page, 'onboarding.name.next').click();
   await byId(page, 'onboarding.page.1').waitFor();
@@ -145,15 +145,15 @@ test('a provider account picks its id: a taken one is refused, a free one passes
   await scriptProvider(page, 'kakao', { kind: 'success', account: 'newcomer', nickname: 'New' });
   await byId(page, 'login.social.kakao').click();
   await byId(page, 'onboarding.page.0').waitFor({ timeout: 20_000 });
-  await byId(page, 'onboarding.name.field').locator('input').fill('새 사람');
+  await typeInto(byId(page, 'onboarding.name.field').locator('input'), '새 사람');
   await byId(page, 'onboarding.name.next').click();
   const idField = byId(page, 'onboarding.social_id.field').locator('input');
-  await idField.fill('mina_reads');
+  await typeInto(idField, 'mina_reads', { clear: true });
   await byId(page, 'onboarding.social_id.check').click();
   await page.getByText('이미 사용 중인 아이디', { exact: false }).first().waitFor();
   assert.equal(await byId(page, 'onboarding.social_id.next').getAttribute('aria-label'), 'disabled');
   await shoot(page, 'onboarding_taken_id_dark');
-  await idField.fill('new_comer_1');
+  await typeInto(idField, 'new_comer_1', { clear: true });
   await byId(page, 'onboarding.social_id.check').click();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="onboarding.social_id.next"]')?.getAttribute('aria-label') === 'enabled',
@@ -255,14 +255,14 @@ test('personas: create, edit and delete, with the count', async () => {
   await byId(page, 'persona_list.count').getByText('0/10').waitFor();
   await byId(page, 'persona.add').click();
   await waitForRoute(page, '/multiple-profile-edit');
-  await byId(page, 'persona_edit.name').locator('input').fill('기사 아리');
-  await byId(page, 'persona_edit.description').locator('textarea, input').first().fill('스물일곱 살 기사');
+  await typeInto(byId(page, 'persona_edit.name').locator('input'), '기사 아리');
+  await typeInto(byId(page, 'persona_edit.description').locator('textarea, input').first(), '스물일곱 살 기사');
   await shoot(page, 'persona_edit_dark');
   await byId(page, 'persona_edit.save').click();
   await byId(page, 'persona_list.count').getByText('1/10').waitFor();
   await byId(page, 'persona_list.item.0').click();
   await waitForRoute(page, '/multiple-profile-edit');
-  await byId(page, 'persona_edit.name').locator('input').fill('기사 아린');
+  await typeInto(byId(page, 'persona_edit.name').locator('input'), '기사 아린', { clear: true });
   await byId(page, 'persona_edit.save').click();
   await byId(page, 'persona_list.item.0').getByText('기사 아린').waitFor();
   await shoot(page, 'persona_list_dark');
@@ -280,7 +280,7 @@ test('a new chat asks which profile to talk with, and applies the chosen persona
   await byId(page, 'my.multiple_profile').click();
   await byId(page, 'persona.add').click();
   await waitForRoute(page, '/multiple-profile-edit');
-  await byId(page, 'persona_edit.name').locator('input').fill('기사 아리');
+  await typeInto(byId(page, 'persona_edit.name').locator('input'), '기사 아리');
   await byId(page, 'persona_edit.save').click();
   await byId(page, 'persona_list.count').getByText('1/10').waitFor();
   await byId(page, 'persona_list.back').click();

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness, startSignedIn } from './harness';
+import { Harness, startHarness, startSignedIn, typeInto } from './harness';
 import { Account, signInAs } from './backend_account';
 
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/ai-pictures-e2e-shots';
@@ -60,7 +60,7 @@ async function openGenerator(theme: Theme, prompt: string): Promise<void> {
   await openPictureTab(theme);
   await byId('character_create.picture.add').click();
   await byId('character_create.picture_source.ai').click();
-  await byId('image_ai.sheet.prompt').fill(prompt);
+  await typeInto(byId('image_ai.sheet.prompt'), prompt);
 }
 
 /** The address of the picture the tab's box shows. */
@@ -132,7 +132,7 @@ for (const theme of ['light', 'dark'] as const) {
     await byId('image_ai.sheet').waitFor();
     await byId('image_ai.sheet.template.1').click();
     await byId('image_ai.sheet.template.1.selected').waitFor();
-    await byId('image_ai.sheet.prompt').fill('A barista with round glasses, warm light');
+    await typeInto(byId('image_ai.sheet.prompt'), 'A barista with round glasses, warm light', { clear: true });
     await settled('image_ai.sheet');
     await shoot(`ai-generator-${theme}`);
 
@@ -277,7 +277,7 @@ test('with too few bubbles the recharge dialog shows and nothing is generated or
   await byId('character_create.tab.4').click();
   await byId('character_create.picture.add').click();
   await byId('character_create.picture_source.ai').click();
-  await byId('image_ai.sheet.prompt').fill('A knight at dawn');
+  await typeInto(byId('image_ai.sheet.prompt'), 'A knight at dawn');
   const generations: string[] = [];
   h.page.on('request', (r) => {
     if (r.url().includes('/v003/characters/ai-create-image')) generations.push(r.url());

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { popupGroup } from '../dev-backend/src/editorial_fixtures';
-import { Harness, startHarness, waitForRoute, startSignedIn } from './harness';
+import { Harness, startHarness, waitForRoute, startSignedIn, typeInto } from './harness';
 import { Account, backendCaller, signInAs } from './backend_account';
 
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/character-detail-e2e-shots';
@@ -191,16 +191,16 @@ for (const theme of ['dark', 'light'] as const) {
   test(`${theme}: a search finds creators and characters, and a creator row opens the creator's page`, async () => {
     await openAt('/search', theme);
     await waitForRoute(h.page, '/search');
-    await byId('search.field.input').fill('Studio');
+    await typeInto(byId('search.field.input'), 'Studio');
     await byId('search.creator.dev-studio-lumen').waitFor();
     await shoot(`search-creators-${theme}`);
 
-    await byId('search.field.input').fill('캠퍼스');
+    await typeInto(byId('search.field.input'), '캠퍼스', { clear: true });
     await byId(`search.character.${CHARACTER_ID}`).waitFor();
     await h.page.waitForFunction(() => !document.querySelector('[data-testid="search.creators"]'));
     await shoot(`search-characters-${theme}`);
 
-    await byId('search.field.input').fill('Studio');
+    await typeInto(byId('search.field.input'), 'Studio', { clear: true });
     await byId('search.creator.dev-studio-lumen').click();
     await waitForRoute(h.page, '/creator');
     await h.page.waitForFunction(

@@ -66,8 +66,10 @@ for (const c of cases) {
     await openMyPage();
     assert.deepEqual(await shownKeywords(), []);
     const updates: Request[] = [];
+    // Keyword saves only: start-up may also send the device's id through the same operation.
+    const keywordSave = (r: Request) => r.url().includes('/v002/users/udt') && 'tags' in (r.postDataJSON() ?? {});
     page.on('request', (r) => {
-      if (r.url().includes('/v002/users/udt')) updates.push(r);
+      if (keywordSave(r)) updates.push(r);
     });
 
     // Left by its back arrow: nothing is sent, nothing changes.
@@ -89,7 +91,7 @@ for (const c of cases) {
     await byId(`keyword_page.chip.${c.other}`).click();
     await byId('keyword_page.tab.0').click();
     await shoot(`keyword_page_${c.language}`);
-    const saved = page.waitForResponse((r) => r.url().includes('/v002/users/udt'));
+    const saved = page.waitForResponse((r) => keywordSave(r.request()));
     await byId('keyword_page.select').click();
     await waitForRoute(page, '/home');
     const answer = await saved;

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness, waitForRoute, startSignedIn } from './harness';
+import { Harness, startHarness, waitForRoute, startSignedIn, typeInto } from './harness';
 import { Account, signInAs } from './backend_account';
 
 const shotDir = process.env.E2E_SCREENSHOTS ?? '/tmp/character-studio-e2e-shots';
@@ -42,8 +42,7 @@ async function shoot(name: string): Promise<void> {
 }
 
 async function type(testId: string, text: string): Promise<void> {
-  await byId(testId).click();
-  await byId(testId).fill(text);
+  await typeInto(byId(testId), text, { clear: true });
 }
 
 /** A small PNG for the picture picker. */
@@ -260,7 +259,7 @@ test('the made character: on the character tab, edited from its detail page and 
   const before = await rows.count();
   // A new chat offers opening lines and holds the composer until they are dismissed; the user writes their own.
   await byId('chat_room.recommended.none').click();
-  await byId('chat_room.input.item.0.input').fill('One latte, please.');
+  await typeInto(byId('chat_room.input.item.0.input'), 'One latte, please.');
   await byId('chat_room.input.send_button').click();
   await h.page.waitForFunction(
     (n) =>

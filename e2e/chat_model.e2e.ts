@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness, waitForRoute, pageSettled, startSignedIn } from './harness';
+import { Harness, startHarness, waitForRoute, pageSettled, startSignedIn, typeInto } from './harness';
 import { Account, backendCaller, signInAs } from './backend_account';
 
 const root = path.resolve(__dirname, '..');
@@ -86,6 +86,13 @@ before(async () => {
 
 after(() => h?.close());
 
+/** The room's drawer, and its model row: the sheet of the chat's model. */
+async function openModelSheetFromDrawer(): Promise<void> {
+  await byId('chat_room.header.menu').click();
+  await byId('drawer.model').click();
+  await byId('chat_model_sheet').waitFor();
+}
+
 test("a chat's model changed in its sheet is stored and prices the next send", async () => {
   const chatId = await startChat();
   const catalogue = await models();
@@ -106,13 +113,8 @@ test("a chat's model changed in its sheet is stored and prices the next send", a
   // No sheet opens by itself for a chat that was not created just now.
   assert.equal(await byId('chat_model_sheet').count(), 0);
 
-  const opened = await h.page.evaluate(
-    (id) => (globalThis as unknown as { __velto: { openChatModelSheet(id: string): boolean } }).__velto.openChatModelSheet(id),
-    chatId,
-  );
-  assert.ok(opened, 'the room was not open');
+  await openModelSheetFromDrawer();
   const sheet = byId('chat_model_sheet');
-  await sheet.waitFor();
   const row = byId(`chat_model_sheet.row.${target.controlModeName}`);
   await row.waitFor();
   // The chat's model is the one marked.
@@ -126,6 +128,7 @@ test("a chat's model changed in its sheet is stored and prices the next send", a
   await byId('chat_model_sheet.change').click();
   await sheet.waitFor({ state: 'detached' });
   await byId('overlay.snackbar.normal').getByText('AI 모델이 변경되었어요').waitFor();
+  await byId('drawer.close').click();
 
   assert.equal(await backendReaches(() => chatModelOf(chatId), target.controlModeName), target.controlModeName);
   assert.equal(await backendReaches(userModel, target.controlModeName), target.controlModeName);
@@ -133,15 +136,12 @@ test("a chat's model changed in its sheet is stored and prices the next send", a
   // A chat at its greeting offers opening lines and holds the composer until they are dismissed.
   await byId('chat_room.recommended.none').click();
   const before = await balance();
-  await byId('chat_room.input.item.0.input').fill('새 모델로 말해 볼게요');
+  await typeInto(byId('chat_room.input.item.0.input'), '새 모델로 말해 볼게요');
   await byId('chat_room.input.send_button').click();
   assert.equal(await backendReaches(balance, before - target.pricePerMessage), before - target.pricePerMessage);
 
   // Opened from the room again, a tap above the panel closes it, and nothing changes.
-  await h.page.evaluate(
-    (id) => (globalThis as unknown as { __velto: { openChatModelSheet(id: string): boolean } }).__velto.openChatModelSheet(id),
-    chatId,
-  );
+  await openModelSheetFromDrawer();
   await byId(`chat_model_sheet.row.${target.controlModeName}`).getByTestId('chat_model_sheet.selected').waitFor();
   const panel = await byId('overlay.sheet.panel').boundingBox();
   assert.ok(panel);

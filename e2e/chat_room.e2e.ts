@@ -3,7 +3,9 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn } from './harness';
+import type { Response } from 'playwright-core';
+
+import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn, typeInto } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -168,7 +170,7 @@ const item = (i: number) => `chat_room.input.item.${i}`;
 
 /** A spoken line in the first row, then a second row switched to an action with its toggle. */
 async function composeTurn(spoken: string, action: string): Promise<void> {
-  await byId(`${item(0)}.input`).fill(spoken);
+  await typeInto(byId(`${item(0)}.input`), spoken);
   const addDialogue = byId('chat_room.input.toolbar.add_dialogue');
   await addDialogue.waitFor();
   // A tap would land on the composer behind the button and time out; say why at once.
@@ -189,7 +191,7 @@ async function composeTurn(spoken: string, action: string): Promise<void> {
   assert.equal(await byId(`${item(1)}.type_toggle`).getAttribute('aria-label'), '대사');
   await byId(`${item(1)}.type_toggle`).click();
   assert.equal(await byId(`${item(1)}.type_toggle`).getAttribute('aria-label'), '행동');
-  await byId(`${item(1)}.input`).fill(action);
+  await typeInto(byId(`${item(1)}.input`), action);
 }
 
 async function composerRows(): Promise<{ text: string; kind: string | null }[]> {
@@ -504,21 +506,32 @@ test('stream on: a reply cut mid-way ends with the stored reply charged once, or
   assert.deepEqual(await composerRows(), [{ text: '', kind: '대사' }]);
   assert.equal(await h.page.getByText(errorText).count(), 0);
 
-  // The reply was lost with the connection: the room unlocks, the turn and its price come back.
+  // The reply was lost with the connection. The history cannot tell a reply lost from one still
+  // being written, so the turn stays pending, and nothing is charged or said, for as long as a
+  // reply can take (the hand-back after that is the send's unit test's). Three checks answered
+  // "nothing yet" meanwhile.
   await h.control('/__test/stream-cut', { afterLines: 4, stored: false });
   await composeTurn('다시 들려주세요', '고개를 끄덕인다');
   const balanceBefore = await balance();
+  let checks = 0;
+  const onCheck = (r: Response) => {
+    if (new URL(r.url()).pathname === '/v002/chat/hist/next') checks++;
+  };
+  h.page.on('response', onCheck);
   await byId('chat_room.input.send_button').click();
-  await h.page.getByText(errorText).waitFor({ timeout: 15_000 });
+  for (let waited = 0; checks < 3; waited += 100) {
+    assert.ok(waited < 15_000, 'the room stopped asking the history');
+    await h.page.waitForTimeout(100);
+  }
+  h.page.off('response', onCheck);
   await shoot('cut-stream-lost', { settle: false });
-  assert.deepEqual(await composerRows(), [
-    { text: '다시 들려주세요', kind: '대사' },
-    { text: '고개를 끄덕인다', kind: '행동' },
-  ]);
-  assert.equal(await byId('chat_room.status').count(), 0);
-  assert.equal(await byId('chat_room.live_bubble').count(), 0);
+  assert.equal(await h.page.getByText(errorText).count(), 0);
+  await byId('chat_room.pending').waitFor();
+  assert.equal(await byId('chat_room.input_bar').getAttribute('aria-disabled'), 'true');
   assert.deepEqual(await groupIds(), idsAfter);
   assert.equal(await balance(), balanceBefore);
+  // The next test starts from a fresh page, not from this room's held turn.
+  openTheme = null;
 });
 
 /** The composer row's drawn height, once it has settled on a value other than `other`. */
@@ -535,30 +548,28 @@ async function rowHeightOtherThan(other: number): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-test('the composer: a row grows to three lines, a turn keeps to the plan limit with its counter, blanks are not sent', async () => {
+test('the composer: a row grows to three lines, a long turn stays whole without a counter, the next turn is sent', async () => {
   await openRoom('dark', true, 'first');
   const input = byId(`${item(0)}.input`);
   const oneLine = (await input.boundingBox())?.height ?? 0;
   assert.ok(oneLine > 0);
 
-  await input.fill('첫 줄\n둘째 줄');
+  await typeInto(input, '첫 줄\n둘째 줄');
   const twoLines = await rowHeightOtherThan(oneLine);
   assert.ok(twoLines > oneLine, `two lines drawn ${twoLines} high, one ${oneLine}`);
-  await input.fill('1\n2\n3');
+  await typeInto(input, '1\n2\n3', { clear: true });
   const threeLines = await rowHeightOtherThan(twoLines);
-  await input.fill('1\n2\n3\n4\n5\n6');
+  await typeInto(input, '1\n2\n3\n4\n5\n6', { clear: true });
   // Past three lines the row stops growing and scrolls: no other height ever comes.
-  await input.fill('1\n2\n3\n4\n5\n6\n7');
+  await typeInto(input, '1\n2\n3\n4\n5\n6\n7', { clear: true });
   assert.equal(Math.round((await input.boundingBox())?.height ?? 0), Math.round(threeLines));
   await shoot('composer-three-lines', { settle: true });
 
-  // The plan allows 1,000 characters a turn: a longer paste keeps what fits, and the counter says so.
-  await input.fill('가'.repeat(1200));
-  await byId('chat_room.input.length_counter').getByText('1000/1000').waitFor();
-  assert.equal((await input.inputValue()).length, 1000);
+  // A turn has no length limit and no counter (a row of blanks being sent is composer_rows_voice_length's).
+  await typeInto(input, '가'.repeat(1200), { clear: true });
+  assert.equal(await byId('chat_room.input.length_counter').count(), 0);
+  assert.equal((await input.inputValue()).length, 1200);
 
-  // Only blanks: the send does nothing; the next real turn is the one that goes out.
-  await input.fill('   ');
   const idsBefore = await groupIds();
   const replyPaths: string[] = [];
   const onRequest = (request: { url(): string }) => {
@@ -566,9 +577,7 @@ test('the composer: a row grows to three lines, a turn keeps to the plan limit w
     if (REPLY_PATHS.includes(pathname)) replyPaths.push(pathname);
   };
   h.page.on('request', onRequest);
-  await byId('chat_room.input.send_button').click();
-  assert.deepEqual(await composerRows(), [{ text: '   ', kind: '대사' }]);
-  await input.fill('안녕히 계세요');
+  await typeInto(input, '안녕히 계세요', { clear: true });
   await startSampling();
   await byId('chat_room.input.send_button').click();
   await samplesWhenDone();

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { popupGroup } from '../dev-backend/src/editorial_fixtures';
-import { Harness, startHarness, waitForRoute, startSignedIn } from './harness';
+import { Harness, startHarness, waitForRoute, startSignedIn, typeInto } from './harness';
 import { Account, backendCaller, signInAs } from './backend_account';
 
 const root = path.resolve(__dirname, '..');
@@ -186,7 +186,7 @@ test('stream on: the last turn is rewritten through the edit sheet', async () =>
   assert.equal(await first.inputValue(), '오늘 순찰은 어땠어요?');
   await waitOnScreen('chat_edit_sheet.composer.send_button');
   await shoot('edit-sheet');
-  await first.fill('성문은 잠겼나요?');
+  await typeInto(first, '성문은 잠겼나요?', { clear: true });
   await byId('chat_edit_sheet.composer.send_button').click();
   await byId('chat_edit_sheet').waitFor({ state: 'detached' });
   const fresh = await waitForNewGroup(old, ids);

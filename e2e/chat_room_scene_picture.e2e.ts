@@ -6,7 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { Account, backendCaller, signInAs } from './backend_account';
-import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn, openChatRoom } from './harness';
+import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn, openChatRoom, typeInto } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -82,7 +82,7 @@ after(() => h?.close());
 async function sentAndAnswered(): Promise<Locator> {
   // At the greeting the opening-line suggestions hold the composer: decline them first.
   await byId('chat_room.recommended.none').click();
-  await byId('chat_room.input.item.0.input').fill(SENT);
+  await typeInto(byId('chat_room.input.item.0.input'), SENT);
   await byId('chat_room.input.send_button').click();
 
   // The stored reply, typed out and in place of the live bubble, carries the picture button.

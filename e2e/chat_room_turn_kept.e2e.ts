@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { RoomSession, rowsWith, sendTurn, shotDir, snack, startRoomSession, storedReply } from './room_turns';
+import { typeInto } from './harness';
 
 // A turn is never lost: a reply whose group failed to arrive once still shows, and a turn whose
 // picture could not be uploaded comes back into the composer, picture and all.
@@ -52,7 +53,7 @@ test('a picture that fails to upload sends nothing and gives the turn back with 
   );
   const text = '이 사진 좀 봐요';
   const before = await s.balance();
-  await s.byId('chat_room.input.item.0.input').fill(text);
+  await typeInto(s.byId('chat_room.input.item.0.input'), text);
   const chooser = page.waitForEvent('filechooser');
   await s.byId('chat_room.input.toolbar.attach_photo').click();
   await (await chooser).setFiles(path.resolve(__dirname, '..', 'assets', 'images', 'favicon.png'));

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { Account, backendCaller, signInAs } from './backend_account';
-import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn, openChatRoom } from './harness';
+import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn, openChatRoom, typeInto } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -81,7 +81,7 @@ test('a memory the conversation opens: the call to listen, the drawer row with N
   assert.equal(await byId('chat_room.voice_action').count(), 0);
 
   // The third reply opens the memory: the room shows the call under that exchange.
-  await byId('chat_room.input.item.0.input').fill('비밀 하나 알려 줄래요?');
+  await typeInto(byId('chat_room.input.item.0.input'), '비밀 하나 알려 줄래요?');
   await byId('chat_room.input.send_button').click();
   await byId('chat_room.voice_action').waitFor({ timeout: 30_000 });
   assert.equal((await memoryOf(THIRD_REPLY_MEMORY))?.is_open, true);
@@ -112,7 +112,8 @@ test('a memory the conversation opens: the call to listen, the drawer row with N
   await h.page.waitForFunction(() => document.querySelectorAll('[data-testid="voice.wave.lit"]').length > 0, null, { timeout: 20_000 });
   const early = await litBars();
   await h.page.waitForFunction((n) => document.querySelectorAll('[data-testid="voice.wave.lit"]').length > n, early, { timeout: 20_000 });
-  await h.page.waitForFunction(() => /^0:0[1-3] \/ 0:03$/.test(document.querySelector('[data-testid="voice.time"]')?.textContent ?? ''), null, {
+  // While it plays the time line shows the memory's length alone.
+  await h.page.waitForFunction(() => /^0:03$/.test(document.querySelector('[data-testid="voice.time"]')?.textContent ?? ''), null, {
     timeout: 20_000,
   });
   await shoot('voice-playing-from-room-dark');

@@ -20,7 +20,8 @@ let profile: BrowserContext | null = null;
 
 async function freshProfile(): Promise<void> {
   await profile?.close();
-  profile = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  // A device in Korea: its calendar days are the backend's (other zones are attendance_outage's).
+  profile = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR', timezoneId: 'Asia/Seoul' });
   page = await profile.newPage();
 }
 // The backend's clock: a test moves it a day on.
@@ -160,7 +161,9 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
-const dayText = (offsetDays: number) => new Date(Date.now() + offsetDays * dayMs).toISOString().slice(0, 10);
+// The date in Korea, where the backend keeps its days.
+const seoulDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Seoul', year: 'numeric', month: '2-digit', day: '2-digit' });
+const dayText = (offsetDays: number) => seoulDate.format(new Date(Date.now() + offsetDays * dayMs));
 
 /** The event payload the analytics stand-in serves, then the attendance page opened as the app would. */
 async function openAttendance(): Promise<void> {
@@ -283,8 +286,8 @@ test('voice memories: the list by its address, an open memory plays with its pos
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="voice.wave.lit"]').length > 0, null, { timeout: 20_000 });
   const early = await litBarsOf('voice.wave');
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid="voice.wave.lit"]').length > n, early, { timeout: 20_000 });
-  // The time line follows the position: "0:01 / 0:04" and on.
-  await page.waitForFunction(() => /^0:0[1-4] \/ 0:04$/.test(document.querySelector('[data-testid="voice.time"]')?.textContent ?? ''), null, {
+  // While it plays the time line shows the memory's length alone.
+  await page.waitForFunction(() => /^0:04$/.test(document.querySelector('[data-testid="voice.time"]')?.textContent ?? ''), null, {
     timeout: 20_000,
   });
   await shoot('voice-playing-dark');

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { signInAs } from './backend_account';
-import { Harness, startHarness, startSignedIn, withoutPopupAnnouncements } from './harness';
+import { Harness, startHarness, startSignedIn, withoutPopupAnnouncements, typeInto } from './harness';
 
 // The demo build: what a visitor gets, without the test hooks' own code.
 const root = path.resolve(__dirname, '..');
@@ -86,7 +86,7 @@ test('the login page of a fresh install stays within its script budget; its firs
 
   // A one-character name is refused with a snack bar, which slides in once its code has arrived.
   const loadedFirst = new Set(scripts);
-  await page.getByTestId('onboarding.name.field').locator('input').fill('1');
+  await typeInto(page.getByTestId('onboarding.name.field').locator('input'), '1');
   await page.getByTestId('onboarding.name.next').click();
   await page.getByTestId('overlay.snackbar.normal').getByText('이름을 올바르게 입력해주세요.').waitFor();
   assert.ok(

@@ -168,35 +168,48 @@ export async function startSignedIn(
 /**
  * Types into a text field as a person does: a click on it (a tap where the page has touch), a
  * check that the field now holds the keyboard focus, the text typed key by key, and a check that
- * the field shows it. `clear` first selects what the field holds and deletes it with keys.
+ * the field shows it. `clear` first selects what the field holds and deletes it with keys (else the
+ * keys go after it); `shows` is what the field holds afterwards when that is not what it held and
+ * the keys (a length limit cut it).
  */
-export async function typeInto(field: Locator, text: string, options: { clear?: boolean } = {}): Promise<void> {
+export async function typeInto(field: Locator, text: string, options: { clear?: boolean; shows?: string } = {}): Promise<void> {
   const page = field.page();
-  await field.scrollIntoViewIfNeeded();
-  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
-  if (touch) await field.tap();
-  else await field.click();
   const input = field.locator('xpath=self::input | self::textarea | descendant::input | descendant::textarea').first();
+  await input.waitFor({ state: 'visible' });
+  await input.scrollIntoViewIfNeeded();
   const handle = await input.elementHandle();
   if (!handle) throw new Error('typeInto: no text field at the locator');
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await input.tap();
+  else await input.click();
   await page
     .waitForFunction((el) => document.activeElement === el, handle, { timeout: 2_000 })
-    .catch(() => {
-      throw new Error('typeInto: the field did not keep the focus after a click');
+    .catch(async () => {
+      const holder = await page.evaluate(() => {
+        const el = document.activeElement;
+        return el ? `${el.tagName}${el.getAttribute('data-testid') ? ` ${el.getAttribute('data-testid')}` : ''}` : 'nothing';
+      });
+      throw new Error(`typeInto: the field did not keep the focus after a ${touch ? 'tap' : 'click'} (${holder} holds it)`);
     });
+  const before = options.clear ? '' : await handle.evaluate((el) => (el as HTMLInputElement).value);
   if (options.clear) {
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Backspace');
+  } else if (before !== '') {
+    // More text goes after what the field holds, wherever in it the click put the caret.
+    await page.keyboard.press('ControlOrMeta+End');
   }
   await page.keyboard.type(text);
+  const want = options.shows ?? before + text;
   await page
-    .waitForFunction(
-      ({ el, want }) => document.activeElement === el && (el as HTMLInputElement).value.includes(want),
-      { el: handle, want: text },
-      { timeout: 5_000 },
-    )
+    .waitForFunction(({ el, want }) => document.activeElement === el && (el as HTMLInputElement).value === want, { el: handle, want }, {
+      timeout: 5_000,
+    })
     .catch(async () => {
       const shown = await handle.evaluate((el) => (el as HTMLInputElement).value).catch(() => '(gone)');
-      throw new Error(`typeInto: the field shows ${JSON.stringify(shown)} after typing ${JSON.stringify(text)}`);
+      const focused = await handle.evaluate((el) => document.activeElement === el).catch(() => false);
+      throw new Error(
+        `typeInto: the field shows ${JSON.stringify(shown)}${focused ? '' : ' and lost the focus'} after typing ${JSON.stringify(text)}`,
+      );
     });
 }

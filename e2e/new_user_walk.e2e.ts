@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { signInAs } from './backend_account';
-import { Harness, pageSettled, screenshotDir, startHarness, startSignedIn, waitForRoute, withoutPopupAnnouncements } from './harness';
+import { Harness, pageSettled, screenshotDir, startHarness, startSignedIn, waitForRoute, withoutPopupAnnouncements, typeInto } from './harness';
 
 // What a new user meets: the onboarding, the interests it keeps, and the home shell's tabs in the address.
 
@@ -41,7 +41,7 @@ const picked = (page: Page) => page.locator('[data-testid^="onboarding.pick.dev-
 
 test('after the on-screen onboarding the my page shows the picked interests, explore their themes and recommendations; a reload on the way loses nothing', async () => {
   const { context, page } = await freshDevice('en-US');
-  await byId(page, 'onboarding.name.field').locator('input').fill('Haru');
+  await typeInto(byId(page, 'onboarding.name.field').locator('input'), 'Haru');
   await shoot(page, 'walk_onboarding_name_en');
   await byId(page, 'onboarding.name.next').click();
   await byId(page, 'onboarding.social_id.next').click();
@@ -192,7 +192,7 @@ for (const language of ['en', 'ja'] as const) {
 
     const fresh = await freshDevice(language === 'en' ? 'en-US' : 'ja-JP');
     await shoot(fresh.page, `walk_${language}_onboarding_name`);
-    await byId(fresh.page, 'onboarding.name.field').locator('input').fill(language === 'en' ? 'Haru' : 'ハル');
+    await typeInto(byId(fresh.page, 'onboarding.name.field').locator('input'), language === 'en' ? 'Haru' : 'ハル');
     await byId(fresh.page, 'onboarding.name.next').click();
     await byId(fresh.page, 'onboarding.social_id.next').click();
     await byId(fresh.page, 'onboarding.gender.female').click();
@@ -215,6 +215,8 @@ test('a slow mouse drag turns the notice carousel, which goes on turning by itse
   await waitForRoute(page, '/home');
   const counter = byId(page, 'explore.banner.counter');
   await counter.waitFor({ timeout: 20_000 });
+  // The home is still laying out when the counter first shows: the drag goes where the strip rests.
+  await pageSettled(page);
   const box = await byId(page, 'explore.banner.pager').boundingBox();
   assert.ok(box);
   const changed = (from: string, timeout: number) =>

@@ -87,16 +87,20 @@ test('a popup announcement opens over the home shell; dismissed for the day it s
   await shoot(page, 'popup_light');
 
   // The counter follows the pages; the item without a picture shows its title banner.
-  const swipeTo = (index: number) =>
-    page.getByTestId('announcement_popup.pager').evaluate((el, i) => {
-      el.scrollLeft = i * el.clientWidth;
-    }, index);
-  await swipeTo(2);
-  await page.waitForFunction(() => document.querySelector('[data-testid="announcement_popup.counter"]')?.textContent === '3/3');
+  // A sideways swipe over the pager, as a trackpad makes it: the pager turns a page a swipe.
+  const swipe = async (pages: number, shown: string) => {
+    const box = await page.getByTestId('announcement_popup.pager').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(pages * box.width, 0);
+    await page.waitForFunction((want) => document.querySelector('[data-testid="announcement_popup.counter"]')?.textContent === want, shown);
+  };
+  await swipe(1, '2/3');
+  await swipe(1, '3/3');
   await page.getByTestId('announcement_popup.content.cms-popup-text').getByText('서비스 점검 안내').waitFor();
   await shoot(page, 'popup_banner_light');
-  await swipeTo(0);
-  await page.waitForFunction(() => document.querySelector('[data-testid="announcement_popup.counter"]')?.textContent === '1/3');
+  await swipe(-1, '2/3');
+  await swipe(-1, '1/3');
 
   // The picture's link opens its notice; closing the notice brings the sheet back.
   await page.getByTestId('announcement_popup.content.cms-popup-summer').click();

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Locator } from 'playwright-core';
 
 import { Account, backendCaller, signInAs } from './backend_account';
-import { Harness, pageSettled, startHarness, startSignedIn, waitForRoute, withoutPopupAnnouncements, openChatRoom } from './harness';
+import { Harness, pageSettled, startHarness, startSignedIn, waitForRoute, withoutPopupAnnouncements, openChatRoom, typeInto } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -70,7 +70,7 @@ export const rowsWith = (s: RoomSession, text: string) => s.h.page.getByTestId(/
 
 /** Types the turn and sends it. */
 export async function sendTurn(s: RoomSession, text: string): Promise<void> {
-  await s.byId('chat_room.input.item.0.input').fill(text);
+  await typeInto(s.byId('chat_room.input.item.0.input'), text);
   await s.byId('chat_room.input.send_button').click();
 }
 

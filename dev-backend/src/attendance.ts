@@ -20,7 +20,7 @@ export const attendanceRefusals = {
 };
 
 type Attendance = {
-  /** Days attended, as "yyyy-MM-dd" in UTC. */
+  /** Days attended, as "yyyy-MM-dd" of the service's zone. */
   days: Set<string>;
   /** Special rewards given, by the first day of the streak and its length. */
   specials: Set<string>;
@@ -40,12 +40,32 @@ function recordOf(account: Account): Attendance {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
+/**
+ * Attendance days are those of the service's home zone, Asia/Seoul (UTC+9 all year, no daylight
+ * saving): a day begins at 00:00 there wherever the user is, and the app compares against it.
+ */
+export const ATTENDANCE_TIME_ZONE = 'Asia/Seoul';
+const zoneOffsetMs = 9 * 60 * 60 * 1000;
+
+/** The attendance day of a moment, "yyyy-MM-dd". */
 export function dayOf(at: number): string {
+  return calendarDay(at + zoneOffsetMs);
+}
+
+function calendarDay(at: number): string {
   return new Date(at).toISOString().slice(0, 10);
 }
 
+/** The calendar day `n` days after `day` (no clock involved). */
 export function addDays(day: string, n: number): string {
-  return dayOf(Date.parse(`${day}T00:00:00Z`) + n * dayMs);
+  return calendarDay(Date.parse(`${day}T00:00:00Z`) + n * dayMs);
+}
+
+/** Whether a "yyyy-MM-dd" text names a real calendar day. */
+export function isCalendarDay(value: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const at = Date.parse(`${value}T00:00:00Z`);
+  return !Number.isNaN(at) && calendarDay(at) === value;
 }
 
 export function hasAttended(account: Account, day: string): boolean {

@@ -150,9 +150,13 @@ describe('AI pictures', () => {
     expect(library[0].inputData).toMatchObject({ textPrompt: 'a florist with short hair', imageCount: 2, gender: 'female' });
     expect(library[0].originalImage?.imageOrder).toBe(1);
 
-    expect(await repo.deleteLibraryImage(second)).toBeInstanceOf(DataSuccess);
-    expect(dataOf(await repo.getLibraryImages()).map((p) => p.imageId)).toEqual([first]);
+    const secondEntry = library[0].libraryId as string;
+    expect(secondEntry).not.toBe(second);
+    // The path carries the entry's library id; the picture's own id names no entry.
     expectFailed(await repo.deleteLibraryImage(second), 404, 'Picture not found');
+    expect(await repo.deleteLibraryImage(secondEntry)).toBeInstanceOf(DataSuccess);
+    expect(dataOf(await repo.getLibraryImages()).map((p) => p.imageId)).toEqual([first]);
+    expectFailed(await repo.deleteLibraryImage(secondEntry), 404, 'Picture not found');
   });
 
   test('a generation the backend cuts off answers its failure halfway, charges nothing and keeps nothing', async () => {
@@ -191,10 +195,11 @@ describe('AI pictures', () => {
     await setBubbles(ctx, ownerId, 100);
     const [picture] = dataOf(await settle(characters().createAiImage(prompt(1)))).imageUrls!.map((u) => u.imageId as string);
     await characters().uploadLibraryImage(picture);
+    const [entry] = dataOf(await characters().getLibraryImages()).map((p) => p.libraryId as string);
 
     await signIn(ctx);
     expectFailed(await characters().uploadLibraryImage(picture), 404, 'Picture not found');
-    expectFailed(await characters().deleteLibraryImage(picture), 404, 'Picture not found');
+    expectFailed(await characters().deleteLibraryImage(entry), 404, 'Picture not found');
     expect(dataOf(await characters().getLibraryImages())).toEqual([]);
   });
 });

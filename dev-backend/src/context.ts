@@ -19,4 +19,6 @@ export type ServerContext = {
   account: AccountState;
   /** Pause between two lines of a streamed reply. */
   streamIntervalMs: number;
+  /** How long drawing a scene picture takes. */
+  sceneDrawingMs: number;
 };

@@ -47,7 +47,7 @@ export function contractServer(options: ServerOptions = {}): ContractServer {
   let logouts = 0;
   const ctx = { logouts: () => logouts } as ContractServer;
   beforeAll(async () => {
-    ctx.server = buildServer({ testControls: true, streamIntervalMs: STREAM_INTERVAL_MS, ...options });
+    ctx.server = buildServer({ testControls: true, streamIntervalMs: STREAM_INTERVAL_MS, sceneDrawingMs: 0, ...options });
     ctx.base = await ctx.server.listen({ port: 0, host: '127.0.0.1' });
     ctx.client = new ApiHttpClient(ctx.base);
   });

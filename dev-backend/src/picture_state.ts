@@ -111,12 +111,13 @@ export class PictureState {
     this.libraries.delete(userId);
   }
 
-  remove(userId: string, imageId: string): void {
+  /** Deletes one library entry by its own id; another user's entry and an unknown one look alike. */
+  remove(userId: string, libraryId: string): void {
     const entries = this.libraries.get(userId) ?? [];
-    const at = entries.findIndex((e) => e.picture.imageId === imageId);
+    const at = entries.findIndex((e) => e.libraryId === libraryId);
     if (at < 0) throw pictureRefusals.pictureNotFound();
-    entries.splice(at, 1);
-    this.pictures.delete(imageId);
+    const [entry] = entries.splice(at, 1);
+    this.pictures.delete(entry.picture.imageId);
   }
 
   private isKept(picture: Picture): boolean {

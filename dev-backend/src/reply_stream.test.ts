@@ -65,7 +65,8 @@ describe('replyStream', () => {
   ])('a cut breaks off with an error after its lines, the reply %s', async (_name, stored, calls) => {
     const onEnd = jest.fn();
     const onLost = jest.fn();
-    const stream = replyStream(reply, 40, onEnd, { afterLines: 2, stored, onLost });
+    const flushHead = jest.fn();
+    const stream = replyStream(reply, 40, onEnd, { kind: 'cut', afterLines: 2, stored, onLost, flushHead });
     const body = collect(stream);
     const failed = new Promise<Error>((resolve) => stream.on('error', resolve));
 
@@ -75,6 +76,51 @@ describe('replyStream', () => {
     expect(chatValues(body.text())).toEqual(growingPrefixes(reply).slice(0, 2));
     expect(onEnd).toHaveBeenCalledTimes(calls.onEnd);
     expect(onLost).toHaveBeenCalledTimes(calls.onLost);
+    expect(flushHead).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a detached client sees the break before any line while the reply is written on and kept later', async () => {
+    const onEnd = jest.fn();
+    const flushHead = jest.fn();
+    const stream = replyStream(reply, 40, onEnd, { kind: 'detach', afterLines: 0, writingMs: 3000, onLost: jest.fn(), flushHead });
+    const body = collect(stream);
+    const failed = new Promise<Error>((resolve) => stream.on('error', resolve));
+
+    await jest.advanceTimersByTimeAsync(100);
+    expect((await failed).message).toBe('connection cut');
+    // The head went out before the break: the client sees a stream that broke, not a refused request.
+    expect(flushHead).toHaveBeenCalledTimes(1);
+    expect(body.text()).toBe('');
+    expect(onEnd).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(2900);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a stall holds the lines after its first ones while the reply is written and kept, then sends them all', async () => {
+    const onEnd = jest.fn();
+    const stream = replyStream(reply, 40, onEnd, {
+      kind: 'stall',
+      afterLines: 1,
+      stallMs: 5000,
+      onLost: jest.fn(),
+      flushHead: jest.fn(),
+    });
+    const body = collect(stream);
+    const ended = new Promise((resolve) => stream.on('end', resolve));
+    const whole = 40 * growingPrefixes(reply).length;
+
+    await jest.advanceTimersByTimeAsync(whole);
+    expect(chatValues(body.text())).toEqual(growingPrefixes(reply).slice(0, 1));
+    // Written whole and kept while nothing reaches the client.
+    expect(onEnd).toHaveBeenCalledTimes(1);
+
+    // The stall began with the second line, one interval in.
+    await jest.advanceTimersByTimeAsync(5000 + 40 - whole);
+    await ended;
+    expect(chatValues(body.text())).toEqual(growingPrefixes(reply));
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -84,6 +84,19 @@ describe('daily attendance', () => {
     expect(dataOf(await streak().getConsecutiveAttendanceDays(null, null)).consecutiveDays).toBe(1);
   });
 
+  test.each([
+    ['01:00 in Seoul, still the day before in UTC', '2025-09-20T16:00:00.000Z', new Date(2025, 8, 21)],
+    ['23:30 in Seoul', '2025-09-20T14:30:00.000Z', new Date(2025, 8, 20)],
+  ])('days are Seoul days: a check-in at %s', async (_case, at, seoulDay) => {
+    await signIn(ctx);
+    clock = Date.parse(at);
+    dataOf(await attendance().markAttendance());
+    expect(dataOf(await streak().getConsecutiveAttendanceDays(null, null)).lastAttendanceDate).toEqual(seoulDay);
+    // Twenty minutes on, still the same Seoul day.
+    clock += 20 * 60 * 1000;
+    expectFailed(await attendance().markAttendance(), 5125, 'Already attended today');
+  });
+
   test('a period gives one flag per day of it', async () => {
     await signIn(ctx);
     await attendDays(2);

@@ -28,7 +28,7 @@ import { registerTagAndCreatorRoutes } from './routes/tags_creators';
 import { registerTestControlRoutes } from './routes/test_controls';
 import { registerUserRoutes } from './routes/users';
 import { Store } from './store';
-import { isApiPath, pathOf, registerWeb } from './web';
+import { answerClientError, isApiPath, pathOf, registerWeb } from './web';
 
 export type ServerOptions = {
   /** The exported web build to serve; null or absent serves the API only. */
@@ -51,6 +51,8 @@ export type ServerOptions = {
   catalogue?: Catalogue;
   /** Pause between two lines of a streamed reply. */
   streamIntervalMs?: number;
+  /** How long drawing a scene picture takes; unit tests set 0. */
+  sceneDrawingMs?: number;
 };
 
 export const defaultTokenSettings = {
@@ -60,6 +62,8 @@ export const defaultTokenSettings = {
 };
 
 export const defaultStreamIntervalMs = 40;
+/** Long enough for the room to show that a picture is on its way. */
+export const defaultSceneDrawingMs = 1000;
 
 type LoggedRequest = { method?: string; url?: string; headers?: Record<string, unknown> };
 
@@ -85,6 +89,7 @@ function invalidJson(): ApiError {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app: FastifyInstance = fastify({
     logger: options.logRequests ? requestLogger(options.logDestination) : false,
+    clientErrorHandler: answerClientError,
   });
   const store = new Store(options.fixtures ?? loadFixtures(), options.forceUpdate ?? false);
   const chats = new ChatState(options.catalogue ?? shippedCatalogue());
@@ -106,6 +111,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     chats,
     account,
     streamIntervalMs: options.streamIntervalMs ?? defaultStreamIntervalMs,
+    sceneDrawingMs: options.sceneDrawingMs ?? defaultSceneDrawingMs,
   };
   const testControls = options.testControls === true;
 

@@ -2,7 +2,7 @@ import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { AccountProvider, Credential } from './credentials';
 import { Fixtures } from './fixtures';
-import type { StreamCut } from './reply_stream';
+import type { StreamFault } from './reply_stream';
 import { UserInfoJson, UserInventoriesJson } from './wire_types';
 
 export type Account = { user: UserInfoJson; inventory: UserInventoriesJson };
@@ -40,8 +40,8 @@ export class Store {
   /** Test-only: the last request's headers per path. */
   readonly lastHeaders = new Map<string, RecordedRequest>();
   forceUpdate = false;
-  /** Test-only: how the next reply stream breaks off, once. */
-  streamCut: StreamCut | null = null;
+  /** Test-only: how the next reply stream goes wrong, once. */
+  streamFault: StreamFault | null = null;
   private readonly identities = new Map<string, Identity>();
   private readonly resetHooks: (() => void)[] = [];
   private readonly deleteHooks: ((userId: string) => void)[] = [];
@@ -60,7 +60,7 @@ export class Store {
     this.lastHeaders.clear();
     this.identities.clear();
     this.forceUpdate = this.initialForceUpdate;
-    this.streamCut = null;
+    this.streamFault = null;
     for (const seed of this.fixtures.users) {
       const { credential } = seed;
       const created = seed.user.created_date ?? new Date(0).toISOString();

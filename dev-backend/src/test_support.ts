@@ -27,7 +27,7 @@ export type Tokens = { access: string; refresh: string };
 export type SignedIn = Tokens & { response: LightMyRequestResponse; userId: string };
 
 export function testServer(options: ServerOptions = {}): FastifyInstance {
-  return buildServer({ testControls: true, ...options });
+  return buildServer({ testControls: true, sceneDrawingMs: 0, ...options });
 }
 
 export function tokensOf(response: LightMyRequestResponse): Tokens {

@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { ConnectionError, FastifyInstance } from 'fastify';
 
 import { failure } from './envelope';
 
@@ -52,6 +54,34 @@ export function contentSecurityPolicy(extraOrigins: readonly string[] = []): str
     "form-action 'self'",
     "frame-ancestors 'none'",
   ].join('; ');
+}
+
+// Node keeps the answer it is writing on the socket; a refusal must not cut into one already begun.
+type ParserSocket = Socket & { _httpMessage?: { headersSent?: boolean } | null };
+
+/**
+ * Answers what Node's HTTP parser refuses before a route sees it (a bad request line, headers over
+ * the limit, a broken chunked body) with an envelope, and as nosniff as every other answer.
+ */
+export function answerClientError(error: ConnectionError, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const reason = STATUS_CODES[status] ?? 'Error';
+  const body = JSON.stringify(failure(status, status, reason));
+  if (socket.writable && !(socket as ParserSocket)._httpMessage?.headersSent) {
+    socket.write(
+      [
+        `HTTP/1.1 ${status} ${reason}`,
+        'content-type: application/json; charset=utf-8',
+        `content-length: ${Buffer.byteLength(body)}`,
+        'x-content-type-options: nosniff',
+        'connection: close',
+        '',
+        body,
+      ].join('\r\n'),
+    );
+  }
+  socket.destroy(error);
 }
 
 function isPage(contentType: unknown): boolean {

@@ -158,6 +158,7 @@ export function registerCharacterPictureRoutes(app: FastifyInstance, ctx: Server
     return ok(null);
   });
 
+  // The path's slot carries the library entry's own id ("library_id"), not the picture's.
   app.delete<{ Params: { imageId: string } }>('/v003/characters/library-images/:imageId', guarded, async (request) => {
     pictures.remove(signedInAccount(ctx, request).user.userId, request.params.imageId);
     return ok(null);

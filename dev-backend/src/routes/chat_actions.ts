@@ -46,9 +46,17 @@ export function registerChatActionRoutes(app: FastifyInstance, ctx: ServerContex
   const plainAnswer = (pending: PendingReply) => ok(groupJson(pending.chat, pending.commit()));
 
   const streamAnswer = (reply: FastifyReply, pending: PendingReply) => {
-    // A break set up by a test applies to one stream only.
-    const cut = ctx.store.streamCut;
-    ctx.store.streamCut = null;
+    // A fault set up by a test applies to one stream only.
+    const fault = ctx.store.streamFault;
+    ctx.store.streamFault = null;
+    if (fault?.kind === 'busy') {
+      // Taken and written as usual, but answered as a resend that met its own turn still being written.
+      setTimeout(() => void pending.commit(), fault.writingMs);
+      throw chatRefusals.replyInProgress();
+    }
+    const flushHead = () => {
+      if (!reply.raw.headersSent && !reply.raw.destroyed) reply.raw.flushHeaders();
+    };
     return reply
       .header('content-type', 'text/event-stream; charset=utf-8')
       .header('cache-control', 'no-cache')
@@ -57,7 +65,7 @@ export function registerChatActionRoutes(app: FastifyInstance, ctx: ServerContex
           pending.text,
           ctx.streamIntervalMs,
           () => void pending.commit(),
-          cut && { ...cut, onLost: pending.abandon },
+          fault && { ...fault, onLost: pending.abandon, flushHead },
         ),
       );
   };

@@ -15,8 +15,6 @@ import { writeSuggestions } from '../reply_writer';
 import { requireUser, signedInAccount, stillSignedIn } from '../sessions';
 
 const catalogueDate = '2024-06-01T00:00:00.000Z';
-/** How long drawing a scene takes: long enough for the room to show that a picture is on its way. */
-const sceneDrawingMs = 1000;
 
 /** The affinity ladder, reply suggestions and scene pictures. */
 export function registerChatExtraRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -82,7 +80,7 @@ export function registerChatExtraRoutes(app: FastifyInstance, ctx: ServerContext
     if (!asked || asked.retired) throw chatRefusals.historyNotFound();
     const price = catalogue.prices.scenePicture;
     if (account.inventory.bubbles < price) throw chatRefusals.notEnoughBubbles();
-    await new Promise((resolve) => setTimeout(resolve, sceneDrawingMs));
+    await new Promise((resolve) => setTimeout(resolve, ctx.sceneDrawingMs));
     // An account deleted while the scene was drawn keeps no picture.
     stillSignedIn(ctx, account);
     const still = findExchange(chats.startedChat(account.user.userId, chatId), historyId);

@@ -172,3 +172,49 @@ test.each([
   expect(nextHow).toBe('end');
   expect(await exchangeCount(me, chatId)).toBe(expected.exchanges + 1);
 });
+
+test('a stream detached before any line answers its head, breaks, and the reply is kept once it is written', async () => {
+  const me = await session(app);
+  const chatId = await startChat(app, me, 'dev-char-09');
+  const before = await bubblesOf(app, me);
+  await app.inject({ method: 'POST', url: '/__test/stream-cut', payload: { afterLines: 0, writingMs: 2000 } });
+
+  const live = openStream(me, chatId, 'Are you there?');
+  let how: string | null = null;
+  void live.outcome.then((o) => (how = o));
+  await waitFor(() => how !== null, 5);
+  expect((await live.response).statusCode).toBe(200);
+  expect(how).toBe('aborted');
+  expect(live.lines()).toEqual([]);
+  // Still being written: charged, not there yet, and a second send is refused.
+  expect(await exchangeCount(me, chatId)).toBe(1);
+  const charged = await bubblesOf(app, me);
+  expect(charged).toBeLessThan(before);
+  const second = await app.inject({ method: 'POST', url: '/v003/chat/ai-chat', headers: me.headers, payload: chatRequest(chatId, 'Hello?') });
+  expect(second.statusCode).toBe(409);
+
+  await waitFor(async () => (await exchangeCount(me, chatId)) === 2);
+  expect(await bubblesOf(app, me)).toBe(charged);
+});
+
+test('a busy stream answers 409 at once, and the reply it took is kept once it is written', async () => {
+  const me = await session(app);
+  const chatId = await startChat(app, me, 'dev-char-09');
+  const before = await bubblesOf(app, me);
+  await app.inject({ method: 'POST', url: '/__test/stream-busy', payload: { writingMs: 1000 } });
+
+  const live = openStream(me, chatId, 'Still there?');
+  const response = await live.response;
+  expect(response.statusCode).toBe(409);
+  let how: string | null = null;
+  void live.outcome.then((o) => (how = o));
+  await waitFor(() => how !== null, 5);
+  expect(await exchangeCount(me, chatId)).toBe(1);
+
+  await waitFor(async () => (await exchangeCount(me, chatId)) === 2);
+  const charged = before - (await bubblesOf(app, me));
+  expect(charged).toBeGreaterThan(0);
+  // Once written the chat takes the next message.
+  const next = await app.inject({ method: 'POST', url: '/v003/chat/ai-chat', headers: me.headers, payload: chatRequest(chatId, 'Thanks.') });
+  expect(next.statusCode).toBe(200);
+});

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { addDays, claimSpecial, dailyReward, dayOf, hasAttended, markAttended, streakOf } from '../attendance';
+import { addDays, claimSpecial, dailyReward, dayOf, hasAttended, isCalendarDay, markAttended, streakOf } from '../attendance';
 import { ServerContext } from '../context';
 import { ok, refusals } from '../envelope';
 import { bodyObject } from '../json_body';
@@ -15,13 +15,13 @@ const pageLimit = 100;
 function periodDay(request: FastifyRequest, key: string): string | null {
   const value = queryText(request, key);
   if (value === null) return null;
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || Number.isNaN(Date.parse(`${value}T00:00:00Z`)) || dayOf(Date.parse(`${value}T00:00:00Z`)) !== value) {
+  if (!isCalendarDay(value)) {
     throw refusals.invalidParameter(key);
   }
   return value;
 }
 
-/** Daily attendance, the streak and its special reward, and the bubble ledger. Days are UTC days. */
+/** Daily attendance, the streak and its special reward, and the bubble ledger. Days are Seoul days. */
 export function registerRewardRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const guarded = { preHandler: requireUser(ctx) };
 

@@ -25,6 +25,8 @@ describe('test controls', () => {
     ['POST', '/__test/bubbles'],
     ['POST', '/__test/items'],
     ['POST', '/__test/stream-cut'],
+    ['POST', '/__test/stream-stall'],
+    ['POST', '/__test/stream-busy'],
   ] as const)('are absent by default: %s %s answers 404', async (method, url) => {
     const response = await buildServer().inject({ method, url, payload: method === 'POST' ? {} : undefined });
 
@@ -115,6 +117,10 @@ describe('test controls', () => {
     ['an unknown item', '/__test/items', { userId: 'dev-user-mina', itemId: 'item-cake' }, 404],
     ['a stream cut after a negative number of lines', '/__test/stream-cut', { afterLines: -1, stored: true }, 400],
     ['a stream cut that does not say whether the reply is kept', '/__test/stream-cut', { afterLines: 2 }, 400],
+    ['a stream cut both stored and written on', '/__test/stream-cut', { afterLines: 0, stored: true, writingMs: 100 }, 400],
+    ['a stream written on for a negative time', '/__test/stream-cut', { afterLines: 0, writingMs: -1 }, 400],
+    ['a stall without its length', '/__test/stream-stall', { afterLines: 1 }, 400],
+    ['a busy answer written for ever', '/__test/stream-busy', { writingMs: 10_000_000 }, 400],
   ])('refuse %s', async (_case, url, payload, status) => {
     expect((await testServer().inject({ method: 'POST', url, payload })).statusCode).toBe(status);
   });

@@ -72,15 +72,33 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
     return ok({ createdDate: account.user.created_date });
   });
 
-  // The next reply stream breaks off after `afterLines` lines, its reply stored or lost.
+  // The next reply stream breaks off after `afterLines` lines: its reply stored or lost at the break,
+  // or (`writingMs`) written on by the backend and stored that long after the client's side broke.
   app.post('/__test/stream-cut', async (request) => {
-    const { afterLines, stored } = bodyObject(request.body);
-    if (typeof afterLines !== 'number' || !Number.isInteger(afterLines) || afterLines < 0) {
-      throw refusals.invalidParameter('afterLines');
+    const { afterLines, stored, writingMs } = bodyObject(request.body);
+    const lines = lineCount(afterLines);
+    if (writingMs !== undefined) {
+      if (stored !== undefined) throw refusals.invalidParameter('stored');
+      store.streamFault = { kind: 'detach', afterLines: lines, writingMs: duration(writingMs, 'writingMs') };
+    } else {
+      if (typeof stored !== 'boolean') throw refusals.invalidParameter('stored');
+      store.streamFault = { kind: 'cut', afterLines: lines, stored };
     }
-    if (typeof stored !== 'boolean') throw refusals.invalidParameter('stored');
-    store.streamCut = { afterLines, stored };
-    return ok(store.streamCut);
+    return ok(store.streamFault);
+  });
+
+  // After `afterLines` lines the next reply stream sends nothing for `stallMs`, then what was held.
+  app.post('/__test/stream-stall', async (request) => {
+    const { afterLines, stallMs } = bodyObject(request.body);
+    store.streamFault = { kind: 'stall', afterLines: lineCount(afterLines), stallMs: duration(stallMs, 'stallMs') };
+    return ok(store.streamFault);
+  });
+
+  // The next reply stream's request is taken and written, but answered 409 "still being written".
+  app.post('/__test/stream-busy', async (request) => {
+    const { writingMs } = bodyObject(request.body);
+    store.streamFault = { kind: 'busy', writingMs: duration(writingMs, 'writingMs') };
+    return ok(store.streamFault);
   });
 
   // Gift items in a user's inventory, as a purchase would leave them.
@@ -109,4 +127,17 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: ServerConte
     if (!recorded) throw refusals.notFound();
     return ok(recorded);
   });
+}
+
+function lineCount(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) throw refusals.invalidParameter('afterLines');
+  return value;
+}
+
+/** A wait of a test control: whole milliseconds, at most ten minutes. */
+function duration(value: unknown, name: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 600_000) {
+    throw refusals.invalidParameter(name);
+  }
+  return value;
 }

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { AppState, AppStateStatus } from 'react-native';
+import { AppState, AppStateStatus, Platform } from 'react-native';
 
-import { log } from '@/core/utils/logger';
+import { errorText, log } from '@/core/utils/logger';
 
 const MIB = 1048576;
 export const NORMAL_LIMITS = { maxImages: 100, maxBytes: 100 * MIB };
@@ -10,55 +10,93 @@ export const LOW_MEMORY_LIMITS = { maxImages: Math.floor(100 / 3), maxBytes: Mat
 
 export type CacheLimits = { maxImages: number; maxBytes: number };
 
-/** The in-memory image cache as this config sees it; expo-image keeps the pictures themselves. */
+/** What the cache holds: known only where the picture library can tell. */
+export type CacheUsage = { images: number; bytes: number } | null;
+
+/** The in-memory picture cache as this config sees it; expo-image keeps the pictures themselves. */
 export type ImageMemoryCache = {
-  clearLiveImages(): void;
-  currentImages(): number;
-  currentBytes(): number;
+  /** Hands the limits to the cache; false where the library takes no limits. */
+  applyLimits(limits: CacheLimits): boolean;
+  /** Drops the live pictures; true when the cache said it did. */
+  clearLiveImages(): Promise<boolean>;
+  /** What the cache holds now, or null when it cannot be known. */
+  usage(): CacheUsage;
 };
 
-const expoImageCache: ImageMemoryCache = {
-  clearLiveImages: () => void Image.clearMemoryCache().catch(() => false),
-  // expo-image does not report its contents; after a clear it holds nothing.
-  currentImages: () => 0,
-  currentBytes: () => 0,
-};
+/**
+ * expo-image takes a count and a byte limit for its memory cache only on iOS. On Android its
+ * Glide cache sizes itself from the device's memory and trims itself on the system's memory
+ * reports, and the web build has no memory cache of its own (the browser keeps the pictures), so
+ * there the limits are only recorded. No platform reports what the cache holds; what is known for
+ * sure is that a clear that succeeded leaves it empty.
+ */
+export function expoImageCache(os: string = Platform.OS): ImageMemoryCache {
+  let cleared = false;
+  return {
+    applyLimits: (limits) => {
+      if (os !== 'ios') return false;
+      Image.configureCache({ maxMemoryCount: limits.maxImages, maxMemoryCost: limits.maxBytes });
+      return true;
+    },
+    clearLiveImages: async () => {
+      try {
+        cleared = await Image.clearMemoryCache();
+      } catch (e) {
+        log.d('MemoryOptimizationConfig', `clearing the picture cache failed: ${errorText(e)}`);
+        cleared = false;
+      }
+      return cleared;
+    },
+    // Pictures load again as soon as a screen shows: the empty state holds only until then.
+    usage: () => (cleared ? { images: 0, bytes: 0 } : null),
+  };
+}
 
-/** Image-cache limits that follow the app's lifecycle and memory-pressure reports. */
+/** Picture-cache limits that follow the app's lifecycle and memory-pressure reports. */
 export class MemoryOptimizationConfig {
   private static initialized = false;
   static limits: CacheLimits = NORMAL_LIMITS;
-  static cache: ImageMemoryCache = expoImageCache;
+  static cache: ImageMemoryCache = expoImageCache();
 
   static initialize(): void {
     if (MemoryOptimizationConfig.initialized) return;
     MemoryOptimizationConfig.initialized = true;
-    MemoryOptimizationConfig.limits = NORMAL_LIMITS;
+    MemoryOptimizationConfig.setLimits(NORMAL_LIMITS);
     AppState.addEventListener('change', (state) => appLifecycleObserver.didChangeAppLifecycleState(state));
     AppState.addEventListener('memoryWarning', () => appLifecycleObserver.didHaveMemoryPressure());
     log.raw('MemoryOptimizationConfig initialized with 100 images, 100MB');
   }
 
   static restoreNormalCacheLimits(): void {
-    MemoryOptimizationConfig.limits = NORMAL_LIMITS;
+    MemoryOptimizationConfig.setLimits(NORMAL_LIMITS);
     log.raw('Cache limits restored: 100 images, 100MB');
   }
 
-  static trimCachesOnBackground(): void {
-    MemoryOptimizationConfig.limits = BACKGROUND_LIMITS;
-    MemoryOptimizationConfig.cache.clearLiveImages();
+  static async trimCachesOnBackground(): Promise<void> {
+    MemoryOptimizationConfig.setLimits(BACKGROUND_LIMITS);
+    await MemoryOptimizationConfig.cache.clearLiveImages();
     log.raw(`Memory trimmed for background: ${MemoryOptimizationConfig.usage()}`);
   }
 
-  static handleLowMemory(): void {
-    MemoryOptimizationConfig.limits = LOW_MEMORY_LIMITS;
-    MemoryOptimizationConfig.cache.clearLiveImages();
+  static async handleLowMemory(): Promise<void> {
+    MemoryOptimizationConfig.setLimits(LOW_MEMORY_LIMITS);
+    await MemoryOptimizationConfig.cache.clearLiveImages();
     log.raw(`Low memory handled: ${MemoryOptimizationConfig.usage()}`);
   }
 
+  private static setLimits(limits: CacheLimits): void {
+    MemoryOptimizationConfig.limits = limits;
+    try {
+      MemoryOptimizationConfig.cache.applyLimits(limits);
+    } catch (e) {
+      log.d('MemoryOptimizationConfig', `the picture cache refused its limits: ${errorText(e)}`);
+    }
+  }
+
+  /** "<n> images, <whole MiB>MB", or "unknown" where the cache cannot tell. */
   private static usage(): string {
-    const { cache } = MemoryOptimizationConfig;
-    return `${cache.currentImages()} images, ${Math.floor(cache.currentBytes() / MIB)}MB`;
+    const usage = MemoryOptimizationConfig.cache.usage();
+    return usage === null ? 'unknown' : `${usage.images} images, ${Math.floor(usage.bytes / MIB)}MB`;
   }
 
   static resetForTest(): void {
@@ -70,9 +108,9 @@ export class MemoryOptimizationConfig {
 export const appLifecycleObserver = {
   didChangeAppLifecycleState(state: AppStateStatus): void {
     if (state === 'active') MemoryOptimizationConfig.restoreNormalCacheLimits();
-    else MemoryOptimizationConfig.trimCachesOnBackground();
+    else void MemoryOptimizationConfig.trimCachesOnBackground();
   },
   didHaveMemoryPressure(): void {
-    MemoryOptimizationConfig.handleLowMemory();
+    void MemoryOptimizationConfig.handleLowMemory();
   },
 };

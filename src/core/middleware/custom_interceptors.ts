@@ -9,8 +9,9 @@ import { userStore } from '@/core/store/user_store';
 import { log } from '@/core/utils/logger';
 import { startForcedLogout } from './forced_logout';
 
-// Requests whose query or body carries a credential are logged by path alone.
-const CREDENTIAL_PATHS = [/^\/v002\/auth\//, /^\/v002\/users\/device\/add-fcm-tkn/];
+// Requests whose query or body carries a credential are logged by path alone (the stand-in store's
+// purchase notice carries its purchase token).
+const CREDENTIAL_PATHS = [/^\/v002\/auth\//, /^\/v002\/users\/device\/add-fcm-tkn/, /^\/v003\/payment\/local-store-purchase/];
 
 function pathOf(url: string | undefined): string {
   const raw = url ?? '';

@@ -9,10 +9,17 @@
 
 // The part before a "?" that can belong to an address: no space, quote or bracket.
 const BEFORE_QUERY = String.raw`[^\s?"'<>()[\]{},;|\x60\\]*`;
-// A query runs to a fragment or the end of the address; "%3F" is a "?" inside an encoded address.
-const QUERY = new RegExp(String.raw`(${BEFORE_QUERY})(?:\?|%3F)([^\s#"'<>\x60]*)`, 'gi');
+// A query runs to a fragment or the end of the address. It goes on past a space when the value
+// is on the far side of it ("fcm_token= x") or the next word holds a pair ("name=Mina Kim&code=x").
+const QUERY_BODY = String.raw`(?:=\s+|[^\s#"'<>\x60]|\s+(?=[^\s#"'<>\x60]*[&=]))*`;
+// "%3F" is a "?" inside an encoded address, "%253F" inside one encoded twice.
+const QUERY = new RegExp(String.raw`(${BEFORE_QUERY}?)(?:\?|%(?:25)*3F)(${QUERY_BODY})`, 'gi');
+// Some clients join a query to the path with "&" alone ("/v002/x&fcm_token=...").
+const JOINED_QUERY = new RegExp(String.raw`([^\s?&"'<>()[\]{},;|\x60\\]*)&([\w.%-]+=${QUERY_BODY})`, 'g');
 // A fragment with values ("#access_token=..."), as sign-in redirects carry; a plain anchor stays.
 const FRAGMENT_VALUES = new RegExp(String.raw`(${BEFORE_QUERY})#([^\s#"'<>\x60]*=[^\s"'<>\x60]*)`, 'g');
+// A fragment standing alone is an anchor unless it names a credential ("#access_token=...").
+const CREDENTIAL_NAME = /(?:^|[&;])[\w.-]*(?:token|code|secret|password|session|key)[\w.-]*=/i;
 // "scheme://userinfo@": the user info goes, whatever it holds.
 const USER_INFO_AFTER_SCHEME = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@"'<>]+@/gi;
 // "user:pass@host" without a scheme (a mail address has no colon before its "@").
@@ -31,11 +38,22 @@ const DROPPED_FIELDS = new Set([
   'cookie',
   'set-cookie',
   'authorization',
+  // The token pair as headers name it and as the app's own objects hold it.
+  'refresh-token',
+  'refreshtoken',
+  'refresh_token',
+  'accesstoken',
+  'access_token',
+  // React Native's XMLHttpRequest keeps the answer's headers, the rotated tokens among them.
+  'responseheaders',
+  '_responseheaders',
+  '_lowercaseresponseheaders',
 ]);
 // An object that describes a request (an address and a method: the report's own request, an HTTP
-// client's config) loses its body: it holds what the user typed and tokens sent in bodies. So does
-// an HTTP client's response (a status and its request's config): sign-in answers hold tokens.
-const BODY_FIELDS = new Set(['data', 'body', '_response', 'response_body']);
+// client's config) loses its body: it holds what the user typed and tokens sent in bodies, and its
+// query values ("params"). So does an HTTP client's response (a status and its request's config):
+// sign-in answers hold tokens. React Native's request keeps its answer as "_cachedResponse" too.
+const BODY_FIELDS = new Set(['data', 'body', '_response', '_cachedresponse', 'response_body', 'params']);
 
 function carriesBody(record: object): boolean {
   const { url, method, _url, _method, status, config } = record as Record<string, unknown>;
@@ -64,7 +82,10 @@ export function scrubQueries(text: string): string {
     .replace(USER_INFO_AFTER_SCHEME, '$1')
     .replace(BARE_CREDENTIALS, '$1')
     .replace(QUERY, (whole, before: string, query: string) => (isAddressLike(before, query) ? before : whole))
-    .replace(FRAGMENT_VALUES, (whole, before: string) => (/[/.:]/.test(before) ? before : whole));
+    .replace(JOINED_QUERY, (whole, before: string) => (/[/.:%]/.test(before) ? before : whole))
+    .replace(FRAGMENT_VALUES, (whole, before: string, values: string) =>
+      /[/.:]/.test(before) || CREDENTIAL_NAME.test(values) ? before : whole,
+    );
 }
 
 /**
@@ -93,7 +114,7 @@ function scrubValue(value: unknown, depth: number): unknown {
   const copy: Record<string, unknown> = {};
   const http = carriesBody(value);
   for (const [key, field] of Object.entries(value)) {
-    if (QUERY_FIELDS.has(key) || DROPPED_FIELDS.has(key.toLowerCase()) || (http && BODY_FIELDS.has(key))) continue;
+    if (QUERY_FIELDS.has(key) || DROPPED_FIELDS.has(key.toLowerCase()) || (http && BODY_FIELDS.has(key.toLowerCase()))) continue;
     copy[scrubQueries(key)] = LEFT_WHOLE.has(key) ? field : scrubValue(field, depth + 1);
   }
   return copy;

@@ -54,6 +54,12 @@ test.each([
   ['a query alone', 'params ?fcm_token=push-secret&client_type=2', 'params '],
   ['an encoded address', 'redirect=https%3A%2F%2Fapi.example%2Fv002%2Fx%3Ffcm_token%3Dpush-secret',
     'redirect=https%3A%2F%2Fapi.example%2Fv002%2Fx'],
+  ['an address encoded twice', 'next=https%253A%252F%252Fapi.example%252Fv002%252Fx%253Ffcm_token%253Dpush-secret',
+    'next=https%253A%252F%252Fapi.example%252Fv002%252Fx'],
+  ['a query joined with "&" alone', 'POST /v002/x&fcm_token=push-secret&client_type=2 failed', 'POST /v002/x failed'],
+  ['a query value after a space', 'DELETE /v002/auth/usr?authorization_code= proof-secret (500)', 'DELETE /v002/auth/usr (500)'],
+  ['a query value holding a space', 'GET /v002/x?user_name=Mina Kim&fcm_token=push-secret failed', 'GET /v002/x failed'],
+  ['a fragment with a token and no address', 'redirect #access_token=token-secret&state=1', 'redirect '],
   ['credentials after a scheme', 'GET https://user:pass-secret@api.example/v002/users', 'GET https://api.example/v002/users'],
   ['a token as the user', 'wss://token-secret@api.example/socket?x=1', 'wss://api.example/socket'],
   ['credentials without a scheme', 'at user:pass-secret@api.example/v002/users', 'at api.example/v002/users'],
@@ -69,6 +75,29 @@ test.each([
   ['an address without a query', 'GET https://api.example/v002/users', 'GET https://api.example/v002/users'],
 ])('query values and credentials leave the text: %s', (_n, text, expected) => {
   expect(scrubQueries(text)).toBe(expected);
+});
+
+// What an error can drag along under "extra", and what of it may leave.
+test.each([
+  ['an HTTP client config\'s deletion proof', { url: '/v002/auth/del-usr-acnt', method: 'post', params: { authorization_code: 'proof-secret' } },
+    { url: '/v002/auth/del-usr-acnt', method: 'post' }],
+  ['an HTTP client config\'s push token', { url: '/v002/users/device/add-fcm-tkn', method: 'post', params: { fcm_token: 'push-secret', client_type: 2 } },
+    { url: '/v002/users/device/add-fcm-tkn', method: 'post' }],
+  ['the native request\'s answer headers', { _url: '/v002/auth/refresh', _method: 'POST', responseHeaders: { 'refresh-token': 'token-secret' } },
+    { _url: '/v002/auth/refresh', _method: 'POST' }],
+  ['the native request\'s lower-cased answer headers',
+    { _url: '/v002/auth/refresh', _method: 'POST', _lowerCaseResponseHeaders: { 'refresh-token': 'token-secret' } },
+    { _url: '/v002/auth/refresh', _method: 'POST' }],
+  ['the native request\'s kept answer', { _url: '/v002/auth/refresh', _method: 'POST', _cachedResponse: '{"accessToken":"token-secret"}' },
+    { _url: '/v002/auth/refresh', _method: 'POST' }],
+  ['a token under its header name', { 'refresh-token': 'token-secret', screen: 'chat' }, { screen: 'chat' }],
+  ['a capitalised cookie', { Cookie: 'session=session-secret', screen: 'chat' }, { screen: 'chat' }],
+  ['camel-cased request headers', { requestHeaders: { Authorization: 'Bearer token-secret' }, screen: 'chat' }, { screen: 'chat' }],
+])('extra data leaves without secrets: %s', (_n, extra, kept) => {
+  const event: { request?: object; message: string; extra: { dragged: object } } = { message: 'boom', extra: { dragged: extra } };
+  const scrubbed = scrubCrashEvent(event);
+  expect(JSON.stringify(scrubbed)).not.toMatch(/secret/);
+  expect(scrubbed.extra.dragged).toEqual(kept);
 });
 
 test('a report drops the request body and scrubs what sits under extra, leaving the objects the app holds alone', () => {

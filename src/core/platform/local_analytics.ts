@@ -14,7 +14,7 @@ export type Identity = { distinctId: string; properties: PersonProperties | unde
 
 const ANONYMOUS_ID = 'local-anonymous';
 
-/** Stand-in for product analytics: keeps events and identities, answers flags from its settings. */
+/** Stand-in for product analytics: keeps events and identities under test, answers flags from its settings. */
 export class LocalAnalytics extends StandIn<Analytics> implements Analytics {
   config: AnalyticsConfig | null = null;
   readonly events: CapturedEvent[] = [];
@@ -62,7 +62,7 @@ export class LocalAnalytics extends StandIn<Analytics> implements Analytics {
   capture(event: string, properties?: JsonObject): void {
     const scripted = this.record('capture', [event, properties]);
     if (scripted) return scripted(event, properties);
-    this.events.push({ event, properties });
+    this.keep(this.events, { event, properties });
   }
 
   readonly screens: string[] = [];
@@ -70,20 +70,20 @@ export class LocalAnalytics extends StandIn<Analytics> implements Analytics {
   screen(name: string): void {
     const scripted = this.record('screen', [name]);
     if (scripted) return scripted(name);
-    this.screens.push(name);
+    this.keep(this.screens, name);
   }
 
   identify(distinctId: string, properties?: PersonProperties): void {
     const scripted = this.record('identify', [distinctId, properties]);
     if (scripted) return scripted(distinctId, properties);
-    this.identities.push({ distinctId, properties });
+    this.keep(this.identities, { distinctId, properties });
     this.distinctId = distinctId;
   }
 
   alias(alias: string): void {
     const scripted = this.record('alias', [alias]);
     if (scripted) return scripted(alias);
-    this.aliases.push(alias);
+    this.keep(this.aliases, alias);
   }
 
   async getDistinctId(): Promise<string> {

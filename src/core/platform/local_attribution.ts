@@ -42,7 +42,7 @@ export class LocalAttribution extends StandIn<Attribution> implements Attributio
   async logEvent(name: string, values: JsonObject): Promise<void> {
     const scripted = this.record('logEvent', [name, values]);
     if (scripted) return scripted(name, values);
-    this.events.push({ name, values, customerUserId: this.customerUserId });
+    this.keep(this.events, { name, values, customerUserId: this.customerUserId });
   }
 
   setCustomerUserId(userId: string): void {

@@ -6,7 +6,7 @@ import { StandIn } from './stand_in';
 
 export type CapturedException = { error: unknown; stack: string | undefined; fatal?: true };
 
-/** Stand-in for the crash reporter: keeps the reports; the developer log shows their messages. */
+/** Stand-in for the crash reporter: keeps the reports under test; the developer log shows their messages. */
 export class LocalCrashReporter extends StandIn<CrashReporter> implements CrashReporter {
   options: CrashReporterOptions | null = null;
   readonly exceptions: CapturedException[] = [];
@@ -20,7 +20,7 @@ export class LocalCrashReporter extends StandIn<CrashReporter> implements CrashR
   captureException(error: unknown, stack?: string): void {
     const scripted = this.record('captureException', [error, stack]);
     if (scripted) return scripted(error, stack);
-    this.exceptions.push({ error, stack: stack ?? stackOf(error) });
+    this.keep(this.exceptions, { error, stack: stack ?? stackOf(error) });
     // The log is kept in test builds: it gets what a report would carry.
     log.d('CrashReporter', `captured: ${scrubQueries(errorText(error))}`);
   }
@@ -28,7 +28,7 @@ export class LocalCrashReporter extends StandIn<CrashReporter> implements CrashR
   captureFatal(error: unknown, stack?: string): void {
     const scripted = this.record('captureFatal', [error, stack]);
     if (scripted) return scripted(error, stack);
-    this.exceptions.push({ error, stack: stack ?? stackOf(error), fatal: true });
+    this.keep(this.exceptions, { error, stack: stack ?? stackOf(error), fatal: true });
     log.d('CrashReporter', `captured fatal: ${scrubQueries(errorText(error))}`);
   }
 

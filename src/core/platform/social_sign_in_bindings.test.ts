@@ -138,6 +138,8 @@ describe('LINE binding', () => {
 describe('choice on a device', () => {
   beforeEach(() => {
     jest.resetModules();
+    // The fresh module set has a logger of its own: keep its "services off" lines out of the run.
+    (require('@/core/utils/logger') as typeof import('@/core/utils/logger')).setLogSink(null);
     // The other services' bindings load their SDKs when chosen; they are not under test here.
     for (const [path, factory] of Object.entries({
       './sentry_crash_reporter': 'createSentryCrashReporter',

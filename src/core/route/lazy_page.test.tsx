@@ -25,6 +25,9 @@ async function draw(Page: ReturnType<typeof lazyPage>) {
 }
 
 describe('lazyPage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('loads its code when first drawn, not when defined', async () => {
     const load = jest.fn(async () => Loaded);
     const Page = lazyPage(load);

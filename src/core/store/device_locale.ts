@@ -1,5 +1,7 @@
 import { getLocales } from 'expo-localization';
 
+import { addDeviceLocaleListener } from './device_locale_events';
+
 export type AppLocale = { languageCode: string; countryCode?: string };
 
 // Deprecated ISO 639 codes that some platforms still report.
@@ -22,4 +24,18 @@ export function deviceLocale(): AppLocale {
 /** Tests set the device language. */
 export function setDeviceLocaleReader(next: () => AppLocale): void {
   reader = next;
+}
+
+type Unsubscribe = () => void;
+
+let subscribe: (listener: () => void) => Unsubscribe = addDeviceLocaleListener;
+
+/** Runs `listener` whenever the device's language list changes. */
+export function onDeviceLocaleChange(listener: () => void): Unsubscribe {
+  return subscribe(listener);
+}
+
+/** Tests raise the device's language change themselves. */
+export function setDeviceLocaleSubscriber(next: (listener: () => void) => Unsubscribe): void {
+  subscribe = next;
 }

@@ -11,7 +11,7 @@ const window = (width: number, height: number): ScaledSize => ({ width, height, 
 let emit: Change;
 let subscriptions = 0;
 
-beforeAll(() => {
+beforeEach(() => {
   jest.spyOn(Dimensions, 'get').mockReturnValue(window(390, 844));
   jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_type, handler) => {
     subscriptions += 1;
@@ -20,10 +20,9 @@ beforeAll(() => {
   });
   // The first read subscribes to window changes, whichever test runs first.
   scale(1);
+  // Every test starts on the design screen, whatever size the one before left.
+  emit({ window: window(390, 844), screen: window(390, 844) });
 });
-
-// Every test starts on the design screen, whatever size the one before left.
-beforeEach(() => emit({ window: window(390, 844), screen: window(390, 844) }));
 
 test('on the design screen lengths are unchanged', () => {
   expect(scale(16)).toBe(16);

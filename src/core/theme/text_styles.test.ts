@@ -9,15 +9,12 @@ type Change = (e: { window: ScaledSize; screen: ScaledSize }) => void;
 const window = (width: number): ScaledSize => ({ width, height: 844, scale: 2, fontScale: 1 });
 let emit: Change;
 
-beforeAll(() => {
+beforeEach(() => {
   jest.spyOn(Dimensions, 'get').mockReturnValue(window(390));
   jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_type, handler) => {
     emit = handler as Change;
     return { remove: () => {} } as unknown as EmitterSubscription;
   });
-});
-
-beforeEach(() => {
   // The first read starts the window listener.
   appTextStyles();
   emit({ window: window(390), screen: window(390) });

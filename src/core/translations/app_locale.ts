@@ -1,4 +1,5 @@
 import type { AppLocale } from '@/core/store/device_locale';
+import { followDeviceLanguage } from './device_language_follow';
 import { koreanTranslations, loadLanguageTranslations } from './language_tables';
 import { ensureLanguage, installTranslations, setAppLocale, setTranslationLoader } from './tr';
 
@@ -22,10 +23,12 @@ export async function prepareAppLocale(locale: AppLocale): Promise<void> {
 }
 
 /**
- * Start-up step of the root view: the Korean table on the first call, then `locale` made current.
+ * Start-up step of the root view: the Korean table on the first call, then `locale` made current;
+ * from then on the language follows the device's while the user has not chosen one.
  * When that language's table is not in yet, it is fetched and the promise settles once it shows.
  */
 export function applyAppLocale(locale: AppLocale): Promise<void> {
   installKorean();
+  followDeviceLanguage();
   return setAppLocale(locale);
 }

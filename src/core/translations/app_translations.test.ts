@@ -44,7 +44,7 @@ describe('AppTranslations.keys', () => {
     expect(first.get('ko')).not.toBe(second.get('ko'));
     expect(first).toEqual(second);
     expect([...first.keys()]).toEqual(['ko', 'en', 'ja', 'zh']);
-    for (const texts of first.values()) expect(texts.size).toBe(731);
+    for (const texts of first.values()) expect(texts.size).toBe(735);
   });
 
   it('uses snake_case keys', () => {
@@ -66,11 +66,11 @@ describe('AppTranslations.keys', () => {
 describe.each(LANGUAGES)('the %s table', (lang) => {
   const texts = table.get(lang) as LanguageTexts;
 
-  it('is a literal list of 731 distinct key and text pairs', () => {
+  it('is a literal list of 735 distinct key and text pairs', () => {
     const list = lists[lang];
-    expect(list.length).toBe(1462);
+    expect(list.length).toBe(1470);
     const keys = list.filter((_, i) => i % 2 === 0);
-    expect(new Set(keys).size).toBe(731);
+    expect(new Set(keys).size).toBe(735);
   });
 
   it('holds exactly the Korean keys', () => {

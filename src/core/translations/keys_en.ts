@@ -424,7 +424,8 @@ export const enKeys: LanguageTable = [
 
   // Errors
   'error_network', 'A network error occurred.',
-  'chat_room_connection_lost', 'Connection lost. The reply will appear once you are back online.',
+  'chat_room_connection_lost', 'Connection lost. Once you are back online, the reply will show here, or your message will come back to you.',
+  'chat_room_connection_lost_idle', 'Connection lost. Trying to reconnect…',
   'error_general', 'An error occurred. Please try again later.',
   'page_not_found', 'Page not found.',
   'error_profile_change_failed', 'Failed to change the profile.',
@@ -873,4 +874,7 @@ export const enKeys: LanguageTable = [
   'completed_status', 'Completed',
   'sending_status', 'Sending',
   'report_single', 'Report',
+  'character_ai_image_library_deleted_failed', 'Could not delete it from the library.',
+  'character_detail_share_link_copied', 'Link copied.',
+  'attendance_outcome_pending', 'We could not confirm your check-in yet. We will check again once you are back online.',
 ];

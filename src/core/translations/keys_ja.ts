@@ -424,7 +424,8 @@ export const jaKeys: LanguageTable = [
 
   // Errors
   'error_network', 'ネットワークエラーが発生しました。',
-  'chat_room_connection_lost', '接続が切れました。接続が戻ると返信が表示されます。',
+  'chat_room_connection_lost', '接続が切れました。接続が戻ると、ここに返信が表示されるか、送ったメッセージが入力欄に戻ります。',
+  'chat_room_connection_lost_idle', '接続が切れました。再接続しています…',
   'error_general', 'エラーが発生しました。しばらくしてからもう一度お試しください。',
   'page_not_found', 'ページが見つかりません。',
   'error_profile_change_failed', 'プロフィールの変更に失敗しました。',
@@ -873,4 +874,7 @@ export const jaKeys: LanguageTable = [
   'completed_status', '完了',
   'sending_status', '送信中',
   'report_single', '通報',
+  'character_ai_image_library_deleted_failed', 'ライブラリから削除できませんでした。',
+  'character_detail_share_link_copied', 'リンクをコピーしました。',
+  'attendance_outcome_pending', '出席の結果をまだ確認できていません。接続が戻ったらもう一度確認します。',
 ];

@@ -424,7 +424,8 @@ export const koKeys: LanguageTable = [
 
   // Errors
   'error_network', '네트워크 오류가 발생했습니다.',
-  'chat_room_connection_lost', '연결이 끊겼습니다. 연결이 돌아오면 답장이 표시됩니다.',
+  'chat_room_connection_lost', '연결이 끊겼습니다. 연결이 돌아오면 답장이 여기에 표시되거나, 보낸 메시지가 입력창으로 돌아옵니다.',
+  'chat_room_connection_lost_idle', '연결이 끊겼습니다. 다시 연결하는 중입니다…',
   'error_general', '오류가 발생했습니다. 잠시 후 다시 시도해주세요.',
   'page_not_found', '페이지를 찾을 수 없어요.',
   'error_profile_change_failed', '프로필 변경에 실패했습니다.',
@@ -873,4 +874,7 @@ export const koKeys: LanguageTable = [
   'completed_status', '완료',
   'sending_status', '전송 중',
   'report_single', '신고',
+  'character_ai_image_library_deleted_failed', '라이브러리에서 삭제하지 못했어요.',
+  'character_detail_share_link_copied', '링크를 복사했어요.',
+  'attendance_outcome_pending', '출석 결과를 아직 확인하지 못했어요. 연결이 돌아오면 다시 확인할게요.',
 ];

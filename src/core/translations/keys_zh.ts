@@ -424,7 +424,8 @@ export const zhKeys: LanguageTable = [
 
   // Errors
   'error_network', '發生網路錯誤。',
-  'chat_room_connection_lost', '連線中斷。恢復連線後將顯示回覆。',
+  'chat_room_connection_lost', '連線中斷。恢復連線後，回覆會顯示在這裡，或您的訊息會回到輸入框。',
+  'chat_room_connection_lost_idle', '連線中斷。正在重新連線…',
   'error_general', '發生錯誤，請稍後再試。',
   'page_not_found', '找不到此頁面。',
   'error_profile_change_failed', '個人檔案變更失敗。',
@@ -873,4 +874,7 @@ export const zhKeys: LanguageTable = [
   'completed_status', '已完成',
   'sending_status', '傳送中',
   'report_single', '檢舉',
+  'character_ai_image_library_deleted_failed', '無法從圖庫刪除。',
+  'character_detail_share_link_copied', '已複製連結。',
+  'attendance_outcome_pending', '尚未確認簽到結果，連線恢復後會再次確認。',
 ];

@@ -1,8 +1,10 @@
-import { action } from 'mobx';
+import { action, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { connectionState } from '@/core/network/connection_state';
+import { PRELOAD_MARK } from '@/core/route/lazy_page';
 import { errorText, log } from '@/core/utils/logger';
 import { DialogLayer } from './dialog/dialog_layer';
 import { overlayStore } from './overlay_store';
@@ -11,7 +13,8 @@ type MotionLayers = typeof import('./overlay_motion_layers');
 
 // The snack bar and the sheets slide and follow drags with the gesture and animation libraries,
 // the largest code of the browser build, which the first screen does not otherwise need: they
-// load with the first snack bar or sheet asked for, and stay.
+// load once the first screen is up and the browser is idle (offline, a first snack bar could not
+// fetch them), or with an earlier snack bar or sheet, and stay.
 let loaded: MotionLayers | null = null;
 let loading: Promise<MotionLayers> | null = null;
 // Until then a snack bar's display time must not run: on a slow connection it would be over
@@ -29,6 +32,100 @@ function loadMotionLayers(): Promise<MotionLayers> {
   return loading;
 }
 
+/** The earliest the layers' code is fetched ahead of need: the first screen is drawing. */
+export const PRELOAD_AFTER_MS = 3_000;
+/** Then no script, picture or font of the page may have arrived for this long. */
+export const PRELOAD_QUIET_MS = 2_000;
+/** The latest, however busy the page stays. */
+export const PRELOAD_LATEST_MS = 20_000;
+
+type ResourceEntry = { initiatorType?: string };
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  PerformanceObserver?: new (seen: (list: { getEntries(): ResourceEntry[] }) => void) => {
+    observe(options: { type: string }): void;
+    disconnect(): void;
+  };
+};
+
+// The API's own requests: a room and the chat list ask every few seconds for as long as they are
+// open, so they never let the page be quiet; what the first screen draws with is the rest.
+const POLLING_KINDS = new Set(['xmlhttprequest', 'fetch']);
+
+/**
+ * Runs `run` once no script, picture or font of the page has arrived for `quietMs`, or at
+ * `latestMs`, whichever is first; returns a cancel.
+ */
+function whenPageQuiet(quietMs: number, latestMs: number, run: () => void): () => void {
+  let timer = setTimeout(done, quietMs);
+  const latest = setTimeout(done, latestMs);
+  let observer: { disconnect(): void } | null = null;
+  const Observer = (globalThis as IdleWindow).PerformanceObserver;
+  if (Observer) {
+    try {
+      const watching = new Observer((list) => {
+        if (list.getEntries().every((e) => POLLING_KINDS.has(e.initiatorType ?? ''))) return;
+        clearTimeout(timer);
+        timer = setTimeout(done, quietMs);
+      });
+      watching.observe({ type: 'resource' });
+      observer = watching;
+    } catch {
+      observer = null;
+    }
+  }
+  function stop() {
+    clearTimeout(timer);
+    clearTimeout(latest);
+    observer?.disconnect();
+  }
+  function done() {
+    stop();
+    run();
+  }
+  return stop;
+}
+
+/**
+ * Fetches the layers' code ahead of need once the first screen is up: after its scripts and
+ * pictures, in an idle moment, so it is never part of what the first screen loads. A fetch that
+ * fails (no connection) tries again when the connection comes back.
+ */
+function preloadMotionLayers(): () => void {
+  let stopped = false;
+  let stopWaiting: (() => void) | null = null;
+  let stopQuiet: (() => void) | null = null;
+  const fetchNow = () => {
+    if (stopped || loaded) return;
+    // Fetched in the background from here on, as the likely pages are: not the first screen's.
+    globalThis.performance?.mark?.(PRELOAD_MARK);
+    loadMotionLayers().catch(() => {
+      if (stopped) return;
+      stopWaiting = reaction(
+        () => connectionState.returns,
+        () => {
+          stopWaiting?.();
+          stopWaiting = null;
+          fetchNow();
+        },
+      );
+    });
+  };
+  const timer = setTimeout(() => {
+    stopQuiet = whenPageQuiet(PRELOAD_QUIET_MS, PRELOAD_LATEST_MS - PRELOAD_AFTER_MS, () => {
+      const idle = (globalThis as IdleWindow).requestIdleCallback;
+      if (idle) idle(fetchNow, { timeout: PRELOAD_QUIET_MS });
+      else fetchNow();
+    });
+  }, PRELOAD_AFTER_MS);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+    stopQuiet?.();
+    stopWaiting?.();
+  };
+}
+
 /**
  * Their code did not arrive (a lost connection): the sheets that may be dismissed close as
  * dismissed, so nothing waits on a sheet no one can see; the next snack bar or sheet tries again.
@@ -43,6 +140,8 @@ export const OverlayHost = observer(function OverlayHost() {
   // The newest request on screen: a new one after a failed load tries again, and only then.
   const newest = Math.max(snackBar?.id ?? 0, sheets[sheets.length - 1]?.id ?? 0);
   const [layers, setLayers] = useState(loaded);
+
+  useEffect(() => preloadMotionLayers(), []);
 
   useEffect(() => {
     if (newest === 0 || layers) return;

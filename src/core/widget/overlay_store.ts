@@ -10,7 +10,7 @@ import type { ReactElement } from 'react';
 export type SnackBarPosition = 'top' | 'bottom';
 
 export type SnackBarRequest =
-  | { kind: 'normal'; id: number; text: string; durationMs: number; position?: SnackBarPosition }
+  | { kind: 'normal'; id: number; text: string; durationMs: number; position?: SnackBarPosition; title?: string }
   | {
       kind: 'chatArrived';
       id: number;

@@ -375,4 +375,42 @@ describe('ChatStreamApi failures', () => {
     expect(seen.error?.name).toBe('StreamTimeoutError');
     expect(await answer.closed).toEqual({ finished: false });
   });
+
+  it('reports a silence of 3 s, before the head or in the body, once, and its end when bytes come again', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const events: string[] = [];
+    let end!: () => void;
+    const ended = new Promise<void>((resolve) => (end = resolve));
+    api.streamChat(request).listen({
+      onData: (line) => events.push(line),
+      onOpen: () => events.push('open'),
+      onStall: (stalled) => events.push(stalled ? 'silent' : 'sound'),
+      onDone: () => {
+        events.push('done');
+        end();
+      },
+    });
+    const answer = await stub.nextAnswer();
+    await jest.advanceTimersByTimeAsync(2_999);
+    expect(events).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(['silent']);
+    answer.head(200);
+    await answer.write('data: 1\n');
+    await waitUntil(() => events.length === 4);
+    expect(events).toEqual(['silent', 'sound', 'open', 'data: 1']);
+
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(events).toEqual(['silent', 'sound', 'open', 'data: 1', 'silent']);
+    await answer.write('data: 2\n');
+    answer.end();
+    await ended;
+    expect(events).toEqual(['silent', 'sound', 'open', 'data: 1', 'silent', 'sound', 'data: 2', 'done']);
+  });
 });
+
+/** Lets the socket deliver what the stub wrote. */
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
+  if (!condition()) throw new Error('condition never met');
+}

@@ -13,8 +13,10 @@ import type { StreamFetch } from './stream/stream_types';
 const STREAM_ERROR_PREFIX = '스트림 처리 오류: ';
 const REROLL_STREAM_ERROR_PREFIX = '리롤 스트림 처리 오류: ';
 
-// As long as the shared client waits for an answer.
-const STREAM_TIMEOUT_MS = 180_000;
+// As long as the shared client waits for an answer: also the longest a reply can take to be written.
+export const STREAM_TIMEOUT_MS = 180_000;
+// A reply arrives a few words at a time: a silence this long means the network has likely stopped carrying it.
+export const STREAM_STALL_MS = 3_000;
 
 /** Sets a header, replacing one of the same name in any case. */
 function setHeader(headers: Record<string, string>, name: string, value: string): void {
@@ -125,7 +127,7 @@ export class ChatStreamApi {
         }
         return response.body;
       },
-      { openErrorPrefix: errorPrefix, timeoutMs: STREAM_TIMEOUT_MS },
+      { openErrorPrefix: errorPrefix, timeoutMs: STREAM_TIMEOUT_MS, stallMs: STREAM_STALL_MS },
     );
   }
 }

@@ -1,3 +1,4 @@
+import { ErrorCode } from '@/core/enums/error_code';
 import type { LocalNoticeAnswer } from '@/core/platform/local_store_billing';
 import { readers } from '@/data/models/dto_remote_model';
 import { JsonMap, optNum } from '@/data/models/json_reader';
@@ -10,11 +11,14 @@ const ALREADY_CREDITED = 409;
 
 /**
  * What the backend said of a purchase notice. A token seen before is a notice sent again after its
- * answer was lost; a server fault may or may not have credited, so it gives no verdict.
+ * answer was lost; a server fault may or may not have credited, so it gives no verdict. An error
+ * code decides over the status: a 200 holding data and an error code credited nothing.
  */
 export function purchaseNoticeOutcome({ data, response }: ApiResponse<LocalStoreCredit>): LocalNoticeAnswer {
-  if (response.status === 200 && data?.data) return 'credited';
-  if (response.status === ALREADY_CREDITED && data?.errorCode === ALREADY_CREDITED) return 'alreadyCredited';
+  const code = data?.errorCode ?? null;
+  const codeSaysFailed = ErrorCode.fromCode(code) !== ErrorCode.success;
+  if (response.status === 200 && data?.data && !codeSaysFailed) return 'credited';
+  if (code === ALREADY_CREDITED && (response.status === ALREADY_CREDITED || response.status === 200)) return 'alreadyCredited';
   if (response.status >= 500) return 'noVerdict';
   return 'refused';
 }

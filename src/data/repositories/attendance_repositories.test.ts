@@ -3,6 +3,7 @@ import { ErrorCode } from '@/core/enums/error_code';
 import { tr } from '@/core/translations/tr';
 import { ConsecutiveAttendance } from '@/domain/entities/consecutive_attendance';
 import { UserAttendance } from '@/domain/entities/user_attendance';
+import { AttendanceAnswerLost } from '@/domain/repositories/user_attendance_repository';
 import { ConsecutiveAttendanceApi } from '@/data/api/consecutive_attendance_api';
 import { UserAttendanceApi } from '@/data/api/user_attendance_api';
 import { ConsecutiveAttendanceRepositoryImpl } from './consecutive_attendance_repository_impl';
@@ -35,10 +36,10 @@ describe('UserAttendanceRepositoryImpl', () => {
       new DataFailed(null, tr('error_network')),
     ],
     ['status 201', reply(201, { data: { added_bubbles: 10 } }), new DataFailed(null, tr('error_network'))],
-    ['no connection', { transport: {} }, new DataFailed(null, tr('error_network'))],
+    ['no connection', { transport: {} }, new AttendanceAnswerLost(tr('error_network'))],
   ])('both operations on %s', async (_, answer, expected) => {
-    expect(await setup(answer).repo.markAttendance()).toEqual(expected);
-    expect(await setup(answer).repo.giveSpecialAttendanceReward(50)).toEqual(expected);
+    expect(await setup(answer).repo.markAttendance()).toStrictEqual(expected);
+    expect(await setup(answer).repo.giveSpecialAttendanceReward(50)).toStrictEqual(expected);
   });
 
   it('asks for the special reward with the amount it names', async () => {

@@ -240,6 +240,18 @@ describe('per-chat cache: reading', () => {
     expect(shape(await entries())).toEqual(after);
   });
 
+  it.each<[string, JsonValue[], string[], string]>([
+    ['A, B, B', [group('A', ['a']), group('B', ['b1']), group('B', ['b2'])], [], '중복 제거 전: 3개, 제거 후: 2개'],
+    ['no copies', [group('A', ['a']), group('B', ['b'])], [], '중복 제거 전: 2개, 제거 후: 2개'],
+    ['a group the marks emptied is not counted', [group('A', ['a']), group('B', ['b1']), group('B', ['b2'])], ['b1'], '중복 제거 전: 2개, 제거 후: 2개'],
+  ])('one read logs its groups before and after the copies went: %s', async (_, stored, deleted, line) => {
+    const { repo } = await setUp(...stored);
+    for (const id of deleted) await repo.markHistoryAsDeleted(CHAT, id);
+    lines.length = 0;
+    await repo.getCachedChatHistory(CHAT);
+    expect(lines.filter((l) => l.includes('중복 제거 전'))).toEqual([expect.stringContaining(line)]);
+  });
+
   it('the copy that stays after its emptied first copy is the one a later update of the group replaces', async () => {
     const { repo, entries } = await setUp(group('A', ['a']), group('B', ['b1']), group('B', ['b2']));
     await repo.markHistoryAsDeleted(CHAT, 'b1');

@@ -103,6 +103,17 @@ export class ChatHistoryCache {
    * be read is skipped. Never fails: an empty last page instead.
    */
   async readPage(chatId: string, before: number | null, count = CACHE_PAGE_SIZE): Promise<CachedHistoryPage> {
+    const { page, groupsBeforeCopies } = await this.readCountedPage(chatId, before, count);
+    logCopiesRemoved(groupsBeforeCopies, page.groups.length);
+    return page;
+  }
+
+  /** A page, and how many groups it held before later copies were left out. */
+  private async readCountedPage(
+    chatId: string,
+    before: number | null,
+    count: number,
+  ): Promise<{ page: CachedHistoryPage; groupsBeforeCopies: number }> {
     const session = sessionGeneration();
     try {
       const box = await this.chatBox(chatId);
@@ -118,6 +129,8 @@ export class ChatHistoryCache {
       const seen = new Set<string>();
       const emptied = new Set<string>();
       const groups: ChatHistory[] = [];
+      // Groups left after the deletion marks, copies included.
+      let groupsBeforeCopies = 0;
       for (const { position, value } of entries) {
         let group: ChatHistory;
         try {
@@ -135,6 +148,7 @@ export class ChatHistoryCache {
           if (hasId(id)) emptied.add(id);
           continue;
         }
+        groupsBeforeCopies++;
         if (hasId(id)) {
           if (seen.has(id)) {
             log.d(TAG, `중복 ChatHistory 제거: historyId=${id}`);
@@ -157,10 +171,10 @@ export class ChatHistoryCache {
       // A short page is the oldest; otherwise the next one ends where this one began.
       const oldest = Math.min(...entries.map((e) => e.position), ...fixes.map((f) => f.position));
       const full = entries.length + corrupt >= count && Number.isFinite(oldest);
-      return { groups, before: full ? oldest : null };
+      return { page: { groups, before: full ? oldest : null }, groupsBeforeCopies };
     } catch (e) {
       log.d(TAG, `캐시된 채팅 히스토리 가져오기 실패: ${errorText(e)}`);
-      return { groups: [], before: null };
+      return { page: { groups: [], before: null }, groupsBeforeCopies: 0 };
     }
   }
 
@@ -168,12 +182,16 @@ export class ChatHistoryCache {
   async read(chatId: string): Promise<ChatHistory[]> {
     const pages: ChatHistory[][] = [];
     let before: number | null = null;
+    let groupsBeforeCopies = 0;
     do {
-      const page: CachedHistoryPage = await this.readPage(chatId, before, READ_ALL_PAGE);
-      pages.unshift(page.groups);
-      before = page.before;
+      const counted = await this.readCountedPage(chatId, before, READ_ALL_PAGE);
+      pages.unshift(counted.page.groups);
+      groupsBeforeCopies += counted.groupsBeforeCopies;
+      before = counted.page.before;
     } while (before !== null);
-    return removeLaterCopies(pages.flat());
+    const groups = removeLaterCopies(pages.flat());
+    logCopiesRemoved(groupsBeforeCopies, groups.length);
+    return groups;
   }
 
   /**
@@ -338,14 +356,17 @@ const READ_ALL_PAGE = 5000;
 /** Across pages, a later group with an id already seen is left out: the first wins. */
 function removeLaterCopies(groups: readonly ChatHistory[]): ChatHistory[] {
   const seen = new Set<string>();
-  const out = groups.filter((group) => {
+  return groups.filter((group) => {
     if (!hasId(group.historyId)) return true;
     if (seen.has(group.historyId)) return false;
     seen.add(group.historyId);
     return true;
   });
-  log.d(TAG, `중복 제거 전: ${groups.length}개, 제거 후: ${out.length}개`);
-  return out;
+}
+
+/** One line per read: the groups left after the deletion marks, before and after copies went. */
+function logCopiesRemoved(before: number, after: number): void {
+  log.d(TAG, `중복 제거 전: ${before}개, 제거 후: ${after}개`);
 }
 
 /**

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, ScrollView } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { DataFailed, DataSuccess, type DataStatus } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
+import { appTextStyles } from '@/core/theme/text_styles';
 import { tr } from '@/core/translations/tr';
 import { OverlayHost } from '@/core/widget/overlay_host';
 import { overlayStore } from '@/core/widget/overlay_store';
@@ -182,6 +183,18 @@ it('back and next move the pager over 200 ms, easing in', async () => {
   await settle(120);
   expect(xs().at(-1)).toBe(0);
   expect(scrollTo.mock.calls.every(([to]) => (to as { animated?: boolean }).animated === false)).toBe(true);
+});
+
+it('letter spacing is absolute: -0.05 on the title, -0.04 on the sheet text, whose line height is 1.7 of its scaled size', async () => {
+  await openPage();
+  expect(screen.getByTestId('diary.title')).toHaveStyle({ letterSpacing: -0.05 });
+  fireEvent.press(screen.getByTestId('diary.card.1'));
+  await settle(400);
+  const rest = await screen.findByTestId('diary_sheet.page.1.rest');
+  const { fontSize, lineHeight, letterSpacing } = StyleSheet.flatten(rest.props.style);
+  expect(letterSpacing).toBe(-0.04);
+  expect(lineHeight).toBeCloseTo((fontSize as number) * 1.7);
+  expect(fontSize).toBe(appTextStyles().regular14.fontSize);
 });
 
 it('no diaries: the notice is white', async () => {

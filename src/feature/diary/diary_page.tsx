@@ -136,7 +136,8 @@ const styles = StyleSheet.create({
   header: { paddingLeft: 12 },
   back: { padding: 12, alignSelf: 'flex-start' },
   information: { flexDirection: 'row', alignItems: 'flex-end' },
-  title: { flex: 1, marginLeft: 24, marginVertical: 20, letterSpacing: -1.1 },
+  // Letter spacing is absolute, in logical pixels.
+  title: { flex: 1, marginLeft: 24, marginVertical: 20, letterSpacing: -0.05 },
   sort: { flexDirection: 'row', alignItems: 'center', gap: 2, padding: 20, marginRight: 4 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listEnd: { paddingBottom: 120 },

@@ -23,7 +23,8 @@ import { AvatarCircleIcon, EditIcon, LeftIcon } from '@/feature/onboarding/ui/ac
 import { AuthController } from '@/presentation/controllers/auth_controller';
 import { ProfilePageController } from './controller/profile_page_controller';
 
-const SignInMethod = observer(function SignInMethod() {
+/** How the account signs in: a guest's pill and link button, or the provider's pill. */
+export const SignInMethod = observer(function SignInMethod() {
   const colors = useColors();
   const user = registry.maybeFind(AuthController)?.userInfo;
   if (!user) return null;
@@ -46,9 +47,16 @@ const SignInMethod = observer(function SignInMethod() {
     );
   }
   return (
-    <View style={styles.provider} testID={`profile.provider.${user.authProvider.toLowerCase()}`}>
-      <SocialProviderIcon provider={user.authProvider} size={20} />
-      <Text style={[textStyleWithSize('medium14', 14), { color: colors.labelNormal }]}>{SocialAuthEnumUtil.getLabel(user.authProvider)}</Text>
+    <View style={styles.providerRow}>
+      <View
+        style={[styles.providerPill, { backgroundColor: colors.fillNormal }]}
+        testID={`profile.provider.${user.authProvider.toLowerCase()}`}
+      >
+        <SocialProviderIcon provider={user.authProvider} size={24} />
+        <Text style={[textStyleWithSize('medium14', 14), { color: colors.labelNormal }]} numberOfLines={1}>
+          {tr('profile_page_thumbnail_login_with_name', { name: SocialAuthEnumUtil.getLabel(user.authProvider) })}
+        </Text>
+      </View>
     </View>
   );
 });
@@ -180,6 +188,7 @@ const styles = StyleSheet.create({
   guest: { alignItems: 'center', gap: 4, paddingBottom: 8 },
   pill: { width: 208, height: 32, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   link: { padding: 6 },
-  provider: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 8 },
+  providerRow: { alignItems: 'center', paddingBottom: 8 },
+  providerPill: { height: 32, borderRadius: 18, paddingHorizontal: 35, flexDirection: 'row', alignItems: 'center', gap: 6 },
   fields: { marginHorizontal: 24, marginTop: 24, gap: 8 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { themeController } from '@/core/theme/theme_controller';
 import { DataSuccess, type DataStatus } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { toNamed } from '@/core/route/navigator';
@@ -161,11 +162,16 @@ describe('pictures and the empty list', () => {
     else expect(picture?.props.source).toEqual(source);
   });
 
-  it('an empty list says so in white', async () => {
+  it.each([
+    ['dark', () => themeController.setDarkMode()],
+    ['light', () => themeController.setLightMode()],
+  ])('an empty list says so in the %s theme\'s label colour', async (_n, setMode) => {
+    setMode();
     contents.execute.mockResolvedValue(new DataSuccess<ChatContentDto[]>([]));
     await openRoom();
     mockRouteArgs = { chatId: 'chat-1', characterId: 'char-1' };
     render(<CharacterVoiceListPage />);
-    expect(screen.getByTestId('voice_list.empty')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByTestId('voice_list.empty')).toHaveStyle({ color: themeController.colors.labelNormal });
+    act(() => themeController.setDarkMode());
   });
 });

@@ -27,7 +27,6 @@ import type { CharacterVoiceRouteArgs } from './character_voice_page';
 import { ArrowRightIcon, ClockIcon, DownIcon, LockIcon } from './ui/voice_icons';
 import { lockedMemoryPlaceholder } from './ui/voice_pictures';
 
-const EMPTY_TEXT = '#FFFFFF';
 
 const ROW_HEIGHT = 230;
 const STATIC_GREEN = '#00FFAB';
@@ -136,7 +135,8 @@ const VoiceList = observer(function VoiceList({ shown }: { shown: Shown }) {
   if (list.length === 0) {
     return (
       <View style={styles.center}>
-        <Text style={[textStyleWithSize('bold16', 16), { color: EMPTY_TEXT }]} testID="voice_list.empty">
+        {/* The theme's label colour: white would vanish on the light theme's page. */}
+        <Text style={[textStyleWithSize('bold16', 16), { color: colors.labelNormal }]} testID="voice_list.empty">
           {tr('voice_contents_no_generated_content')}
         </Text>
       </View>

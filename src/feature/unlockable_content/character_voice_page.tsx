@@ -76,16 +76,11 @@ function usePlayerArgs(route: CharacterVoiceRouteArgs | undefined): CharacterVoi
   };
 }
 
-/** Where playback is and how long the memory lasts ("0:02 / 0:04"); the length alone while idle. */
-const VoiceTimeText = observer(function VoiceTimeText({ controller }: { controller: CharacterVoicePageController }) {
-  const total = controller.durationMs > 0 ? controller.durationMs / 1000 : controller.memory?.totalDuration;
-  const text =
-    controller.positionMs > 0 || controller.isPlaying
-      ? `${durationText(controller.positionMs / 1000)} / ${durationText(total)}`
-      : durationText(controller.memory?.totalDuration);
+/** The memory's length as m:ss from its "total_duration", playing or not; the wave form shows the progress. */
+export const VoiceTimeText = observer(function VoiceTimeText({ controller }: { controller: CharacterVoicePageController }) {
   return (
     <Text style={[textStyleWithSize('regular14', 14), styles.white]} testID="voice.time">
-      {text}
+      {durationText(controller.memory?.totalDuration)}
     </Text>
   );
 });

@@ -23,6 +23,21 @@ export function dayKeyOf(at: Date, timeZone?: string): string {
   return `${part('year')}-${part('month')}-${part('day')}`;
 }
 
+/**
+ * The zone the backend writes its attendance days in: the service's home, Seoul. Its day begins
+ * at 00:00 there wherever the device is, so "today" for a check-in is Seoul's day.
+ */
+export const BACKEND_DAY_ZONE = 'Asia/Seoul';
+
+/**
+ * Whether a date the backend wrote is its today. The backend sends a date-only text, which the
+ * reader takes as midnight of that day on the device's clock (`deviceZone`): its day as written is
+ * read back there, then compared with the backend's own day now.
+ */
+export function isBackendToday(written: Date, now: Date, deviceZone?: string): boolean {
+  return dayKeyOf(written, deviceZone) === dayKeyOf(now, BACKEND_DAY_ZONE);
+}
+
 /** A time on the device's clock: its calendar day and its wall time (ms, read as UTC). */
 export type WallTime = { day: string; wall: number };
 

@@ -3,12 +3,15 @@ import { registry } from '@/core/di/registry';
 import { ErrorCode } from '@/core/enums/error_code';
 import type { LocalAnalytics } from '@/core/platform/local_analytics';
 import { resetOutsideServicesForTest, setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { connectionState } from '@/core/network/connection_state';
 import { overlayStore } from '@/core/widget/overlay_store';
 import { ConsecutiveAttendance } from '@/domain/entities/consecutive_attendance';
 import { UserAttendance } from '@/domain/entities/user_attendance';
+import { AttendanceAnswerLost } from '@/domain/repositories/user_attendance_repository';
 import { GetConsecutiveAttendance } from '@/domain/usecases/get_consecutive_attendance';
 import { GiveSpecialAttendanceReward } from '@/domain/usecases/give_special_attendance_reward';
 import { MarkUserAttendance } from '@/domain/usecases/mark_user_attendance';
+import { isBackendToday } from './attendance_days';
 import { AttendanceService } from './attendance_service';
 import { provide } from './controller_fakes';
 import { UserInventoriesController } from './user_inventories_controller';
@@ -153,7 +156,7 @@ describe('one outcome per check-in', () => {
   const todayInSeoul = new Date('2025-09-23T15:10:00Z');
   const attendedOn = (last: Date | null) => async () =>
     new DataSuccess(new ConsecutiveAttendance(3, last, null, null, null));
-  const lost = async () => new DataFailed(null, 'error_network');
+  const lost = async () => new AttendanceAnswerLost('error_network');
   const events = () => analytics.events.filter((e) => e.event === 'payment:daily_reward').map((e) => e.properties);
 
   async function checkIn(service: AttendanceService) {
@@ -177,7 +180,6 @@ describe('one outcome per check-in', () => {
   test.each([
     ['today is marked: the check-in was granted', attendedOn(todayInSeoul), ['notice_banner_bubble_recharge_complete', 'attendance_completed'], 'true', 1],
     ['the last check-in was yesterday', attendedOn(new Date('2025-09-22T15:10:00Z')), ['notice_banner_error', 'notice_banner_try_again'], 'false', 0],
-    ['the re-read fails too', lost, ['notice_banner_error', 'notice_banner_try_again'], 'false', 0],
   ])('a lost answer reads the attendance again before anything shows: %s', async (_case, reread, dialog, success, refreshes) => {
     const service = await serviceWith(undefined);
     mark.markAttendance.mockImplementation(lost);
@@ -197,5 +199,101 @@ describe('one outcome per check-in', () => {
     await Promise.all([first, second]);
     expect(mark.markAttendance).toHaveBeenCalledTimes(1);
     expect(events()).toEqual([{ success: 'true' }]);
+  });
+});
+
+describe('a check-in whose answer never came', () => {
+  const lost = async () => new AttendanceAnswerLost('error_network');
+  const unreadable = async () => new DataFailed(500, 'Error getting consecutive attendance data: Network Error');
+  // Midnight of the 24th on the device's (Seoul) clock: how the reader takes "2025-09-24".
+  const attendedToday = async () =>
+    new DataSuccess(new ConsecutiveAttendance(1, new Date('2025-09-24T00:00:00+09:00'), null, null, null));
+  const shown = () => overlayStore.dialogs.map((d) => [d.props.title, d.props.content]);
+  const events = () => analytics.events.filter((e) => e.event === 'payment:daily_reward').map((e) => e.properties);
+
+  afterEach(() => connectionState.markReachable());
+
+  test.each([
+    ['a refusal with status 400', async () => new DataFailed(null, 'Bad request'), 0],
+    ['a malformed answer', async () => new DataFailed(null, 'error_general'), 0],
+    ['no answer at all', lost, 1],
+  ])('only an answer that never came is read again: %s', async (_case, answer, reads) => {
+    const service = await serviceWith(undefined);
+    mark.markAttendance.mockImplementation(answer);
+    streak.call.mockImplementation(attendedToday);
+    void service.attendanceCheck('payment');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(streak.call).toHaveBeenCalledTimes(reads);
+    expect(dialogTitles()).toEqual([reads ? 'notice_banner_bubble_recharge_complete' : 'notice_banner_error']);
+  });
+
+  test('while the record cannot be read it says the outcome is not known yet, then grants it once the connection is back', async () => {
+    const service = await serviceWith(undefined);
+    mark.markAttendance.mockImplementation(lost);
+    streak.call.mockImplementation(unreadable);
+    connectionState.markUnreachable();
+    const done = service.attendanceCheck('payment');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual([['notice_banner_attendance_check', 'attendance_outcome_pending']]);
+
+    // The pauses read again, and still nothing says "error".
+    await jest.advanceTimersByTimeAsync(2_000 + 4_000);
+    expect(streak.call).toHaveBeenCalledTimes(3);
+    overlayStore.dialogs[0].close(true);
+    // A tap meanwhile says so again and checks in no second time.
+    void service.attendanceCheck('payment');
+    expect(shown()).toEqual([['notice_banner_attendance_check', 'attendance_outcome_pending']]);
+    expect(events()).toEqual([]);
+
+    streak.call.mockImplementation(attendedToday);
+    connectionState.markReachable();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual([['notice_banner_bubble_recharge_complete', 'attendance_completed']]);
+    overlayStore.dialogs[0].close(true);
+    await done;
+    expect(mark.markAttendance).toHaveBeenCalledTimes(1);
+    expect(events()).toEqual([{ success: 'true' }]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('a record read after the outage that holds no check-in of today is a failure to try again', async () => {
+    const service = await serviceWith(undefined);
+    mark.markAttendance.mockImplementation(lost);
+    streak.call.mockImplementationOnce(unreadable).mockImplementation(async () => streakOf(0));
+    const done = service.attendanceCheck('payment');
+    await jest.advanceTimersByTimeAsync(2_000);
+    await done;
+    expect(shown()).toEqual([['notice_banner_error', 'notice_banner_try_again']]);
+    expect(events()).toEqual([{ success: 'false' }]);
+  });
+
+  test('after the last pause only the connection coming back reads again', async () => {
+    const service = await serviceWith(undefined);
+    mark.markAttendance.mockImplementation(lost);
+    streak.call.mockImplementation(unreadable);
+    connectionState.markUnreachable();
+    void service.attendanceCheck('payment');
+    await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+    const reads = streak.call.mock.calls.length;
+    expect(reads).toBeLessThan(12);
+    await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+    expect(streak.call).toHaveBeenCalledTimes(reads);
+    connectionState.markReachable();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(streak.call).toHaveBeenCalledTimes(reads + 1);
+  });
+});
+
+describe("today on the backend's calendar", () => {
+  // The backend writes "2027-01-02" for a check-in on the 2nd in Seoul; the reader takes it as
+  // midnight of the 2nd on the device's clock.
+  test.each([
+    ['Asia/Seoul, 01:00 on the 2nd', 'Asia/Seoul', '2027-01-01T16:00:00Z', '2027-01-02T00:00:00+09:00'],
+    ['America/Los_Angeles, 20:00 on the 1st', 'America/Los_Angeles', '2027-01-02T04:00:00Z', '2027-01-02T00:00:00-08:00'],
+    ['UTC, 20:00 on the 1st', 'UTC', '2027-01-01T20:00:00Z', '2027-01-02T00:00:00Z'],
+  ])('%s: the check-in of Seoul\'s day is today, the day before is not', (_case, zone, now, written) => {
+    const day = 24 * 60 * 60 * 1000;
+    expect(isBackendToday(new Date(written), new Date(now), zone)).toBe(true);
+    expect(isBackendToday(new Date(Date.parse(written) - day), new Date(now), zone)).toBe(false);
   });
 });

@@ -1,18 +1,21 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, reaction } from 'mobx';
 
 import { isFailed, isSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { ErrorCode } from '@/core/enums/error_code';
+import { connectionState } from '@/core/network/connection_state';
 import type { JsonObject } from '@/core/platform/json_value';
 import { outsideServices } from '@/core/platform/outside_services';
 import { tr } from '@/core/translations/tr';
 import { errorText, log } from '@/core/utils/logger';
 import { showOneButtonDialog } from '@/core/widget/dialog/one_button_dialog';
+import { overlayStore } from '@/core/widget/overlay_store';
 import type { ConsecutiveAttendance } from '@/domain/entities/consecutive_attendance';
+import { AttendanceAnswerLost } from '@/domain/repositories/user_attendance_repository';
 import { GetConsecutiveAttendance } from '@/domain/usecases/get_consecutive_attendance';
 import { GiveSpecialAttendanceReward } from '@/domain/usecases/give_special_attendance_reward';
 import { MarkUserAttendance } from '@/domain/usecases/mark_user_attendance';
-import { dayKeyOf, dayKeyOfText } from './attendance_days';
+import { dayKeyOf, dayKeyOfText, isBackendToday } from './attendance_days';
 import { UserInventoriesController } from './user_inventories_controller';
 
 const TAG = 'AttendanceService';
@@ -21,6 +24,13 @@ export const ATTENDANCE_EVENT_FLAG = 'attendance-event';
 /** Where a check-in was made; names its analytics event. */
 export type AttendanceSource = 'attendance' | 'bubble_history' | 'payment' | 'home';
 
+/**
+ * Pauses between reads of a check-in whose outcome is not known yet. After the last one only the
+ * connection's return reads again.
+ */
+export const UNKNOWN_OUTCOME_PAUSES_MS: readonly number[] = [2_000, 4_000, 8_000, 16_000, 30_000, 60_000, 60_000, 60_000];
+
+type TodayRead = 'attended' | 'notAttended' | 'unknown';
 
 /**
  * The daily check-in of the four places that offer it: marks today's attendance, shows the
@@ -34,6 +44,9 @@ export class AttendanceService {
   private getConsecutiveAttendance!: GetConsecutiveAttendance;
   private giveSpecialAttendanceReward!: GiveSpecialAttendanceReward;
   private running: Promise<void> | null = null;
+  /** Closes the "not known yet" notice; set while a lost check-in waits to be read. */
+  private closeUnknownNotice: (() => void) | null = null;
+  private outcomeUnknown = false;
 
   /** `timeZone` is the device's when absent. */
   constructor(
@@ -93,6 +106,8 @@ export class AttendanceService {
    * its dialog shows, say) joins it.
    */
   attendanceCheck(source: AttendanceSource): Promise<void> {
+    // A tap while a lost check-in waits to be read says so again; it never checks in a second time.
+    if (this.running && this.outcomeUnknown) this.showUnknownNotice();
     this.running ??= this.check(source).finally(() => {
       this.running = null;
     });
@@ -112,9 +127,10 @@ export class AttendanceService {
           content: tr('notice_banner_already_checked'),
           buttonText: tr('notice_banner_confirm'),
         });
-      } else if (isFailed(result) && result.errorCode === null && (await this.attendedToday())) {
-        // No verdict came back (a lost answer, a server fault), yet today is marked: it was granted.
-        granted = { bubbles: null };
+      } else if (result instanceof AttendanceAnswerLost) {
+        // No answer came: the backend may hold the check-in. Only its own record says.
+        if (await this.settleLostCheckIn()) granted = { bubbles: null };
+        else this.showError();
       } else {
         this.showError();
       }
@@ -145,13 +161,72 @@ export class AttendanceService {
     }
   }
 
-  /** Whether the backend holds a check-in of today, read afresh. */
-  private async attendedToday(): Promise<boolean> {
-    const result = await this.getConsecutiveAttendance.call();
-    if (!isSuccess(result) || !result.data) return false;
-    this.setStreak(result.data);
-    const last = result.data.lastAttendanceDate;
-    return last !== null && dayKeyOf(last, this.timeZone) === dayKeyOf(this.now(), this.timeZone);
+  /**
+   * Reads the backend's record until it says whether today is checked in. While it cannot be read
+   * the user is told the outcome is not known yet, never that it failed: the backend may have
+   * granted it. Reads again after growing pauses and whenever the connection comes back.
+   */
+  private async settleLostCheckIn(): Promise<boolean> {
+    for (let attempt = 0; ; attempt++) {
+      const read = await this.readToday();
+      if (read !== 'unknown') {
+        this.outcomeUnknown = false;
+        this.closeUnknownNotice?.();
+        this.closeUnknownNotice = null;
+        return read === 'attended';
+      }
+      if (!this.outcomeUnknown) {
+        this.outcomeUnknown = true;
+        this.showUnknownNotice();
+      }
+      await this.nextChance(UNKNOWN_OUTCOME_PAUSES_MS[attempt]);
+    }
+  }
+
+  /** Settles after `pause` (none: never) or when the connection comes back, whichever is first. */
+  private nextChance(pause: number | undefined): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = pause === undefined ? undefined : setTimeout(done, pause);
+      const stop = reaction(
+        () => connectionState.returns,
+        () => done(),
+      );
+      function done() {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      }
+    });
+  }
+
+  private showUnknownNotice(): void {
+    this.closeUnknownNotice?.();
+    let closed = false;
+    void showOneButtonDialog({
+      title: tr('notice_banner_attendance_check'),
+      content: tr('attendance_outcome_pending'),
+      buttonText: tr('notice_banner_confirm'),
+    }).then(() => {
+      closed = true;
+    });
+    const request = overlayStore.dialogs[overlayStore.dialogs.length - 1];
+    this.closeUnknownNotice = () => {
+      if (!closed) request?.close(undefined);
+    };
+  }
+
+  /** Whether the backend holds a check-in of today, read afresh; unknown when it cannot be read. */
+  private async readToday(): Promise<TodayRead> {
+    try {
+      const result = await this.getConsecutiveAttendance.call();
+      if (!isSuccess(result) || !result.data) return 'unknown';
+      this.setStreak(result.data);
+      const last = result.data.lastAttendanceDate;
+      return last !== null && isBackendToday(last, this.now(), this.timeZone) ? 'attended' : 'notAttended';
+    } catch (e) {
+      log.d(TAG, `attendance read failed: ${errorText(e)}`);
+      return 'unknown';
+    }
   }
 
   private async loadConsecutiveAttendanceAndCheckEvent(): Promise<void> {

@@ -135,7 +135,6 @@ describe('start-up', () => {
     await controller.ready;
     expect(isFirst.call).toHaveBeenCalledWith('user-9', 'device-1');
     expect(controller.isFirstPayment).toBe(true);
-    jest.restoreAllMocks();
   });
 
   test('a store that cannot deliver offerings leaves an empty shop', async () => {
@@ -247,7 +246,6 @@ describe('buying a pack', () => {
     isFirst.call.mockImplementation(async () => new DataSuccess(false));
     await buy();
     await buy();
-    jest.restoreAllMocks();
 
     const count = (n: number) => `payment_controller_bubble_count:${n}`;
     expect(titles).toEqual([count(1000), count(1000), count(550), count(550)]);

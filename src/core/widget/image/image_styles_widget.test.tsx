@@ -12,6 +12,9 @@ const BASE = 'http://127.0.0.1:8787';
 
 beforeAll(() => setEnvironmentValues({ baseUrl: BASE }));
 afterAll(() => setEnvironmentValues());
+// A failed picture sets a timer to try again.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const picture = () => screen.queryByTestId('image.picture');
 const sourceOf = () => [picture()?.props.source].flat()[0] as { uri: string; width: number; height: number; headers?: object };

@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
 import { reaction } from 'mobx';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { type DimensionValue, PixelRatio, StyleSheet, type ViewStyle } from 'react-native';
 
 import { resolvedBaseUrl } from '@/core/constants/constants_env';
@@ -12,6 +12,7 @@ import { SafetyFilterWidget, TranslatedWidget } from './image_badges';
 import { IMAGE_REQUEST_HEADERS } from './image_headers';
 import { BrokenImageIcon } from './image_icons';
 import { effectiveWidth, optimalCacheSize, resolveImageUrl } from './image_url';
+import { PICTURE_RETRY_PAUSES_MS, pictureShowings } from './picture_retry';
 
 /** How a picture fills its box. `fitWidth` takes the box width and the picture's own proportion. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'none' | 'scaleDown';
@@ -67,7 +68,11 @@ type PictureProps = {
   testID: string;
 };
 
-type LoadState = { status: 'loading' } | { status: 'loaded'; aspectRatio: number } | { status: 'failed' };
+type LoadState =
+  | { status: 'loading' }
+  | { status: 'loaded'; aspectRatio: number }
+  /** `shown`: the showings count when it failed. */
+  | { status: 'failed'; shown: number };
 
 function ErrorBox({ width, height, testID }: { width: number; height?: number; testID: string }) {
   return (
@@ -79,15 +84,34 @@ function ErrorBox({ width, height, testID }: { width: number; height?: number; t
 
 function NetworkPicture({ url, width, height, radius, fit, testID }: PictureProps) {
   const [state, setState] = useState<LoadState>({ status: 'loading' });
-  const failed = state.status === 'failed';
-  // A picture that failed during an outage loads again once the connection is back.
-  useEffect(() => {
-    if (!failed) return;
-    return reaction(
-      () => connectionState.returns,
-      () => setState({ status: 'loading' }),
+  // Timed tries since the picture was last shown anew.
+  const tries = useRef(0);
+  const failedShown = state.status === 'failed' ? state.shown : null;
+  // A failed picture loads again when it is shown anew or the connection comes back, and after a
+  // growing pause while it stays on screen. A layout effect: a page held while covered (the web
+  // build's stack) stops its pauses, and takes them up again when it is on top.
+  useLayoutEffect(() => {
+    if (failedShown === null) return;
+    const again = (timed: boolean) => {
+      tries.current = timed ? tries.current + 1 : 0;
+      setState({ status: 'loading' });
+    };
+    pictureShowings.follow();
+    if (pictureShowings.count !== failedShown) {
+      again(false);
+      return;
+    }
+    const pause = PICTURE_RETRY_PAUSES_MS[tries.current];
+    const timer = pause === undefined ? undefined : setTimeout(() => again(true), pause);
+    const stop = reaction(
+      () => [connectionState.returns, pictureShowings.count],
+      () => again(false),
     );
-  }, [failed]);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [failedShown]);
   if (state.status === 'failed') return <ErrorBox width={width} height={height} testID={`${testID}.error`} />;
 
   const ratio = devicePixelRatio();
@@ -104,7 +128,7 @@ function NetworkPicture({ url, width, height, radius, fit, testID }: PictureProp
   const onError = (event: ImageErrorEventData) => {
     log.raw(`이미지 로드 실패: ${url}, 에러: ${event.error}`);
     log.raw('플랫폼: 앱');
-    setState({ status: 'failed' });
+    setState({ status: 'failed', shown: pictureShowings.count });
   };
 
   const loaded = state.status === 'loaded';

@@ -23,6 +23,9 @@ const TAKES_ITS_OWN_PRESS = [
  */
 export function pressBelongsToControl(target: unknown, area: unknown): boolean {
   if (!isElement(target)) return false;
+  // A modal's menu or field is drawn elsewhere in the page, yet its press bubbles up through the
+  // area that opened it.
+  if (isElement(area) && !area.contains(target)) return true;
   const taker = target.closest(TAKES_ITS_OWN_PRESS);
   if (taker === null) return false;
   if (!isElement(area)) return true;

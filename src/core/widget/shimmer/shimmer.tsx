@@ -18,6 +18,9 @@ import Animated, {
 export const SHIMMER_BASE = '#9E9E9E4B';
 export const SHIMMER_HIGHLIGHT = '#9E9E9E23';
 const COLORS = [SHIMMER_BASE, SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_BASE, SHIMMER_BASE] as const;
+
+/** The sweep's five colours, at the stops 0, 0.35, 0.5, 0.65 and 1. */
+export type ShimmerColors = readonly [string, string, string, string, string];
 const STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
 
 type Size = { width: number; height: number };
@@ -27,6 +30,7 @@ type ShimmerArea = {
   progress: SharedValue<number>;
   size: Size;
   root: React.RefObject<View | null>;
+  colors: ShimmerColors;
 };
 
 const ShimmerContext = createContext<ShimmerArea | null>(null);
@@ -49,6 +53,8 @@ export type ShimmerProps = {
   /** Rest after each sweep. */
   pause?: number;
   enabled?: boolean;
+  /** The sweep's colours; the fixed grey when absent. */
+  colors?: ShimmerColors;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -62,6 +68,7 @@ export function Shimmer({
   period = 600,
   pause = 500,
   enabled = true,
+  colors = COLORS,
   style,
   testID,
 }: ShimmerProps) {
@@ -94,7 +101,7 @@ export function Shimmer({
   };
 
   return (
-    <ShimmerContext.Provider value={{ progress, size, root }}>
+    <ShimmerContext.Provider value={{ progress, size, root, colors }}>
       <View ref={root} style={style} onLayout={onLayout} testID={testID}>
         {children}
       </View>
@@ -145,7 +152,7 @@ export function ShimmerBlock({ style, testID }: ShimmerBlockProps) {
   return (
     <View
       ref={self}
-      style={[style, styles.block, { backgroundColor: ready ? 'transparent' : SHIMMER_BASE }]}
+      style={[style, styles.block, { backgroundColor: ready ? 'transparent' : (area?.colors[0] ?? SHIMMER_BASE) }]}
       onLayout={onLayout}
       testID={testID}
     >
@@ -156,7 +163,7 @@ export function ShimmerBlock({ style, testID }: ShimmerBlockProps) {
           testID={testID && `${testID}.band`}
         >
           <LinearGradient
-            colors={COLORS}
+            colors={area?.colors ?? COLORS}
             locations={STOPS}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0.5 }}

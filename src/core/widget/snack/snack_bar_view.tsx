@@ -126,6 +126,13 @@ const SnackBarView = observer(function SnackBarView({ request, phase }: ViewProp
                 <Text style={[text.medium14, label]}>{request.title}</Text>
                 <Text style={[text.regular14, label]}>{request.body}</Text>
               </>
+            ) : request.title !== undefined ? (
+              <>
+                <Text style={[text.bold14, label]} testID="overlay.snackbar.title">
+                  {request.title}
+                </Text>
+                <Text style={[text.regular14, label]}>{request.text}</Text>
+              </>
             ) : (
               <Text style={[text.medium14, label]}>{request.text}</Text>
             )}

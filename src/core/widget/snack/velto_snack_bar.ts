@@ -7,6 +7,7 @@ import { overlayStore } from '@/core/widget/overlay_store';
 /** Display times of the three kinds. */
 export const SNACK_BAR_NORMAL_MS = 2000;
 export const SNACK_BAR_CHAT_ARRIVED_MS = 10000;
+export const SNACK_BAR_TITLED_MS = 3000;
 
 export type ChatRoomOpenTest = (chatId: string) => boolean;
 
@@ -48,6 +49,11 @@ export const VeltoSnackBar = {
   /** At the top for 2 s. */
   message(text: string): void {
     overlayStore.showSnackBar({ kind: 'normal', text, durationMs: SNACK_BAR_NORMAL_MS, position: 'top' });
+  },
+
+  /** A bold title over the message, for 3 s; at the top unless the bottom is asked for. */
+  titled(title: string, text: string, position: 'top' | 'bottom' = 'top'): void {
+    overlayStore.showSnackBar({ kind: 'normal', title, text, durationMs: SNACK_BAR_TITLED_MS, position });
   },
 
   /** A chat message that arrived while its room is closed: at the top for 10 s; a tap opens the chat. */

@@ -50,47 +50,20 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('the length limit', () => {
-  const counter = () => screen.queryByTestId(id('length_counter'));
-
-  it('counts the characters of all rows against the limit, and shows no counter while empty', async () => {
-    render(composer({ maxLength: 10 }));
-    expect(counter()).toBeNull();
-    await focusRow(0);
-    type(0, 'Hi 💖');
-    tap('toolbar.add_action');
-    type(1, 'nods');
-    // The emoji is one character, as the backend counts.
-    expect(counter()?.props.children).toBe('8/10');
-  });
-
-  it.each([
-    ['typed past the limit', 'abcdefghijkl', 'abcdef'],
-    ['pasted with an emoji at the cut', 'abcde💖💖', 'abcde💖'],
-  ])('cuts a row %s to what the turn has left', async (_name, typed, kept) => {
-    render(composer({ maxLength: 10 }));
-    await focusRow(0);
-    type(0, 'abcd');
-    tap('toolbar.add_dialogue');
-    type(1, typed);
-    expect(byId('item.1.input').props.value).toBe(kept);
-    expect(counter()?.props.children).toBe(`${4 + Array.from(kept).length}/10`);
-  });
-
-  it('sends a turn of exactly the limit', async () => {
-    render(composer({ maxLength: 5 }));
-    type(0, 'Hello');
-    await wait(100);
-    expect(sendActive()).toBe(true);
-    tap('send_button');
-    expect(onSend.mock.calls[0][0].messages).toEqual([{ type: MessageType.message, text: 'Hello' }]);
-  });
-
-  it('without a limit takes any length and shows no counter', () => {
+describe('the rows', () => {
+  it('take any length and show no counter', () => {
     render(composer());
     type(0, 'x'.repeat(5000));
     expect(byId('item.0.input').props.value).toHaveLength(5000);
-    expect(counter()).toBeNull();
+    expect(screen.queryByTestId(id('length_counter'))).toBeNull();
+  });
+
+  it('show their hint in the medium weight, and the text in the regular one', () => {
+    render(composer());
+    const weight = () => StyleSheet.flatten(byId('item.0.input').props.style).fontWeight;
+    expect(weight()).toBe('500');
+    type(0, 'Hi');
+    expect(weight()).toBe('400');
   });
 });
 
@@ -117,24 +90,26 @@ describe('sending', () => {
   it.each([
     ['spaces', '   '],
     ['a line break and a tab', '\n\t'],
-  ])('a turn of only blanks (%s) stays inactive and is not sent', async (_name, blank) => {
+  ])('a turn of only blanks (%s) is text: the button turns active and the blanks are sent', async (_name, blank) => {
     render(composer());
     type(0, blank);
     await wait(100);
-    expect(sendActive()).toBe(false);
+    expect(sendActive()).toBe(true);
     tap('send_button');
-    expect(onSend).not.toHaveBeenCalled();
-    expect(byId('item.0.input').props.value).toBe(blank);
+    expect(onSend.mock.calls[0][0].messages).toEqual([{ type: MessageType.message, text: blank }]);
   });
 
-  it('leaves a blank row out and sends the others as typed, spaces and all', async () => {
+  it('sends a row of blanks with the others, each as typed', async () => {
     render(composer());
     await focusRow(0);
     type(0, '  ');
     tap('toolbar.add_action');
     type(1, ' waves ');
     tap('send_button');
-    expect(onSend.mock.calls[0][0].messages).toEqual([{ type: MessageType.action, text: ' waves ' }]);
+    expect(onSend.mock.calls[0][0].messages).toEqual([
+      { type: MessageType.message, text: '  ' },
+      { type: MessageType.action, text: ' waves ' },
+    ]);
   });
 
   it('leaves empty rows out', async () => {
@@ -327,6 +302,13 @@ describe('edit mode', () => {
     expect(byId('image_preview')).toBeOnTheScreen();
     await wait(100);
     expect(sendActive()).toBe(true);
+  });
+
+  it('a row of a turn handed back opens the toolbar when focused, as a fresh row does', async () => {
+    render(composer({ editId: 'restored-1', getEditData: () => edited, editKeepsPicture: true }));
+    expect(toolbarShown()).toBe(false);
+    await focusRow(1);
+    expect(toolbarShown()).toBe(true);
   });
 
   it('starts with one empty line when the message to edit is missing', () => {

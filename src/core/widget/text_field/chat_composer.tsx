@@ -12,7 +12,6 @@ import { ChatComposerImagePreview } from './chat_composer_image_preview';
 import { ChatComposerItemRow } from './chat_composer_item_row';
 import { ChatComposerState } from './chat_composer_state';
 import { ChatComposerToolbar } from './chat_composer_toolbar';
-import { LengthCounter } from './length_counter';
 
 export interface CustomChatTextFieldProps {
   /** Receives every send, synchronously, before the composer clears itself. */
@@ -32,8 +31,6 @@ export interface CustomChatTextFieldProps {
   onControlTap?: () => void;
   /** Attach photo, add dialogue and add action do nothing; typing and sending still work. */
   isDisabled?: boolean;
-  /** Most characters one turn may hold, all rows together; a counter shows the count. */
-  maxLength?: number | null;
   testID?: string;
 }
 
@@ -49,7 +46,6 @@ export const CustomChatTextField = observer(function CustomChatTextField(props: 
     isAutoGenerateEnabled = false,
     onAutoGenerate,
     isDisabled = false,
-    maxLength = null,
     testID = 'chat_composer',
   } = props;
   const colors = useColors();
@@ -70,7 +66,6 @@ export const CustomChatTextField = observer(function CustomChatTextField(props: 
   }, [editId, state]);
 
   const items = state.items;
-  const length = state.length;
   return (
     <Box testID={testID}>
       {state.imagePath ? (
@@ -101,7 +96,6 @@ export const CustomChatTextField = observer(function CustomChatTextField(props: 
                 onFocus={() => state.onItemFocus(item)}
                 onBlur={() => state.onItemBlur(item)}
                 onChangeText={(text) => state.updateItemText(item, text)}
-                maxLength={maxLength === null ? undefined : item.controller.text.length + Math.max(0, maxLength - length)}
                 inputRef={(input) => state.registerInput(item.id, input)}
                 testID={`${testID}.item.${index}`}
               />
@@ -113,11 +107,6 @@ export const CustomChatTextField = observer(function CustomChatTextField(props: 
         </Box>
         <Box style={styles.endGap} />
       </Box>
-      {maxLength !== null && length > 0 ? (
-        <Box style={styles.counter}>
-          <LengthCounter length={length} maxLength={maxLength} isError={length >= maxLength} emptyOpacity={0.6} testID={`${testID}.length_counter`} />
-        </Box>
-      ) : null}
       <ChatComposerToolbar
         open={state.isAnyFocused}
         isDisabled={isDisabled}
@@ -158,6 +147,4 @@ const styles = StyleSheet.create({
   itemGap: { marginBottom: 4 },
   sendSlot: { marginLeft: 8, marginTop: 6, marginRight: 8 },
   endGap: { width: 8 },
-  // Under the rows, in line with the end of the last one.
-  counter: { alignItems: 'flex-end', marginTop: 4, marginRight: 58 },
 });

@@ -10,7 +10,9 @@ import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { Box } from '@/core/widget/box/box';
 import { browserRows, noFocusRing } from './browser_input';
 import { ACTION_ITEM_COLOR, type ComposerItemType } from './chat_composer_items';
+import { TEXT_ROW_ROOM_BELOW } from './focused_field_scroll';
 import type { TextEditingController } from './text_editing_controller';
+import { useRoomBelowOnFocus } from './use_room_below_on_focus';
 
 /** The fixed grey of the row hints, the same in both modes. */
 const HINT_COLOR = '#D2DAD8';
@@ -24,10 +26,8 @@ export interface ChatComposerItemRowProps {
   onRemove: () => void;
   onFocus: () => void;
   onBlur: () => void;
-  /** Every edit of the row; the owner may cut it to the turn's limit. */
+  /** Every edit of the row, as typed. */
   onChangeText: (text: string) => void;
-  /** UTF-16 units this row may hold now, or undefined for no limit. */
-  maxLength?: number;
   inputRef: (input: TextInput | null) => void;
   testID: string;
 }
@@ -49,7 +49,6 @@ export const ChatComposerItemRow = observer(function ChatComposerItemRow({
   onFocus,
   onBlur,
   onChangeText,
-  maxLength,
   inputRef,
   testID,
 }: ChatComposerItemRowProps) {
@@ -57,7 +56,11 @@ export const ChatComposerItemRow = observer(function ChatComposerItemRow({
   const textStyles = useTextStyles();
   const itemColor = type === 'action' ? ACTION_ITEM_COLOR : colors.staticGreen;
   const label = tr(type === 'action' ? 'widget_textfield_action' : 'widget_textfield_dialogue');
+  const roomBelow = useRoomBelowOnFocus(TEXT_ROW_ROOM_BELOW);
   const text = textStyles.regular13;
+  // The hint shows only while the row is empty: then the row takes the hint's medium weight, on
+  // the text's line height so the row keeps its height.
+  const hint = controller.text === '' ? { fontFamily: textStyles.medium13.fontFamily, fontWeight: textStyles.medium13.fontWeight } : null;
   const lineHeight = text.lineHeight ?? 19.5;
   // 8 on the 844-high design screen.
   const padV = screenSize().height * 0.009478672985781991;
@@ -81,9 +84,14 @@ export const ChatComposerItemRow = observer(function ChatComposerItemRow({
         testID={`${testID}.input`}
         value={controller.text}
         onChangeText={onChangeText}
-        maxLength={maxLength}
-        onFocus={onFocus}
-        onBlur={onBlur}
+        onFocus={(event) => {
+          roomBelow.onFocus(event);
+          onFocus();
+        }}
+        onBlur={() => {
+          roomBelow.onBlur();
+          onBlur();
+        }}
         placeholder={tr(type === 'action' ? 'widget_textfield_enter_action' : 'widget_textfield_enter_dialogue')}
         placeholderTextColor={HINT_COLOR}
         multiline
@@ -97,6 +105,7 @@ export const ChatComposerItemRow = observer(function ChatComposerItemRow({
         textAlignVertical="center"
         style={[
           text,
+          hint,
           styles.input,
           noFocusRing,
           {

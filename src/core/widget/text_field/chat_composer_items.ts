@@ -59,45 +59,19 @@ function messageTypeOf(type: ComposerItemType): MessageType {
   return MessageType.action;
 }
 
-/** A row of only blanks says nothing: the backend refuses a turn made of such rows. */
-function isBlank(text: string): boolean {
-  return text.trim() === '';
-}
-
-/** Length as the backend counts it: characters (code points), not UTF-16 units. */
-export function turnLength(items: readonly ComposerItemValue[]): number {
-  return items.reduce((sum, item) => sum + Array.from(item.text).length, 0);
-}
-
 /**
- * Whether a send would carry anything: a row with more than blanks, or a picture. With a
- * `maxLength` a turn longer than it is not sendable either.
+ * Whether a send would carry anything: a row with any text (blanks are text, sent as typed), or a
+ * picture.
  */
-export function hasSendableContent(
-  items: readonly ComposerItemValue[],
-  imagePath: string | null,
-  maxLength: number | null = null,
-): boolean {
-  if (maxLength !== null && turnLength(items) > maxLength) return false;
-  return items.some((item) => !isBlank(item.text)) || (imagePath != null && imagePath.length > 0);
+export function hasSendableContent(items: readonly ComposerItemValue[], imagePath: string | null): boolean {
+  return items.some((item) => item.text !== '') || (imagePath != null && imagePath.length > 0);
 }
 
 /**
- * The turn handed over on send: one message per row with more than blanks, in row order, each
- * text as typed. Other rows are left out, so a picture alone gives an empty message list.
+ * The turn handed over on send: one message per row with text, in row order, each text as typed.
+ * Empty rows are left out, so a picture alone gives an empty message list.
  */
 export function buildChatLocalModel(items: readonly ComposerItemValue[], imagePath: string | null): ChatLocalModel {
-  const messages = items.filter((item) => !isBlank(item.text)).map((item) => chatMessage(messageTypeOf(item.type), item.text));
+  const messages = items.filter((item) => item.text !== '').map((item) => chatMessage(messageTypeOf(item.type), item.text));
   return chatLocalModel(messages, imagePath);
-}
-
-/**
- * A row's new text cut so that the whole turn stays within `maxLength` characters (a paste that
- * would pass it keeps what fits). Without a limit the text stays as typed.
- */
-export function clipToTurnLimit(text: string, othersLength: number, maxLength: number | null): string {
-  if (maxLength === null) return text;
-  const room = Math.max(0, maxLength - othersLength);
-  const chars = Array.from(text);
-  return chars.length <= room ? text : chars.slice(0, room).join('');
 }

@@ -7,13 +7,11 @@ import { errorText, log } from '@/core/utils/logger';
 import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import {
   buildChatLocalModel,
-  clipToTurnLimit,
   type ComposerItemType,
   generateUniqueId,
   hasSendableContent,
   itemTypeOf,
   toggledItemType,
-  turnLength,
 } from './chat_composer_items';
 import { pickGalleryImage } from './gallery_image_picker';
 import { TextEditingController } from './text_editing_controller';
@@ -26,15 +24,13 @@ export interface ChatComposerCallbacks {
   readonly editKeepsPicture?: boolean;
   readonly onControlTap?: () => void;
   readonly isDisabled?: boolean;
-  /** Most characters one turn may hold, all rows together; null for no limit. */
-  readonly maxLength?: number | null;
 }
 
 export interface ComposerItem {
   readonly id: string;
   readonly type: ComposerItemType;
   readonly controller: TextEditingController;
-  /** Rows loaded from an edited message do not open or close the toolbar. */
+  /** Rows loaded from an edited message do not open or close the toolbar; rows handed back do. */
   readonly listensFocus: boolean;
 }
 
@@ -127,8 +123,11 @@ export class ChatComposerState {
       const model = getEditData(editId);
       const picture = this.callbacks().editKeepsPicture ? (model?.imagePath ?? null) : null;
       if (model && (model.messages.length > 0 || picture)) {
+        // A turn handed back after a failed send is the user's own draft again: its rows open the
+        // toolbar as fresh rows do. Rows of a message being edited do not.
+        const listens = this.callbacks().editKeepsPicture === true;
         const loaded: ComposerItem[] = [];
-        for (const m of model.messages) loaded.push(newItem(loaded, itemTypeOf(m.type), false, m.text));
+        for (const m of model.messages) loaded.push(newItem(loaded, itemTypeOf(m.type), listens, m.text));
         this.items = loaded.length > 0 ? loaded : [newItem([], 'message', true)];
         if (this.callbacks().editKeepsPicture) this.imagePath = picture;
         // A picture alone changes no row's text, which is what the send button's watch follows.
@@ -144,15 +143,9 @@ export class ChatComposerState {
     this.clearAndSetDefaultInput();
   }
 
-  /** The turn's characters so far, all rows together (what the counter shows). */
-  get length(): number {
-    return turnLength(this.items.map((item) => ({ type: item.type, text: item.controller.text })));
-  }
-
-  /** A row's edit, cut to what the turn's limit leaves for it. */
+  /** A row's edit, as typed: the rows have no length limit. */
   updateItemText(item: ComposerItem, text: string): void {
-    const others = this.length - Array.from(item.controller.text).length;
-    item.controller.updateFromInput(clipToTurnLimit(text, others, this.callbacks().maxLength ?? null));
+    item.controller.updateFromInput(text);
   }
 
   registerInput(id: string, input: TextInput | null): void {
@@ -224,7 +217,7 @@ export class ChatComposerState {
   /** Hands the turn to the owner and starts over with one empty spoken line. */
   send(): void {
     const values = this.items.map((item) => ({ type: item.type, text: item.controller.text }));
-    if (hasSendableContent(values, this.imagePath, this.callbacks().maxLength ?? null)) {
+    if (hasSendableContent(values, this.imagePath)) {
       this.callbacks().onSend(buildChatLocalModel(values, this.imagePath));
       this.disposeInputItems();
       this.imagePath = null;
@@ -270,7 +263,7 @@ export class ChatComposerState {
     this.hasTextTimer = setTimeout(() => {
       if (!this.shown) return;
       const values = this.items.map((item) => ({ type: item.type, text: item.controller.text }));
-      this.setHasText(hasSendableContent(values, this.imagePath, this.callbacks().maxLength ?? null));
+      this.setHasText(hasSendableContent(values, this.imagePath));
     }, HAS_TEXT_DEBOUNCE_MS);
   }
 

@@ -5,9 +5,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useColors } from '@/core/theme/use_colors';
 import { useTextStyles } from '@/core/theme/text_styles';
 import { browserRows, noFocusRing } from './browser_input';
+import { FORM_FIELD_ROOM_BELOW } from './focused_field_scroll';
 import { applyInputRules, digitsOnly, InputRule, lengthLimit } from './input_rules';
 import { LengthCounter } from './length_counter';
 import type { TextEditingController } from './text_editing_controller';
+import { useRoomBelowOnFocus } from './use_room_below_on_focus';
 
 export interface CustomTextFieldProps {
   /** Owned by the caller, who reads and sets the text. */
@@ -51,6 +53,7 @@ export const CustomTextField = observer(function CustomTextField({
   const colors = useColors();
   const textStyles = useTextStyles();
   const [focused, setFocused] = useState(false);
+  const roomBelow = useRoomBelowOnFocus(FORM_FIELD_ROOM_BELOW);
 
   const rules: InputRule[] = [];
   if (isDigitsOnly) rules.push(digitsOnly);
@@ -92,8 +95,14 @@ export const CustomTextField = observer(function CustomTextField({
         selection={controller.requestedSelection ?? undefined}
         onChangeText={onChangeText}
         onSelectionChange={(e) => controller.updateSelectionFromInput(e.nativeEvent.selection)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={(event) => {
+          setFocused(true);
+          roomBelow.onFocus(event);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          roomBelow.onBlur();
+        }}
         placeholder={hintText}
         placeholderTextColor={colors.inputLabelNormal}
         // The input rules above decide what a paste keeps; a native limit would cut before them.

@@ -8,7 +8,9 @@ import { tr } from '@/core/translations/tr';
 import { CloseIcon, SearchIcon } from '@/core/widget/icon/input_icons';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { noFocusRing } from './browser_input';
+import { FORM_FIELD_ROOM_BELOW } from './focused_field_scroll';
 import type { TextEditingController } from './text_editing_controller';
+import { useRoomBelowOnFocus } from './use_room_below_on_focus';
 import { withOpacity } from '@/core/widget/with_opacity';
 
 export interface CustomTextSearchFieldProps {
@@ -25,6 +27,7 @@ export const CustomTextSearchField = observer(function CustomTextSearchField({
   const colors = useColors();
   const textStyles = useTextStyles();
   const [focused, setFocused] = useState(false);
+  const roomBelow = useRoomBelowOnFocus(FORM_FIELD_ROOM_BELOW);
   const iconColor = withOpacity(colors.labelNormal, 0.6);
   const empty = controller.text.length === 0;
 
@@ -36,8 +39,14 @@ export const CustomTextSearchField = observer(function CustomTextSearchField({
         selection={controller.requestedSelection ?? undefined}
         onChangeText={(text) => controller.updateFromInput(text)}
         onSelectionChange={(e) => controller.updateSelectionFromInput(e.nativeEvent.selection)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={(event) => {
+          setFocused(true);
+          roomBelow.onFocus(event);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          roomBelow.onBlur();
+        }}
         placeholder={tr('widget_textfield_enter_search')}
         placeholderTextColor={iconColor}
         autoCorrect={false}

@@ -20,7 +20,8 @@ export interface MentionTextInputProps {
   bottomInset: number;
   keyboardAction: ReturnKeyTypeOptions;
   inputRef?: Ref<TextInput>;
-  onFocus: () => void;
+  /** Gets the focus event (its target is the field on the web build). */
+  onFocus: (event?: unknown) => void;
   onBlur: () => void;
   testID: string;
 }

@@ -9,8 +9,10 @@ import { useTextStyles } from '@/core/theme/text_styles';
 import { Shimmer, ShimmerBlock } from '@/core/widget/shimmer/shimmer';
 import { withOpacity } from '@/core/widget/with_opacity';
 import type { CustomTextEditingController } from './custom_text_editing_controller';
+import { TEXT_ROW_ROOM_BELOW } from './focused_field_scroll';
 import { LengthCounter } from './length_counter';
 import { MentionTextInput } from './mention_text_input';
+import { useRoomBelowOnFocus } from './use_room_below_on_focus';
 
 export interface CustomTextFieldWithRichTextProps {
   /** Owned by the page controller; mentions in it are drawn in the accent colour. */
@@ -62,6 +64,7 @@ export const CustomTextFieldWithRichText = observer(function CustomTextFieldWith
   const colors = useColors();
   const textStyles = useTextStyles();
   const [focused, setFocused] = useState(false);
+  const roomBelow = useRoomBelowOnFocus(TEXT_ROW_ROOM_BELOW);
 
   // The owner clears its error on the next real text change; caret moves do not count.
   const errorReset = useRef({ isError, onErrorReset });
@@ -129,12 +132,14 @@ export const CustomTextFieldWithRichText = observer(function CustomTextFieldWith
           bottomInset={bottomInset}
           keyboardAction={keyboardAction}
           inputRef={inputRef}
-          onFocus={() => {
+          onFocus={(event) => {
             setFocused(true);
+            roomBelow.onFocus(event);
             onFocusChange?.(true);
           }}
           onBlur={() => {
             setFocused(false);
+            roomBelow.onBlur();
             onFocusChange?.(false);
           }}
           testID={`${testID}.input`}

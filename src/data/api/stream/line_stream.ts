@@ -9,6 +9,13 @@ export interface LineStreamListener {
   onError?(error: Error): void;
   /** The body ended; no other event follows. */
   onDone?(): void;
+  /** The answer's head has arrived: whatever follows, the request reached the backend. */
+  onOpen?(): void;
+  /**
+   * Nothing has arrived for `stallMs` (true; the stream goes on waiting), or bytes came again
+   * after such a silence (false).
+   */
+  onStall?(stalled: boolean): void;
 }
 
 export interface LineStreamSubscription {
@@ -24,6 +31,8 @@ export type LineStreamOptions = {
   openErrorPrefix: string;
   /** Longest wait for the answer's head, and between two chunks of its body. */
   timeoutMs: number;
+  /** A wait this long (shorter than `timeoutMs`) is reported as a stall; none when absent. */
+  stallMs?: number;
 };
 
 /** No answer, or no further bytes, within the stream's time-out. */
@@ -61,6 +70,7 @@ class LineStreamRun {
   private readonly abort = new AbortController();
   private reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private stalled = false;
   private state: 'open' | 'cancelled' | 'ended' = 'open';
 
   constructor(
@@ -88,6 +98,8 @@ class LineStreamRun {
       this.finish();
       return;
     }
+    this.listener.onOpen?.();
+    if (this.state !== 'open') return;
 
     const reader = body.getReader();
     this.reader = reader;
@@ -133,24 +145,44 @@ class LineStreamRun {
     await cancelled;
   }
 
+  /**
+   * One timer per wait: it reports a stall first (when the stream has a stall time) and then
+   * gives up at the time-out, so a silent wait costs nothing more than a quick one.
+   */
   private withinTimeout<T>(step: Promise<T>): Promise<T> {
+    const { timeoutMs, stallMs } = this.options;
     return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        if (this.timer === timer) this.timer = null;
-        reject(new StreamTimeoutError(this.options.timeoutMs));
-      }, this.options.timeoutMs);
-      this.timer = timer;
-      const settle = () => {
-        clearTimeout(timer);
-        if (this.timer === timer) this.timer = null;
+      const arm = (ms: number, fire: () => void) => {
+        const timer = setTimeout(() => {
+          if (this.timer === timer) this.timer = null;
+          fire();
+        }, ms);
+        this.timer = timer;
       };
+      const giveUp = () => reject(new StreamTimeoutError(timeoutMs));
+      if (stallMs !== undefined && stallMs < timeoutMs) {
+        arm(stallMs, () => {
+          if (this.state !== 'open') return;
+          arm(timeoutMs - stallMs, giveUp);
+          if (!this.stalled) {
+            this.stalled = true;
+            this.listener.onStall?.(true);
+          }
+        });
+      } else {
+        arm(timeoutMs, giveUp);
+      }
       step.then(
         (value) => {
-          settle();
+          this.clearTimer();
+          if (this.stalled && this.state === 'open') {
+            this.stalled = false;
+            this.listener.onStall?.(false);
+          }
           resolve(value);
         },
         (error: unknown) => {
-          settle();
+          this.clearTimer();
           reject(error);
         },
       );

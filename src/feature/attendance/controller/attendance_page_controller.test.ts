@@ -191,6 +191,18 @@ describe('the page controller', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['Asia/Seoul at 01:00', 'Asia/Seoul', '2027-01-01T16:00:00Z', '2027-01-02T00:00:00+09:00'],
+    ['America/Los_Angeles at 20:00', 'America/Los_Angeles', '2027-01-02T04:00:00Z', '2027-01-02T00:00:00-08:00'],
+    ['UTC at 20:00', 'UTC', '2027-01-01T20:00:00Z', '2027-01-02T00:00:00Z'],
+  ])("on a device in %s, a check-in of the backend's (Seoul's) today closes the button", async (_case, zone, now, written) => {
+    // "2027-01-02" as the reader takes it on that device: midnight there.
+    streak.call.mockImplementation(async () => record(1, new Date(written), null));
+    const controller = registry.put(new AttendancePageController(() => new Date(now), zone));
+    await controller.ready;
+    expect(controller.isAttendedToday).toBe(true);
+  });
+
   test("a check-in reloads the streak, and only the backend's answer marks today attended", async () => {
     streak.call.mockImplementation(async () => record(0, null, []));
     const controller = await started();

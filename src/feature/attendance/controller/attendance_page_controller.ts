@@ -8,7 +8,7 @@ import { errorText, log } from '@/core/utils/logger';
 import { showOneButtonDialog } from '@/core/widget/dialog/one_button_dialog';
 import type { ConsecutiveAttendance } from '@/domain/entities/consecutive_attendance';
 import { GetConsecutiveAttendance } from '@/domain/usecases/get_consecutive_attendance';
-import { dayKeyOf } from '@/presentation/controllers/attendance_days';
+import { dayKeyOf, isBackendToday } from '@/presentation/controllers/attendance_days';
 import { ATTENDANCE_EVENT_FLAG, AttendanceService } from '@/presentation/controllers/attendance_service';
 import { AttendanceEventConfig, specialDayOf, type SpecialAttendanceDay } from './attendance_event_config';
 
@@ -111,11 +111,12 @@ export class AttendancePageController {
       if (isSuccess(result) && result.data) {
         const record = result.data;
         registry.maybeFind(AttendanceService)?.setStreak(record);
-        const today = this.getCurrentDate();
+        // Attended today on the backend's calendar, which is not the device's in every zone.
+        const now = this.now();
         runInAction(() => {
           this.consecutiveAttendance = record;
           this.isAttendedToday =
-            record.lastAttendanceDate !== null && dayKeyOf(record.lastAttendanceDate, this.timeZone) === today;
+            record.lastAttendanceDate !== null && isBackendToday(record.lastAttendanceDate, now, this.timeZone);
           if (record.attendanceList !== null) {
             this.attendanceList = [...record.attendanceList];
             this.consecutiveDays = record.consecutiveDays;

@@ -8,6 +8,10 @@ import { AttendanceButton, NewEventAttendanceWidget } from './attendance_page_wi
 
 const today = new Date('2025-09-22T03:00:00Z');
 
+// The cells turn over with animations: their frames run on fake timers and never after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function controllerWith(fields: Partial<AttendancePageController>): AttendancePageController {
   const controller = new AttendancePageController(() => today, 'Asia/Seoul');
   runInAction(() => {

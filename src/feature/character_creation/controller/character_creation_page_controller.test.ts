@@ -13,7 +13,7 @@ import {
   CharacterCreationRegistrationTabEnum,
   CharacterCreationStepEnum,
 } from './character_creation_enums';
-import { CharacterCreationPageController, FOCUS_DELAY_MS } from './character_creation_page_controller';
+import { CharacterCreationPageController, FOCUS_DELAY_MS, RENEW_DELAY_MS } from './character_creation_page_controller';
 import { detailFieldMax } from './character_creation_page_detail_information_controller';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
@@ -24,6 +24,13 @@ beforeEach(async () => {
   await setAppLocale({ languageCode: 'en' });
 });
 afterEach(() => jest.useRealTimers());
+
+/** Completes with time moving on, as a renew waits before its request. */
+async function complete(page: CharacterCreationPageController): Promise<void> {
+  const run = page.clickGeneratorCharacterButton();
+  await jest.advanceTimersByTimeAsync(RENEW_DELAY_MS);
+  await run;
+}
 
 function editor(character = null as ReturnType<typeof studioCharacter> | null) {
   const fake = fakeStudioDeps();
@@ -173,7 +180,7 @@ describe('a stale copy handed in', () => {
     expect(page.characterCreationPageProfileController.nameController.text).toBe(name);
     expect(page.characterCreationPageProfileController.loadedStatus).toBe(status);
     expect(page.canSaveDraft).toBe(false);
-    await page.clickGeneratorCharacterButton();
+    await complete(page);
     expect(fake.calls.renew).toHaveLength(1);
   });
 });
@@ -406,7 +413,7 @@ describe('completing', () => {
     [null, 'saveData'],
   ] as const)('an edited character of status %p goes through %s', async (status, route) => {
     const { page, calls, deps } = editor(studioCharacter({ character_status: status }));
-    await page.clickGeneratorCharacterButton();
+    await complete(page);
     expect(calls.create.length + calls.saveData.length + calls.renew.length).toBe(1);
     expect(calls[route]).toHaveLength(1);
     expect(page.isCompleted).toBe(true);
@@ -496,6 +503,20 @@ describe('request bodies', () => {
     });
   });
 
+  it.each([
+    [1, 'renew', RENEW_DELAY_MS],
+    [5, 'saveData', 0],
+  ] as const)('an edited character of status %p sends %s %i ms after the tap, busy meanwhile', async (status, route, delay) => {
+    const { page, calls } = editor(studioCharacter({ character_status: status }));
+    const run = page.clickGeneratorCharacterButton();
+    await jest.advanceTimersByTimeAsync(Math.max(0, delay - 1));
+    expect(page.isRequesting || calls[route].length > 0).toBe(true);
+    expect(calls[route]).toHaveLength(delay > 0 ? 0 : 1);
+    await jest.advanceTimersByTimeAsync(1);
+    await run;
+    expect(calls[route]).toHaveLength(1);
+  });
+
   it('save-data of an edit leaves out the user id and the additional info; renew keeps an empty picture list', async () => {
     const one = editor(studioCharacter({ character_status: 5, images: [] }));
     await one.page.clickGeneratorCharacterButton();
@@ -507,7 +528,7 @@ describe('request bodies', () => {
     expect([save.is_private, save.request_auto_translation, save.motif]).toEqual([false, true, 'oc']);
 
     const two = editor(studioCharacter({ character_status: 1, images: [] }));
-    await two.page.clickGeneratorCharacterButton();
+    await complete(two.page);
     const renew = two.calls.renew[0] as Record<string, unknown> & { data_basics: Record<string, unknown> };
     expect(renew.images).toEqual([]);
     expect(renew.data_basics.chat_id).toBe('u-7');

@@ -44,6 +44,8 @@ import { CharacterCreationPageWorldViewController } from './character_creation_p
 const TAG = 'CharacterCreationPage';
 /** The wait between moving to a failed tab and focusing its field. */
 export const FOCUS_DELAY_MS = 250;
+/** How long a renew waits between the tap and its request. */
+export const RENEW_DELAY_MS = 100;
 
 /** Which tab a failed check leads to, and what the snack bar says. */
 export type FailedCheck = { tab: number; messageKey: string; focus: (() => void) | null };
@@ -446,6 +448,7 @@ export class CharacterCreationPageController {
     );
   }
 
+  /** Renew of a published character; the request leaves 100 ms after the tap, the header already busy. */
   async renewData(): Promise<void> {
     await this.send(
       'renew',
@@ -471,6 +474,7 @@ export class CharacterCreationPageController {
     runInAction(() => (this.isRequesting = true));
     let result: DataStatus<Character> | null = null;
     try {
+      if (kind === 'renew') await new Promise<void>((resolve) => setTimeout(resolve, RENEW_DELAY_MS));
       result = await request();
     } catch (e) {
       log.d(TAG, `${kind} failed: ${errorText(e)}`);

@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -5,8 +6,18 @@ import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
 import { tr } from '@/core/translations/tr';
 import { MagicIcon } from '@/core/widget/icon/input_icons';
+import { Shimmer, ShimmerBlock, type ShimmerColors } from '@/core/widget/shimmer/shimmer';
 import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { withOpacity } from '@/core/widget/with_opacity';
+
+const RUNNING_DARK = '#09704E';
+const RUNNING_LIGHT = '#00D48F';
+/** The running pill: dark green on the left to light green on the right. */
+export const RUNNING_GRADIENT = [RUNNING_DARK, RUNNING_LIGHT] as const;
+/** The light band that sweeps over it. */
+export const RUNNING_SHIMMER: ShimmerColors = [RUNNING_DARK, RUNNING_DARK, RUNNING_LIGHT, RUNNING_DARK, RUNNING_DARK];
+export const RUNNING_SWEEP_MS = 800;
+export const RUNNING_REST_MS = 500;
 
 export type AutoGeneratorProps = {
   isRunning: () => boolean;
@@ -30,7 +41,7 @@ export const CharacterCreationAutoGeneratorWidget = observer(function CharacterC
   const text = useTextStyles();
   const running = isRunning();
   const dimmed = !running && isDimmed();
-  const fill = running ? '#09704E' : dimmed ? colors.backgroundElevatedNormal : colors.inverseBackground;
+  const fill = running ? undefined : dimmed ? colors.backgroundElevatedNormal : colors.inverseBackground;
   const ink = running
     ? colors.backgroundNormalNormal
     : dimmed
@@ -38,6 +49,14 @@ export const CharacterCreationAutoGeneratorWidget = observer(function CharacterC
       : colors.inversePrimary;
   return (
     <TouchWell onTap={onTap} color={fill} shape={{ borderRadius: 12 }} style={styles.pill} testID={testID}>
+      {running ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={`${testID}.running_fill`}>
+          <LinearGradient colors={RUNNING_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+          <Shimmer colors={RUNNING_SHIMMER} period={RUNNING_SWEEP_MS} pause={RUNNING_REST_MS} style={StyleSheet.absoluteFill}>
+            <ShimmerBlock style={StyleSheet.absoluteFill} testID={`${testID}.shimmer`} />
+          </Shimmer>
+        </View>
+      ) : null}
       <View style={styles.row}>
         <Text style={[text.medium13, { color: ink }]}>
           {running

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import type { CustomTextEditingController } from '@/core/widget/text_field/custom_text_editing_controller';
 import { CharacterCreationPageController } from '../controller/character_creation_page_controller';
@@ -18,11 +19,13 @@ jest.mock('@/core/widget/text_field/rich_text_field', () => {
     CustomTextFieldWithRichText: observer(function CountingField(props: {
       controller: CustomTextEditingController;
       maxLength: number;
+      isLoading?: boolean;
       testID: string;
     }) {
       mockCounted(props.testID);
       return (
         <>
+          {props.isLoading ? <Text testID={`${props.testID}.loading`}>loading</Text> : null}
           <TextInput
             testID={`${props.testID}.input`}
             value={props.controller.text}
@@ -74,5 +77,25 @@ describe('details tab', () => {
     expect(screen.getByTestId('character_create.detail.secrets.max').props.children).toBe(1500);
     expect(screen.getByTestId('character_create.details.counter').props.children).toBe(100);
     expect(mockRenders.get('character_create.world_view')).toBeUndefined();
+  });
+
+  it.each([
+    ['its own generator', 'own'],
+    ['the all-fields generator', 'all'],
+  ])('a detail field written by %s shows the loading look, also when it held text', (_n, which) => {
+    const page = renderTab();
+    type('character_create.detail.like', 'cats');
+    type('character_create.world_view', 'a world');
+    const details = page.characterCreationPageDetailInformationController;
+    act(() =>
+      runInAction(() => {
+        if (which === 'own') details.fields.like.isGenerating = true;
+        else details.isAllDetailsGenerating = true;
+      }),
+    );
+    expect(screen.getByTestId('character_create.detail.like.loading')).toBeTruthy();
+    expect(screen.queryByTestId('character_create.world_view.loading')).toBeNull();
+    act(() => runInAction(() => (page.characterCreationPageWorldViewController.isAutoGenerating = true)));
+    expect(screen.getByTestId('character_create.world_view.loading')).toBeTruthy();
   });
 });

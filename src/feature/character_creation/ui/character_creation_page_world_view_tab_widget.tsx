@@ -82,7 +82,8 @@ export const WorldViewField = observer(function WorldViewField({
         onFocusChange={(f) => focus.report(f)}
         isError={worldView.errorWorldViewText}
         onErrorReset={() => worldView.clearError()}
-        isLoading={worldView.isAutoGenerating && worldView.worldViewTextController.text === ''}
+        // The field being written shows the loading lines, also over the text it held.
+        isLoading={worldView.isAutoGenerating}
         bottomInset={60}
         testID="character_create.world_view"
       />
@@ -136,7 +137,7 @@ const DetailFieldView = observer(function DetailFieldView({
         inputRef={field.focus.bind}
         isError={field.spec.showsError && field.isError}
         onErrorReset={() => field.setError(false)}
-        isLoading={running && field.controller.text === ''}
+        isLoading={running}
         bottomInset={60}
         showCounter={false}
         testID={testID}

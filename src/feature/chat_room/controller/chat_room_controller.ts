@@ -53,6 +53,7 @@ import { ChatScrollPosition } from './chat_scroll_position';
 import { appendNew, isDuplicateGroup, lastExchangeId } from './history_groups';
 import type { KeyboardVisibilitySource } from './keyboard_visibility';
 import { personaName } from './persona_name_lookup';
+import { setOpenRoomLookup } from './room_flows';
 import { accountUser } from './room_services';
 import { featureFlagValue } from './room_analytics';
 import { RoomTimers } from './room_timers';
@@ -310,6 +311,7 @@ export class ChatRoomController implements ChatRoomFlowHost {
   onClose(): void {
     this.closedFlag = true;
     this.timers.cancelAll();
+    this.guarded('polling', () => this.polling.stop());
     this.guarded('keyboard', () => this.chatKeyboardController?.onClose());
     this.guarded('scroll position', () => this.scrollPosition.dispose());
     this.guarded('reactions', () => {
@@ -408,9 +410,12 @@ export class ChatRoomController implements ChatRoomFlowHost {
     if (this.isConnectionLost !== lost) this.isConnectionLost = lost;
   }
 
-  /** A turn whose stream broke waits for the next poll; `onAbsent` runs when the backend holds none. */
-  settleBrokenTurn(onAbsent: () => void): void {
-    this.polling.settleBrokenTurn(onAbsent);
+  /**
+   * A turn whose stream broke waits for the polls; `onAbsent` runs when the backend holds none
+   * (a check asked `holdMs` or more from now says so).
+   */
+  settleBrokenTurn(onAbsent: () => void, holdMs?: number): void {
+    this.polling.settleBrokenTurn(onAbsent, holdMs);
   }
 
   isDuplicateMessage(group: ChatHistory): boolean {
@@ -641,3 +646,5 @@ function lookUpCharacter(chatId: string): Character | null {
 
 // Push handling and the chat-arrived snack bar open a room only when none is open for the chat.
 setChatRoomOpenTest((chatId) => registry.isRegistered(ChatRoomController, chatId));
+// A flow whose room closed hands its result to the room open on the chat now.
+setOpenRoomLookup((chatId) => registry.maybeFind(ChatRoomController, chatId) ?? null);

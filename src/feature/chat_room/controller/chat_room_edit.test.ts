@@ -13,7 +13,7 @@ import { History } from '@/domain/entities/history';
 import { ChatRepository } from '@/domain/repositories/chat_repository';
 import { DeleteMessageUseCase } from '@/domain/usecases/delete_message_use_case';
 import { ChatRoomController } from './chat_room_controller';
-import { character, chatModel, content, exchange, group, registerRoomFakes, type RoomFakes } from './testing/room_test_kit';
+import { character, chatModel, content, exchange, flush, group, registerRoomFakes, type RoomFakes } from './testing/room_test_kit';
 
 let fakes: RoomFakes;
 let room: ChatRoomController;
@@ -133,6 +133,84 @@ describe('editing', () => {
     expect(markDeleted).not.toHaveBeenCalled();
     expect(pending()).toHaveLength(0);
     expect(snackTexts()).toEqual(['snackbar_message_edit_failed']);
+  });
+});
+
+describe('an edit stream that broke', () => {
+  beforeEach(() => {
+    runInAction(() => (room.isStreamMode = true));
+    room.setChatHistories([group('grp1', ['h1']), group('grp2', ['h2'])]);
+  });
+
+  it.each<[string, string, ChatHistory | null, string[], boolean]>([
+    ['a new group: the backend took the edit', 'grp3', group('grp3', ['h3']), ['grp1', 'grp3'], true],
+    ['the old group again: it kept the old turn', 'grp2', group('grp2', ['h2']), ['grp1', 'grp2'], false],
+    ['nothing after the turn before: no exchange is held', '', null, ['grp1'], false],
+  ])('is settled by the next poll; %s', async (_name, nextId, fetched, shown, taken) => {
+    const running = room.editMessageWithNewContent(edited);
+    await settle();
+    fakes.stream.last.chat('half an ans');
+    fakes.stream.last.fail();
+    await jest.advanceTimersByTimeAsync(2000);
+    await running;
+    expect(pending()).toHaveLength(1);
+    fakes.checkNext.call.mockResolvedValue(new DataSuccess<string>(nextId));
+    if (fetched) fakes.getChatHistory.call.mockResolvedValue(new DataSuccess<ChatHistory>(fetched));
+    await room.getData();
+    await settle();
+    expect(fakes.checkNext.call).toHaveBeenCalledWith('chat-1', 'h1');
+    expect(groupIds()).toEqual(shown);
+    expect(markDeleted.mock.calls).toEqual(taken ? [['chat-1', 'h2']] : []);
+    // Taken or not, the input unlocks; an edit that did not go through gives its text back, once.
+    expect(pending()).toHaveLength(0);
+    expect(room.chatRoomStreamController.isStreaming).toBe(false);
+    expect(room.takeDraftToRestore()).toEqual(taken ? null : edited);
+    expect(snackTexts()).toEqual(taken ? [] : ['snackbar_message_edit_failed']);
+  });
+
+  it('the room closing before the poll decides asks the backend, which took it', async () => {
+    const running = room.editMessageWithNewContent(edited);
+    await settle();
+    fakes.stream.last.chat('half an ans');
+    fakes.stream.last.fail();
+    await settle();
+    await running;
+    fakes.checkNext.call.mockResolvedValue(new DataSuccess<string>('grp3'));
+    room.onClose();
+    await jest.advanceTimersByTimeAsync(1000);
+    await flush();
+    expect(fakes.checkNext.call).toHaveBeenCalledWith('chat-1', 'h2');
+    expect(markDeleted.mock.calls).toEqual([['chat-1', 'h2']]);
+    expect(pending()).toHaveLength(0);
+  });
+});
+
+describe('an edit whose room closed while its reply streamed', () => {
+  it('marks the old exchange all the same and leaves no pending entry', async () => {
+    runInAction(() => (room.isStreamMode = true));
+    const running = room.editMessageWithNewContent(edited);
+    await settle();
+    fakes.stream.last.chat('an answer in the mak');
+    room.onClose();
+    await running;
+    await flush();
+    expect(fakes.stream.last.cancelled).toBe(true);
+    expect(markDeleted.mock.calls).toEqual([['chat-1', 'h2']]);
+    expect(pending()).toHaveLength(0);
+    expect(snackTexts()).toEqual([]);
+  });
+
+  it('a second send while the edit runs joins it: one stream', async () => {
+    runInAction(() => (room.isStreamMode = true));
+    const first = room.editMessageWithNewContent(edited);
+    const second = room.editMessageWithNewContent(edited);
+    await settle();
+    expect(fakes.stream.streams).toHaveLength(1);
+    fakes.stream.last.chat('answer');
+    fakes.stream.last.end();
+    await jest.advanceTimersByTimeAsync(2000);
+    await Promise.all([first, second]);
+    expect(markDeleted).toHaveBeenCalledTimes(1);
   });
 });
 

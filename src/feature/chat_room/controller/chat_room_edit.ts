@@ -13,10 +13,18 @@ import { AiChatRequestDto, UserMessageActionDto, UserMessageDialogueDto } from '
 import type { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
 import type { ChatRoomFlowHost } from './chat_room_flow_host';
-import { dropNewestGroup, markWhenReplaced, rerollChatModel, restoreDropped, userMessagesOf } from './chat_room_reroll';
+import {
+  dropNewestGroup,
+  markWhenReplaced,
+  rerollChatModel,
+  restoreDropped,
+  roomModelName,
+  settleReplacedAfterClose,
+  userMessagesOf,
+} from './chat_room_reroll';
 import type { StreamFailure } from './chat_room_stream_controller';
 import { captureEvent } from './room_analytics';
-import { accountUser, chatListEntryOfCharacter } from './room_services';
+import { joinFlow } from './room_flows';
 
 const TAG = 'ChatRoomEdit';
 
@@ -40,20 +48,18 @@ export function buildEditRequest(room: ChatRoomFlowHost, model: ChatLocalModel):
     if (m.type === MessageType.message) dialogue.push(new UserMessageDialogueDto(idx, m.text));
     else if (m.type === MessageType.action) actions.push(new UserMessageActionDto(idx, m.text));
   });
-  const entry = chatListEntryOfCharacter(room.character?.characterId ?? '');
   return new AiChatRequestDto({
     chatId: room.chatId,
     characterId: room.character?.characterId ?? null,
     username: room.currentUserName(),
     userMessageDialogue: dialogue,
     userMessageActions: actions,
-    chatModeName: entry?.chatModelName ?? accountUser()?.controlModeName ?? null,
+    chatModeName: roomModelName(room),
     uploadedImages: [],
   });
 }
 
 const joined = (pieces: readonly { text: string }[] | undefined) => (pieces ?? []).map((p) => p.text).join(',');
-
 
 async function markEdited(room: ChatRoomFlowHost, historyId: string): Promise<void> {
   if (historyId === '') return;
@@ -70,14 +76,19 @@ function failEdit(room: ChatRoomFlowHost, model: ChatLocalModel): void {
     registry.maybeFind(ChatStatusController)?.removeSendingList(room.chatId);
     room.restoreDraft(model);
   });
-  VeltoSnackBar.normal(tr('snackbar_message_edit_failed'));
+  if (!room.closed) VeltoSnackBar.normal(tr('snackbar_message_edit_failed'));
 }
 
 /**
  * Sends the rewritten last turn through the edit stream. The old exchange is marked deleted in the
- * cache only once the backend has taken the edit; until then a refusal puts everything back.
+ * cache only once the backend has taken the edit; until then a refusal puts everything back. A
+ * second send while the room's edit runs joins it.
  */
-export async function editMessageWithNewContent(room: ChatRoomFlowHost, model: ChatLocalModel): Promise<void> {
+export function editMessageWithNewContent(room: ChatRoomFlowHost, model: ChatLocalModel): Promise<void> {
+  return joinFlow(room, 'edit', () => runEdit(room, model));
+}
+
+async function runEdit(room: ChatRoomFlowHost, model: ChatLocalModel): Promise<void> {
   // The exchange of a scene picture being drawn stays until the picture is in.
   if (room.isGeneratingImage) {
     log.d(TAG, 'edit refused while a scene picture is drawn');
@@ -109,19 +120,34 @@ export async function editMessageWithNewContent(room: ChatRoomFlowHost, model: C
     await stream.startEditChatStream(room.chatId, historyId, request, { onFailed: (f) => (failure = f) });
     await waitForEditStreamComplete(room);
     await Promise.resolve();
-    if (room.closed) return;
     const failed = failure as StreamFailure | null;
+    if (room.closed) {
+      await settleReplacedAfterClose(room, historyId, failed, () => markEdited(room, historyId));
+      return;
+    }
     if (failed === null) {
       await markEdited(room, historyId);
       return;
     }
     if (failed.kind === 'broken') {
-      // The backend may hold the edited turn: the next poll decides.
-      markWhenReplaced(room, dropped?.group.historyId ?? null, () => markEdited(room, historyId));
+      // The backend may hold the edited turn: the next poll decides. When it kept the old turn, or
+      // holds nothing after the one before, the edit did not go through: the text comes back, once.
+      let givenBack = false;
+      const giveBack = () => {
+        if (givenBack || room.closed) return;
+        givenBack = true;
+        failEdit(room, model);
+      };
+      markWhenReplaced(
+        room,
+        { groupId: dropped?.group.historyId ?? null, exchangeId: historyId },
+        () => markEdited(room, historyId),
+        giveBack,
+      );
       room.settleBrokenTurn(() => {
         if (room.closed) return;
         stream.clearData();
-        failEdit(room, model);
+        giveBack();
       });
       return;
     }

@@ -43,7 +43,7 @@ export interface ChatRoomFlowHost extends StreamRoom {
   setConnectionLost(lost: boolean): void;
   /** One poll now (it does nothing while a picture is drawn or a reply streams). */
   getData(): Promise<void>;
-  settleBrokenTurn(onAbsent: () => void): void;
+  settleBrokenTurn(onAbsent: () => void, holdMs?: number): void;
 
   // Flags the views observe.
   isStreamMode: boolean;

@@ -84,6 +84,7 @@ let useItem: jest.Mock<Promise<DataStatus<ChatHistory>>, [UseItemRequestDto]>;
 let repo: ChatRepositoryImpl;
 
 const dialogs = () => overlayStore.dialogs.map((d) => [d.kind, d.props]);
+const snackTexts = () => overlayStore.snackBars.map((s) => (s.kind === 'normal' ? s.text : ''));
 const levelEvents = () =>
   services.attribution.events.filter((e) => e.name === 'af_level_achieved').map((e) => e.values);
 const shown = () => room.chatHistories.map((g) => [g.historyId, g.currentScore, g.currentStage]);
@@ -142,6 +143,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   room.onClose();
+  setAppLocale(null);
   overlayStore.reset();
   registry.reset();
   jest.useRealTimers();
@@ -219,7 +221,8 @@ describe('asking first', () => {
       },
       customerUserId: 'kim01',
     });
-    expect(fakes.inventories.refreshData).toHaveBeenCalledTimes(1);
+    // The balance after buying, the count held after using.
+    expect(fakes.inventories.refreshData).toHaveBeenCalledTimes(2);
   });
   it('an item without a name or a price is asked about with empty texts', async () => {
     const running = room.sendGiftItem(new Item({ ...rose, itemName: null, itemPrice: null }));
@@ -266,10 +269,11 @@ describe('the purchase', () => {
   it.each([
     ['refused', async () => new DataFailed<ChatHistory>(5602, 'No such item left')],
     ['thrown', async () => Promise.reject(new Error('socket closed'))],
-  ])('a bought item whose use is %s changes nothing on screen or in the cache', async (_name, answer) => {
+  ])('a bought item whose use is %s says so and changes nothing on screen or in the cache', async (_name, answer) => {
     useItem.mockImplementation(answer);
     await give();
     expect(purchase).toHaveBeenCalledTimes(1);
+    expect(snackTexts()).toEqual(['error_general']);
     expect(shown()).toEqual([
       ['g1', 5, '지인'],
       ['g2', 10, '지인'],
@@ -277,7 +281,39 @@ describe('the purchase', () => {
     expect(await cached()).toEqual(shown());
     expect(levelEvents()).toEqual([]);
     // The spent bubbles still show.
-    expect(fakes.inventories.refreshData).toHaveBeenCalledTimes(1);
+    expect(fakes.inventories.refreshData).toHaveBeenCalled();
+  });
+
+  it('after a use that failed, the next gift uses the item held without buying another', async () => {
+    installTranslations(new AppTranslations());
+    setAppLocale({ languageCode: 'en' });
+    useItem.mockResolvedValueOnce(new DataFailed<ChatHistory>(409, 'A reply is being written'));
+    await give();
+    expect(snackTexts()).toHaveLength(1);
+    // The balance reload after buying shows the item in the inventory.
+    fakes.inventories.userInventories = { bubbles: 90, items: [{ itemId: 'item-rose', itemCount: 1 }] } as never;
+    useItem.mockResolvedValue(new DataSuccess(scored('g2', 13, '지인')));
+    const running = room.sendGiftItem(rose);
+    await settle();
+    // Nothing more is spent on it.
+    expect(dialogs()[0][1]).toMatchObject({ title: 'Use Rose', content: 'Would you like to use 0 bubbles?' });
+    overlayStore.dialogs[0].close(true);
+    await running;
+    await settle();
+    expect(purchase).toHaveBeenCalledTimes(1);
+    expect(useItem).toHaveBeenCalledTimes(2);
+    expect(shown()[1]).toEqual(['g2', 13, '지인']);
+  });
+
+  it('a second tap while a gift runs joins it: one question, one purchase', async () => {
+    const first = room.sendGiftItem(rose);
+    const second = room.sendGiftItem(rose);
+    await settle();
+    expect(overlayStore.dialogs).toHaveLength(1);
+    overlayStore.dialogs[0].close(true);
+    await Promise.all([first, second]);
+    expect(purchase).toHaveBeenCalledTimes(1);
+    expect(useItem).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -391,7 +427,7 @@ describe('the answered group', () => {
     expect(shown()[1]).toEqual(['g2', 10, '지인']);
   });
 
-  it('a room closed before the answer came changes nothing', async () => {
+  it('an answer that comes after the room closed is kept in the cache, where the room finds it on return', async () => {
     const answered = new Deferred<DataStatus<ChatHistory>>();
     useItem.mockReturnValue(answered.promise);
     const running = room.sendGiftItem(rose);
@@ -399,10 +435,34 @@ describe('the answered group', () => {
     overlayStore.dialogs[0].close(true);
     await settle();
     room.onClose();
-    answered.resolve(new DataSuccess(scored('g2', 40, '친구')));
+    answered.resolve(new DataSuccess(scored('g2', 40, '지인')));
     await running;
     await flush();
-    expect(shown()[1]).toEqual(['g2', 10, '지인']);
-    expect(levelEvents()).toEqual([]);
+    expect(snackTexts()).toEqual([]);
+    expect(await cached()).toEqual([
+      ['g1', 5, '지인'],
+      ['g2', 40, '친구'],
+    ]);
+  });
+
+  it('an answer that comes after the room closed shows in the room open on the chat again', async () => {
+    const answered = new Deferred<DataStatus<ChatHistory>>();
+    useItem.mockReturnValue(answered.promise);
+    const running = room.sendGiftItem(rose);
+    await settle();
+    overlayStore.dialogs[0].close(true);
+    await settle();
+    room.onClose();
+    const again = registry.put(new ChatRoomController(character('char-1'), CHAT, false, { keyboard: () => () => {} }), { tag: CHAT });
+    again.setChatHistories([scored('g1', 5, '지인'), scored('g2', 10, '지인')]);
+    answered.resolve(new DataSuccess(scored('g2', 40, '지인')));
+    await running;
+    await flush();
+    expect(again.chatHistories.map((g) => [g.historyId, g.currentScore, g.currentStage])).toEqual([
+      ['g1', 5, '지인'],
+      ['g2', 40, '친구'],
+    ]);
+    expect(levelEvents()).toEqual([{ af_level: 'friendStage', af_score: 40 }]);
+    registry.delete(ChatRoomController, { tag: CHAT });
   });
 });

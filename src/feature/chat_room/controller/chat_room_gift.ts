@@ -1,12 +1,13 @@
 import { runInAction } from 'mobx';
 
-import { isSuccess } from '@/core/common/data_status';
+import { isSuccess, type DataFailed } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { ChatStageEnumUtil } from '@/core/enums/chat_stage_enum';
 import { ThemeController, themeController } from '@/core/theme/theme_controller';
 import { tr } from '@/core/translations/tr';
 import { errorText, log } from '@/core/utils/logger';
 import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import { UseItemRequestDto } from '@/data/models/use_item_request_dto';
 import type { AffinityStage } from '@/domain/entities/affinity_stage';
 import type { ChatHistory } from '@/domain/entities/chat_history';
@@ -15,7 +16,9 @@ import { AffinityStagesController } from '@/presentation/controllers/affinity_st
 import { StoreController } from '@/presentation/controllers/store_controller';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import type { ChatRoomFlowHost } from './chat_room_flow_host';
+import { refusalText } from './chat_room_send';
 import { afLevelAchieved, afSpendCredits } from './room_analytics';
+import { joinFlow, landInChat } from './room_flows';
 import { accountUser } from './room_services';
 
 const TAG = 'ChatRoomGift';
@@ -73,11 +76,19 @@ function dimmerColor(): string {
   return (registry.maybeFind(ThemeController) ?? themeController).componentMaterialDimmerDimmer;
 }
 
-async function confirmGift(item: Item): Promise<boolean> {
+/** Whether the user's inventory holds one of the item (bought before, its use failed): it is used without buying. */
+export function ownsItem(item: Item): boolean {
+  if (item.itemId === null) return false;
+  const held = registry.maybeFind(UserInventoriesController)?.userInventories?.items ?? [];
+  return held.some((owned) => owned.itemId === item.itemId && (owned.itemCount ?? 0) > 0);
+}
+
+async function confirmGift(item: Item, owned: boolean): Promise<boolean> {
   const answer = await showTwoButtonDialog(
     {
       title: tr('chat_room_use_name', { name: item.itemName ?? '' }),
-      content: tr('chat_room_use_bubble', { count: String(item.itemPrice ?? 0) }),
+      // An item the user holds costs nothing more.
+      content: tr('chat_room_use_bubble', { count: String(owned ? 0 : (item.itemPrice ?? 0)) }),
       confirmText: tr('chat_room_use'),
       cancelText: tr('chat_room_cancel'),
       isDestructive: false,
@@ -89,24 +100,20 @@ async function confirmGift(item: Item): Promise<boolean> {
 
 /**
  * Gives the character an item: asks first, buys it with bubbles (a short balance offers the
- * shop), then uses it in this chat. The answer is the chat's group as the backend now holds it;
- * it takes the place of the room's group with the same id, with the stage its score falls in,
- * in the room and in the cache. Holds no lock: the panel and polling go on meanwhile.
+ * shop) unless the inventory already holds one, then uses it in this chat. The answer is the
+ * chat's group as the backend now holds it; it takes the place of the room's group with the same
+ * id, with the stage its score falls in, in the room and in the cache, also when the room closed
+ * meanwhile. A use that fails says so; the item stays in the inventory for the next gift. Holds no
+ * lock: the panel and polling go on meanwhile; a second tap while a gift of the room runs joins it.
  */
-export async function sendGiftItem(room: ChatRoomFlowHost, item: Item): Promise<void> {
-  if (!(await confirmGift(item))) return;
-  const store = registry.maybeFind(StoreController);
-  if (!store) return;
-  const bought = await store.buyItem(item);
-  registry
-    .maybeFind(UserInventoriesController)
-    ?.refreshData()
-    .catch(() => {});
-  // A bought item is given even when the room closed meanwhile: the bubbles are already spent.
-  if (bought === null) return;
+export function sendGiftItem(room: ChatRoomFlowHost, item: Item): Promise<void> {
+  return joinFlow(room, 'gift', () => giveItem(room, item));
+}
 
-  const price = item.itemPrice ?? 0;
-  afSpendCredits(item.itemName ?? '', price * 10, price, accountUser()?.socialNickname ?? '');
+async function giveItem(room: ChatRoomFlowHost, item: Item): Promise<void> {
+  const owned = ownsItem(item);
+  if (!(await confirmGift(item, owned))) return;
+  if (!owned && !(await buy(item))) return;
 
   const newestAtGift = room.chatHistories[room.chatHistories.length - 1] ?? null;
   const request = new UseItemRequestDto({
@@ -119,28 +126,69 @@ export async function sendGiftItem(room: ChatRoomFlowHost, item: Item): Promise<
     result = await room.useItem.call(request);
   } catch (e) {
     log.d(TAG, `item use failed: ${errorText(e)}`);
+    result = null;
+  }
+  // The count held changes with the use (or stays for the next gift when it failed).
+  registry
+    .maybeFind(UserInventoriesController)
+    ?.refreshData()
+    .catch(() => {});
+  if (result === null || !isSuccess(result) || !result.data) {
+    const code = result === null || isSuccess(result) ? null : (result as DataFailed<ChatHistory>).errorCode;
+    log.d(TAG, `item use refused with code ${String(code)}`);
+    if (!room.closed) VeltoSnackBar.normal(refusalText(code));
     return;
   }
-  if (!isSuccess(result) || !result.data || room.closed) return;
-  await applyGiftAnswer(room, result.data, newestAtGift);
+  const answer = result.data;
+  if (room.closed) {
+    await landInChat(room, (open) => applyGiftAnswer(open, answer, null), keptGiftAnswer(room, answer, newestAtGift));
+    return;
+  }
+  applyGiftAnswer(room, answer, newestAtGift);
 }
 
-/** Puts the answered group in place of its earlier version, in the room and in the cache. */
-async function applyGiftAnswer(
-  room: ChatRoomFlowHost,
-  answer: ChatHistory,
-  newestAtGift: ChatHistory | null,
-): Promise<void> {
+/** Buys the item; true once it is in the inventory (and the bubbles spent). */
+async function buy(item: Item): Promise<boolean> {
+  const store = registry.maybeFind(StoreController);
+  if (!store) return false;
+  const bought = await store.buyItem(item);
+  registry
+    .maybeFind(UserInventoriesController)
+    ?.refreshData()
+    .catch(() => {});
+  if (bought === null) return false;
+  const price = item.itemPrice ?? 0;
+  afSpendCredits(item.itemName ?? '', price * 10, price, accountUser()?.socialNickname ?? '');
+  return true;
+}
+
+/** The answer as the chat's cache keeps it, when the closed room held its group; null otherwise. */
+function keptGiftAnswer(room: ChatRoomFlowHost, answer: ChatHistory, newestAtGift: ChatHistory | null): ChatHistory | null {
+  const corrected = correctedStage(room, answer);
+  const index = answeredGroupIndex(room.chatHistories, corrected, newestAtGift);
+  if (index < 0) return null;
+  // Without an id of its own the answer stands for the group it replaces, under that group's id.
+  return corrected.historyId ? corrected : corrected.copyWith({ historyId: room.chatHistories[index].historyId });
+}
+
+function correctedStage(room: ChatRoomFlowHost, answer: ChatHistory): ChatHistory {
   // Without a ladder every score would read as acquaintance: the backend's own stage stands then.
-  const corrected =
-    heldStages().length === 0 ? answer : withStageOfScore(answer, (score) => room.calculateStageFromScore(score));
+  return heldStages().length === 0 ? answer : withStageOfScore(answer, (score) => room.calculateStageFromScore(score));
+}
+
+/**
+ * Puts the answered group in place of its earlier version, in the room and in the cache; false
+ * when the room holds no such group.
+ */
+function applyGiftAnswer(room: ChatRoomFlowHost, answer: ChatHistory, newestAtGift: ChatHistory | null): boolean {
+  const corrected = correctedStage(room, answer);
   const groups = room.chatHistories;
   const index = answeredGroupIndex(groups, corrected, newestAtGift);
   if (index < 0) {
     // The group is no longer shown (deleted or rerolled meanwhile, or not loaded yet): nothing is
     // put back; the next poll brings what the backend holds.
     log.d(TAG, 'the answered group is not in the room: left to the next poll');
-    return;
+    return false;
   }
   const replaced = groups[index];
   const isNewest = index === groups.length - 1;
@@ -149,11 +197,12 @@ async function applyGiftAnswer(
   );
   // The room writes its newest group back itself; an older one is written here, under its id.
   if (!isNewest) {
-    await room.getChatHistory
+    room.getChatHistory
       .fetchCached(corrected, room.chatId)
       .catch((e: unknown) => log.d(TAG, `cache write failed: ${errorText(e)}`));
   }
   reportLevelChange(replaced, corrected);
+  return true;
 }
 
 /** Attribution of a new stage; a stage named in another language is the same stage. */

@@ -2,14 +2,17 @@ import { reaction, runInAction } from 'mobx';
 
 import { DataFailed, DataSuccess, type DataStatus } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
+import { chatLocalModel } from '@/core/models/chat_local_model';
 import { chatMessage } from '@/core/models/chat_message';
 import { chatSendingModel } from '@/core/models/chat_sending_model';
 import { MessageType } from '@/core/models/message_type';
 import { setOutsideServicesForTest, type LocalOutsideServices } from '@/core/platform/outside_services';
+import { overlayStore } from '@/core/widget/overlay_store';
+import { STREAM_TIMEOUT_MS } from '@/data/api/chat_stream_api';
 import { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
 import type { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatRoomController } from './chat_room_controller';
-import { POLL_INTERVAL_MS } from './chat_room_polling';
+import { POLL_INTERVAL_MS, SILENT_STREAM_GRACE_MS } from './chat_room_polling';
 import { character, Deferred, flush, group, registerRoomFakes, type RoomFakes } from './testing/room_test_kit';
 import { TYPING_INTERVAL_MS } from './typing_engine';
 
@@ -420,5 +423,102 @@ describe('events of a poll', () => {
     const sent = services.analytics.events.filter((e) => e.event === 'chat_room:recieved_first_message');
     expect(sent).toHaveLength(1);
     expect(sent[0].properties).toMatchObject({ success: true, user_message: 'm:hi', character_message: 'm:hello' });
+  });
+});
+
+describe('a reply stream gone silent', () => {
+  const hung = () => new Promise<never>(() => {});
+
+  beforeEach(async () => {
+    runInAction(() => (room.isStreamMode = true));
+    room.setChatHistories([group('g1', ['h1'])]);
+    room.lastHistoryId = 'h1';
+    backend({}, {});
+    await room.getLoopData();
+    fakes.checkNext.call.mockClear();
+    fakes.status.addSendingList(chatSendingModel('chat-1', [chatMessage(MessageType.message, 'hi')]));
+    await room.chatRoomStreamController.startChatStream(new AiChatRequestDto({ chatId: 'chat-1' }));
+    fakes.stream.last.chat('Hel');
+  });
+
+  it('asks the history at once and, when that gets no answer, says the connection is lost', async () => {
+    fakes.checkNext.call.mockImplementation(hung);
+    fakes.stream.last.stall(true);
+    expect(fakes.checkNext.call).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(SILENT_STREAM_GRACE_MS - 1);
+    expect(room.isConnectionLost).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(room.isConnectionLost).toBe(true);
+    // The ticks go on asking meanwhile.
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(fakes.checkNext.call.mock.calls.length).toBeGreaterThan(1);
+  });
+
+  it('says nothing when the history answers: the network is fine and the reply is only slow', async () => {
+    fakes.stream.last.stall(true);
+    await jest.advanceTimersByTimeAsync(SILENT_STREAM_GRACE_MS + POLL_INTERVAL_MS);
+    expect(room.isConnectionLost).toBe(false);
+    expect(room.chatRoomStreamController.isStreaming).toBe(true);
+  });
+
+  it('bytes coming again clear the line, and the reply types out and is shown once', async () => {
+    fakes.checkNext.call.mockImplementation(hung);
+    fakes.stream.last.stall(true);
+    await jest.advanceTimersByTimeAsync(SILENT_STREAM_GRACE_MS);
+    expect(room.isConnectionLost).toBe(true);
+
+    fakes.stream.last.stall(false);
+    expect(room.isConnectionLost).toBe(false);
+    backend({ h1: 'h-2' }, { 'h-2': group('g2', ['h-2']) });
+    fakes.stream.last.chat('Hello there');
+    fakes.stream.last.end();
+    await jest.advanceTimersByTimeAsync(20 * TYPING_INTERVAL_MS + POLL_INTERVAL_MS);
+    expect(ids()).toEqual(['g1', 'g2']);
+    expect(pending()).toBe(0);
+    expect(room.chatRoomStreamController.streamedText).toBe('');
+  });
+
+  it('a stored reply found while the stream is still silent takes its place without waiting for it', async () => {
+    fakes.stream.last.stall(true);
+    backend({ h1: 'h-2' }, { 'h-2': group('g2', ['h-2']) });
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    expect(ids()).toEqual(['g1', 'g2']);
+    expect(pending()).toBe(0);
+    expect(room.chatRoomStreamController.isStreaming).toBe(false);
+    expect(fakes.stream.last.cancelled).toBe(true);
+  });
+});
+
+describe('a send left pending by an earlier visit of the room', () => {
+  const left = chatSendingModel('chat-1', [chatMessage(MessageType.message, 'are you there?')]);
+  const snacks = () => overlayStore.snackBars.map((s) => (s.kind === 'normal' ? s.text : ''));
+
+  beforeEach(() => {
+    overlayStore.reset();
+    room.onClose();
+    fakes.status.addSendingList(left);
+    room = openRoom();
+    room.setChatHistories([group('g1', ['h1'])]);
+    room.lastHistoryId = 'h1';
+    backend({}, {});
+  });
+
+  it('waits as long as a reply can take, then gives the turn back to the composer', async () => {
+    await room.getLoopData();
+    await jest.advanceTimersByTimeAsync(STREAM_TIMEOUT_MS - POLL_INTERVAL_MS);
+    expect(pending()).toBe(1);
+    expect(room.draftToRestore).toBeNull();
+    await jest.advanceTimersByTimeAsync(2 * POLL_INTERVAL_MS);
+    expect(pending()).toBe(0);
+    expect(room.takeDraftToRestore()).toEqual(chatLocalModel(left.messages));
+    expect(snacks()).toEqual(['error_network']);
+  });
+
+  it('gives back nothing when the flow that listed it has settled it meanwhile', async () => {
+    await room.getLoopData();
+    runInAction(() => fakes.status.removeSendingList('chat-1'));
+    await jest.advanceTimersByTimeAsync(STREAM_TIMEOUT_MS + POLL_INTERVAL_MS);
+    expect(room.draftToRestore).toBeNull();
+    expect(snacks()).toEqual([]);
   });
 });

@@ -1,12 +1,16 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { isSuccess } from '@/core/common/data_status';
 import { registry } from '@/core/di/registry';
 import { ChatStageEnumUtil } from '@/core/enums/chat_stage_enum';
 import { ErrorCode } from '@/core/enums/error_code';
+import { chatLocalModel } from '@/core/models/chat_local_model';
 import { connectionState } from '@/core/network/connection_state';
 import { FirstMessageStore } from '@/core/store/first_message_store';
+import { tr } from '@/core/translations/tr';
 import { errorText, log } from '@/core/utils/logger';
+import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
+import { STREAM_TIMEOUT_MS } from '@/data/api/chat_stream_api';
 import type { ChatHistory } from '@/domain/entities/chat_history';
 import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
 import type { ChatRoomFlowHost } from './chat_room_flow_host';
@@ -18,6 +22,8 @@ export const POLL_INTERVAL_MS = 2000;
 /** A next-history answer shorter than this means there is none yet. */
 const MIN_NEXT_ID_LENGTH = 3;
 const TAG = '[ChatRoomController]';
+/** A reply stream gone silent: a poll that gets no answer this long means the connection is lost. */
+export const SILENT_STREAM_GRACE_MS = 2000;
 const DEFAULT_STAGE = '지인';
 
 /** Answers meaning the backend does not know the chat: asking again every 2 s cannot change them. */
@@ -36,21 +42,27 @@ function isUnknownChat(result: object): boolean {
 export class HistoryPolling {
   private fetching = false;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private unsettled: { readonly onAbsent: () => void } | null = null;
+  private unsettled: { readonly onAbsent: () => void; readonly holdUntil: number } | null = null;
   private stopped = false;
+  /** Counts polls that got an answer of any kind from the backend. */
+  private answers = 0;
+  private silenceWatch: IReactionDisposer | null = null;
 
   constructor(private readonly room: ChatRoomFlowHost) {}
 
   /**
    * A turn whose reply stream broke: the backend may hold it (and have charged it) or not. The
-   * first poll asked after this decides: a stored exchange replaces the live bubble as usual; an
-   * answer that there is none runs `onAbsent`, which gives the turn back.
+   * polls decide: a stored exchange replaces the live bubble as usual; an answer that there is
+   * none, from a check asked `holdMs` or more from now, runs `onAbsent`, which gives the turn back.
+   * A turn the backend took is held for as long as its reply may still be being written.
    */
-  settleBrokenTurn(onAbsent: () => void): void {
-    this.unsettled = { onAbsent };
+  settleBrokenTurn(onAbsent: () => void, holdMs = 0): void {
+    this.unsettled = { onAbsent, holdUntil: Date.now() + holdMs };
   }
 
   async loop(): Promise<void> {
+    this.watchSilentStream();
+    this.adoptLeftTurn();
     await this.poll();
     if (this.room.closed || this.stopped || this.timer !== null) return;
     this.timer = this.room.timers.every(POLL_INTERVAL_MS, () => void this.poll());
@@ -59,6 +71,8 @@ export class HistoryPolling {
   /** No more polls in this room. */
   stop(): void {
     this.stopped = true;
+    this.silenceWatch?.();
+    this.silenceWatch = null;
     this.room.timers.cancel(this.timer);
     this.timer = null;
   }
@@ -66,7 +80,9 @@ export class HistoryPolling {
   async poll(): Promise<void> {
     const room = this.room;
     if (room.closed || this.stopped || room.isGeneratingImage) return;
-    if (room.chatRoomStreamController.isStreaming) return;
+    // A stream gone silent no longer holds the polls back: the history may bring its reply.
+    const stream = room.chatRoomStreamController;
+    if (stream.isStreaming && !stream.isSilent) return;
     try {
       if (room.lastHistoryId === null) await this.fetchFirstPage();
       else await this.fetchNext();
@@ -85,7 +101,7 @@ export class HistoryPolling {
       const result = await room.getChatHistory.call(room.chatId, null);
       log.raw(`${TAG} getData: Initial result type=${result.constructor.name}`);
       if (room.closed) return;
-      room.setConnectionLost(!isSuccess(result) && !connectionState.reachable);
+      this.noteAnswer(isSuccess(result) || connectionState.reachable);
       if (!isSuccess(result) || !result.data) {
         log.raw(`${TAG} getData: Initial chat history failed, result=${describe(result)}`);
         if (!isSuccess(result) && isUnknownChat(result)) room.markChatMissing();
@@ -122,17 +138,19 @@ export class HistoryPolling {
     const askedAt = room.cursorVersion;
     // Only a check asked after the stream broke may settle its turn.
     const unsettled = this.unsettled;
+    const askedTime = Date.now();
     const check = await room.checkNextChatHistory.call(room.chatId, room.lastHistoryId);
     if (room.closed) return;
     // Said in the room while polls get no answer at all; the turn waits for the first that does.
-    room.setConnectionLost(!isSuccess(check) && !connectionState.reachable);
+    this.noteAnswer(isSuccess(check) || connectionState.reachable);
     if (!isSuccess(check)) {
       if (isUnknownChat(check)) room.markChatMissing();
       return;
     }
     const nextId = check.data;
     if (typeof nextId !== 'string' || nextId.length < MIN_NEXT_ID_LENGTH) {
-      if (unsettled !== null && this.unsettled === unsettled && room.cursorVersion === askedAt) {
+      const held = unsettled !== null && askedTime < unsettled.holdUntil;
+      if (unsettled !== null && !held && this.unsettled === unsettled && room.cursorVersion === askedAt) {
         this.unsettled = null;
         unsettled.onAbsent();
       }
@@ -144,14 +162,15 @@ export class HistoryPolling {
     try {
       const stream = room.chatRoomStreamController;
       // A reply that finished streaming is shown typed out before its stored group replaces it.
-      if (room.isStreamMode && stream.isStreaming) await stream.waitForStreamComplete();
+      // A silent stream is not waited for: the stored group takes its place.
+      if (room.isStreamMode && stream.isStreaming && !stream.isSilent) await stream.waitForStreamComplete();
       if (room.closed) return;
       // The cursor stays until the group has arrived: a failed fetch is asked again next tick, and
       // the pending send (and a broken turn waiting to be settled) stays until its exchange shows.
       const result = await room.getChatHistory.call(room.chatId, nextId);
       if (room.closed || room.cursorVersion !== askedAt) return;
       if (!isSuccess(result) || !result.data) {
-        room.setConnectionLost(!connectionState.reachable);
+        this.noteAnswer(connectionState.reachable);
         log.d('ChatRoomController', `next group ${nextId} not fetched; asked again next tick`);
         return;
       }
@@ -184,6 +203,58 @@ export class HistoryPolling {
     }
   }
 
+  /**
+   * A send still listed from an earlier visit of this room (it closed while the turn was on its
+   * way): this visit's polls decide as that one's would have, for as long as a reply can take.
+   */
+  private adoptLeftTurn(): void {
+    const room = this.room;
+    const status = registry.maybeFind(ChatStatusController);
+    const left = status?.sendingList.find((s) => s.chatId === room.chatId);
+    if (!status || !left || this.unsettled !== null) return;
+    this.settleBrokenTurn(() => {
+      // Settled meanwhile by the flow that listed it (a refusal gave it back already).
+      if (room.closed || !status.sendingList.includes(left)) return;
+      runInAction(() => {
+        status.removeSendingList(room.chatId);
+        room.restoreDraft(chatLocalModel(left.messages, left.imagePath));
+      });
+      VeltoSnackBar.normal(tr('error_network'));
+    }, STREAM_TIMEOUT_MS);
+  }
+
+  /** Said in the room while polls get no answer at all; the first that does clears it. */
+  private noteAnswer(answered: boolean): void {
+    if (answered) this.answers++;
+    this.room.setConnectionLost(!answered);
+  }
+
+  /**
+   * A reply stream that has gone silent (no byte for a few seconds, no reset) is a network that
+   * may hold its packets: the room asks the history at once, and when no poll has answered a short
+   * while later it says the connection is lost. Bytes coming again clear it.
+   */
+  private watchSilentStream(): void {
+    if (this.silenceWatch !== null || this.stopped) return;
+    const stream = this.room.chatRoomStreamController;
+    this.silenceWatch = reaction(
+      () => stream.isSilent,
+      (silent) => {
+        const room = this.room;
+        if (room.closed) return;
+        if (!silent) {
+          if (stream.isStreaming) room.setConnectionLost(false);
+          return;
+        }
+        const answersBefore = this.answers;
+        void this.poll();
+        room.timers.after(SILENT_STREAM_GRACE_MS, () => {
+          if (!room.closed && stream.isSilent && this.answers === answersBefore) room.setConnectionLost(true);
+        });
+      },
+    );
+  }
+
   /** One level event per real change: only a newly shown group whose stage differs from the one before. */
   private reportStageChange(before: ChatHistory | null, group: ChatHistory): void {
     if (before === null || group.currentStage === before.currentStage) return;
@@ -206,7 +277,7 @@ export class HistoryPolling {
   private sendFirstMessageEvent(success: boolean): void {
     const room = this.room;
     const character = room.character;
-    const model = roomChatModel(character?.characterId);
+    const model = roomChatModel(character?.characterId, false, room.chatId);
     const exchange = success ? lastExchange(room.chatHistories) : null;
     const groups = exchange?.content ?? [];
     captureEvent('chat_room:recieved_first_message', {

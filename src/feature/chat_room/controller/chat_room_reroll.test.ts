@@ -5,7 +5,7 @@ import { registry } from '@/core/di/registry';
 import { chatLocalModel } from '@/core/models/chat_local_model';
 import { chatMessage } from '@/core/models/chat_message';
 import { MessageType } from '@/core/models/message_type';
-import { setOutsideServicesForTest } from '@/core/platform/outside_services';
+import { setOutsideServicesForTest, type LocalOutsideServices } from '@/core/platform/outside_services';
 import { toNamed } from '@/core/route/navigator';
 import { overlayStore } from '@/core/widget/overlay_store';
 import type { AiChatRequestDto } from '@/data/models/ai_chat_request_dto';
@@ -27,6 +27,7 @@ let fakes: RoomFakes;
 let room: ChatRoomController;
 let reroll: jest.Mock;
 let markDeleted: jest.Mock;
+let services: LocalOutsideServices;
 
 const snackTexts = () => overlayStore.snackBars.map((s) => (s.kind === 'normal' ? s.text : ''));
 const groupIds = () => room.chatHistories.map((g) => g.historyId);
@@ -46,7 +47,7 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setOutsideServicesForTest();
+  services = setOutsideServicesForTest();
   fakes = registerRoomFakes();
   fakes.models.chatModels = [chatModel('basic', 10)];
   reroll = jest.fn(async () => new DataSuccess<ChatHistory>(group('g3', ['h3'])));
@@ -136,7 +137,9 @@ describe('a reroll answered whole', () => {
 
   it.each([
     [546, 'bubbles', null],
-    [5000, 'M', '[5000] M'],
+    // Read as a refused send reads: in the user's language, the code in the log only.
+    [5000, 'M', 'error_general'],
+    [5005, 'Invalid word', 'error_word_check_failed'],
   ])('a refusal with code %p brings the old reply back, unmarked', async (code, message, snack) => {
     reroll.mockResolvedValue(new DataFailed<ChatHistory>(code, message));
     const running = room.regenerateMessage(chatLocalModel([chatMessage(MessageType.message, 'hi')]));
@@ -209,7 +212,7 @@ describe('a streamed reroll', () => {
     expect(markDeleted).not.toHaveBeenCalled();
     expect(pending()).toHaveLength(0);
     expect(room.isRerolling).toBe(false);
-    expect(snackTexts()).toEqual(['[5000] M']);
+    expect(snackTexts()).toEqual(['error_general']);
   });
 
   it.each([
@@ -236,5 +239,73 @@ describe('a streamed reroll', () => {
     runInAction(() => room.setChatHistories([...room.chatHistories, group('grp4', ['h4'])]));
     await flush();
     expect(markDeleted).toHaveBeenCalledTimes(marked ? 1 : 0);
+  });
+});
+
+describe('a reroll whose room closed before it ended', () => {
+  beforeEach(() => {
+    runInAction(() => (room.isStreamMode = true));
+  });
+
+  async function leaveWhileStreaming(text: string | null): Promise<void> {
+    const running = room.regenerateMessage(chatLocalModel([chatMessage(MessageType.message, 'hi')]));
+    await settle();
+    if (text !== null) fakes.stream.last.chat(text);
+    room.onClose();
+    await jest.advanceTimersByTimeAsync(15_000);
+    await running;
+    await flush();
+  }
+
+  it.each<[string, string | null, string[], boolean]>([
+    ['text had come: the backend keeps the reply', 'a new rep', [], true],
+    ['nothing had come, and the backend then holds a new group', null, ['grp3'], true],
+    ['nothing had come, and the backend holds nothing after the old reply', null, [''], false],
+  ])('%s', async (_name, text, nextIds, marked) => {
+    const answers = [...nextIds];
+    fakes.checkNext.call.mockImplementation(async () => new DataSuccess<string>(answers.shift() ?? ''));
+    await leaveWhileStreaming(text);
+    expect(fakes.stream.last.cancelled).toBe(true);
+    expect(markDeleted.mock.calls).toEqual(marked ? [['chat-1', 'h2']] : []);
+    // No room on the chat stays locked.
+    expect(pending()).toHaveLength(0);
+    if (text === null) expect(fakes.checkNext.call).toHaveBeenCalledWith('chat-1', 'h2');
+    expect(snackTexts()).toEqual([]);
+  });
+
+  it('a room open on the chat again drops the replaced reply it loaded before the mark', async () => {
+    const again = registry.put(new ChatRoomController(character('char-1'), 'chat-1', false, { keyboard: () => () => {} }), { tag: 'chat-1' });
+    const running = room.regenerateMessage(chatLocalModel([chatMessage(MessageType.message, 'hi')]));
+    await settle();
+    fakes.stream.last.chat('a new rep');
+    room.onClose();
+    again.setChatHistories([group('g1', ['h1']), group('g2', ['h2'])]);
+    await running;
+    await flush();
+    expect(again.chatHistories.map((g) => g.historyId)).toEqual(['g1']);
+    registry.delete(ChatRoomController, { tag: 'chat-1' });
+  });
+});
+
+describe('taps and reports', () => {
+  it('a second tap while a reroll runs joins it: one request', async () => {
+    const first = room.regenerateMessage(chatLocalModel([chatMessage(MessageType.message, 'hi')]));
+    const second = room.regenerateMessage(chatLocalModel([chatMessage(MessageType.message, 'hi')]));
+    await Promise.all([first, second]);
+    expect(reroll).toHaveBeenCalledTimes(1);
+    expect(groupIds()).toEqual(['g1', 'g3']);
+  });
+
+  it("a refused reroll reports the score of the newest group once the old reply left, not the restored one's", async () => {
+    room.setChatHistories([
+      group('g1', ['h1']).copyWith({ currentScore: 5, currentStage: '지인' }),
+      group('g2', ['h2']).copyWith({ currentScore: 9, currentStage: '친구' }),
+    ]);
+    reroll.mockResolvedValue(new DataFailed<ChatHistory>(5000, 'M'));
+    await room.regenerateMessage(chatLocalModel([chatMessage(MessageType.message, 'hi')]));
+    await flush();
+    const event = services.analytics.events.find((e) => e.event === 'chat_room:regenerate_character_message');
+    expect(event?.properties).toMatchObject({ success: false, score: 5, stage: '지인' });
+    expect(groupIds()).toEqual(['g1', 'g2']);
   });
 });

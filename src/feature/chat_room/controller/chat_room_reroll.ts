@@ -21,14 +21,9 @@ import type { ChatRoomFlowHost } from './chat_room_flow_host';
 import type { StreamFailure } from './chat_room_stream_controller';
 import { isSingleExchange, lastExchangeId } from './history_groups';
 import { afSpendCredits, captureEvent, turnSummary } from './room_analytics';
-import {
-  accountUser,
-  bubbleBalance,
-  chatListEntryOfCharacter,
-  chatModelNamed,
-  showErrorCodeSnackBar,
-  showRechargeDialog,
-} from './room_services';
+import { refusalText } from './chat_room_send';
+import { dropExchangeFromOpenRoom, joinFlow, landInChat, removePending, replacedOnBackend } from './room_flows';
+import { accountUser, bubbleBalance, chatListEntryOfCharacter, chatModelNamed, showRechargeDialog } from './room_services';
 
 const TAG = 'ChatRoomReroll';
 const SCROLL_MS = 200;
@@ -68,10 +63,15 @@ export function messagesToResend(groups: readonly ChatHistory[]): ChatMessage[] 
   return null;
 }
 
-/** The room's chat model: the character's chat-list entry first, else the account's default. */
-export function rerollChatModel(room: ChatRoomFlowHost): ChatModel | null {
-  const entry = chatListEntryOfCharacter(room.character?.characterId ?? '');
-  return chatModelNamed(entry?.chatModelName ?? accountUser()?.controlModeName ?? null);
+/** The name of the room's own chat's model (a character may have several chats), else the account's default. */
+export function roomModelName(room: Pick<ChatRoomFlowHost, 'chatId' | 'character'>): string | null {
+  const entry = chatListEntryOfCharacter(room.character?.characterId ?? '', room.chatId);
+  return entry?.chatModelName ?? accountUser()?.controlModeName ?? null;
+}
+
+/** The room's chat model: its own chat-list entry's, else the account's default. */
+export function rerollChatModel(room: Pick<ChatRoomFlowHost, 'chatId' | 'character'>): ChatModel | null {
+  return chatModelNamed(roomModelName(room));
 }
 
 /** The regenerate button's tap. */
@@ -122,25 +122,71 @@ async function markReplaced(room: ChatRoomFlowHost, dropped: Dropped | null): Pr
 }
 
 const SETTLE_WATCH_MS = 120_000;
+const CLOSE_WATCH_MS = 500;
 
 /**
  * After a broken stream the next poll decides: a new group means the backend took the turn, and
- * `mark` runs; the old group coming back means it did not, and nothing is marked.
+ * `mark` runs; the old group coming back means it did not, nothing is marked and `onKept` runs.
+ * When the room closes first, the backend is asked instead (`settleReplacedAfterClose`).
  */
-export function markWhenReplaced(room: ChatRoomFlowHost, oldGroupId: string | null, mark: () => Promise<void>): void {
+export function markWhenReplaced(
+  room: ChatRoomFlowHost,
+  replaced: { groupId: string | null; exchangeId: string | null },
+  mark: () => Promise<void>,
+  onKept: () => void = () => {},
+): void {
   const base = room.chatHistories.length;
   const outcome = (): 'replaced' | 'restored' | null => {
     const added = room.chatHistories.slice(base);
     if (added.length === 0) return null;
-    return added.some((g) => g.historyId === oldGroupId) ? 'restored' : 'replaced';
+    return added.some((g) => g.historyId === replaced.groupId) ? 'restored' : 'replaced';
   };
-  when(
-    () => room.closed || outcome() !== null,
+  // The room's closing is no observable: it is looked for while the watch lasts.
+  const closeWatch = setInterval(() => {
+    if (!room.closed) return;
+    stop();
+    void settleReplacedAfterClose(room, replaced.exchangeId, { kind: 'broken', error: new Error('room closed') }, mark);
+  }, CLOSE_WATCH_MS);
+  const disposeWhen = when(
+    () => outcome() !== null,
     () => {
-      if (!room.closed && outcome() === 'replaced') void mark();
+      clearInterval(closeWatch);
+      if (room.closed) return;
+      if (outcome() === 'replaced') void mark();
+      else onKept();
     },
-    { timeout: SETTLE_WATCH_MS, onError: () => {} },
+    { timeout: SETTLE_WATCH_MS, onError: () => clearInterval(closeWatch) },
   );
+  const stop = () => {
+    clearInterval(closeWatch);
+    disposeWhen();
+  };
+}
+
+/**
+ * The room closed before a reroll or an edit ended. What the backend took is marked in the cache
+ * all the same, and the chat's pending entry goes, so a room opened later shows the new reply
+ * alone and no lock. A stream the close cut after text came had been taken (the backend keeps a
+ * reply whose reader left); an answer that refused took nothing; otherwise the backend is asked.
+ */
+export async function settleReplacedAfterClose(
+  room: ChatRoomFlowHost,
+  replacedId: string | null,
+  failure: StreamFailure | null,
+  mark: () => Promise<void>,
+): Promise<void> {
+  try {
+    if (replacedId === null || replacedId === '' || failure?.kind === 'empty') return;
+    const cutWithText = failure === null && room.chatRoomStreamController.streamedText !== '';
+    if (cutWithText || (await replacedOnBackend(room, replacedId))) {
+      await mark();
+      dropExchangeFromOpenRoom(room.chatId, replacedId);
+    }
+  } catch (e) {
+    log.d(TAG, `settling after close failed: ${errorText(e)}`);
+  } finally {
+    removePending(room.chatId);
+  }
 }
 
 function endReroll(room: ChatRoomFlowHost): void {
@@ -150,9 +196,14 @@ function endReroll(room: ChatRoomFlowHost): void {
 /**
  * Asks for another reply to the user's last turn. The balance is checked before anything changes,
  * so a short balance loses nothing; the old group leaves the screen while the new reply comes, and
- * the cache forgets it only once the backend has answered. A refused reroll brings it back.
+ * the cache forgets it only once the backend has answered. A refused reroll brings it back. A tap
+ * while a reroll of the room runs joins it.
  */
-export async function regenerateMessage(room: ChatRoomFlowHost, model: ChatLocalModel): Promise<void> {
+export function regenerateMessage(room: ChatRoomFlowHost, model: ChatLocalModel): Promise<void> {
+  return joinFlow(room, 'reroll', () => runReroll(room, model));
+}
+
+async function runReroll(room: ChatRoomFlowHost, model: ChatLocalModel): Promise<void> {
   // A scene picture being drawn is paid for its exchange: that exchange stays until the picture is in.
   if (room.isGeneratingImage) {
     log.d(TAG, 'reroll refused while a scene picture is drawn');
@@ -168,6 +219,8 @@ export async function regenerateMessage(room: ChatRoomFlowHost, model: ChatLocal
   }
 
   const dropped = dropNewestGroup(room);
+  // What a refused reroll's event reports: the newest group once the old reply left.
+  const afterDrop = room.chatHistories[room.chatHistories.length - 1] ?? null;
   const single = isSingleExchange(room.chatHistories);
   if (!single) void room.scrollPosition.animateTo(0, SCROLL_MS, 'easeIn');
   const status = registry.maybeFind(ChatStatusController);
@@ -184,7 +237,7 @@ export async function regenerateMessage(room: ChatRoomFlowHost, model: ChatLocal
 
   const request = buildResendRequest(room, model.messages);
   if (room.isStreamMode) await streamReroll(room, request, dropped, chatModel);
-  else await postReroll(room, request, model, dropped, chatModel, price);
+  else await postReroll(room, request, model, { dropped, afterDrop, chatModel, price });
 }
 
 /** The resent turn: idx counts every entry, pictures go as their URLs. */
@@ -197,14 +250,13 @@ export function buildResendRequest(room: ChatRoomFlowHost, messages: readonly Ch
     else if (m.type === MessageType.action) actions.push(new UserMessageActionDto(idx, m.text));
     else uploadedImages.push(m.text);
   });
-  const entry = chatListEntryOfCharacter(room.character?.characterId ?? '');
   return new AiChatRequestDto({
     chatId: room.chatId,
     characterId: room.character?.characterId ?? null,
     username: room.currentUserName(),
     userMessageDialogue: dialogue,
     userMessageActions: actions,
-    chatModeName: entry?.chatModelName ?? accountUser()?.controlModeName ?? null,
+    chatModeName: roomModelName(room),
     uploadedImages,
   });
 }
@@ -237,13 +289,19 @@ async function streamReroll(
   }
   // onFailed runs right after the completion signal: let it land first.
   await Promise.resolve();
-  if (room.closed) return;
   const failed = failure as StreamFailure | null;
+  if (room.closed) {
+    await settleReplacedAfterClose(room, dropped?.historyId ?? null, failed, () => markReplaced(room, dropped));
+    endReroll(room);
+    return;
+  }
   if (failed === null) {
     await markReplaced(room, dropped);
   } else if (failed.kind === 'broken') {
     // The backend may hold the new reply: the next poll decides, as for a send.
-    markWhenReplaced(room, dropped?.group.historyId ?? null, () => markReplaced(room, dropped));
+    markWhenReplaced(room, { groupId: dropped?.group.historyId ?? null, exchangeId: dropped?.historyId ?? null }, () =>
+      markReplaced(room, dropped),
+    );
     room.settleBrokenTurn(() => {
       if (room.closed) return;
       runInAction(() => {
@@ -261,33 +319,46 @@ async function streamReroll(
     const envelope = failed.envelope;
     if (envelope !== null && ErrorCode.fromCode(envelope.errorCode) === ErrorCode.userBubbleBalanceNotEnough) {
       await showRechargeDialog();
-    } else if (envelope !== null) {
-      showErrorCodeSnackBar(envelope.errorCode, envelope.message);
     } else {
-      VeltoSnackBar.normal(tr('error_general'));
+      showRerollRefusal(envelope?.errorCode ?? null);
     }
   }
   endReroll(room);
 }
 
+/** A refused reroll reads as a refused send does: the user's language, the code in the log only. */
+function showRerollRefusal(code: number | null): void {
+  log.d(TAG, `reroll refused with code ${String(code)}`);
+  VeltoSnackBar.normal(refusalText(code));
+}
+
+type PostedReroll = {
+  dropped: Dropped | null;
+  afterDrop: ChatHistory | null;
+  chatModel: ChatModel | null;
+  price: number;
+};
+
 async function postReroll(
   room: ChatRoomFlowHost,
   request: AiChatRequestDto,
   model: ChatLocalModel,
-  dropped: Dropped | null,
-  chatModel: ChatModel | null,
-  price: number,
+  { dropped, afterDrop, chatModel, price }: PostedReroll,
 ): Promise<void> {
   const result = await room.rerollLastMessage.execute(request);
-  if (room.closed) return;
+  if (room.closed) {
+    await landPostedRerollAfterClose(room, result, dropped);
+    endReroll(room);
+    return;
+  }
   const status = registry.maybeFind(ChatStatusController);
   if (!isSuccess(result) || !result.data) {
     const failed = result as DataFailed<ChatHistory>;
     runInAction(() => status?.removeSendingList(room.chatId));
     restoreDropped(room, dropped);
-    void rerollEvent(room, model, chatModel, price, false, room.chatHistories[room.chatHistories.length - 1] ?? null);
+    void rerollEvent(room, model, chatModel, price, false, afterDrop);
     if (ErrorCode.fromCode(failed.errorCode) === ErrorCode.userBubbleBalanceNotEnough) await showRechargeDialog();
-    else showErrorCodeSnackBar(failed.errorCode, failed.message);
+    else showRerollRefusal(failed.errorCode);
     endReroll(room);
     return;
   }
@@ -301,6 +372,24 @@ async function postReroll(
   void rerollEvent(room, model, chatModel, price, true, group);
   registry.maybeFind(UserInventoriesController)?.refreshData().catch(() => {});
   endReroll(room);
+}
+
+/** A reroll answered whole after its room closed: the old exchange is marked and the new group kept in the cache. */
+async function landPostedRerollAfterClose(
+  room: ChatRoomFlowHost,
+  result: Awaited<ReturnType<ChatRoomFlowHost['rerollLastMessage']['execute']>>,
+  dropped: Dropped | null,
+): Promise<void> {
+  try {
+    if (!isSuccess(result) || !result.data) return;
+    await markReplaced(room, dropped);
+    if (dropped?.historyId) dropExchangeFromOpenRoom(room.chatId, dropped.historyId);
+    // The room open on the chat now, if any, gets it from its own poll.
+    await landInChat(room, () => false, result.data);
+    registry.maybeFind(UserInventoriesController)?.refreshData().catch(() => {});
+  } finally {
+    removePending(room.chatId);
+  }
 }
 
 async function rerollEvent(

@@ -259,15 +259,46 @@ describe('while busy and after failures', () => {
     expect(ChatInteractionUtils.isInteractionDisabled(room)).toBe(false);
   });
 
-  it('an answer that comes after the room closed adds nothing', async () => {
+  it('a second tap while the picture is drawn joins it: one request, one answer', async () => {
+    const answer = new Deferred<DataStatus<string>>();
+    generate.mockImplementation(() => answer.promise);
+    const first = room.generateChatImage('h2');
+    const second = room.generateChatImage('h2');
+    answer.resolve(new DataSuccess<string>(URL));
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(generate).toHaveBeenCalledTimes(1);
+    expect(newestPieces()[0][1].filter((p) => p === `image:${URL}`)).toHaveLength(1);
+  });
+});
+
+describe('an answer that comes after the room closed', () => {
+  const pieces = (g: ChatHistory) => g.listHistories.map((h) => h.content.map((part) => part.map((p) => `${p.type}:${p.text}`)));
+
+  async function closedWhileDrawn(): Promise<Promise<boolean>> {
     const answer = new Deferred<DataStatus<string>>();
     generate.mockImplementation(() => answer.promise);
     const asked = room.generateChatImage('h2');
-    const before = room.chatHistories;
+    await flush();
+    fakes.getChatHistory.fetchCached.mockClear();
     room.onClose();
     answer.resolve(new DataSuccess<string>(URL));
-    expect(await asked).toBe(false);
+    return asked;
+  }
+
+  it('joins its exchange in the chat\'s cache, where the room finds it on return', async () => {
+    expect(await (await closedWhileDrawn())).toBe(true);
     await flush();
-    expect(room.chatHistories).toBe(before);
+    const written = fakes.getChatHistory.fetchCached.mock.calls.map(([g, chatId]) => [g.historyId, chatId, pieces(g)]);
+    expect(written).toEqual([['g2', 'chat-1', [[['message:hi'], ['message:hello', `image:${URL}`]]]]]);
+    expect(pictureEvents()).toHaveLength(1);
+  });
+
+  it('shows in the room open on the chat again', async () => {
+    const again = registry.put(new ChatRoomController(character('char-1'), 'chat-1', false, { keyboard: () => () => {} }), { tag: 'chat-1' });
+    again.setChatHistories([group('g1', ['h1']), group('g2', ['h2'])]);
+    expect(await (await closedWhileDrawn())).toBe(true);
+    await flush();
+    expect(pieces(again.chatHistories[1])).toEqual([[['message:hi'], ['message:hello', `image:${URL}`]]]);
+    registry.delete(ChatRoomController, { tag: 'chat-1' });
   });
 });

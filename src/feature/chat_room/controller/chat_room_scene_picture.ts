@@ -9,6 +9,7 @@ import { CONTENT_TYPE_ACTION, CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE, Content 
 import type { History } from '@/domain/entities/history';
 import type { ChatRoomFlowHost } from './chat_room_flow_host';
 import { captureEvent } from './room_analytics';
+import { joinFlow, landInChat } from './room_flows';
 import { accountUser } from './room_services';
 
 const TAG = 'ChatRoomScenePicture';
@@ -61,16 +62,22 @@ export function scenePictureRequest(room: ChatRoomFlowHost, historyId: string): 
 /**
  * Asks the backend for a picture of the newest exchange and adds it there. True only when the
  * picture is in the list: a picture that found no exchange to join counts as a failure, so the
- * user is told. Refused at once while a picture is on its way or a reply streams. Polling pauses
- * while `isGeneratingImage` is set, so no group arrives between the request and the picture.
+ * user is told. A second tap while the room's picture is drawn joins it; refused at once while a
+ * reply streams. Polling pauses while `isGeneratingImage` is set, so no group arrives between the
+ * request and the picture. The backend keeps (and charges) a picture it drew: one that comes after
+ * the room closed joins its exchange in the chat's cache, or in the room open on the chat now.
  */
-export async function generateChatImage(room: ChatRoomFlowHost, historyId: string): Promise<boolean> {
-  if (room.isGeneratingImage || room.chatRoomStreamController.isStreaming) return false;
+export function generateChatImage(room: ChatRoomFlowHost, historyId: string): Promise<boolean> {
+  if (room.chatRoomStreamController.isStreaming) return Promise.resolve(false);
+  return joinFlow(room, 'scene-picture', () => drawScenePicture(room, historyId));
+}
+
+async function drawScenePicture(room: ChatRoomFlowHost, historyId: string): Promise<boolean> {
+  if (room.isGeneratingImage) return false;
   runInAction(() => (room.isGeneratingImage = true));
   try {
     const request = scenePictureRequest(room, historyId);
     const result = await room.generateChatImageUseCase.call(request);
-    if (room.closed) return false;
     if (!isSuccess(result)) {
       const failed = result as DataFailed<string>;
       log.d(TAG, `scene picture refused: ${failed.errorCode} ${failed.message}`);
@@ -86,7 +93,11 @@ export async function generateChatImage(room: ChatRoomFlowHost, historyId: strin
       log.d(TAG, 'the exchange of the picture left the room meanwhile');
       return false;
     }
-    if (!addImageMessageToChat(room, url)) return false;
+    if (room.closed) {
+      await landScenePictureAfterClose(room, historyId, url);
+    } else if (!addImageMessageToChat(room, url)) {
+      return false;
+    }
     captureEvent('chat_room:generate_image', {
       chat_id: room.chatId,
       history_id: historyId,
@@ -111,24 +122,11 @@ export async function generateChatImage(room: ChatRoomFlowHost, historyId: strin
 export function addImageMessageToChat(room: ChatRoomFlowHost, url: string): boolean {
   try {
     const groups = room.chatHistories;
-    const newest = groups[groups.length - 1];
-    if (!newest) return false;
-    const histories = newest.listHistories;
-    let at = -1;
-    for (let i = histories.length - 1; i >= 0 && at < 0; i--) {
-      if (histories[i].content.some((part) => part.some((piece) => piece.type === CONTENT_TYPE_MESSAGE))) at = i;
-    }
-    if (at < 0) {
+    const updated = withPicture(groups[groups.length - 1], url);
+    if (updated === null) {
       log.d(TAG, 'no exchange with spoken text to add the picture to');
       return false;
     }
-    const exchange = histories[at];
-    const picture = new Content(CONTENT_TYPE_IMAGE, url);
-    const parts = exchange.content;
-    const content = [...parts.slice(0, -1), [...parts[parts.length - 1], picture]];
-    const updated = newest.copyWith({
-      listHistories: histories.map((h, i) => (i === at ? h.copyWith({ content }) : h)),
-    });
     runInAction(() => room.setChatHistories([...groups.slice(0, -1), updated]));
     room.timers.after(SCENE_PICTURE_SCROLL_DELAY_MS, () => void room.scrollToBottom());
     return true;
@@ -136,4 +134,30 @@ export function addImageMessageToChat(room: ChatRoomFlowHost, url: string): bool
     log.d(TAG, `adding the scene picture failed: ${errorText(e)}`);
     return false;
   }
+}
+
+/**
+ * The picture of a room that closed: the room open on the chat now shows it when it holds the
+ * exchange; otherwise the picture joins the exchange in the chat's cache, where the room finds it
+ * when it opens again.
+ */
+async function landScenePictureAfterClose(room: ChatRoomFlowHost, historyId: string, url: string): Promise<void> {
+  const holds = (groups: readonly ChatHistory[]) => newestGroupHolds(groups, historyId);
+  const groups = room.chatHistories;
+  const updated = withPicture(groups[groups.length - 1], url);
+  await landInChat(room, (open) => holds(open.chatHistories) && addImageMessageToChat(open, url), updated);
+}
+
+/** The newest group with the picture in the character's part of its newest exchange with spoken text; null without one. */
+function withPicture(newest: ChatHistory | undefined, url: string): ChatHistory | null {
+  if (!newest) return null;
+  const histories = newest.listHistories;
+  let at = -1;
+  for (let i = histories.length - 1; i >= 0 && at < 0; i--) {
+    if (histories[i].content.some((part) => part.some((piece) => piece.type === CONTENT_TYPE_MESSAGE))) at = i;
+  }
+  if (at < 0) return null;
+  const parts = histories[at].content;
+  const content = [...parts.slice(0, -1), [...parts[parts.length - 1], new Content(CONTENT_TYPE_IMAGE, url)]];
+  return newest.copyWith({ listHistories: histories.map((h, i) => (i === at ? h.copyWith({ content }) : h)) });
 }

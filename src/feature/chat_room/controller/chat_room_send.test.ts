@@ -16,6 +16,7 @@ import { ChatList } from '@/domain/entities/chat_list';
 import { ChatRoomController } from './chat_room_controller';
 import { character, chatModel, flush, group, registerRoomFakes, type RoomFakes } from './testing/room_test_kit';
 import { TYPING_INTERVAL_MS } from './typing_engine';
+import { STREAM_TIMEOUT_MS } from '@/data/api/chat_stream_api';
 
 jest.mock('@/core/route/navigator', () => ({
   ...jest.requireActual('@/core/route/navigator'),
@@ -327,21 +328,36 @@ describe('a stream that breaks', () => {
     expect(snackTexts()).toEqual([]);
   });
 
-  it.each([
-    ['stored the exchange', 'h-2', { groups: ['g1', 'g2'], draft: null, snacks: [] as string[] }],
-    ['holds no exchange', '', { groups: ['g1'], draft: turn(say('hi')), snacks: ['error_network'] }],
-  ])('when the backend %s, the next poll settles the turn', async (_name, nextId, outcome) => {
-    fakes.checkNext.call.mockResolvedValue(new DataSuccess(nextId));
+  it('when the backend stored the exchange, the next poll shows it in place of the live bubble', async () => {
+    fakes.checkNext.call.mockResolvedValue(new DataSuccess('h-2'));
     fakes.getChatHistory.call.mockResolvedValue(new DataSuccess<ChatHistory>(group('g2', ['h-2'])));
     await sendAndBreak();
 
     await room.getData();
 
-    expect(room.chatHistories.map((g) => g.historyId)).toEqual(outcome.groups);
+    expect(room.chatHistories.map((g) => g.historyId)).toEqual(['g1', 'g2']);
     expect(pending()).toHaveLength(0);
     expect(typed()).toBe('');
-    expect(room.takeDraftToRestore()).toEqual(outcome.draft);
-    expect(snackTexts()).toEqual(outcome.snacks);
+    expect(room.draftToRestore).toBeNull();
+    expect(snackTexts()).toEqual([]);
+  });
+
+  it('when the backend holds no exchange, the turn waits as long as a reply can take, then comes back', async () => {
+    fakes.checkNext.call.mockResolvedValue(new DataSuccess(''));
+    await sendAndBreak();
+    await room.getData();
+    await jest.advanceTimersByTimeAsync(STREAM_TIMEOUT_MS - 1000);
+    await room.getData();
+    expect(pending()).toHaveLength(1);
+    expect(room.draftToRestore).toBeNull();
+
+    await jest.advanceTimersByTimeAsync(1000);
+    await room.getData();
+    expect(room.chatHistories.map((g) => g.historyId)).toEqual(['g1']);
+    expect(pending()).toHaveLength(0);
+    expect(typed()).toBe('');
+    expect(room.takeDraftToRestore()).toEqual(turn(say('hi')));
+    expect(snackTexts()).toEqual(['error_network']);
   });
 
   it('in a room that had not loaded its history yet, the first page settles the turn without handing it back', async () => {
@@ -370,8 +386,65 @@ describe('a stream that breaks', () => {
     expect(room.draftToRestore).toBeNull();
 
     fakes.checkNext.call.mockResolvedValue(new DataSuccess(''));
+    await jest.advanceTimersByTimeAsync(STREAM_TIMEOUT_MS);
     await room.getData();
     expect(room.takeDraftToRestore()).toEqual(turn(say('hi')));
+  });
+});
+
+describe('a turn the backend took and may still be writing', () => {
+  const stillWriting = new DataFailed<ChatHistory>(409, 'A reply is still being written in this chat');
+
+  beforeEach(() => {
+    runInAction(() => (room.isStreamMode = true));
+    room.lastHistoryId = 'h1';
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a stream broken after its head, before any text',
+      async () => {
+        await send(turn(say('hi')));
+        fakes.stream.last.open();
+        fakes.stream.last.fail('network error');
+      },
+    ],
+    [
+      'a stream answered 409 "still being written"',
+      async () => {
+        await send(turn(say('hi')));
+        fakes.stream.last.line('{"error_code":409,"error_message":"A reply is still being written in this chat"}');
+        fakes.stream.last.end();
+      },
+    ],
+    [
+      'a plain post answered 409 "still being written"',
+      async () => {
+        runInAction(() => (room.isStreamMode = false));
+        fakes.aiChat.call.mockResolvedValue(stillWriting);
+        await send(turn(say('hi')));
+      },
+    ],
+  ])('%s: the turn stays while the history has nothing yet, and the reply then replaces it', async (_name, sendAndFail) => {
+    fakes.checkNext.call.mockResolvedValue(new DataSuccess(''));
+    await sendAndFail();
+    await flush();
+    // The backend is still writing: its answers say nothing new for a while.
+    for (let i = 0; i < 5; i++) {
+      await jest.advanceTimersByTimeAsync(2000);
+      await room.getData();
+    }
+    expect(pending()).toHaveLength(1);
+    expect(room.draftToRestore).toBeNull();
+    expect(snackTexts()).toEqual([]);
+
+    fakes.checkNext.call.mockImplementation(async (_chat, cursor) => new DataSuccess(cursor === 'h1' ? 'h-2' : ''));
+    fakes.getChatHistory.call.mockResolvedValue(new DataSuccess<ChatHistory>(group('g2', ['h-2'])));
+    await room.getData();
+    expect(room.chatHistories.map((g) => g.historyId)).toEqual(['g1', 'g2']);
+    expect(pending()).toHaveLength(0);
+    expect(room.draftToRestore).toBeNull();
+    expect(snackTexts()).toEqual([]);
   });
 });
 

@@ -21,6 +21,7 @@ import { WordCheckRequestDto } from '@/data/models/word_check_request_dto';
 import type { ChatModel } from '@/domain/entities/chat_model';
 import type { CheckWord } from '@/domain/usecases/check_word';
 import { UploadFile } from '@/domain/usecases/upload_file';
+import { STREAM_TIMEOUT_MS } from '@/data/api/chat_stream_api';
 import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import type { ChatRoomFlowHost, ViewShown } from './chat_room_flow_host';
@@ -166,6 +167,10 @@ export async function sendNewChat(room: ChatRoomFlowHost, model: ChatLocalModel,
       return;
     }
     afSpendCredits(chatModel?.publicModelName ?? '', price * 10, price, accountUser()?.socialNickname ?? '');
+    // A room that closed while the picture uploaded has no stream to show a reply: the turn is
+    // posted whole and its group kept in the chat's cache (`postAfterClose`).
+    const closedMeanwhile = room.closed;
+    const plain = !room.isStreamMode || support || closedMeanwhile;
     const request = new AiChatRequestDto({
       chatId: room.chatId,
       characterId: character?.characterId ?? null,
@@ -174,11 +179,10 @@ export async function sendNewChat(room: ChatRoomFlowHost, model: ChatLocalModel,
       userMessageActions: turn.actionItems,
       chatModeName: entry?.chatModelName ?? accountModelName,
       uploadedImages,
-      ...(!room.isStreamMode || support
-        ? { isSupportChat: support, supportString: support ? tr('support_chat_auto_response') : null }
-        : {}),
+      ...(plain ? { isSupportChat: support, supportString: support ? tr('support_chat_auto_response') : null } : {}),
     });
-    if (!room.isStreamMode || support) await postPlain(context, request);
+    if (closedMeanwhile) await postAfterClose(context, request);
+    else if (plain) await postPlain(context, request);
     else streamReply(context, request);
   } catch (e) {
     // An answer that could not be read: the backend's state is unknown, the user's text is not lost.
@@ -205,13 +209,32 @@ async function uploadPicture(room: ChatRoomFlowHost, imagePath: string | null): 
   }
 }
 
+/**
+ * The turn of a room that closed while its picture uploaded: its group goes to the chat's cache
+ * (a room open on the chat again finds it there or with its next poll), and the pending send goes
+ * whatever the answer, so no room on the chat stays locked.
+ */
+async function postAfterClose(context: SendContext, request: AiChatRequestDto): Promise<void> {
+  const { room } = context;
+  try {
+    const result = await room.aiChat.call(request);
+    void sendMessageEvent(context, isSuccess(result));
+    if (isSuccess(result) && result.data) await room.getChatHistory.fetchCached(result.data, room.chatId);
+    else log.d(TAG, 'the turn of a closed room was not taken');
+    await registry.maybeFind(UserInventoriesController)?.refreshData();
+  } finally {
+    runInAction(() => registry.maybeFind(ChatStatusController)?.removeSendingList(room.chatId));
+  }
+}
+
 async function postPlain(context: SendContext, request: AiChatRequestDto): Promise<void> {
   const { room } = context;
   const result = await room.aiChat.call(request);
-  if (!isSuccess(result) && !connectionState.reachable) {
-    // No answer at all: the post may have been taken, so the backend's history decides.
+  const busy = !isSuccess(result) && isReplyInProgress((result as DataFailed<unknown>).errorCode);
+  if (!isSuccess(result) && (busy || !connectionState.reachable)) {
+    // No answer at all, or one saying a reply is still being written: the backend's history decides.
     void sendMessageEvent(context, false);
-    awaitSettlement(context, true);
+    awaitSettlement(context, !busy, busy ? REPLY_WRITING_MS : 0);
     return;
   }
   if (!isSuccess(result)) {
@@ -242,17 +265,32 @@ function streamReply(context: SendContext, request: AiChatRequestDto): void {
   void sendMessageEvent(context, true);
 }
 
+/** The longest a reply can take to be written: a turn the backend took is waited for this long. */
+const REPLY_WRITING_MS = STREAM_TIMEOUT_MS;
+
+/** The backend's answer that it is still writing a reply in this chat: it holds a turn. */
+function isReplyInProgress(code: number | null | undefined): boolean {
+  return code != null && ErrorCode.fromCode(code) === ErrorCode.conflict;
+}
+
 /**
  * A broken stream may have left its turn stored and charged: what was received stays on screen,
- * the input stays locked, and the next poll decides. Only when the backend holds no exchange is the
- * turn handed back. A stream that answered with an error envelope brought no reply: the send is over.
+ * the input stays locked, and the polls decide. Only when the backend holds no exchange is the turn
+ * handed back: at once when the request got no answer at all, and only after the longest a reply can
+ * take when the backend took it (its answer had begun, or it said a reply is still being written).
+ * A stream that answered with any other error envelope brought no reply: the send is over.
  */
 function onStreamFailed(context: SendContext, failure: StreamFailure): void {
   const { room } = context;
   if (room.closed) return;
   if (failure.kind === 'broken') {
-    // Nothing of a reply came: most likely the turn never reached the backend, so it is asked at once.
-    awaitSettlement(context, room.chatRoomStreamController.streamedText === '');
+    // No answer at all: most likely the turn never reached the backend, so it is asked at once.
+    if (!failure.answered) awaitSettlement(context, true, 0);
+    else awaitSettlement(context, false, REPLY_WRITING_MS);
+    return;
+  }
+  if (isReplyInProgress(failure.envelope?.errorCode)) {
+    awaitSettlement(context, false, REPLY_WRITING_MS);
     return;
   }
   failSend(context);
@@ -265,11 +303,12 @@ function onStreamFailed(context: SendContext, failure: StreamFailure): void {
 }
 
 /**
- * A turn that may have reached the backend: the next poll decides (with `probeNow`, one asked at
- * once). Only when the backend holds no new exchange does the turn come back, with "error_network";
- * while polls get no answer the room says the connection is lost and keeps what was received.
+ * A turn that may have reached the backend: the polls decide (with `probeNow`, one asked at once).
+ * Only when the backend holds no new exchange (checks asked `holdMs` on say so) does the turn come
+ * back, with "error_network"; while polls get no answer the room says the connection is lost and
+ * keeps what was received.
  */
-function awaitSettlement(context: SendContext, probeNow: boolean): void {
+function awaitSettlement(context: SendContext, probeNow: boolean, holdMs: number): void {
   const { room } = context;
   room.settleBrokenTurn(() => {
     if (room.closed) return;
@@ -278,7 +317,7 @@ function awaitSettlement(context: SendContext, probeNow: boolean): void {
       room.chatRoomStreamController.clearData();
     });
     if (context.isViewShown()) VeltoSnackBar.normal(tr('error_network'));
-  });
+  }, holdMs);
   if (probeNow) void room.getData();
 }
 

@@ -50,6 +50,14 @@ async function typeFor(ms: number): Promise<void> {
 }
 
 describe('a chat stream', () => {
+  it('goes out at once: a room that closes while the design flag is read still sends its turn', async () => {
+    const starting = stream.startChatStream(request);
+    stream.onClose();
+    await starting;
+    expect(api.streams.map((s) => s.path)).toEqual(['chat']);
+    expect(api.last.cancelled).toBe(true);
+  });
+
   it('replaces the reply with each line: "Hi" then "Hi there" types "Hi there" once', async () => {
     await stream.startChatStream(request);
     api.last.chat('Hi');
@@ -184,7 +192,15 @@ describe('completion', () => {
 
 describe('a stream that brings no reply', () => {
   it.each([
-    ['breaks', (s: FakeStreamApi) => s.last.fail('reset'), { kind: 'broken', error: new Error('reset') }],
+    ['breaks before its head', (s: FakeStreamApi) => s.last.fail('reset'), { kind: 'broken', error: new Error('reset'), answered: false }],
+    [
+      'breaks after its head, before any text',
+      (s: FakeStreamApi) => {
+        s.last.open();
+        s.last.fail('reset');
+      },
+      { kind: 'broken', error: new Error('reset'), answered: true },
+    ],
     ['ends without a line', (s: FakeStreamApi) => s.last.end(), { kind: 'empty', envelope: null }],
     [
       'answers an error envelope',
@@ -201,6 +217,23 @@ describe('a stream that brings no reply', () => {
     await flush();
     expect(stream.isStreaming).toBe(false);
     expect(onFailed).toHaveBeenCalledWith(failure);
+  });
+
+  it('is silent while nothing arrives, until bytes come again or the stream ends', async () => {
+    await stream.startChatStream(request);
+    api.last.chat('Hi');
+    api.last.stall(true);
+    expect(stream.isSilent).toBe(true);
+    api.last.stall(false);
+    expect(stream.isSilent).toBe(false);
+    api.last.stall(true);
+    api.last.fail('reset');
+    await flush();
+    expect(stream.isSilent).toBe(false);
+    // A replaced stream's silence is not this one's.
+    await stream.startChatStream(request);
+    api.streams[0].stall(true);
+    expect(stream.isSilent).toBe(false);
   });
 
   it('does not report a stream that brought text and ended', async () => {

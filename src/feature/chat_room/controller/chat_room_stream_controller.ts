@@ -27,9 +27,12 @@ export interface StreamRoom {
   readonly editChatModelName: string | null;
 }
 
-/** A stream that did not end normally: it broke, or it ended without any text (an error envelope, say). */
+/**
+ * A stream that did not end normally: it broke (`answered`: after the backend's answer had begun,
+ * so the backend took the request), or it ended without any text (an error envelope, say).
+ */
 export type StreamFailure =
-  | { kind: 'broken'; error: Error }
+  | { kind: 'broken'; error: Error; answered?: boolean }
   | { kind: 'empty'; envelope: StreamErrorEnvelope | null };
 
 export type StreamStartOptions = {
@@ -46,6 +49,7 @@ type Run = {
   readonly editChatId: string | null;
   readonly onFailed?: (failure: StreamFailure) => void;
   subscription: LineStreamSubscription | null;
+  answered: boolean;
   receivedChat: boolean;
   envelope: StreamErrorEnvelope | null;
 };
@@ -64,6 +68,8 @@ export class ChatRoomStreamController {
   isStreaming = false;
   parsedContents: readonly Content[] = [];
   isCombinedBubble = false;
+  /** Nothing of the running stream has arrived for a few seconds: the network may have gone silent. */
+  isSilent = false;
 
   private readonly engine = new TypingEngine();
   private readonly waits = new ConditionWaits();
@@ -75,17 +81,19 @@ export class ChatRoomStreamController {
 
   constructor(private readonly chatRoomController: StreamRoom) {
     this.chatStreamApi = registry.find(ChatStreamApi);
-    makeObservable<ChatRoomStreamController, 'completeStream' | 'applyChat' | 'resetState'>(this, {
+    makeObservable<ChatRoomStreamController, 'completeStream' | 'applyChat' | 'resetState' | 'setSilent'>(this, {
       streamedText: observable,
       isStreaming: observable,
       parsedContents: observableRef,
       isCombinedBubble: observable,
+      isSilent: observable,
       hasStreamedText: computed,
       hasTypedText: computed,
       clearData: action,
       completeStream: action,
       applyChat: action,
       resetState: action,
+      setSilent: action,
     });
   }
 
@@ -177,26 +185,37 @@ export class ChatRoomStreamController {
       editChatId,
       onFailed,
       subscription: null,
+      answered: false,
       receivedChat: false,
       envelope: null,
     };
     this.run = run;
 
-    const combined = (await featureFlagValue(BUBBLE_FLAG)) === 'combined';
-    if (this.run !== run) return;
-    runInAction(() => {
-      this.isCombinedBubble = combined;
-    });
-
+    // The request goes out at once: a room that closes while the flag is read must not leave
+    // its turn unsent (and pending) for good.
+    const combined = featureFlagValue(BUBBLE_FLAG);
     try {
       run.subscription = open().listen({
         onData: (line) => this.onLine(run, line),
         onError: (error) => void this.onEnd(run, error),
         onDone: () => void this.onEnd(run, null),
+        onOpen: () => {
+          run.answered = true;
+        },
+        onStall: (stalled) => this.setSilent(run, stalled),
       });
     } catch (e) {
       void this.onEnd(run, e instanceof Error ? e : new Error(String(e)));
     }
+    const isCombined = (await combined) === 'combined';
+    if (this.run !== run) {
+      // Closed or replaced meanwhile: the turn went out, and the backend keeps a reply whose reader left.
+      run.subscription?.cancel().catch((e: unknown) => log.d('ChatRoomStreamController', errorText(e)));
+      return;
+    }
+    runInAction(() => {
+      this.isCombinedBubble = isCombined;
+    });
   }
 
   private onLine(run: Run, line: string): void {
@@ -208,6 +227,10 @@ export class ChatRoomStreamController {
     }
     run.receivedChat = true;
     this.applyChat(chat);
+  }
+
+  private setSilent(run: Run, silent: boolean): void {
+    if (this.run === run && this.isSilent !== silent) this.isSilent = silent;
   }
 
   private applyChat(chat: string): void {
@@ -238,7 +261,7 @@ export class ChatRoomStreamController {
     this.sendEndEvent(run);
     this.completeStream();
     this.run = null;
-    if (error) run.onFailed?.({ kind: 'broken', error });
+    if (error) run.onFailed?.({ kind: 'broken', error, answered: run.answered });
     else if (!run.receivedChat) run.onFailed?.({ kind: 'empty', envelope: run.envelope });
   }
 
@@ -261,6 +284,7 @@ export class ChatRoomStreamController {
 
   private completeStream(): void {
     this.isStreaming = false;
+    this.isSilent = false;
     this.streamCompletion?.complete();
   }
 
@@ -280,5 +304,6 @@ export class ChatRoomStreamController {
     this.streamedText = '';
     this.parsedContents = [];
     this.isStreaming = false;
+    this.isSilent = false;
   }
 }

@@ -10,7 +10,9 @@ import { GetInitialRecommendedMessages } from '@/domain/usecases/get_initial_rec
 import { RecommendMessageForUser } from '@/domain/usecases/recommend_message_for_user';
 import { ChatRoomController } from './chat_room_controller';
 import { SuggestionLoader } from './chat_room_suggestions';
-import { character, group, registerRoomFakes } from './testing/room_test_kit';
+import { chatSendingModel } from '@/core/models/chat_sending_model';
+import { ChatStatusController } from '@/presentation/controllers/chat_status_controller';
+import { character, Deferred, flush, group, registerRoomFakes } from './testing/room_test_kit';
 
 let room: ChatRoomController;
 let loader: SuggestionLoader;
@@ -96,6 +98,89 @@ describe('opening lines', () => {
     runInAction(() => (room.isRerolling = true));
     await settle();
     expect(room.isRecommendVisible).toBe(false);
+  });
+});
+
+describe('while a turn is on its way', () => {
+  it('editing the only exchange brings no opening lines back while the reply streams', async () => {
+    room.setChatHistories([...greeting(), group('g2', ['h2'])]);
+    loader.start();
+    // The edit lists its turn as pending, then takes the old exchange off the screen.
+    runInAction(() => registry.find(ChatStatusController).addSendingList(chatSendingModel('chat-1', [], null)));
+    room.setChatHistories(greeting());
+    await settle();
+    expect(initial).not.toHaveBeenCalled();
+    expect(room.isRecommendVisible).toBe(false);
+  });
+
+  it('lines that come while a turn became pending are not shown', async () => {
+    const answered = new Deferred<ReturnType<typeof lines>>();
+    initial.mockReturnValue(answered.promise);
+    room.setChatHistories(greeting());
+    loader.start();
+    await settle();
+    runInAction(() => registry.find(ChatStatusController).addSendingList(chatSendingModel('chat-1', [], null)));
+    answered.resolve(lines('Hello!'));
+    await settle();
+    expect(room.isRecommendVisible).toBe(false);
+  });
+});
+
+describe('paid suggestions whose room closed before they came', () => {
+  it('show when the room opens again on the same exchange, once', async () => {
+    room.setChatHistories([group('g1', ['h1']), group('g2', ['h2'])]);
+    loader.start();
+    const answered = new Deferred<ReturnType<typeof lines>>();
+    forUser.mockReturnValue(answered.promise);
+    const pressing = loader.showGenerateButton();
+    await settle();
+    loader.stop();
+    room.onClose();
+    answered.resolve(lines('Tell me more'));
+    await pressing;
+    await flush();
+
+    const again = new ChatRoomController(character('char-1'), 'chat-1', false, { keyboard: () => () => {} });
+    again.onInit();
+    const next = new SuggestionLoader(again);
+    next.start();
+    again.setChatHistories([group('g1', ['h1']), group('g2', ['h2'])]);
+    expect(again.recommendedMessages).toEqual(['Tell me more']);
+    expect(again.isRecommendVisible).toBe(true);
+    expect(forUser).toHaveBeenCalledTimes(1);
+    next.stop();
+    again.onClose();
+
+    const third = new ChatRoomController(character('char-1'), 'chat-1', false, { keyboard: () => () => {} });
+    third.onInit();
+    const last = new SuggestionLoader(third);
+    third.setChatHistories([group('g1', ['h1']), group('g2', ['h2'])]);
+    last.start();
+    expect(third.isRecommendVisible).toBe(false);
+    last.stop();
+    third.onClose();
+  });
+
+  it('are dropped when the chat has moved on', async () => {
+    room.setChatHistories([group('g1', ['h1']), group('g2', ['h2'])]);
+    loader.start();
+    const answered = new Deferred<ReturnType<typeof lines>>();
+    forUser.mockReturnValue(answered.promise);
+    const pressing = loader.showGenerateButton();
+    await settle();
+    loader.stop();
+    room.onClose();
+    answered.resolve(lines('Tell me more'));
+    await pressing;
+
+    const again = new ChatRoomController(character('char-1'), 'chat-1', false, { keyboard: () => () => {} });
+    again.onInit();
+    const next = new SuggestionLoader(again);
+    again.setChatHistories([group('g1', ['h1']), group('g2', ['h2']), group('g3', ['h3'])]);
+    next.start();
+    expect(again.isRecommendVisible).toBe(false);
+    next.stop();
+    again.onClose();
   });
 });
 

@@ -3,7 +3,6 @@ import { toNamed } from '@/core/route/navigator';
 import { themeController, ThemeController } from '@/core/theme/theme_controller';
 import { tr } from '@/core/translations/tr';
 import { showTwoButtonDialog } from '@/core/widget/dialog/two_button_dialog';
-import { VeltoSnackBar } from '@/core/widget/snack/velto_snack_bar';
 import type { ChatList } from '@/domain/entities/chat_list';
 import type { ChatModel } from '@/domain/entities/chat_model';
 import type { UserInfo } from '@/domain/entities/user_info';
@@ -42,13 +41,17 @@ export function chatModelNamed(name: string | null | undefined): ChatModel | nul
 }
 
 /**
- * The model a message of this room goes to: the chat's model from its chat-list entry, else the
- * account's default; in the support chat always the account's.
+ * The model a message of this room goes to: the model of the room's own chat (`chatId`) from its
+ * chat-list entry, else the account's default; in the support chat always the account's.
  */
-export function roomChatModel(characterId: string | null | undefined, supportChat = false): ChatModel | null {
+export function roomChatModel(
+  characterId: string | null | undefined,
+  supportChat = false,
+  chatId?: string,
+): ChatModel | null {
   const accountModel = accountUser()?.controlModeName ?? null;
   if (supportChat) return chatModelNamed(accountModel);
-  return chatModelNamed(chatListEntryOfCharacter(characterId)?.chatModelName ?? accountModel);
+  return chatModelNamed(chatListEntryOfCharacter(characterId, chatId)?.chatModelName ?? accountModel);
 }
 
 function dimmerColor(): string {
@@ -68,9 +71,4 @@ export async function showRechargeDialog(): Promise<void> {
     { barrierColor: dimmerColor() },
   );
   if (confirmed === true) void toNamed('/payment');
-}
-
-/** A chat request's failure without a text of its own: "[code] message". */
-export function showErrorCodeSnackBar(code: number | null, message: string): void {
-  VeltoSnackBar.normal(`[${code}] ${message}`);
 }

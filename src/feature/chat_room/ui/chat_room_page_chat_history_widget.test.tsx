@@ -137,6 +137,9 @@ describe('the calls under an exchange at a chat text scale of 2', () => {
     ChatStore.chatFontSize = 2;
   });
   afterEach(() => {
+    // The room goes first: a scale change under a drawn room redraws it outside the test.
+    closeRoomScreen(s);
+    s = undefined;
     ChatStore.chatFontSize = 1.1;
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { action, observable } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 import { Dimensions, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -77,10 +77,10 @@ function isInside(node: ReactTestInstance, container: ReactTestInstance): boolea
 const cells = () => screen.queryAllByTestId(/^chat_room\.store\.item\.\d+$/);
 
 // The design screen: lengths scale with the window width, which is read once.
-beforeAll(() => {
+beforeEach(() => {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
+  jest.useFakeTimers();
 });
-beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   registry.reset();
   jest.useRealTimers();
@@ -89,9 +89,7 @@ afterEach(() => {
 it('opens to 280 px and folds away to 0, over 200 ms each way', () => {
   const room = setUp([item('rose', 'LIKE_BOOST')], false);
   expect(sheetHeight()).toBe(0);
-  act(() => {
-    room.isStoreOpen = true;
-  });
+  act(() => runInAction(() => (room.isStoreOpen = true)));
   act(() => jest.advanceTimersByTime(100));
   const halfway = sheetHeight() as number;
   expect(halfway).toBeGreaterThan(0);
@@ -151,14 +149,10 @@ it('a tapped cell gives that item', () => {
 
 it('while a reply is on its way the cells take no tap, and take them again after', () => {
   const room = setUp([item('rose', 'LIKE_BOOST')]);
-  act(() => {
-    room.chatRoomStreamController.isStreaming = true;
-  });
+  act(() => runInAction(() => (room.chatRoomStreamController.isStreaming = true)));
   fireEvent.press(screen.getByTestId('chat_room.store.item.0'));
   expect(room.sendGiftItem).not.toHaveBeenCalled();
-  act(() => {
-    room.chatRoomStreamController.isStreaming = false;
-  });
+  act(() => runInAction(() => (room.chatRoomStreamController.isStreaming = false)));
   fireEvent.press(screen.getByTestId('chat_room.store.item.0'));
   expect(room.sendGiftItem).toHaveBeenCalledTimes(1);
 });

@@ -208,22 +208,30 @@ describe('the drawer', () => {
 
   it.each([
     ['the account', null, 'kim', 'multiple_persona_default'],
-    ['a persona with a long name', 'p-1', 'Alexandrina', 'multiple_persona_multi'],
-  ])('the persona row shows %s and opens the chooser on it', async (_name, personaProfileId, userName, kind) => {
+    ['a persona with a long name, by its own name', 'p-1', 'Alexandrina', 'multiple_persona_multi'],
+    ['a persona the list does not hold as the account', 'p-9', 'kim', 'multiple_persona_default'],
+  ])('the persona row shows %s and opens the chooser on it', async (_name, personaProfileId, shownName, kind) => {
     const chooser = jest.fn(async () => {});
     setDrawerPersonaChooser(chooser);
     s = await openRoomScreen({ cached: [group('g1', ['h1'])] });
-    runInAction(() => {
-      s!.room.isMultipleProfileMode = true;
-      s!.room.personaProfileId = personaProfileId;
-      s!.room.userName = userName;
-    });
+    (registry.find(AuthController).userInfo as { userName: string | null }).userName = 'kim';
+    const personas = registry.put(new MultipleProfileController());
+    personas.personaList = [PersonaProfileDto.fromJson({ persona_profile_id: 'p-1', name: 'Alexandrina' })];
+    act(() =>
+      runInAction(() => {
+        s!.room.isMultipleProfileMode = true;
+        s!.room.personaProfileId = personaProfileId;
+        // The room's own name for the user is the account's: the row does not read it.
+        s!.room.userName = 'kim';
+      }),
+    );
     render(<ChatRoomPageEndDrawer chatRoomController={s.room} diaryController={new DiaryController(null, CHAT_ID)} isSupportChat={false} close={jest.fn()} />);
     expect(screen.getByTestId('drawer.persona')).toHaveTextContent(tr(kind), { exact: false });
-    expect(screen.getByTestId('drawer.persona_name')).toHaveTextContent(shortName(userName));
+    expect(screen.getByTestId('drawer.persona_name')).toHaveTextContent(shortName(shownName));
     fireEvent.press(screen.getByTestId('drawer.persona'));
     expect(chooser).toHaveBeenCalledWith(CHAT_ID, personaProfileId);
     setDrawerPersonaChooser(null);
+    registry.delete(MultipleProfileController);
   });
 
   it.each([
@@ -231,7 +239,7 @@ describe('the drawer', () => {
     ['the account without a picture', null, null, null, 'drawer.account_avatar', null],
     ['a persona with a picture', 'p-1', 'https://cdn/me.png', 'https://cdn/p1.png', 'drawer.persona_picture', 'https://cdn/p1.png'],
     ['a persona without a picture', 'p-1', 'https://cdn/me.png', null, 'drawer.persona_avatar', null],
-    ['a persona the list does not hold', 'p-9', 'https://cdn/me.png', 'https://cdn/p1.png', 'drawer.persona_avatar', null],
+    ['a persona the list does not hold as the account', 'p-9', 'https://cdn/me.png', 'https://cdn/p1.png', 'drawer.persona_picture', 'https://cdn/me.png'],
   ])('the persona row pictures %s', async (_name, personaProfileId, userPicture, personaPicture, shown, uri) => {
     s = await openRoomScreen({ cached: [group('g1', ['h1'])] });
     (registry.find(AuthController).userInfo as { profileImage: string | null }).profileImage = userPicture;

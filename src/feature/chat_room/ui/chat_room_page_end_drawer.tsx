@@ -114,13 +114,14 @@ const PersonaRow = observer(function PersonaRow({ room }: { room: ChatRoomContro
   const text = useTextStyles();
   const user = registry.maybeFind(AuthController)?.userInfo ?? null;
   const personaId = room.personaProfileId;
-  const hasPersona = personaId !== null;
-  const persona = hasPersona
-    ? (registry.maybeFind(MultipleProfileController)?.personaList.find((p) => p.personaProfileId === personaId) ?? null)
-    : null;
-  // The room keeps the persona's name in step with the chat list; the account's name otherwise.
-  const name = hasPersona ? room.userName : (user?.userName ?? '');
-  const picture = hasPersona ? (persona?.imageUrl ?? null) : (user?.profileImage ?? null);
+  // A persona id the list does not hold (deleted, or not loaded) is shown as the account.
+  const persona =
+    personaId !== null
+      ? (registry.maybeFind(MultipleProfileController)?.personaList.find((p) => p.personaProfileId === personaId) ?? null)
+      : null;
+  const hasPersona = persona !== null;
+  const name = persona !== null ? (persona.name ?? '') : (user?.userName ?? '');
+  const picture = persona !== null ? persona.imageUrl : (user?.profileImage ?? null);
   const open = () => {
     personaChooser?.(room.chatId, room.personaProfileId)?.catch((e: unknown) => log.d(TAG, `persona chooser failed: ${errorText(e)}`));
   };

@@ -13,6 +13,7 @@ import { RegexMessageActionSplitter } from '@/core/utils/reply_markup_splitter';
 import { Box } from '@/core/widget/box/box';
 import { Content, CONTENT_TYPE_IMAGE, CONTENT_TYPE_MESSAGE } from '@/domain/entities/content';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
+import { isReplyUnderway } from '@/feature/chat_room/controller/chat_room_suggestions';
 import { isDeletedImage } from './bubble_pieces';
 import { CheckIcon } from './chat_room_icons';
 import { useChatTextStyle } from './chat_text_scale';
@@ -48,11 +49,14 @@ export const ChatRoomPageRecommendedLoading = observer(function ChatRoomPageReco
   );
 });
 
-/** The suggested replies: a tap sends one as the user's next message; "No selection" dismisses them. */
+/**
+ * The suggested replies: a tap sends one as the user's next message; "No selection" dismisses
+ * them. None shows while a turn is on its way: the room would refuse the tapped one.
+ */
 export const ChatRoomPageRecommendedReplies = observer(function ChatRoomPageRecommendedReplies({ room }: { room: ChatRoomController }) {
   const colors = useColors();
   const text = useTextStyles();
-  if (!room.isRecommendVisible || room.recommendedMessages.length === 0) return null;
+  if (!room.isRecommendVisible || room.recommendedMessages.length === 0 || isReplyUnderway(room)) return null;
   return (
     <Box style={styles.right} testID="chat_room.recommended">
       <Box style={styles.titleRow}>
@@ -76,8 +80,10 @@ const RecommendedBubble = observer(function RecommendedBubble({ room, message }:
   const action = useChatTextStyle('chatRegular14', 14);
   const names = { characterName: room.character?.name ?? '', personaUserName: room.userName, usePersona: true };
   const send = () => {
-    void suggestionSender(room)?.sendMessageFromSuggestion(message);
+    // A second tap before the bubble went, or one while a turn is on its way, sends nothing.
+    if (!room.isRecommendVisible || isReplyUnderway(room)) return;
     room.clearRecommendations();
+    void suggestionSender(room)?.sendMessageFromSuggestion(message);
   };
   return (
     <Pressable

@@ -1,18 +1,15 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { registry } from '@/core/di/registry';
 import type { ChatLocalModel } from '@/core/models/chat_local_model';
-import { useTextStyles } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
-import { tr } from '@/core/translations/tr';
 import { CustomChatTextField } from '@/core/widget/text_field/chat_composer';
 import { Box } from '@/core/widget/box/box';
-import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import type { ChatRoomController } from '@/feature/chat_room/controller/chat_room_controller';
 import { ChatInteractionUtils, submitComposedTurn } from '@/feature/chat_room/utils/chat_interaction_utils';
+import { ConnectionLostLine } from './chat_room_connection_line';
 import { noteRender } from './render_counts';
 
 export type ChatRoomPageTextFieldWidgetProps = {
@@ -50,9 +47,6 @@ export const ChatRoomPageTextFieldWidget = observer(function ChatRoomPageTextFie
   );
   const onShowStore = useCallback(() => room.clickShowStore(), [room]);
   const onControlTap = useCallback(() => room.clickCloseStore(), [room]);
-  // The user's plan limits a turn's length; the backend refuses a longer one.
-  const maxLength =
-    registry.maybeFind(UserInventoriesController)?.userInventories?.limits?.maxMessageLength ?? null;
   return (
     <>
       <ConnectionLostLine room={room} />
@@ -75,26 +69,11 @@ export const ChatRoomPageTextFieldWidget = observer(function ChatRoomPageTextFie
             onAutoGenerate={onAutoGenerate}
             isAutoGenerateEnabled={isAutoGenerateEnabled}
             isDisabled={!enabled}
-            maxLength={maxLength}
             testID="chat_room.input"
           />
         </Box>
       </View>
     </>
-  );
-});
-
-/** Said above the input while polls get no answer; what arrived stays and the turn waits. */
-const ConnectionLostLine = observer(function ConnectionLostLine({ room }: { room: ChatRoomController }) {
-  const colors = useColors();
-  const text = useTextStyles();
-  if (!room.isConnectionLost) return null;
-  return (
-    <View style={styles.lost} accessibilityRole="alert" testID="chat_room.connection_lost">
-      <Text style={[text.regular12, styles.lostText, { color: colors.labelNeutral }]}>
-        {tr('chat_room_connection_lost')}
-      </Text>
-    </View>
   );
 });
 
@@ -146,6 +125,4 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-end', paddingTop: 8, paddingBottom: 8 },
   gap: { width: 16 },
   composer: { flex: 1 },
-  lost: { paddingHorizontal: 16, paddingTop: 6 },
-  lostText: { textAlign: 'center' },
 });

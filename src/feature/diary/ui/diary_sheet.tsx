@@ -82,7 +82,12 @@ function DiaryPageDiarySheetItemWidget({ diary, number, count, pager, width, clo
         {unread ? <RoundNewChip text="NEW" /> : null}
       </View>
       <ScrollView style={styles.contexts}>
-        <Text style={[text.regular14, styles.restText, { color: colors.labelNeutral }]}>{rest}</Text>
+        <Text
+          style={[text.regular14, styles.restText, { lineHeight: (text.regular14.fontSize ?? 14) * 1.7, color: colors.labelNeutral }]}
+          testID={`diary_sheet.page.${number}.rest`}
+        >
+          {rest}
+        </Text>
       </ScrollView>
       <DiaryPageDiarySheetActionButtonWidget number={number} count={count} pager={pager} />
     </View>
@@ -148,7 +153,8 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, marginTop: 15, marginLeft: 24, marginRight: 50 },
   titleText: { flexShrink: 1 },
   contexts: { flex: 1, marginTop: 58, marginHorizontal: 24 },
-  restText: { letterSpacing: -0.56, lineHeight: 14 * 1.7 },
+  // Letter spacing is absolute; the line height follows the scaled size.
+  restText: { letterSpacing: -0.04 },
   actions: { flexDirection: 'row', gap: 8, marginTop: 32, marginHorizontal: 24 },
   button: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di/registry';
@@ -52,22 +53,68 @@ const Item = observer(function Item({ tab, controller }: { tab: HomePageBottomNa
   );
 });
 
+export const BOTTOM_BAR_HEIGHT = 50;
+export const BOTTOM_BAR_RESIZE_MS = 250;
+// Ease-out (0, 0, 0.58, 1): a quick start, a soft stop.
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+
+/**
+ * The bar's height, 50 while shown and 0 while hidden, moving between them over 250 ms; `drawn`
+ * stays true until a hide has finished, so the tabs slide away instead of vanishing.
+ */
+function useBarHeight(visible: boolean): { height: Animated.Value; drawn: boolean } {
+  const [height] = useState(() => new Animated.Value(visible ? BOTTOM_BAR_HEIGHT : 0));
+  const [hideDone, setHideDone] = useState(!visible);
+  const [shownFor, setShownFor] = useState(visible);
+  if (shownFor !== visible) {
+    // A new hide starts drawn; it is done only once its animation finished.
+    setShownFor(visible);
+    setHideDone(false);
+  }
+  useEffect(() => {
+    const run = Animated.timing(height, {
+      toValue: visible ? BOTTOM_BAR_HEIGHT : 0,
+      duration: BOTTOM_BAR_RESIZE_MS,
+      easing: EASE_OUT,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished && !visible) setHideDone(true);
+    });
+    return () => run.stop();
+  }, [visible, height]);
+  return { height, drawn: visible || !hideDone };
+}
+
 /** The four tabs under the shell's pages. */
 export const HomePageBottomNavigationBar = observer(function HomePageBottomNavigationBar({ controller }: { controller: HomePageController }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const height = controller.isBottomBarVisible ? 50 : 0;
+  const visible = controller.isBottomBarVisible;
+  const { height, drawn } = useBarHeight(visible);
   return (
     <Box style={{ paddingBottom: insets.bottom, backgroundColor: colors.backgroundNormalNormal }}>
-      <Box style={[styles.bar, { height, borderTopColor: colors.lineNormalNormal }]} testID="home.bottom_bar">
-        {height > 0 ? HOME_TABS.map((tab) => <Item key={tab} tab={tab} controller={controller} />) : null}
-      </Box>
+      <Animated.View
+        style={[styles.bar, { height, borderTopColor: colors.lineNormalNormal }]}
+        pointerEvents={visible ? 'auto' : 'none'}
+        testID="home.bottom_bar"
+      >
+        {/* Anchored at the top: the row keeps its height while the box closes over it. */}
+        {drawn ? (
+          <Box style={styles.row}>
+            {HOME_TABS.map((tab) => (
+              <Item key={tab} tab={tab} controller={controller} />
+            ))}
+          </Box>
+        ) : null}
+      </Animated.View>
     </Box>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'space-evenly', borderTopWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  row: { height: BOTTOM_BAR_HEIGHT, flexDirection: 'row', justifyContent: 'space-evenly' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: { textAlign: 'center' },
   badge: {

@@ -1,4 +1,5 @@
 import { DataFailed, DataSuccess, type DataStatus } from '@/core/common/data_status';
+import { GenderEnum, GenderEnumUtil } from '@/core/enums/gender_enum';
 import { AiCreateImageRequestDto } from '@/data/models/ai_create_image_request_dto';
 import { AiCreateImageResponseDto, ImageUrlDto } from '@/data/models/ai_create_image_response_dto';
 import { AiCreateImageTemplateDto } from '@/data/models/ai_create_image_template_dto';
@@ -37,7 +38,8 @@ function setup(over: Partial<ImageAiDeps> = {}) {
     deleteLibrary: jest.fn(async (_id: string): Promise<DataStatus<void>> => new DataSuccess<void>()),
     uploadProfileImage: jest.fn(async (): Promise<DataStatus<unknown>> => new DataSuccess({ uploaded_results: [{ url: 'https://x/p.jpg' }] })),
     costPerPicture: () => 20,
-    balance: jest.fn(() => 100),
+    balance: jest.fn((): number | null => 100),
+    refreshBalance: jest.fn(async () => undefined),
     capture: jest.fn(),
     showRechargeDialog: jest.fn(async () => undefined),
     openResultSheet: jest.fn(() => {
@@ -102,6 +104,89 @@ describe('ImageAiController', () => {
         required_bubbles_for_attempted_action: count * 20,
       });
     }
+  });
+
+  // Each opener hands the gender in its own form: the detail page the character's JSON text, the
+  // studio the lower-case name of the gender picked in the editor.
+  const openers: [string, (g: GenderEnum) => string | null][] = [
+    ['the detail page', (g) => g],
+    ['the studio', (g) => GenderEnumUtil.getLowName(g)],
+  ];
+  it.each(
+    openers.flatMap(([opener, form]) =>
+      [
+        [GenderEnum.female, 'female'],
+        [GenderEnum.male, 'male'],
+        [GenderEnum.not_specified, 'not_specified'],
+        [GenderEnum.all, 'all'],
+      ].map(([g, low]) => [opener, g, low, form(g as GenderEnum)] as const),
+    ),
+  )('opened from %s for %s, the request says "%s"', async (_opener, _g, low, handed) => {
+    const { deps } = setup();
+    const c = new ImageAiController(deps, true, handed);
+    c.setPrompt('a knight');
+    await c.createImage();
+    expect(deps.createImage.mock.calls[0]?.[0].toJson().gender).toBe(low);
+  });
+
+  it('a studio draft without a gender sends none', async () => {
+    const { deps } = setup();
+    const c = new ImageAiController(deps, true, null);
+    c.setPrompt('a knight');
+    await c.createImage();
+    expect(deps.createImage.mock.calls[0]?.[0].toJson().gender).toBeNull();
+  });
+
+  it('a second tap joins the running generation, and shows its sheet again when it was closed', async () => {
+    const pending = deferred<DataStatus<AiCreateImageResponseDto>>();
+    const { c, deps, sheet } = setup({ createImage: jest.fn(() => pending.promise) });
+    c.setPrompt('p');
+    const first = c.createImage();
+    const second = c.createImage();
+    await flush();
+    expect(deps.createImage).toHaveBeenCalledTimes(1);
+    expect(deps.openResultSheet).toHaveBeenCalledTimes(1);
+    sheet.close();
+    const third = c.createImage();
+    expect(deps.openResultSheet).toHaveBeenCalledTimes(2);
+    pending.resolve(answer('a'));
+    await Promise.all([first, second, third]);
+    expect(deps.createImage).toHaveBeenCalledTimes(1);
+    expect(c.resultPictures?.map((p) => p.pictureId)).toEqual(['a']);
+    // Done: the next tap is a new generation.
+    deps.createImage.mockResolvedValueOnce(answer('b'));
+    await c.createImage();
+    expect(deps.createImage).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['has bubbles enough', 100, true],
+    ['is short', 10, false],
+  ])('a balance that never loaded is asked for first: one that %s decides', async (_n, loaded, generates) => {
+    let balance: number | null = null;
+    const { c, deps } = setup({
+      balance: jest.fn(() => balance),
+      refreshBalance: jest.fn(async () => void (balance = loaded)),
+    });
+    c.setPrompt('p');
+    await c.createImage();
+    expect(deps.refreshBalance).toHaveBeenCalledTimes(1);
+    expect(deps.createImage).toHaveBeenCalledTimes(generates ? 1 : 0);
+    expect(deps.showRechargeDialog).toHaveBeenCalledTimes(generates ? 0 : 1);
+  });
+
+  it.each([
+    ['too few bubbles', new DataFailed<AiCreateImageResponseDto>(546, ''), 1, null],
+    ['another failure', new DataFailed<AiCreateImageResponseDto>(5310, 'Picture generation failed'), 0, '[5310] Picture generation failed'],
+  ])('with the balance still unknown the backend decides: %s', async (_n, refusal, dialogs, said) => {
+    const { c, deps, sheet } = setup({ balance: jest.fn(() => null), createImage: jest.fn(async () => refusal) });
+    c.setPrompt('p');
+    await c.createImage();
+    expect(deps.createImage).toHaveBeenCalledTimes(1);
+    expect(sheet.close).toHaveBeenCalledTimes(1);
+    expect(deps.showRechargeDialog).toHaveBeenCalledTimes(dialogs);
+    if (said === null) expect(deps.snack).not.toHaveBeenCalled();
+    else expect(deps.snack).toHaveBeenCalledWith(said);
   });
 
   it('sends one generation event with the prompt, style, count, cost and whether it regenerates', async () => {
@@ -327,7 +412,7 @@ describe('ImageAiController', () => {
     c.changeLibraryDetailIndex(index);
     c.changeLibraryIndex(index);
     await expect(c.deleteLibrary()).resolves.toBe(true);
-    expect(deps.deleteLibrary).toHaveBeenCalledWith(all[index]?.imageId);
+    expect(deps.deleteLibrary).toHaveBeenCalledWith(all[index]?.libraryId);
     expect(c.libraryImages?.map((i) => i.imageId)).toEqual(left);
     expect(c.libraryDetailIndex).toBe(clamped);
     expect(c.libraryIndex).toBe(clamped);
@@ -336,7 +421,7 @@ describe('ImageAiController', () => {
   it.each([
     ['the backend refuses it', libraryItem('a'), new DataFailed(404, 'No such picture'), '[404] No such picture'],
     ['the connection fails', libraryItem('a'), new DataFailed(null, 'timeout'), 'error_network'],
-    ['the entry has no id', LibraryImageDto.fromJson({ image_url: 'https://x/a.png' }), null, 'error_library_image_delete_failed'],
+    ['the entry has no library id', LibraryImageDto.fromJson({ image_id: 'a', image_url: 'https://x/a.png' }), null, 'character_ai_image_library_deleted_failed'],
   ])('a delete that fails because %s says so and keeps the library', async (_n, item, outcome, said) => {
     const deleteLibrary = jest.fn(async (_id: string): Promise<DataStatus<void>> => outcome ?? new DataSuccess<void>());
     const { c, deps } = setup({ getLibrary: jest.fn(async () => new DataSuccess([item])), deleteLibrary });

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { DataFailed, isFailed, isSuccess, type DataStatus } from '@/core/common/data_status';
+import { ErrorCode } from '@/core/enums/error_code';
+import { GenderEnumUtil } from '@/core/enums/gender_enum';
 import type { JsonObject } from '@/core/platform/json_value';
 import { tr } from '@/core/translations/tr';
 import { errorText, log } from '@/core/utils/logger';
@@ -31,11 +33,15 @@ export type ImageAiDeps = {
   buildRequest: (prompt: string, count: number, templateId: string | null, gender: string | null) => AiCreateImageRequestDto;
   getLibrary: () => Promise<DataStatus<LibraryImageDto[]>>;
   uploadLibrary: (imageId: string) => Promise<DataStatus<void>>;
-  deleteLibrary: (imageId: string) => Promise<DataStatus<void>>;
+  /** Deletes one library entry by its library id. */
+  deleteLibrary: (libraryId: string) => Promise<DataStatus<void>>;
   /** Uploads the cropped picture file; the answer holds "uploaded_results". */
   uploadProfileImage: (file: string) => Promise<DataStatus<unknown>>;
   costPerPicture: () => number;
-  balance: () => number;
+  /** The bubble balance; null while it has never loaded. */
+  balance: () => number | null;
+  /** Asks the backend for the balance again. */
+  refreshBalance: () => Promise<void>;
   capture: (event: string, properties: JsonObject) => void;
   showRechargeDialog: () => Promise<void>;
   /** Opens the result sheet; the handle closes it and tells whether it is still open. */
@@ -63,6 +69,16 @@ export function firstUploadedUrl(answer: unknown): string | null {
     if (typeof url === 'string' && url !== '') return url;
   }
   return null;
+}
+
+/**
+ * The gender as the generation request spells it ("female", "male", "not_specified", "all"),
+ * whichever form the opener holds: the JSON text of a character or the lower-case name.
+ */
+export function requestGender(gender: string | null): string | null {
+  if (gender === null) return null;
+  const member = GenderEnumUtil.fromJson(gender.toUpperCase());
+  return GenderEnumUtil.getLowName(member);
 }
 
 /** The progress shown after a number of ticks. */
@@ -116,13 +132,17 @@ export class ImageAiController {
   private inBackground = false;
   private resultSheet: { close: () => void; isOpen: () => boolean } | null = null;
   private unsubscribeAppState: (() => void) | null = null;
+  /** The tap being handled, from the balance check to the answer; a second tap joins it. */
+  private running: Promise<void> | null = null;
+  private readonly gender: string | null;
 
   constructor(
     private readonly deps: ImageAiDeps,
     isCreateMode: boolean,
-    private readonly gender: string | null,
+    gender: string | null,
   ) {
     this.isCreateMode = isCreateMode;
+    this.gender = requestGender(gender);
     makeObservable<ImageAiController, 'setProgress'>(this, {
       prompt: observable,
       isCreateMode: observable,
@@ -223,16 +243,48 @@ export class ImageAiController {
     });
   }
 
-  async createImage(): Promise<void> {
+  /**
+   * The create button. A tap while a generation runs joins it (the result sheet shows it again
+   * when it was closed), so one tap is never paid twice.
+   */
+  createImage(): Promise<void> {
+    if (this.running !== null) {
+      if (this.resultSheet !== null && !this.resultSheet.isOpen()) this.resultSheet = this.deps.openResultSheet();
+      return this.running;
+    }
+    const run = this.generate().finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  /** A balance that never loaded is asked for first; one still unknown leaves the choice to the backend. */
+  private async readBalance(): Promise<number | null> {
+    if (this.deps.balance() === null) {
+      try {
+        await this.deps.refreshBalance();
+      } catch (e) {
+        log.d(TAG, `balance refresh threw: ${errorText(e)}`);
+      }
+    }
+    return this.deps.balance();
+  }
+
+  private async askRecharge(balance: number, cost: number): Promise<void> {
+    this.safeCapture('general:insufficient_bubbles', {
+      bubbles_remaining: balance,
+      attempted_action: 'generate_profile_image',
+      required_bubbles_for_attempted_action: cost,
+    });
+    await this.deps.showRechargeDialog();
+  }
+
+  private async generate(): Promise<void> {
     const cost = this.cost;
-    const balance = this.deps.balance();
-    if (balance < cost) {
-      this.safeCapture('general:insufficient_bubbles', {
-        bubbles_remaining: balance,
-        attempted_action: 'generate_profile_image',
-        required_bubbles_for_attempted_action: cost,
-      });
-      await this.deps.showRechargeDialog();
+    const balance = await this.readBalance();
+    if (balance !== null && balance < cost) {
+      await this.askRecharge(balance, cost);
       return;
     }
     const template = this.templateList?.[this.templateIndex];
@@ -278,6 +330,11 @@ export class ImageAiController {
     const code = isFailed(result) ? result.errorCode : null;
     log.d(TAG, `Image generation failed - Code: ${code ?? 'null'}, Message: ${isFailed(result) ? result.message : ''}`);
     this.closeEmptyResultSheet();
+    if (balance === null && code === ErrorCode.userBubbleBalanceNotEnough.code) {
+      // The balance could not be read, so the backend's refusal decides what the user is asked.
+      await this.askRecharge(this.deps.balance() ?? 0, cost);
+      return;
+    }
     this.deps.snack(failureText(result));
   }
 
@@ -324,12 +381,12 @@ export class ImageAiController {
     return failed === 0;
   }
 
-  /** Deletes the library picture opened in the viewer; the indexes stay inside the list. */
+  /** Deletes the library entry opened in the viewer, by its library id; the indexes stay inside the list. */
   async deleteLibrary(): Promise<boolean> {
     const item = this.libraryImages?.[this.libraryDetailIndex];
-    const id = item?.imageId;
-    if (!id) {
-      this.deps.snack(tr('error_library_image_delete_failed'));
+    const id = item?.libraryId;
+    if (!item || !id) {
+      this.deps.snack(tr('character_ai_image_library_deleted_failed'));
       return false;
     }
     const result = await this.deps.deleteLibrary(id);
@@ -338,7 +395,7 @@ export class ImageAiController {
       return false;
     }
     runInAction(() => {
-      this.savedIds.delete(id);
+      if (item.imageId) this.savedIds.delete(item.imageId);
       this.libraryImages = (this.libraryImages ?? []).filter((i) => i !== item);
       this.clampLibraryIndexes();
     });

@@ -26,6 +26,7 @@ function makeScope() {
     uploadProfileImage: never,
     costPerPicture: () => 20,
     balance: () => 100,
+    refreshBalance: async () => undefined,
     capture: () => undefined,
     showRechargeDialog: async () => undefined,
     openResultSheet: () => ({ close: () => undefined, isOpen: () => false }),

@@ -42,12 +42,21 @@ const FIRST_GUEST_RETRY_MS = 1000;
 /** The onboarding's page position; the pager shows the page it names. */
 export class OnboardingPagePosition {
   page = 0;
+  /** Whether the last change was a turn the view animates, not a jump. */
+  animated = false;
 
   constructor() {
-    makeObservable(this, { page: observable, jumpToPage: action });
+    makeObservable(this, { page: observable, animated: observable, jumpToPage: action, animateToPage: action });
   }
 
   jumpToPage(page: number): void {
+    this.animated = false;
+    this.page = page;
+  }
+
+  /** A turn of the page view (300 ms, ease); the position is the new page at once. */
+  animateToPage(page: number): void {
+    this.animated = true;
     this.page = page;
   }
 }

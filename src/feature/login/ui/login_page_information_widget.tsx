@@ -7,6 +7,7 @@ import { TouchWell } from '@/core/widget/touch_well/touch_well';
 import { LoginPageLanguageDropdownWidget } from '@/feature/language_select/ui/login_page_language_dropdown_widget';
 import type { LoginPageController } from '@/feature/login/controller/login_page_controller';
 import { OnboardingStepWidget } from '@/feature/onboarding/ui/onboarding_frame_widgets';
+import { OnboardingPageTurn, usePageTurn } from '@/feature/onboarding/ui/onboarding_page_turn';
 import { OnboardingPickPage } from '@/feature/onboarding/ui/onboarding_pick_page';
 import {
   OnboardingCharacterGenderPage,
@@ -32,7 +33,7 @@ export const LoginPageInformationWidget = observer(function LoginPageInformation
 }) {
   const colors = useColors();
   const index = Math.min(Math.max(0, Math.floor(controller.onboardingPageView.page)), PAGES.length - 1);
-  const Page = PAGES[index];
+  const { position, from } = usePageTurn(index, controller.onboardingPageView.animated);
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']} testID="login.information_step">
       <View style={[styles.header, { backgroundColor: colors.backgroundNormalNormal }]}>
@@ -46,10 +47,16 @@ export const LoginPageInformationWidget = observer(function LoginPageInformation
         </TouchWell>
         <LoginPageLanguageDropdownWidget useBlackColor={false} />
       </View>
-      <OnboardingStepWidget page={index} />
-      <View style={styles.body} testID={`onboarding.page.${index}`}>
-        <Page controller={controller} />
-      </View>
+      <OnboardingStepWidget page={index} position={position} />
+      <OnboardingPageTurn
+        position={position}
+        from={from}
+        page={index}
+        renderPage={(i) => {
+          const Page = PAGES[i];
+          return <Page controller={controller} />;
+        }}
+      />
     </SafeAreaView>
   );
 });
@@ -58,5 +65,4 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   close: { padding: 12 },
-  body: { flex: 1 },
 });

@@ -40,6 +40,11 @@ const lastSnack = () => {
   const last = overlayStore.snackBars.at(-1);
   return last && 'text' in last ? last.text : null;
 };
+/** The title and place of the last snack bar: the notification title over the message. */
+const lastTitled = () => {
+  const last = overlayStore.snackBars.at(-1);
+  return last && last.kind === 'normal' ? [last.title ?? null, last.position ?? 'bottom', last.durationMs] : null;
+};
 const holdUser = (fields: Record<string, unknown>) =>
   w.auth.updateUserInfo(UserInfoDto.fromJson(userJson(fields)).toEntity());
 
@@ -60,7 +65,16 @@ describe('request id', () => {
     expect(new Set(prepared()).size).toBe(3);
     expect(opened).toEqual([]);
     expect(lastSnack()).toBe(tr('my_page_adult_verification_failed'));
+    expect(lastTitled()).toEqual([tr('my_page_notification'), 'top', 3000]);
     expect(controller.isAdultVerificationPending).toBe(false);
+  });
+
+  it('a page that cannot be opened says so under the notification title', async () => {
+    setVerificationPageOpener(async () => Promise.reject(new Error('no page')));
+    w.http.envelope({ error_code: null, data: 'ok' });
+    await verify();
+    expect(lastSnack()).toBe(tr('my_page_adult_verification_page_failed'));
+    expect(lastTitled()).toEqual([tr('my_page_notification'), 'top', 3000]);
   });
 
   it('one taken id, then a free one: the page opens with the second id', async () => {
@@ -114,6 +128,7 @@ describe('safety filter', () => {
     await controller.changeSafetyFilter(false);
     expect(w.http.requests.map((r) => r.body)).toEqual([{ enable: false }]);
     expect(lastSnack()).toBe(snackKey ? tr(snackKey) : before);
+    if (snackKey) expect(lastTitled()).toEqual([tr('my_page_notification'), 'bottom', 3000]);
     expect(reload).toHaveBeenCalledTimes(reloaded ? 1 : 0);
     expect(controller.isSafetyFilterUpdating).toBe(false);
   });

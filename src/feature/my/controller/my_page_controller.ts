@@ -129,7 +129,7 @@ export class MyPageController {
       outcome = await this.openAdultVerificationWithWebView();
     } catch (e) {
       outsideServices().crashReporter.captureException(e);
-      VeltoSnackBar.normal(tr('my_page_adult_verification_failed'));
+      VeltoSnackBar.titled(tr('my_page_notification'), tr('my_page_adult_verification_failed'));
     }
     if (outcome === 'complete') await this.completeAdultVerification();
     else await this.cancelAdultVerification();
@@ -151,7 +151,7 @@ export class MyPageController {
       return await pageOpener(startUrl, requestId);
     } catch (e) {
       outsideServices().crashReporter.captureException(e);
-      VeltoSnackBar.normal(tr('my_page_adult_verification_page_failed'));
+      VeltoSnackBar.titled(tr('my_page_notification'), tr('my_page_adult_verification_page_failed'));
       return null;
     }
   }
@@ -184,15 +184,15 @@ export class MyPageController {
       if (isSuccess(result)) {
         await this.refreshSafetyFilter();
       } else if (isFailed(result) && result.errorCode === ErrorCode.failedToDisableSafetyFilterUserIsNotAdult.code) {
-        VeltoSnackBar.normal(tr('my_page_adult_verification_required'));
+        VeltoSnackBar.titled(tr('my_page_notification'), tr('my_page_adult_verification_required'), 'bottom');
       } else if (isFailed(result) && result.errorCode === ErrorCode.failedToSetAdultDueToCountryCode.code) {
-        VeltoSnackBar.normal(tr('my_page_adult_verification_country_failed'));
+        VeltoSnackBar.titled(tr('my_page_notification'), tr('my_page_adult_verification_country_failed'), 'bottom');
       } else {
-        VeltoSnackBar.normal(tr('my_page_safety_filter_failed'));
+        VeltoSnackBar.titled(tr('my_page_notification'), tr('my_page_safety_filter_failed'), 'bottom');
       }
     } catch (e) {
       log.d(TAG, `safety filter failed: ${errorText(e)}`);
-      VeltoSnackBar.normal(tr('my_page_safety_filter_failed'));
+      VeltoSnackBar.titled(tr('my_page_notification'), tr('my_page_safety_filter_failed'), 'bottom');
     } finally {
       runInAction(() => (this.isSafetyFilterUpdating = false));
     }

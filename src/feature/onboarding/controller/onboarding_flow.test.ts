@@ -101,16 +101,17 @@ describe('the id check', () => {
   });
 });
 
-it('Next on pages 0 to 3 needs a valid name, and back turns one page', () => {
+it('Next on pages 0 to 3 needs a valid name, and back turns one page; both are animated turns', () => {
   controller.nameController.setText('1');
   controller.onboarding.clickNextButton(0);
   expect(controller.onboardingPageView.page).toBe(0);
   controller.nameController.setText('하루');
   controller.onboarding.clickNextButton(0);
   controller.onboarding.clickNextButton(1);
-  expect(controller.onboardingPageView.page).toBe(2);
+  expect([controller.onboardingPageView.page, controller.onboardingPageView.animated]).toEqual([2, true]);
+  controller.onboardingPageView.jumpToPage(2);
   controller.onboarding.clickBackButton();
-  expect(controller.onboardingPageView.page).toBe(1);
+  expect([controller.onboardingPageView.page, controller.onboardingPageView.animated]).toEqual([1, true]);
 });
 
 describe('completion', () => {

@@ -48,7 +48,7 @@ const FIRST_LAUNCH_SHEET_DELAY_MS = 200;
 
 /** The sign-in page's state the onboarding reads and writes. */
 export interface OnboardingState {
-  readonly onboardingPageView: { page: number; jumpToPage(page: number): void };
+  readonly onboardingPageView: { page: number; jumpToPage(page: number): void; animateToPage(page: number): void };
   readonly nameController: TextEditingController;
   readonly socialNicknameController: TextEditingController;
   gender: GenderEnum | null;
@@ -91,12 +91,12 @@ export class OnboardingFlow {
       VeltoSnackBar.normal(tr('user_name_vaild_enter_name_correctly'));
       return;
     }
-    action(() => this.state.onboardingPageView.jumpToPage(page + 1))();
+    action(() => this.state.onboardingPageView.animateToPage(page + 1))();
   }
 
   clickBackButton(): void {
     const current = Math.floor(this.state.onboardingPageView.page);
-    action(() => this.state.onboardingPageView.jumpToPage(Math.max(0, current - 1)))();
+    action(() => this.state.onboardingPageView.animateToPage(Math.max(0, current - 1)))();
   }
 
   changeGender = action((gender: GenderEnum) => {

@@ -1,6 +1,9 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import type { ErrorCode } from '@/core/enums/error_code';
 
 import { SocialAuthEnum, SocialAuthEnumUtil } from '@/core/enums/social_auth_enum';
 import { userStore } from '@/core/store/user_store';
@@ -53,12 +56,32 @@ function LoginFirstLaunchSheet({ close }: { close: (link: boolean) => void }) {
   );
 }
 
-/** The link sheet: a provider button runs the link and the sheet closes with its provider. */
-function LoginBottomSheet({ close }: { close: (provider?: SocialAuthEnum) => void }) {
+type LinkOutcome = { result: ErrorCode; provider: SocialAuthEnum };
+
+/** The chip's tail: a triangle hanging from its bottom edge, pointing down at the sheet. */
+function ChipTail({ color }: { color: string }) {
+  return (
+    <Svg width={15} height={10} viewBox="0 0 15 10" style={styles.tail} testID="login_bottom_sheet.chip_tail">
+      <Path d="M7.5 10 L15 0 L0 0 Z" fill={color} />
+    </Svg>
+  );
+}
+
+/**
+ * The link sheet. A provider button starts the link; the sheet stays, the tapped button shows
+ * its progress and the others rest, until the link has an outcome, then it closes.
+ */
+function LoginBottomSheet({ close, start }: { close: () => void; start: (provider: SocialAuthEnum) => Promise<LinkOutcome> }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const [running, setRunning] = useState<SocialAuthEnum | null>(null);
   const gap = width * 0.1;
+  const tap = (provider: SocialAuthEnum) => {
+    if (running !== null) return;
+    setRunning(provider);
+    void start(provider).then(() => close());
+  };
   return (
     <View style={styles.linkRoot} testID="login_bottom_sheet">
       <View style={[styles.chip, { backgroundColor: colors.chatBackgroundNormal }]}>
@@ -68,6 +91,7 @@ function LoginBottomSheet({ close }: { close: (provider?: SocialAuthEnum) => voi
         </View>
         <Text style={[textStyleWithSize('bold12', 12), { color: REWARD_GREEN }]}>{tr('my_page_link_social_reward')}</Text>
         <Text style={[textStyleWithSize('regular12', 12), { color: colors.chatLabelStrong }]}>{tr('my_page_link_social_suffix')}</Text>
+        <ChipTail color={colors.chatBackgroundNormal} />
       </View>
       <View style={[styles.panel, { backgroundColor: colors.backgroundElevatedNormal, paddingBottom: insets.bottom + 10 }]}>
         <View style={styles.header}>
@@ -81,37 +105,52 @@ function LoginBottomSheet({ close }: { close: (provider?: SocialAuthEnum) => voi
         </Text>
         <View style={{ height: 28 }} />
         {LINK_PROVIDERS.map((provider) => (
-          <TouchWell
-            key={provider}
-            onTap={() => close(provider)}
-            style={[styles.provider, { paddingHorizontal: gap }]}
-            testID={`login_bottom_sheet.${provider.toLowerCase()}`}
-          >
-            <SocialProviderIcon provider={provider} size={24} />
-            <Text style={[textStyleWithSize('medium13', 13), styles.providerLabel]}>
-              {tr('login_use_account', { name: SocialAuthEnumUtil.getLabel(provider) })}
-            </Text>
-            <View style={{ width: 24 }} />
-          </TouchWell>
+          <View key={provider} style={running !== null && running !== provider ? styles.resting : null}>
+            <TouchWell
+              onTap={() => tap(provider)}
+              style={[styles.provider, { paddingHorizontal: gap }]}
+              testID={`login_bottom_sheet.${provider.toLowerCase()}`}
+            >
+              <SocialProviderIcon provider={provider} size={24} />
+              <Text style={[textStyleWithSize('medium13', 13), styles.providerLabel]}>
+                {tr('login_use_account', { name: SocialAuthEnumUtil.getLabel(provider) })}
+              </Text>
+              {running === provider ? (
+                <ActivityIndicator size={16} color="#0C100E" style={styles.progress} testID="login_bottom_sheet.progress" />
+              ) : (
+                <View style={{ width: 24 }} />
+              )}
+            </TouchWell>
+          </View>
         ))}
       </View>
     </View>
   );
 }
 
-let linking = false;
+let linking: Promise<LinkOutcome> | null = null;
 
-/** Opens the link sheet; a tapped provider runs the link, then its outcome shows in a dialog. */
+/**
+ * Opens the link sheet; a tapped provider runs the link while the sheet shows its progress, then
+ * the outcome shows in a dialog. A sheet closed while its link runs does not stop it: the dialog
+ * still says how it ended. Only one link runs at a time.
+ */
 export async function showLoginBottomSheet(): Promise<void> {
-  const provider = await showBottomSheet<SocialAuthEnum>((close) => <LoginBottomSheet close={close} />);
-  if (!provider || linking) return;
-  linking = true;
+  if (linking) return;
+  let link: Promise<LinkOutcome> | null = null;
+  const start = (provider: SocialAuthEnum): Promise<LinkOutcome> => {
+    link ??= new LoginBottomSheetController().loginWithSocialAuth(provider).then((result) => ({ result, provider }));
+    linking = link;
+    return link;
+  };
+  await showBottomSheet<void>((close) => <LoginBottomSheet close={() => close()} start={start} />);
+  const running = link as Promise<LinkOutcome> | null;
+  if (!running) return;
   try {
-    const result = await new LoginBottomSheetController().loginWithSocialAuth(provider);
-    const texts = linkResultTexts(result, provider);
-    await showOneButtonDialog({ ...texts, buttonText: tr('login_confirm') });
+    const { result, provider } = await running;
+    await showOneButtonDialog({ ...linkResultTexts(result, provider), buttonText: tr('login_confirm') });
   } finally {
-    linking = false;
+    linking = null;
   }
 }
 
@@ -147,6 +186,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   chipIcon: { marginHorizontal: 2 },
+  // 32 from the chip's right edge, reaching 10 below it.
+  tail: { position: 'absolute', right: 32, bottom: -10 },
+  resting: { opacity: 0.4 },
+  progress: { width: 24 },
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 20, paddingLeft: 24, paddingRight: 12 },
   close: { padding: 8 },
   provider: {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Animated, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { textStyleWithSize } from '@/core/theme/text_styles';
 import { useColors } from '@/core/theme/use_colors';
@@ -10,18 +10,32 @@ import { ONBOARDING_PAGE_COUNT } from '../controller/onboarding_flow';
 
 const ACTIVE_STEP = '#00FFAB';
 
-/** The five segments; the one of the shown page is lit. */
-export const OnboardingStepWidget = observer(function OnboardingStepWidget({ page }: { page: number }) {
+const STEP_WIDTH = 40;
+const STEP_GAP = 6;
+
+/** The five segments; the lit mark slides over them with the page view's position. */
+export const OnboardingStepWidget = observer(function OnboardingStepWidget({
+  page,
+  position,
+}: {
+  page: number;
+  /** The page view's position in pages; the mark follows it while a page turns. */
+  position?: Animated.Value;
+}) {
   const colors = useColors();
+  const shift = position ? Animated.multiply(position, STEP_WIDTH + STEP_GAP) : page * (STEP_WIDTH + STEP_GAP);
   return (
     <View style={styles.steps} testID="onboarding.steps">
-      {Array.from({ length: ONBOARDING_PAGE_COUNT }, (_, i) => (
-        <View
-          key={i}
-          style={[styles.step, { backgroundColor: i === page ? ACTIVE_STEP : colors.lineNormalNormal }]}
-          testID={i === page ? 'onboarding.steps.active' : undefined}
+      <View style={styles.track}>
+        {Array.from({ length: ONBOARDING_PAGE_COUNT }, (_, i) => (
+          <View key={i} style={[styles.step, { backgroundColor: colors.lineNormalNormal }]} />
+        ))}
+        <Animated.View
+          style={[styles.step, styles.mark, { backgroundColor: ACTIVE_STEP, transform: [{ translateX: shift }] }]}
+          testID="onboarding.steps.active"
+          aria-label={`${page + 1}/${ONBOARDING_PAGE_COUNT}`}
         />
-      ))}
+      </View>
     </View>
   );
 });
@@ -103,8 +117,10 @@ export function OnboardingQuestionLayout({
 }
 
 const styles = StyleSheet.create({
-  steps: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 6 },
-  step: { width: 40, height: 4, borderRadius: 16 },
+  steps: { flexDirection: 'row', justifyContent: 'center', marginTop: 6 },
+  track: { flexDirection: 'row', gap: STEP_GAP },
+  step: { width: STEP_WIDTH, height: 4, borderRadius: 16 },
+  mark: { position: 'absolute', left: 0, top: 0 },
   bar: { flexDirection: 'row', gap: 8, marginHorizontal: 24, marginBottom: 12 },
   half: { flex: 1 },
   button: { flex: 1, height: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },

@@ -15,6 +15,7 @@ import { AuthController } from '@/presentation/controllers/auth_controller';
 import { formatShopPrice } from '@/presentation/controllers/payment_controller_packs';
 import { PaymentControllerRevenueCat } from '@/presentation/controllers/payment_controller_revenue_cat';
 import { formatDuration, useNewcomerCountdown } from '../controller/newcomer_countdown';
+import { DiscountTagBadge } from './discount_tag_badge';
 import { BubbleIcon, CloseIcon, ForwardIcon, TimerIcon } from './shop_icons';
 
 const TAG = 'NewcomerOffer';
@@ -28,17 +29,6 @@ function offerEvent(event: string, shop: PaymentControllerRevenueCat): void {
 }
 
 const createdDate = () => registry.maybeFind(AuthController)?.userInfo?.createdDate ?? null;
-
-/** The rotated price tag with the offer's value. */
-function DiscountTagBadge({ text }: { text: string }) {
-  return (
-    <View pointerEvents="none" style={styles.tag} testID="newcomer.tag">
-      <View style={styles.tagHole} />
-      <Text style={styles.tagPercent}>{text}</Text>
-      <Text style={[textStyleWithSize('bold14', 14), styles.tagLabel]}>{tr('discount_rate_label')}</Text>
-    </View>
-  );
-}
 
 /** The newcomer dialog: countdown, the pack, its list price and the buy button. */
 export const PaymentPageDiscountModal = observer(function PaymentPageDiscountModal({ close }: { close: () => void }) {
@@ -146,30 +136,5 @@ const styles = StyleSheet.create({
   bubbleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bubbleChip: { width: 24, height: 24, borderRadius: 10, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   struck: { textDecorationLine: 'line-through' },
-  tag: {
-    position: 'absolute',
-    right: -30,
-    top: -44,
-    width: 90,
-    height: 50,
-    backgroundColor: '#836FFF',
-    borderTopRightRadius: 5,
-    borderBottomRightRadius: 5,
-    transform: [{ rotate: '-0.5rad' }],
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingBottom: 5,
-  },
-  tagHole: { position: 'absolute', left: 6, top: 21, width: 8, height: 8, borderRadius: 4, borderWidth: 1.5, borderColor: '#FFFFFF99' },
-  tagPercent: {
-    position: 'absolute',
-    top: -16,
-    fontSize: 24,
-    fontWeight: '900',
-    color: '#000000',
-    textShadowColor: '#00FFAB',
-    textShadowRadius: 6,
-  },
-  tagLabel: { color: '#FFFFFF' },
   buy: { marginTop: 16, height: 52, alignItems: 'center', justifyContent: 'center' },
 });

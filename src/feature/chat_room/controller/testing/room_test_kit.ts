@@ -75,7 +75,22 @@ export class FakeLineStream {
     };
   }
 
+  private opened = false;
+
+  /** The answer's head arrives (the first line brings it too). */
+  open(): void {
+    if (this.cancelled || this.opened) return;
+    this.opened = true;
+    this.listener?.onOpen?.();
+  }
+
+  /** Nothing arrives for a while (true), or bytes come again (false). */
+  stall(stalled: boolean): void {
+    if (!this.cancelled) this.listener?.onStall?.(stalled);
+  }
+
   line(text: string): void {
+    this.open();
     if (!this.cancelled) this.listener?.onData(text);
   }
 
