@@ -217,7 +217,7 @@ type HomeWeights = { home: Weight; chatTab: Weight; room: Weight };
 
 /**
  * A signed-in user's home as it first shows (explore), then what tapping its chat tab adds, then
- * the first chat room opened from that list.
+ * the first chat room opened from that list (the background fetch of likely pages held off).
  */
 async function signedInHome(browser: Browser, base: string, webDir: string): Promise<HomeWeights> {
   const tokens = await signedInTokens(base);
@@ -226,6 +226,9 @@ async function signedInHome(browser: Browser, base: string, webDir: string): Pro
     c.addInitScript((t) => {
       localStorage.setItem('AccessToken', t.access);
       localStorage.setItem('RefreshToken', t.refresh);
+      // The home's background fetch of likely pages waits for an idle moment that never comes
+      // here, so what the room adds is its own code, fetched on its first open.
+      window.requestIdleCallback = () => 0;
     }, tokens),
   );
   await page.goto(base);
