@@ -96,16 +96,24 @@ config.resolver.blockList = [
 // Modules that a bundle would carry but never runs, replaced by small ones that refuse: the store
 // SDK loads its browser mode's web-purchase shim whatever the platform (an Android build runs on
 // the SDK's native module), and the storage engine's development-tools client is asked for only
-// in development builds.
+// in development builds; the stack's web view brings the navigation kit's header, which no page
+// shows, and the picture library's web form its hash decoders, for pictures the app never gives.
 const standIns = path.join(__dirname, 'scripts', 'bundle_stand_ins');
 const storeSdkEntry = `${path.sep}react-native-purchases${path.sep}dist${path.sep}purchases.js`;
 const sqliteDevTools = `${path.sep}expo-sqlite${path.sep}build${path.sep}SQLiteDevToolsClient.js`;
+const imageWebHooks = ['', 'expo-image', 'src', 'web', 'hooks.ts'].join(path.sep);
+const imageHashModules = ['../utils/blurhash/useBlurhash', '../utils/thumbhash/thumbhash'];
+const stackWebView = ['', '@react-navigation', 'native-stack', 'lib', 'module', 'views', 'NativeStackView.js'].join(path.sep);
 function standInFor(context, moduleName, platform) {
   const from = context.originModulePath;
   if (platform === 'android' && moduleName === './browser/nativeModule' && from.endsWith(storeSdkEntry))
     return path.join(standIns, 'store_browser_mode_off.js');
   if (!context.dev && moduleName === 'expo/devtools' && from.endsWith(sqliteDevTools))
     return path.join(standIns, 'devtools_off.js');
+  if (platform === 'web' && moduleName === '@react-navigation/elements' && from.endsWith(stackWebView))
+    return path.join(standIns, 'stack_elements_web.js');
+  if (platform === 'web' && imageHashModules.includes(moduleName) && from.endsWith(imageWebHooks))
+    return path.join(standIns, 'image_hashes_off.js');
   return null;
 }
 const resolveDefault = config.resolver.resolveRequest;

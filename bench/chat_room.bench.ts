@@ -8,7 +8,8 @@
  * rows drawn per typing tick (the goal is none) and the frames longer than 16.7 ms meanwhile.
  * Medians of ROOM_RUNS runs (5). ROOM_CPU_SLOWDOWN (say 2) slows the page's main thread that many
  * times while it scrolls: at full speed the long frames are rare events and a run's count is
- * mostly chance, slowed they are common enough to compare builds by.
+ * mostly chance, slowed they are common enough to compare builds by. ROOM_SCROLL=touch (or
+ * wheel) scrolls one way only.
  *
  * Needs a web build exported with EXPO_PUBLIC_TEST_HOOKS=1 (ROOM_WEB_DIR, default dist/; several
  * directories separated by commas are measured side by side, run by run) and Chromium
@@ -542,6 +543,8 @@ async function main(): Promise<void> {
   const dirs: string[] = (process.env.ROOM_WEB_DIR ?? path.join(root, 'dist')).split(',').filter(Boolean);
   const runs = Number(process.env.ROOM_RUNS ?? 5);
   const only = process.env.ROOM_ONLY ?? 'open,scroll,typing';
+  // ROOM_SCROLL=touch (or wheel) scrolls one way only.
+  const modes = (['wheel', 'touch'] as const).filter((m) => (process.env.ROOM_SCROLL ?? 'wheel,touch').includes(m));
   const opens = new Map<string, OpenRun[]>(dirs.map((d) => [d, []]));
   const scrolls = new Map<string, Record<ScrollMode, ScrollFigures[]>>(dirs.map((d) => [d, { wheel: [], touch: [] }]));
   // Run by run, each build and each size in turn, so that none has the warmer machine.
@@ -552,7 +555,7 @@ async function main(): Promise<void> {
         opens.get(dir)!.push(await openRun(dir, GROUPS));
       }
       if (only.includes('scroll')) {
-        for (const mode of ['wheel', 'touch'] as const) scrolls.get(dir)![mode].push(await scrollRun(dir, mode));
+        for (const mode of modes) scrolls.get(dir)![mode].push(await scrollRun(dir, mode));
       }
     }
   }
@@ -569,7 +572,7 @@ async function main(): Promise<void> {
       }
     }
     if (only.includes('scroll')) {
-      for (const mode of ['wheel', 'touch'] as const) {
+      for (const mode of modes) {
         const list = scrolls.get(dir)![mode];
         console.log(`  scrolling ${SCROLL_SCREENS} screens up at ${SCROLL_PX_PER_S} px/s by ${mode === 'wheel' ? 'the mouse wheel' : 'a touch drag'}${CPU_SLOWDOWN > 1 ? `, the main thread ${CPU_SLOWDOWN}× slowed` : ''}: frames over 16.7 ms, median ${median(list.map((l) => l.longFrames))} (runs: ${list.map((l) => `${l.longFrames}/${l.frames}`).join(', ')}; worst ${Math.max(...list.map((l) => l.worstFrameMs)).toFixed(1)} ms); older groups reached ${list.map((l) => l.oldestBefore - l.oldestAfter).join(', ')}`);
       }

@@ -213,11 +213,28 @@ async function firstScreen(browser: Browser, base: string, webDir: string): Prom
   return { login: weigh(webDir, fetched), worker: weigh(webDir, workerScripts().map((path) => ({ path, sent: 0 }))) };
 }
 
-type HomeWeights = { home: Weight; chatTab: Weight; room: Weight };
+type HomeWeights = { home: Weight; chatTab: Weight; likely: Weight; room: Weight };
+
+/** Set by the app when it starts fetching the pages a tap likely opens next (at the first press, or once idle). */
+const PRELOAD_MARK = 'likely-pages-preload';
+
+/** The files a page's import loads, as the bundles that import it name them: its chunk and the shared ones beside it. */
+function importedFiles(webDir: string, from: string[], chunk: string): string[] {
+  const dir = path.join(webDir, '_expo/static/js/web');
+  for (const file of from) {
+    const text = readFileSync(path.join(dir, file), 'utf8');
+    const list = new RegExp(`\\["(/_expo/static/js/web/${chunk}-[0-9a-f]+\\.js)"((?:,"[^"]+")*)\\]`).exec(text);
+    if (list) return JSON.parse(`[${JSON.stringify(list[1])}${list[2]}]`) as string[];
+    const single = new RegExp(`"(/_expo/static/js/web/${chunk}-[0-9a-f]+\\.js)"`).exec(text);
+    if (single) return [single[1]];
+  }
+  throw new Error(`no import of ${chunk} in ${from.join(', ')}`);
+}
 
 /**
  * A signed-in user's home as it first shows (explore), then what tapping its chat tab adds, then
- * the first chat room opened from that list.
+ * what the background fetch of likely pages brings (it starts at that first press), and the code
+ * of the first chat room opened from that list, as its import names it.
  */
 async function signedInHome(browser: Browser, base: string, webDir: string): Promise<HomeWeights> {
   const tokens = await signedInTokens(base);
@@ -226,6 +243,7 @@ async function signedInHome(browser: Browser, base: string, webDir: string): Pro
     c.addInitScript((t) => {
       localStorage.setItem('AccessToken', t.access);
       localStorage.setItem('RefreshToken', t.refresh);
+      performance.setResourceTimingBufferSize(10_000);
     }, tokens),
   );
   await page.goto(base);
@@ -236,15 +254,31 @@ async function signedInHome(browser: Browser, base: string, webDir: string): Pro
   await page.getByTestId('home.tab.chatting').click();
   await page.getByTestId(`chat_list.room.${chatId}`).waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
-  const tabFetched = fetched.length;
+  const later = new Set(
+    await page.evaluate((mark) => {
+      const at = performance.getEntriesByName(mark)[0]?.startTime;
+      if (at === undefined) return [];
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= at)
+        .map((e) => new URL(e.name).pathname);
+    }, PRELOAD_MARK),
+  );
+  const afterHome = fetched.slice(homeFetched);
   await page.getByTestId(`chat_list.room.${chatId}`).click();
   await page.getByTestId('chat_room.page').waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
   await context.close();
+  const homeFiles = fetched.slice(0, homeFetched);
+  const roomFiles = importedFiles(webDir, [...homeFiles, ...afterHome].map((f) => path.basename(f.path)), 'chat_room_page');
   return {
-    home: weigh(webDir, fetched.slice(0, homeFetched)),
-    chatTab: weigh(webDir, fetched.slice(homeFetched, tabFetched)),
-    room: weigh(webDir, fetched.slice(tabFetched)),
+    home: weigh(webDir, homeFiles),
+    chatTab: weigh(webDir, afterHome.filter((f) => !later.has(f.path))),
+    likely: weigh(webDir, afterHome.filter((f) => later.has(f.path))),
+    room: weigh(
+      webDir,
+      roomFiles.filter((f) => !homeFiles.some((h) => h.path === f)).map((f) => fetched.find((x) => x.path === f) ?? { path: f, sent: 0 }),
+    ),
   };
 }
 
@@ -304,14 +338,15 @@ async function main(): Promise<void> {
     });
 
     const { login, worker } = await firstScreen(browser, base, webDir);
-    const { home, chatTab, room } = await signedInHome(browser, base, webDir);
+    const { home, chatTab, likely, room } = await signedInHome(browser, base, webDir);
     console.log('\n| screen | JS files | raw | gzip | sent (brotli) |');
     console.log('|---|---|---|---|---|');
     for (const [name, w] of [
       ['login page', login],
       ['signed-in home (explore)', home],
       ['+ its chat tab', chatTab],
-      ['+ a chat room from that list', room],
+      ['the background fetch of likely pages, from the first press', likely],
+      ['a chat room from that list: its code beyond the home', room],
       ["beside the login page and the home: the storage engine's worker", worker],
     ] as const) {
       console.log(`| ${name} | ${w.files.length} | ${mb(w.raw)} | ${kb(w.gzip)} | ${kb(w.sent)} |`);
@@ -319,7 +354,8 @@ async function main(): Promise<void> {
     console.log(`\nlogin page fetches: ${login.files.join(', ')}`);
     console.log(`signed-in home fetches: ${home.files.join(', ')}`);
     console.log(`its chat tab adds: ${chatTab.files.join(', ') || 'nothing'}`);
-    console.log(`its chat room adds: ${room.files.join(', ')}`);
+    console.log(`the background fetch brings: ${likely.files.join(', ') || 'nothing'}`);
+    console.log(`the chat room's code beyond the home: ${room.files.join(', ')}`);
 
     for (const [name, files, count] of [
       ['login page', login.files, 5],

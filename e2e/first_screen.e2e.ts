@@ -73,7 +73,7 @@ function weigh(scripts: Iterable<string>): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-test('the login page of a fresh install stays within its script budget; its first snack bar brings the sliding code', async () => {
+test('the login page of a fresh install stays within its script budget; its first snack bar brings the sliding code', async (t) => {
   const { page } = h;
   const scripts = await collectScripts(page);
   await page.goto(h.base);
@@ -81,6 +81,7 @@ test('the login page of a fresh install stays within its script budget; its firs
   await page.waitForLoadState('networkidle');
   const fetched = await firstScreen(page, scripts);
   const first = weigh(fetched);
+  t.diagnostic(`login page: ${first.raw} B, ${first.gzip} B gzipped in ${fetched.length} scripts`);
   assert.ok(first.raw <= LOGIN_MAX_RAW, `the login page fetched ${first.raw} bytes of script: ${fetched.join(', ')}`);
   assert.ok(first.gzip <= LOGIN_MAX_GZIP, `the login page's scripts are ${first.gzip} bytes gzipped`);
 
@@ -96,7 +97,7 @@ test('the login page of a fresh install stays within its script budget; its firs
   await page.getByTestId('onboarding.page.0').waitFor();
 });
 
-test("a returning user's home stays within its script budget; the chat tab needs nothing more", async () => {
+test("a returning user's home stays within its script budget; the chat tab needs nothing more", async (t) => {
   const account = await signInAs(h.base, 'local-google-mina', 'first-screen-home');
   const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   await withoutPopupAnnouncements(context);
@@ -107,6 +108,7 @@ test("a returning user's home stays within its script budget; the chat tab needs
   await page.waitForLoadState('networkidle');
   const fetched = await firstScreen(page, scripts);
   const home = weigh(fetched);
+  t.diagnostic(`signed-in home: ${home.raw} B, ${home.gzip} B gzipped in ${fetched.length} scripts`);
   assert.ok(home.raw <= HOME_MAX_RAW, `the home fetched ${home.raw} bytes of script: ${fetched.join(', ')}`);
   assert.ok(home.gzip <= HOME_MAX_GZIP, `the home's scripts are ${home.gzip} bytes gzipped`);
 

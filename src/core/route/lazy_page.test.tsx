@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode, Suspense } from 'react';
 import { Text, View } from 'react-native';
 
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadWhenIdle, PRELOAD_MARK } from './lazy_page';
 
 function Loaded() {
   return <Text>loaded page</Text>;
@@ -102,5 +102,64 @@ describe('lazyPage', () => {
     await act(async () => {});
     expect(screen.getByText('outer: the page broke')).toBeTruthy();
     expect(screen.queryByTestId('page_load_failed')).toBeNull();
+  });
+});
+
+describe('preloadWhenIdle', () => {
+  const g = globalThis as { document?: unknown; requestIdleCallback?: unknown };
+  let press: EventTarget;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    press = new EventTarget();
+    g.document = press;
+    jest.spyOn(performance, 'mark').mockImplementation(() => undefined as unknown as PerformanceMark);
+  });
+  afterEach(() => {
+    delete g.document;
+    delete g.requestIdleCallback;
+    jest.useRealTimers();
+  });
+
+  const pages = () => {
+    const loads = [jest.fn(async () => Loaded), jest.fn(async () => Loaded)];
+    return { loads, list: loads.map((load) => lazyPage(load)) };
+  };
+
+  it('fetches the pages once the delay has passed and the app is idle, and marks where it began', () => {
+    let idle: (() => void) | undefined;
+    g.requestIdleCallback = (run: () => void) => ((idle = run), 1);
+    const { loads, list } = pages();
+    preloadWhenIdle(list, 3_000);
+    jest.advanceTimersByTime(2_999);
+    expect(loads[0]).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(loads[0]).not.toHaveBeenCalled();
+    idle?.();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+    expect(performance.mark).toHaveBeenCalledWith(PRELOAD_MARK);
+    // A press afterwards fetches nothing more.
+    press.dispatchEvent(new Event('pointerdown'));
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('a press before then fetches them at once, and the delay fetches nothing again', async () => {
+    const { loads, list } = pages();
+    await list[1].preload();
+    preloadWhenIdle(list, 3_000);
+    press.dispatchEvent(new Event('pointerdown'));
+    press.dispatchEvent(new Event('pointerdown'));
+    // The page already there is not fetched again.
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+    jest.advanceTimersByTime(10_000);
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+    expect(performance.mark).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a document (the native app) only the delay starts it', () => {
+    delete g.document;
+    const { loads, list } = pages();
+    preloadWhenIdle(list, 3_000);
+    jest.advanceTimersByTime(3_000);
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
   });
 });

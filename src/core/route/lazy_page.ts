@@ -101,14 +101,22 @@ export const PRELOAD_MARK = 'likely-pages-preload';
 /**
  * Fetches pages' code in the background once the app has been idle a while: the pages a tap
  * most likely opens next, so their first visit draws at once. The first screen's own fetches
- * come first; the mark tells a measurement where the first screen's fetches end.
+ * come first; the mark tells a measurement where the first screen's fetches end. In a browser a
+ * press that comes sooner starts the fetch at once: its tap follows within a moment.
  */
 export function preloadWhenIdle(pages: readonly LazyPage[], delayMs: number): void {
+  const doc = (globalThis as { document?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> }).document;
+  let started = false;
   const run = () => {
+    if (started) return;
+    started = true;
+    doc?.removeEventListener('pointerdown', run, true);
     globalThis.performance?.mark?.(PRELOAD_MARK);
     for (const page of pages) if (!page.isLoaded()) void page.preload();
   };
+  doc?.addEventListener('pointerdown', run, { capture: true, passive: true });
   const timer = setTimeout(() => {
+    if (started) return;
     const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number })
       .requestIdleCallback;
     if (idle) idle(run, { timeout: delayMs });

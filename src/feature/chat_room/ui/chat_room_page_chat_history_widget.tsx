@@ -33,8 +33,10 @@ export function ChatRoomPageChatHistoryWidget({ room, group, isLatest, isOnlyGro
   const stage = stageOf(group.currentStage);
   return (
     <Box style={styles.group}>
+      {/* Blocks go by their place in the group: the list reuses a row's cell for another group, and
+          a block keyed by its exchange would be built anew there instead of updated. */}
       {group.listHistories.map((history, i) => (
-        <Box key={history.historyId ?? `#${i}`} style={styles.block}>
+        <Box key={i} style={styles.block}>
           <ContentsABWrapper room={room} history={history} isLatest={isLatest} isOnlyGroup={isOnlyGroup} />
           <Box style={styles.gap5} />
           <ChatRoomPageChatHistoryTimeLocationWidget room={room} history={history} />
