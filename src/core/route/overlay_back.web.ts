@@ -3,18 +3,20 @@ import { useEffect } from 'react';
 
 import { overlayStore } from '@/core/widget/overlay_store';
 
-// True while the browser's own back or forward is being handled. This listener is added when the
-// module loads, before the navigator's, so it runs first; the navigator removes the page within
-// its own handler, and the mark is gone by the next task.
-let browserMove = false;
+// Set while the browser's own back or forward is being handled: whether it found a dialog or sheet
+// to close. Read when the move begins, so an overlay that the page itself opens in answer to the
+// move (a "leave without saving?" question) is not taken for one to close. This listener is added
+// when the module loads, before the navigator's, so it runs first; the navigator removes the page
+// within its own handler, and the mark is gone by the next task.
+let moveClosesOverlay = false;
 let clearing: ReturnType<typeof setTimeout> | undefined;
 
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   window.addEventListener('popstate', () => {
-    browserMove = true;
+    moveClosesOverlay = !overlayStore.loadingBarrierOpen && backClosesOverlay();
     clearTimeout(clearing);
     clearing = setTimeout(() => {
-      browserMove = false;
+      moveClosesOverlay = false;
     }, 0);
   });
 }
@@ -38,7 +40,8 @@ export function useOverlayBrowserBack(navigation: NavigationProp<ParamListBase>)
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (!browserMove || overlayStore.loadingBarrierOpen || !backClosesOverlay()) return;
+        if (!moveClosesOverlay) return;
+        moveClosesOverlay = false;
         e.preventDefault();
         overlayStore.handleBack();
       }),
