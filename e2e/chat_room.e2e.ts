@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import type { Response } from 'playwright-core';
 
 import { Harness, startHarness, withoutPopupAnnouncements, waitForRoute, pageSettled, startSignedIn, typeInto } from './harness';
+import { holdRequests } from './room_leave';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
@@ -308,11 +309,17 @@ async function sendAndFollow(shotName: string, stream: boolean): Promise<SentTur
     if (REPLY_PATHS.includes(pathname)) replyPaths.push(pathname);
   };
   h.page.on('request', onRequest);
+  // A plain reply can come before a frame shows the wait: its answer is held until the dots are seen.
+  const held = stream ? null : await holdRequests(h.page, '**/v003/chat/ai-chat');
   await startSampling();
   await byId('chat_room.input.send_button').click();
   if (stream) await liveTextLonger(30);
   await waitInList(stream ? 'chat_room.live_bubble' : 'chat_room.typing_indicator');
   await shoot(`${shotName}-during`, { settle: false });
+  if (held) {
+    await held.release();
+    await h.page.unroute('**/v003/chat/ai-chat');
+  }
   const samples = await samplesWhenDone();
   h.page.off('request', onRequest);
   const idsAfter = await groupIds();
