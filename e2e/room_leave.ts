@@ -1,52 +1,19 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 
 import type { Page, Request, Route } from 'playwright-core';
 
-import { signInAs, backendCaller } from './backend_account';
-import { openChatRoom, pageSettled, startHarness, startSignedIn, typeInto, waitForRoute, withoutPopupAnnouncements } from './harness';
-import { CHARACTER_ID, RoomSession, storedReply } from './room_turns';
+import { openChatRoom, waitForRoute } from './harness';
+import { RoomSession, sendTurn, startRoomSession, storedReply } from './room_turns';
 
 // The room's browser tests where the user leaves in the middle of a flow and comes back.
 
-const root = path.resolve(__dirname, '..');
-const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-test');
 export const leaveShots = process.env.E2E_SCREENSHOTS ?? '/tmp/room-leave-e2e-shots';
 
 /** A session as `startRoomSession` builds it, with the pace of streamed replies to choose. */
 export async function startLeaveSession(socialToken: string, streamIntervalMs: number, bubbles = 1000): Promise<RoomSession> {
   mkdirSync(leaveShots, { recursive: true });
-  const h = await startHarness({ webDir, streamIntervalMs });
-  await withoutPopupAnnouncements(h.context);
-  const account = await signInAs(h.base, socialToken, `e2e-leave-${socialToken}`);
-  await h.control('/__test/bubbles', { userId: account.userId, bubbles });
-  const api = <T>(method: 'GET' | 'POST', pathname: string, body?: unknown) =>
-    backendCaller(h.base, () => account)<T>(method, pathname, body);
-  const byId = (id: string) => h.page.getByTestId(id);
-  return {
-    h,
-    account,
-    api,
-    byId,
-    balance: async () => (await api<{ bubbles: number }>('GET', '/v002/users/invtr')).bubbles,
-    charges: () => api<{ detailType: string; bubbleChange: number }[]>('GET', '/v003/payment/bubble-transactions?category=USAGE'),
-    async newChat() {
-      const chatId = await api<string>('POST', '/v003/chat/init-chat', { user_name: 'Tester' });
-      await api('POST', '/v003/chat/init-ai-chat', { language: 'Korean', character_id: CHARACTER_ID, chat_id: chatId });
-      return chatId;
-    },
-    async openRoom(chatId: string) {
-      await startSignedIn(h.page, h.base, account);
-      await waitForRoute(h.page, '/home');
-      await openChatRoom(h.page, chatId);
-      await byId('chat_room.input.item.0.input').waitFor();
-    },
-    async shoot(name: string) {
-      await pageSettled(h.page);
-      await h.page.screenshot({ path: path.join(leaveShots, `${name}.png`) });
-    },
-  };
+  return startRoomSession(socialToken, bubbles, { streamIntervalMs, label: 'leave', declineOpeningLines: false, shots: leaveShots });
 }
 
 /** Declines the opening-line suggestions a chat at its greeting shows (they hold the composer). */
@@ -55,10 +22,7 @@ export async function declineOpeningLines(s: RoomSession): Promise<void> {
 }
 
 /** Types the turn into the composer's first row as a person does and sends it. */
-export async function typeAndSend(s: RoomSession, text: string): Promise<void> {
-  await typeInto(s.byId('chat_room.input.item.0.input'), text);
-  await s.byId('chat_room.input.send_button').click();
-}
+export const typeAndSend = sendTurn;
 
 /** A sent turn whose stored reply is drawn; answers the reply's text as the row shows it. */
 export async function sentAndAnswered(s: RoomSession, text: string): Promise<string> {

@@ -29,11 +29,23 @@ export type RoomSession = {
   shoot(name: string): Promise<void>;
 };
 
+export type RoomSessionOptions = {
+  /** The pace of streamed replies. */
+  streamIntervalMs?: number;
+  /** Names the session's accounts apart from other files'. */
+  label?: string;
+  /** Off: a room opened at the greeting keeps its opening-line suggestions for the test. */
+  declineOpeningLines?: boolean;
+  /** Where `shoot` writes. */
+  shots?: string;
+};
+
 /** `socialToken` is one of the local backend's fixture accounts ("local-kakao-jun", ...). */
-export async function startRoomSession(socialToken: string, bubbles = 1000): Promise<RoomSession> {
-  const h = await startHarness({ webDir, streamIntervalMs: 20 });
+export async function startRoomSession(socialToken: string, bubbles = 1000, options: RoomSessionOptions = {}): Promise<RoomSession> {
+  const { streamIntervalMs = 20, label = 'room', declineOpeningLines = true, shots = shotDir } = options;
+  const h = await startHarness({ webDir, streamIntervalMs });
   await withoutPopupAnnouncements(h.context);
-  const account = await signInAs(h.base, socialToken, `e2e-room-${socialToken}`);
+  const account = await signInAs(h.base, socialToken, `e2e-${label}-${socialToken}`);
   await h.control('/__test/bubbles', { userId: account.userId, bubbles });
   const api = <T>(method: 'GET' | 'POST', pathname: string, body?: unknown) =>
     backendCaller(h.base, () => account)<T>(method, pathname, body);
@@ -56,11 +68,11 @@ export async function startRoomSession(socialToken: string, bubbles = 1000): Pro
       await openChatRoom(h.page, chatId);
       await byId('chat_room.input.item.0.input').waitFor();
       // At the greeting the opening-line suggestions hold the composer: decline them first.
-      await byId('chat_room.recommended.none').click();
+      if (declineOpeningLines) await byId('chat_room.recommended.none').click();
     },
     async shoot(name: string) {
       await pageSettled(h.page);
-      await h.page.screenshot({ path: path.join(shotDir, `${name}.png`) });
+      await h.page.screenshot({ path: path.join(shots, `${name}.png`) });
     },
   };
 }
