@@ -415,7 +415,7 @@ type ScrollMode = 'wheel' | 'touch';
  * Scrolls the list up `screens` viewport heights at `pxPerS`, timing every frame meanwhile: by the
  * mouse wheel, or by a finger dragging the list down.
  */
-async function scrollUp(page: Page, screens: number, pxPerS: number, mode: ScrollMode): Promise<ScrollFigures> {
+export async function scrollUp(page: Page, screens: number, pxPerS: number, mode: ScrollMode): Promise<ScrollFigures> {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   const distance = screens * viewport.height;
   await page.mouse.move(viewport.width / 2, viewport.height / 2);

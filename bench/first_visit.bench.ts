@@ -11,7 +11,10 @@
  * FIRST_VISIT_SHOTS names a directory for a screenshot series (CDP screencast) of the first
  * round's early taps.
  *
- * Needs a web build exported with EXPO_PUBLIC_TEST_HOOKS=1 (FIRST_VISIT_WEB_DIR, default dist/)
+ * FIRST_VISIT_CASES picks cases (default "detail/early,room/early,detail/idle,room/idle").
+ *
+ * Needs a web build exported with EXPO_PUBLIC_TEST_HOOKS=1 (FIRST_VISIT_WEB_DIR, default dist/;
+ * a comma-separated list measures the builds in turns within each round)
  * and Chromium (CHROMIUM_PATH, default /usr/bin/chromium).
  * Run: npm run bench -- first_visit
  */
@@ -185,49 +188,60 @@ async function visitPair(
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  const webDir = process.env.FIRST_VISIT_WEB_DIR ?? path.join(root, 'dist');
+  // Several builds (a comma-separated list) are measured in turns within each round.
+  const webDirs = (process.env.FIRST_VISIT_WEB_DIR ?? path.join(root, 'dist')).split(',').filter(Boolean);
   const runs = Number(process.env.FIRST_VISIT_RUNS ?? 5);
   const shots = process.env.FIRST_VISIT_SHOTS ?? null;
-  const cases: [Target, When][] = [
-    ['detail', 'early'],
-    ['room', 'early'],
-    ['detail', 'idle'],
-    ['room', 'idle'],
-  ];
-  const results = new Map<string, { first: Visit; second: Visit }[]>(cases.map(([t, w]) => [`${t}/${w}`, []]));
+  const cases: [Target, When][] = (
+    [
+      ['detail', 'early'],
+      ['room', 'early'],
+      ['detail', 'idle'],
+      ['room', 'idle'],
+    ] as [Target, When][]
+  ).filter(([t, w]) => (process.env.FIRST_VISIT_CASES ?? 'detail/early,room/early,detail/idle,room/idle').split(',').includes(`${t}/${w}`));
+  const keyOf = (dir: string, t: Target, w: When) => `${dir}|${t}/${w}`;
+  const results = new Map<string, { first: Visit; second: Visit }[]>();
+  for (const dir of webDirs) for (const [t, w] of cases) results.set(keyOf(dir, t, w), []);
   const loads: number[] = [];
   for (let run = 0; run < runs; run++) {
     for (const [target, when] of cases) {
-      // A fresh browser each time: nothing of the page's code is in its memory or its cache.
-      const session = await startSeededSession({ webDir, groups: GROUPS });
-      try {
-        await session.page.context().addInitScript({ content: WATCH });
-        const { contentsIds } = await popupIds(session);
-        await session.page.context().addInitScript((ids: string[]) => {
-          for (const id of ids) localStorage.setItem(`last_dismissal_time_${id}`, JSON.stringify(Date.now()));
-        }, contentsIds);
-        results.get(`${target}/${when}`)!.push(await visitPair(session, target, when, run === 0 && when === 'early' ? shots : null));
-      } finally {
-        await session.close();
+      for (const webDir of webDirs) {
+        // A fresh browser each time: nothing of the page's code is in its memory or its cache.
+        const session = await startSeededSession({ webDir, groups: GROUPS });
+        try {
+          await session.page.context().addInitScript({ content: WATCH });
+          const { contentsIds } = await popupIds(session);
+          await session.page.context().addInitScript((ids: string[]) => {
+            for (const id of ids) localStorage.setItem(`last_dismissal_time_${id}`, JSON.stringify(Date.now()));
+          }, contentsIds);
+          const shotDir = run === 0 && when === 'early' && shots ? path.join(shots, path.basename(webDir)) : null;
+          results.get(keyOf(webDir, target, when))!.push(await visitPair(session, target, when, shotDir));
+        } finally {
+          await session.close();
+        }
+        loads.push(os.loadavg()[0]);
       }
-      loads.push(os.loadavg()[0]);
     }
   }
   console.log(
     `Chromium at 390 x 844, medians of ${runs} rounds; load average (1 min) ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)} while it ran`,
   );
-  for (const [target, when] of cases) {
-    const list = results.get(`${target}/${when}`)!;
-    const first = median(list.map((r) => r.first.ms));
-    const second = median(list.map((r) => r.second.ms));
-    const what = target === 'room' ? 'chat row tap -> newest message on screen' : 'card tap -> page drawn with its tab bar';
-    const pictures =
-      target === 'detail'
-        ? `; header picture decoded and on screen ${median(list.map((r) => r.first.pictureMs)).toFixed(0)} ms against ${median(list.map((r) => r.second.pictureMs)).toFixed(0)} ms`
-        : '';
-    console.log(
-      `${what}, tapped ${when === 'early' ? 'as soon as the home shows' : `after ${IDLE_MS / 1000} s on the home`}: first visit ${first.toFixed(0)} ms, second ${second.toFixed(0)} ms (${(first / second).toFixed(2)}x); single rounds ${list.map((r) => r.first.ms.toFixed(0)).join(', ')} against ${list.map((r) => r.second.ms.toFixed(0)).join(', ')}; blank frames ${list.map((r) => r.first.blankFrames).join(', ')} of ${list.map((r) => r.first.frames).join(', ')} (first), ${list.map((r) => r.second.blankFrames).join(', ')} (second)${pictures}`,
-    );
+  for (const webDir of webDirs) {
+    if (webDirs.length > 1) console.log(`== ${path.relative(root, webDir) || webDir}`);
+    for (const [target, when] of cases) {
+      const list = results.get(keyOf(webDir, target, when))!;
+      const first = median(list.map((r) => r.first.ms));
+      const second = median(list.map((r) => r.second.ms));
+      const what = target === 'room' ? 'chat row tap -> newest message on screen' : 'card tap -> page drawn with its tab bar';
+      const pictures =
+        target === 'detail'
+          ? `; header picture decoded and on screen ${median(list.map((r) => r.first.pictureMs)).toFixed(0)} ms against ${median(list.map((r) => r.second.pictureMs)).toFixed(0)} ms`
+          : '';
+      console.log(
+        `${what}, tapped ${when === 'early' ? 'as soon as the home shows' : `after ${IDLE_MS / 1000} s on the home`}: first visit ${first.toFixed(0)} ms, second ${second.toFixed(0)} ms (${(first / second).toFixed(2)}x); single rounds ${list.map((r) => r.first.ms.toFixed(0)).join(', ')} against ${list.map((r) => r.second.ms.toFixed(0)).join(', ')}; blank frames ${list.map((r) => r.first.blankFrames).join(', ')} of ${list.map((r) => r.first.frames).join(', ')} (first), ${list.map((r) => r.second.blankFrames).join(', ')} (second)${pictures}`,
+      );
+    }
   }
 }
 

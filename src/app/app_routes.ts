@@ -24,6 +24,7 @@ const ChatRoomPage = lazyPage(async () => {
   const room = await import('@/feature/chat_room/chat_room_page');
   setRoomControllerType(room.ChatRoomController);
   await wireRoomPersonaChoosers();
+  room.warmUpRoom();
   return room.ChatRoomPage;
 });
 const CharacterDetailPage = lazyPage(

@@ -6,31 +6,28 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registry } from '@/core/di/registry';
 import { usePut, useRouteArguments } from '@/core/route/route_context';
 import { releaseSplash } from '@/core/splash';
-import { ChatStore } from '@/core/store/chat_store';
 import { userStore } from '@/core/store/user_store';
 import { useColors } from '@/core/theme/use_colors';
 import { errorText, log } from '@/core/utils/logger';
 import { Box } from '@/core/widget/box/box';
-import { KeyboardDismissArea } from '@/core/widget/keyboard_dismiss_area/keyboard_dismiss_area';
 import type { Character } from '@/domain/entities/character';
 import { UserInventoriesController } from '@/presentation/controllers/user_inventories_controller';
 import { DiaryController } from '@/feature/diary/controller/diary_controller';
 import { loadRoomCharacter } from './chat_room_arguments';
 import { ChatRoomController } from './controller/chat_room_controller';
-import { ChatRoomPageChatRelationWidget } from './ui/chat_room_page_chat_relation_widgets';
-import { ChatRoomPageChatStoreSheet } from './ui/chat_room_page_chat_store_sheet';
+import { ChatRoomBody } from './chat_room_body';
 import { ChatRoomPageEndDrawer } from './ui/chat_room_page_end_drawer';
 import { ChatRoomPageHeaderWidget } from './ui/chat_room_page_header_widget';
-import { ChatRoomPageItemListDtoWidget } from './ui/chat_room_page_item_list_dto_widget';
 import { useMessageSuggestions } from './ui/chat_room_page_message_suggestion_widget';
 import { ChatRoomPageMissingChatWidget } from './ui/chat_room_page_missing_chat_widget';
 import { useNewChatPrompts } from './ui/chat_room_new_chat_prompts';
-import { ChatRoomPageScrollDownButton } from './ui/chat_room_page_scroll_down_button';
-import { ChatRoomPageTextFieldWidget } from './ui/chat_room_page_text_field_widget';
-import { ChatTextScaleProvider } from './ui/chat_text_scale';
+import { noteRoomShown, warmUpRoom as warmUpRoomWith } from './room_warm_up';
 
 // The route's loader hands the controller type to the app's notification hooks.
 export { ChatRoomController };
+
+/** Draws a made-up room once, out of sight, so that a first visit runs code already run. */
+export const warmUpRoom = () => warmUpRoomWith(ChatRoomBody);
 
 /** The arguments of "/chat-room". */
 export type ChatRoomArguments = {
@@ -43,7 +40,6 @@ export type ChatRoomArguments = {
 };
 
 const TAG = 'ChatRoomPage';
-const RELATION_TOP = 52;
 
 /** The screen of one chat with one character. */
 export function ChatRoomPage() {
@@ -84,9 +80,10 @@ export type ChatRoomScreenProps = { chatId: string; character: Character | null;
 
 /** The room for one chat id: its controller lives as long as this screen's route. */
 export const ChatRoomScreen = observer(function ChatRoomScreen({ chatId, character, createChat }: ChatRoomScreenProps) {
-  const room = usePut(() => new ChatRoomController(character, chatId, createChat), { tag: chatId });
-  const colors = useColors();
-  const insets = useSafeAreaInsets();
+  const room = usePut(() => {
+    noteRoomShown();
+    return new ChatRoomController(character, chatId, createChat);
+  }, { tag: chatId });
   const isSupport = useSupportFlag(room);
   useNewChatPrompts(room);
 
@@ -102,50 +99,23 @@ export const ChatRoomScreen = observer(function ChatRoomScreen({ chatId, charact
     setDrawerOpen(true);
   }, [diary]);
   const onAutoGenerate = useMessageSuggestions(room);
-  const onBackgroundTap = useCallback(() => room.clickCloseStore(), [room]);
 
   if (room.isChatMissing) return <ChatRoomPageMissingChatWidget />;
   return (
-    <RoomTextScale>
-      <KeyboardDismissArea
-        style={[styles.page, { backgroundColor: colors.backgroundNormalNormal, paddingTop: insets.top }]}
-        onBackgroundTap={onBackgroundTap}
-        testID="chat_room.page"
-      >
-        <Header room={room} onMenu={onMenu} />
-        <Box style={styles.list}>
-          <ChatRoomPageItemListDtoWidget room={room} />
-        </Box>
-        <Box style={{ paddingBottom: insets.bottom }}>
-          <ChatRoomPageTextFieldWidget
-            room={room}
-            onAutoGenerate={onAutoGenerate}
-            isAutoGenerateEnabled={isSupport !== true}
-            showStore={isSupport !== true}
-          />
-          <ChatRoomPageChatStoreSheet chatRoomController={room} />
-        </Box>
-        <Box style={[styles.relation, { top: insets.top + RELATION_TOP }]} pointerEvents="box-none">
-          <ChatRoomPageChatRelationWidget room={room} />
-        </Box>
-        <ChatRoomPageScrollDownButton room={room} />
-        {isDrawerOpen ? (
+    <ChatRoomBody
+      room={room}
+      isSupport={isSupport}
+      onMenu={onMenu}
+      onAutoGenerate={onAutoGenerate}
+      drawer={
+        isDrawerOpen ? (
           <EndDrawer close={closeDrawer}>
             <ChatRoomPageEndDrawer chatRoomController={room} diaryController={diary} isSupportChat={isSupport} close={closeDrawer} />
           </EndDrawer>
-        ) : null}
-      </KeyboardDismissArea>
-    </RoomTextScale>
+        ) : null
+      }
+    />
   );
-});
-
-// Alone so that a text-size change re-renders the texts that read the scale, not the whole screen.
-const RoomTextScale = observer(function RoomTextScale({ children }: { children: ReactNode }) {
-  return <ChatTextScaleProvider scale={ChatStore.chatFontSize}>{children}</ChatTextScaleProvider>;
-});
-
-const Header = observer(function Header({ room, onMenu }: { room: ChatRoomController; onMenu: () => void }) {
-  return <ChatRoomPageHeaderWidget title={room.character?.name ?? ''} onMenu={onMenu} />;
 });
 
 /** The drawer at the end edge, 80 % of the width, over a barrier that closes it (as does back). */
@@ -186,8 +156,6 @@ function useSupportFlag(room: ChatRoomController): boolean | null {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { flex: 1 },
-  relation: { position: 'absolute', left: 14, right: 14 },
   barrier: { backgroundColor: '#00000080' },
   drawer: { position: 'absolute', top: 0, bottom: 0, right: 0, width: '80%' },
 });
