@@ -1,5 +1,6 @@
 import { veltoHomeBinding } from '@/core/di/home_binding';
 import { lazyPage, preloadWhenIdle } from '@/core/route/lazy_page';
+import { currentRoute } from '@/core/route/navigator';
 import type { RoutePathTable } from '@/core/route/route_address';
 import type { RouteEntry } from '@/core/route/route_entry';
 import { WebAuthGuard } from '@/core/route/web_auth_guard';
@@ -12,9 +13,17 @@ import { setRoomControllerType, wireRoomPersonaChoosers } from './wiring';
 // Once the home is up, the pages a tap on it most likely opens (a chat, a character) are fetched
 // in the background, so their first visit draws at once.
 const LIKELY_AFTER_HOME_DELAY_MS = 3_000;
+const HOME_ROUTES: readonly string[] = ['/', '/home'];
+let likelyPagesAsked = false;
 const loadHomePage = async () => {
   const page = (await import('@/feature/home/home_page')).HomePage;
-  preloadWhenIdle([ChatRoomPage, CharacterDetailPage], LIKELY_AFTER_HOME_DELAY_MS);
+  if (!likelyPagesAsked) {
+    likelyPagesAsked = true;
+    preloadWhenIdle([ChatRoomPage, CharacterDetailPage], LIKELY_AFTER_HOME_DELAY_MS, {
+      // A press inside a page the home opened leads somewhere else.
+      pressStarts: () => HOME_ROUTES.includes(currentRoute()),
+    });
+  }
   return page;
 };
 const HomePage = lazyPage(loadHomePage);

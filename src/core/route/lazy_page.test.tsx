@@ -155,6 +155,50 @@ describe('preloadWhenIdle', () => {
     expect(performance.mark).toHaveBeenCalledTimes(1);
   });
 
+  it('waits for input to pause a second before it fetches, also when input comes by the idle moment', () => {
+    let idle: (() => void) | undefined;
+    g.requestIdleCallback = (run: () => void) => ((idle = run), 1);
+    const { loads, list } = pages();
+    preloadWhenIdle(list, 3_000);
+    // A drag from 2.5 s to 4.5 s: a move every 100 ms.
+    jest.advanceTimersByTime(2_500);
+    for (let t = 2_500; t <= 4_500; t += 100) {
+      press.dispatchEvent(new Event('touchmove'));
+      jest.advanceTimersByTime(100);
+    }
+    expect(idle).toBeUndefined();
+    jest.advanceTimersByTime(1_000);
+    expect(idle).toBeDefined();
+    // A scroll (a fling goes on after the finger lifts) before the idle moment comes.
+    press.dispatchEvent(new Event('scroll'));
+    const first = idle;
+    idle = undefined;
+    first?.();
+    expect(loads[0]).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1_000);
+    idle?.();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('a press on a page the likely pages do not open from starts nothing, and counts as input', () => {
+    let idle: (() => void) | undefined;
+    g.requestIdleCallback = (run: () => void) => ((idle = run), 1);
+    const { loads, list } = pages();
+    let onHome = false;
+    preloadWhenIdle(list, 3_000, { pressStarts: () => onHome });
+    jest.advanceTimersByTime(2_800);
+    press.dispatchEvent(new Event('pointerdown'));
+    expect(loads[0]).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(200);
+    expect(idle).toBeUndefined();
+    jest.advanceTimersByTime(800);
+    idle?.();
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+    onHome = true;
+    press.dispatchEvent(new Event('pointerdown'));
+    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('without a document (the native app) only the delay starts it', () => {
     delete g.document;
     const { loads, list } = pages();

@@ -98,30 +98,60 @@ export function lazyPageOf(page: ComponentType): LazyPage | null {
 /** The performance mark set when the background fetch of likely pages begins. */
 export const PRELOAD_MARK = 'likely-pages-preload';
 
+/** Input must have paused this long before the background fetch: its code runs as it arrives. */
+const QUIET_MS = 1_000;
+/** Input that says the user is in the middle of something (a scroll, a drag, typing). */
+const INPUT_EVENTS = ['pointerdown', 'pointermove', 'touchstart', 'touchmove', 'wheel', 'keydown', 'scroll'] as const;
+
+type PreloadOptions = {
+  /** Whether a press now is one on the page the likely pages open from; a press elsewhere starts nothing. */
+  pressStarts?: () => boolean;
+};
+
 /**
  * Fetches pages' code in the background once the app has been idle a while: the pages a tap
  * most likely opens next, so their first visit draws at once. The first screen's own fetches
- * come first; the mark tells a measurement where the first screen's fetches end. In a browser a
- * press that comes sooner starts the fetch at once: its tap follows within a moment.
+ * come first; the mark tells a measurement where the first screen's fetches end. The code runs
+ * as it arrives, a long task, so the fetch waits until input has paused (not in the middle of a
+ * scroll or a drag). In a browser a press on the page they open from starts it at once: its tap
+ * follows within a moment.
  */
-export function preloadWhenIdle(pages: readonly LazyPage[], delayMs: number): void {
-  const doc = (globalThis as { document?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> }).document;
+export function preloadWhenIdle(pages: readonly LazyPage[], delayMs: number, options: PreloadOptions = {}): void {
+  type Listening = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+  const doc = (globalThis as { document?: Listening }).document;
+  const now = () => globalThis.performance?.now?.() ?? Date.now();
+  const pressStarts = options.pressStarts ?? (() => true);
   let started = false;
+  let lastInput = Number.NEGATIVE_INFINITY;
+  const onInput = () => {
+    lastInput = now();
+  };
+  const onPress = () => {
+    onInput();
+    if (pressStarts()) run();
+  };
+  const listen = { capture: true, passive: true };
   const run = () => {
     if (started) return;
     started = true;
-    doc?.removeEventListener('pointerdown', run, true);
+    doc?.removeEventListener('pointerdown', onPress, listen);
+    for (const type of INPUT_EVENTS) if (type !== 'pointerdown') doc?.removeEventListener(type, onInput, listen);
     globalThis.performance?.mark?.(PRELOAD_MARK);
     for (const page of pages) if (!page.isLoaded()) void page.preload();
   };
-  doc?.addEventListener('pointerdown', run, { capture: true, passive: true });
-  const timer = setTimeout(() => {
-    if (started) return;
-    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number })
-      .requestIdleCallback;
-    if (idle) idle(run, { timeout: delayMs });
-    else run();
-  }, delayMs);
+  doc?.addEventListener('pointerdown', onPress, listen);
+  for (const type of INPUT_EVENTS) if (type !== 'pointerdown') doc?.addEventListener(type, onInput, listen);
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number })
+    .requestIdleCallback;
   // Never keeps a test process alive.
-  (timer as { unref?: () => void }).unref?.();
+  const later = (fn: () => void, ms: number) => (setTimeout(fn, ms) as { unref?: () => void }).unref?.();
+  const whenQuiet = () => {
+    if (started) return;
+    const wait = QUIET_MS - (now() - lastInput);
+    if (wait > 0) return later(whenQuiet, wait);
+    if (!idle) return run();
+    // Asked again when the idle moment comes: input may have begun meanwhile.
+    idle(() => (now() - lastInput >= QUIET_MS ? run() : whenQuiet()), { timeout: delayMs });
+  };
+  later(whenQuiet, delayMs);
 }
