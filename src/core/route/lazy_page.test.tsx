@@ -155,9 +155,15 @@ describe('preloadWhenIdle', () => {
     expect(performance.mark).toHaveBeenCalledTimes(1);
   });
 
+  /** The idle callbacks asked for so far, oldest first. */
+  const idleQueue = () => {
+    const asked: (() => void)[] = [];
+    g.requestIdleCallback = (run: () => void) => (asked.push(run), asked.length);
+    return asked;
+  };
+
   it('waits for input to pause a second before it fetches, also when input comes by the idle moment', () => {
-    let idle: (() => void) | undefined;
-    g.requestIdleCallback = (run: () => void) => ((idle = run), 1);
+    const asked = idleQueue();
     const { loads, list } = pages();
     preloadWhenIdle(list, 3_000);
     // A drag from 2.5 s to 4.5 s: a move every 100 ms.
@@ -166,23 +172,20 @@ describe('preloadWhenIdle', () => {
       press.dispatchEvent(new Event('touchmove'));
       jest.advanceTimersByTime(100);
     }
-    expect(idle).toBeUndefined();
+    expect(asked).toHaveLength(0);
     jest.advanceTimersByTime(1_000);
-    expect(idle).toBeDefined();
+    expect(asked).toHaveLength(1);
     // A scroll (a fling goes on after the finger lifts) before the idle moment comes.
     press.dispatchEvent(new Event('scroll'));
-    const first = idle;
-    idle = undefined;
-    first?.();
+    asked.shift()?.();
     expect(loads[0]).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1_000);
-    idle?.();
+    asked.shift()?.();
     expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
   });
 
   it('a press on a page the likely pages do not open from starts nothing, and counts as input', () => {
-    let idle: (() => void) | undefined;
-    g.requestIdleCallback = (run: () => void) => ((idle = run), 1);
+    const asked = idleQueue();
     const { loads, list } = pages();
     let onHome = false;
     preloadWhenIdle(list, 3_000, { pressStarts: () => onHome });
@@ -190,9 +193,9 @@ describe('preloadWhenIdle', () => {
     press.dispatchEvent(new Event('pointerdown'));
     expect(loads[0]).not.toHaveBeenCalled();
     jest.advanceTimersByTime(200);
-    expect(idle).toBeUndefined();
+    expect(asked).toHaveLength(0);
     jest.advanceTimersByTime(800);
-    idle?.();
+    asked.shift()?.();
     expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
     onHome = true;
     press.dispatchEvent(new Event('pointerdown'));

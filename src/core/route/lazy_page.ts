@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, lazy, useState } from 'react';
 
+import { noteInputFromNow, whenInputPaused } from '@/core/utils/input_pause';
 import { PageLoadBoundary, PageLoadError } from './page_load_failed';
 
 type LazyPageOptions = {
@@ -100,8 +101,6 @@ export const PRELOAD_MARK = 'likely-pages-preload';
 
 /** Input must have paused this long before the background fetch: its code runs as it arrives. */
 const QUIET_MS = 1_000;
-/** Input that says the user is in the middle of something (a scroll, a drag, typing). */
-const INPUT_EVENTS = ['pointerdown', 'pointermove', 'touchstart', 'touchmove', 'wheel', 'keydown', 'scroll'] as const;
 
 type PreloadOptions = {
   /** Whether a press now is one on the page the likely pages open from; a press elsewhere starts nothing. */
@@ -117,41 +116,27 @@ type PreloadOptions = {
  * follows within a moment.
  */
 export function preloadWhenIdle(pages: readonly LazyPage[], delayMs: number, options: PreloadOptions = {}): void {
-  type Listening = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
-  const doc = (globalThis as { document?: Listening }).document;
-  const now = () => globalThis.performance?.now?.() ?? Date.now();
+  const doc = (globalThis as { document?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> }).document;
   const pressStarts = options.pressStarts ?? (() => true);
   let started = false;
-  let lastInput = Number.NEGATIVE_INFINITY;
-  const onInput = () => {
-    lastInput = now();
-  };
+  let cancelPause: (() => void) | null = null;
+  const listen = { capture: true, passive: true };
   const onPress = () => {
-    onInput();
     if (pressStarts()) run();
   };
-  const listen = { capture: true, passive: true };
   const run = () => {
     if (started) return;
     started = true;
+    cancelPause?.();
     doc?.removeEventListener('pointerdown', onPress, listen);
-    for (const type of INPUT_EVENTS) if (type !== 'pointerdown') doc?.removeEventListener(type, onInput, listen);
     globalThis.performance?.mark?.(PRELOAD_MARK);
     for (const page of pages) if (!page.isLoaded()) void page.preload();
   };
+  noteInputFromNow();
   doc?.addEventListener('pointerdown', onPress, listen);
-  for (const type of INPUT_EVENTS) if (type !== 'pointerdown') doc?.addEventListener(type, onInput, listen);
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number })
-    .requestIdleCallback;
+  const timer = setTimeout(() => {
+    if (!started) cancelPause = whenInputPaused(QUIET_MS, run);
+  }, delayMs);
   // Never keeps a test process alive.
-  const later = (fn: () => void, ms: number) => (setTimeout(fn, ms) as { unref?: () => void }).unref?.();
-  const whenQuiet = () => {
-    if (started) return;
-    const wait = QUIET_MS - (now() - lastInput);
-    if (wait > 0) return later(whenQuiet, wait);
-    if (!idle) return run();
-    // Asked again when the idle moment comes: input may have begun meanwhile.
-    idle(() => (now() - lastInput >= QUIET_MS ? run() : whenQuiet()), { timeout: delayMs });
-  };
-  later(whenQuiet, delayMs);
+  (timer as { unref?: () => void }).unref?.();
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { connectionState } from '@/core/network/connection_state';
 import { PRELOAD_MARK } from '@/core/route/lazy_page';
+import { noteInputFromNow, whenInputPaused } from '@/core/utils/input_pause';
 import { errorText, log } from '@/core/utils/logger';
 import { DialogLayer } from './dialog/dialog_layer';
 import { overlayStore } from './overlay_store';
@@ -38,10 +39,11 @@ export const PRELOAD_AFTER_MS = 3_000;
 export const PRELOAD_QUIET_MS = 2_000;
 /** The latest, however busy the page stays. */
 export const PRELOAD_LATEST_MS = 20_000;
+/** And input must have paused this long: the code runs as it arrives, frames a scroll would lose. */
+const PRELOAD_INPUT_QUIET_MS = 1_000;
 
 type ResourceEntry = { initiatorType?: string };
-type IdleWindow = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+type ObservingWindow = {
   PerformanceObserver?: new (seen: (list: { getEntries(): ResourceEntry[] }) => void) => {
     observe(options: { type: string }): void;
     disconnect(): void;
@@ -60,7 +62,7 @@ function whenPageQuiet(quietMs: number, latestMs: number, run: () => void): () =
   let timer = setTimeout(done, quietMs);
   const latest = setTimeout(done, latestMs);
   let observer: { disconnect(): void } | null = null;
-  const Observer = (globalThis as IdleWindow).PerformanceObserver;
+  const Observer = (globalThis as ObservingWindow).PerformanceObserver;
   if (Observer) {
     try {
       const watching = new Observer((list) => {
@@ -88,13 +90,15 @@ function whenPageQuiet(quietMs: number, latestMs: number, run: () => void): () =
 
 /**
  * Fetches the layers' code ahead of need once the first screen is up: after its scripts and
- * pictures, in an idle moment, so it is never part of what the first screen loads. A fetch that
+ * pictures, in an idle moment with input paused, so it is never part of what the first screen
+ * loads nor runs in the middle of a scroll. A fetch that
  * fails (no connection) tries again when the connection comes back.
  */
 function preloadMotionLayers(): () => void {
   let stopped = false;
   let stopWaiting: (() => void) | null = null;
   let stopQuiet: (() => void) | null = null;
+  let stopPause: (() => void) | null = null;
   const fetchNow = () => {
     if (stopped || loaded) return;
     // Fetched in the background from here on, as the likely pages are: not the first screen's.
@@ -111,17 +115,17 @@ function preloadMotionLayers(): () => void {
       );
     });
   };
+  noteInputFromNow();
   const timer = setTimeout(() => {
     stopQuiet = whenPageQuiet(PRELOAD_QUIET_MS, PRELOAD_LATEST_MS - PRELOAD_AFTER_MS, () => {
-      const idle = (globalThis as IdleWindow).requestIdleCallback;
-      if (idle) idle(fetchNow, { timeout: PRELOAD_QUIET_MS });
-      else fetchNow();
+      stopPause = whenInputPaused(PRELOAD_INPUT_QUIET_MS, fetchNow);
     });
   }, PRELOAD_AFTER_MS);
   return () => {
     stopped = true;
     clearTimeout(timer);
     stopQuiet?.();
+    stopPause?.();
     stopWaiting?.();
   };
 }
