@@ -106,6 +106,17 @@ describe('the room warm-up', () => {
     expect(fakes.getChatHistory.getCachedPage).not.toHaveBeenCalled();
   });
 
+  it('waits while a tap or a scroll goes on', async () => {
+    warmUp.warmUpRoom(Body as never);
+    for (let i = 0; i < 10; i++) {
+      document.dispatchEvent(new Event(i % 2 === 0 ? 'pointerdown' : 'scroll'));
+      await jest.advanceTimersByTimeAsync(300);
+    }
+    expect(drawn).toHaveLength(0);
+    await idleAndSettle();
+    expect(drawn).toHaveLength(1);
+  });
+
   it('keeps a failing drawing to itself and still takes it down', async () => {
     builtRooms = [];
     expect(() => warmUp.warmUpRoom(ThrowingBody as never)).not.toThrow();

@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry } from '@/core/di/registry';
+import { whenInputPaused } from '@/core/utils/input_pause';
 import { errorText, log } from '@/core/utils/logger';
 import { ChatHistoryDto } from '@/data/models/chat_history_dto';
 import type { ChatHistory } from '@/domain/entities/chat_history';
@@ -16,6 +17,7 @@ const GROUPS = 8;
 /** Long enough for the list's own measuring passes after the first commit. */
 const TAKE_DOWN_AFTER_MS = 400;
 const GIVE_UP_AFTER_MS = 5_000;
+const INPUT_QUIET_MS = 1_000;
 
 let started = false;
 let roomShown = false;
@@ -83,60 +85,61 @@ export function warmUpRoom(ChatRoomBody: Body): void {
   const doc = globalThis.document;
   if (started || roomShown || typeof idle !== 'function' || !doc) return;
   started = true;
-  idle(
-    () => {
-      if (roomShown) return;
-      let root: Root | null = null;
-      let room: ChatRoomController | null = null;
-      let deadline: ReturnType<typeof setTimeout> | null = null;
-      const takeDown = () => {
-        if (deadline !== null) clearTimeout(deadline);
-        deadline = null;
-        try {
-          root?.unmount();
-          room?.onClose();
-        } catch (e) {
-          log.d(TAG, `take-down failed: ${errorText(e)}`);
-        }
-        root = null;
-        room = null;
-      };
-      const failed = (e: unknown) => {
-        log.d(TAG, `failed: ${errorText(e)}`);
-        // Not from inside the renderer's own error handling.
-        setTimeout(takeDown, 0);
-      };
-      // The cache's page read, on a chat that has no box: the same query, nothing found, nothing written.
-      registry
-        .maybeFind(GetChatHistory)
-        ?.getCachedPage(CHAT_ID, null)
-        .catch((e: unknown) => log.d(TAG, `cache read failed: ${errorText(e)}`));
+  // Not while a tap opens a page (the one that brought this code, maybe another) or a scroll runs.
+  whenInputPaused(INPUT_QUIET_MS, () => {
+    if (roomShown) return;
+    let root: Root | null = null;
+    let room: ChatRoomController | null = null;
+    let deadline: ReturnType<typeof setTimeout> | null = null;
+    const takeDown = () => {
+      if (deadline !== null) clearTimeout(deadline);
+      deadline = null;
       try {
-        room = new ChatRoomController(null, CHAT_ID);
-        room.setChatHistories(Array.from({ length: GROUPS }, (_, i) => group(i)));
-        const { innerWidth: width, innerHeight: height } = globalThis as unknown as Window;
-        const metrics = { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-        root = createRoot(doc.createElement('div'), {
-          onUncaughtError: failed,
-          onCaughtError: failed,
-          onRecoverableError: () => undefined,
-        });
-        const drawn = () => setTimeout(() => idle(takeDown, { timeout: 1_000 }), TAKE_DOWN_AFTER_MS);
-        // A drawing that never ends (a wait that never answers) is taken down all the same.
-        deadline = setTimeout(takeDown, GIVE_UP_AFTER_MS);
-        const body = (
-          <SafeAreaProvider initialMetrics={metrics}>
-            <ChatRoomBody room={room} isSupport={false} onMenu={noop} onAutoGenerate={noop} drawer={null} />
-            <Committed onCommit={drawn} />
-          </SafeAreaProvider>
-        );
-        // In a transition the drawing gives way to a tap that comes meanwhile.
-        startTransition(() => root?.render(body));
+        root?.unmount();
+        room?.onClose();
       } catch (e) {
-        log.d(TAG, `failed: ${errorText(e)}`);
-        takeDown();
+        log.d(TAG, `take-down failed: ${errorText(e)}`);
       }
-    },
-    { timeout: 2_000 },
-  );
+      root = null;
+      room = null;
+    };
+    const failed = (e: unknown) => {
+      log.d(TAG, `failed: ${errorText(e)}`);
+      // Not from inside the renderer's own error handling.
+      setTimeout(takeDown, 0);
+    };
+    // The cache's page read, on a chat that has no box: the same query, nothing found, nothing written.
+    registry
+      .maybeFind(GetChatHistory)
+      ?.getCachedPage(CHAT_ID, null)
+      .catch((e: unknown) => log.d(TAG, `cache read failed: ${errorText(e)}`));
+    try {
+      room = new ChatRoomController(null, CHAT_ID);
+      room.setChatHistories(Array.from({ length: GROUPS }, (_, i) => group(i)));
+      const { innerWidth: width, innerHeight: height } = globalThis as unknown as Window;
+      const metrics = {
+        frame: { x: 0, y: 0, width, height },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      };
+      root = createRoot(doc.createElement('div'), {
+        onUncaughtError: failed,
+        onCaughtError: failed,
+        onRecoverableError: () => undefined,
+      });
+      const drawn = () => setTimeout(() => idle(takeDown, { timeout: 1_000 }), TAKE_DOWN_AFTER_MS);
+      // A drawing that never ends (a wait that never answers) is taken down all the same.
+      deadline = setTimeout(takeDown, GIVE_UP_AFTER_MS);
+      const body = (
+        <SafeAreaProvider initialMetrics={metrics}>
+          <ChatRoomBody room={room} isSupport={false} onMenu={noop} onAutoGenerate={noop} drawer={null} />
+          <Committed onCommit={drawn} />
+        </SafeAreaProvider>
+      );
+      // In a transition the drawing gives way to a tap that comes meanwhile.
+      startTransition(() => root?.render(body));
+    } catch (e) {
+      log.d(TAG, `failed: ${errorText(e)}`);
+      takeDown();
+    }
+  });
 }
