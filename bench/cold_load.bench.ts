@@ -15,9 +15,8 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { popupGroup } from '../dev-backend/src/editorial_fixtures';
 import { buildServer } from '../dev-backend/src/server';
+import { fetchedSincePreload } from '../e2e/background_fetch';
 
-/** Set by the app when it starts fetching the pages a tap likely opens next. */
-const PRELOAD_MARK = 'likely-pages-preload';
 
 type Tokens = { access: string; refresh: string };
 type Fetch = { path: string; type: string; bytes: number };
@@ -83,16 +82,7 @@ async function coldLoad(browser: Browser, url: string, initScript: string | null
     // Past the home's wait before its background fetch, and that fetch's own end.
     await page.waitForTimeout(6_000);
     await page.waitForLoadState('networkidle');
-    const later = new Set(
-      await page.evaluate((mark) => {
-        const at = performance.getEntriesByName(mark)[0]?.startTime;
-        if (at === undefined) return [];
-        return performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime >= at)
-          .map((e) => new URL(e.name).pathname);
-      }, PRELOAD_MARK),
-    );
+    const later = await fetchedSincePreload(page);
     return { first: fetches.filter((f) => !later.has(f.path)), later: fetches.filter((f) => later.has(f.path)) };
   } finally {
     await context.close();

@@ -22,6 +22,7 @@ import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../dev-backend/src/server';
+import { fetchedSincePreload } from '../e2e/background_fetch';
 
 const root = path.resolve(__dirname, '..');
 const COLD_RUNS = 9;
@@ -215,8 +216,6 @@ async function firstScreen(browser: Browser, base: string, webDir: string): Prom
 
 type HomeWeights = { home: Weight; chatTab: Weight; likely: Weight; room: Weight };
 
-/** Set by the app when it starts fetching the pages a tap likely opens next (at the first press, or once idle). */
-const PRELOAD_MARK = 'likely-pages-preload';
 
 /** The files a page's import loads, as the bundles that import it name them: its chunk and the shared ones beside it. */
 function importedFiles(webDir: string, from: string[], chunk: string): string[] {
@@ -254,16 +253,7 @@ async function signedInHome(browser: Browser, base: string, webDir: string): Pro
   await page.getByTestId('home.tab.chatting').click();
   await page.getByTestId(`chat_list.room.${chatId}`).waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
-  const later = new Set(
-    await page.evaluate((mark) => {
-      const at = performance.getEntriesByName(mark)[0]?.startTime;
-      if (at === undefined) return [];
-      return performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime >= at)
-        .map((e) => new URL(e.name).pathname);
-    }, PRELOAD_MARK),
-  );
+  const later = await fetchedSincePreload(page);
   const afterHome = fetched.slice(homeFetched);
   await page.getByTestId(`chat_list.room.${chatId}`).click();
   await page.getByTestId('chat_room.page').waitFor({ timeout: 30_000 });

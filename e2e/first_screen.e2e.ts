@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { fetchedSincePreload } from './background_fetch';
 import { signInAs } from './backend_account';
 import { Harness, startHarness, startSignedIn, withoutPopupAnnouncements, typeInto } from './harness';
 
@@ -19,9 +20,6 @@ const LOGIN_MAX_RAW = 1_800_000;
 const LOGIN_MAX_GZIP = 480_000;
 const HOME_MAX_RAW = 2_200_000;
 const HOME_MAX_GZIP = 560_000;
-// Set by the app when it starts fetching, in the background, the pages a tap likely opens next:
-// what is fetched from then on is no longer the first screen's.
-const PRELOAD_MARK = 'likely-pages-preload';
 
 let h: Harness;
 
@@ -44,16 +42,7 @@ async function collectScripts(page: Page): Promise<Set<string>> {
 
 /** The scripts the page began to fetch once its background fetch of likely pages had begun. */
 async function preloaded(page: Page): Promise<Set<string>> {
-  const names = await page.evaluate((mark) => {
-    const at = performance.getEntriesByName(mark)[0]?.startTime;
-    if (at === undefined) return [];
-    return performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime >= at)
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => p.endsWith('.js'));
-  }, PRELOAD_MARK);
-  return new Set(names);
+  return new Set([...(await fetchedSincePreload(page))].filter((p) => p.endsWith('.js')));
 }
 
 /** What the first screen fetched: everything but the background fetch of likely pages. */

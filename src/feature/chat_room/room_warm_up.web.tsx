@@ -76,9 +76,9 @@ const noop = () => undefined;
 /**
  * The first visit of a room runs code the engine has not run yet (the rows, the composer, the
  * list's passes), which made it a frame or two slower than the next one. Once the room's code is
- * fetched and the app idles, a room of a few made-up groups is drawn once into an element outside
- * the document and taken down: nothing is shown, fetched or stored, and a room already drawn for
- * real skips it.
+ * fetched, input has paused and the app idles, a room of a few made-up groups is drawn once into
+ * an element outside the document and taken down: nothing is shown, asked of the backend or
+ * stored, and a room already drawn for real skips it.
  */
 export function warmUpRoom(ChatRoomBody: Body): void {
   const idle = globalThis.requestIdleCallback;
