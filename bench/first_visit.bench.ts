@@ -2,7 +2,8 @@
  * The first visit of a page whose code loads on demand, beside a second visit of the same page, in
  * Chromium at 390 x 844: from the tap to the page's first content on screen, for the chat room
  * (a tap on its row in the chat list, to the newest message on screen) and the detail page (a tap
- * on an explore card, to the header's first picture decoded and on screen). Each first visit is a
+ * on an explore card, to the header's first picture decoded and on screen), read when the frame
+ * that first shows it runs. Each first visit is a
  * fresh load of the home, tapped either as soon as the home shows (its code then fetched on the
  * tap) or once the home has been idle a while (fetched ahead by then); the second visit is a tap
  * on the same row or card after going back. Every frame between the tap and the content is
@@ -80,7 +81,10 @@ const WATCH = `(() => {
     w.armed = target; w.newest = newest; w.tapAt = null; w.doneAt = null; w.pictureAt = target === 'detail' ? null : 0; w.frames = 0; w.blank = 0;
   };
   document.addEventListener('pointerdown', () => { if (w.armed && w.tapAt === null) w.tapAt = performance.now(); }, true);
-  const frame = (t) => {
+  // The time a frame's callbacks run, not the frame's own timestamp: after a long task that
+  // timestamp lies up to the task's length before the frame, so the content would count early.
+  const frame = () => {
+    const t = performance.now();
     const target = w.armed;
     if (target && w.tapAt !== null && w.doneAt === null) {
       w.frames++;
@@ -206,7 +210,8 @@ async function main(): Promise<void> {
   const loads: number[] = [];
   for (let run = 0; run < runs; run++) {
     for (const [target, when] of cases) {
-      for (const webDir of webDirs) {
+      // Every other round takes the builds in the other order, so that no build always goes first.
+      for (const webDir of run % 2 === 0 ? webDirs : [...webDirs].reverse()) {
         // A fresh browser each time: nothing of the page's code is in its memory or its cache.
         const session = await startSeededSession({ webDir, groups: GROUPS });
         try {

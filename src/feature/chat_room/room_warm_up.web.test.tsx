@@ -12,7 +12,8 @@ jest.mock('react-native-safe-area-context', () => ({
 jest.mock('axios', () => ({ create: () => ({}), isAxiosError: () => false, AxiosError: Error }));
 
 type WarmUp = typeof import('./room_warm_up.web');
-type Drawn = { room: ChatRoomController; element: HTMLElement | null };
+/** A drawing, and whether it was out of sight and reach where it was drawn. */
+type Drawn = { room: ChatRoomController; inPage: boolean; hidden: boolean };
 
 // The warm-up runs once per page load: each test loads its own copy of it, its registry and React.
 let React: typeof import('react');
@@ -51,7 +52,14 @@ function Body({ room }: { room: ChatRoomController }) {
   return (
     <div
       ref={(element) => {
-        if (element) drawn.push({ room, element });
+        if (!element || drawn.some((d) => d.room === room)) return;
+        const host = element.parentElement as (HTMLElement & { inert?: boolean }) | null;
+        drawn.push({
+          room,
+          inPage: element.isConnected,
+          hidden:
+            host?.style.visibility === 'hidden' && host.getAttribute('aria-hidden') === 'true' && host.inert === true,
+        });
       }}
     >
       {room.chatHistories.length}
@@ -67,29 +75,55 @@ const ThrowingBody = (({ room }: { room: ChatRoomController }) => {
 
 /** The page idles: the drawing, its commit and its take-down run on the page's own timers, as in a browser. */
 async function idleAndSettle(): Promise<void> {
-  await jest.advanceTimersByTimeAsync(5_000);
+  // In steps: React renders on message events, which one long advance of the clock never lets in.
+  for (let i = 0; i < 20; i++) await jest.advanceTimersByTimeAsync(500);
 }
 
+const PASSES = 3;
+
 describe('the room warm-up', () => {
-  it('draws a made-up room once, outside the document, and takes it down', async () => {
+  it.each([
+    ['no chat list yet: a chat nobody has', null, 'warm-up'],
+    ['the newest chat of the list', [{ chatId: null }, { chatId: 'chat-7' }, { chatId: 'chat-3' }], 'chat-7'],
+  ])('draws a made-up room a few times, hidden in the page, and reads the cache of %s', async (_what, list, read) => {
+    fakes.chatList.chatList = list as never;
     warmUp.warmUpRoom(Body as never);
     await idleAndSettle();
 
-    expect(drawn).toHaveLength(1);
-    const [{ room, element }] = drawn;
-    expect(room.chatId).toBe('warm-up');
-    expect(room.chatHistories.length).toBeGreaterThan(0);
-    expect(element?.isConnected).toBe(false);
+    expect(drawn).toHaveLength(PASSES);
+    for (const { room, inPage, hidden } of drawn) {
+      expect(room.chatId).toBe('warm-up');
+      expect(room.chatHistories.length).toBeGreaterThan(0);
+      expect(inPage).toBe(true);
+      expect(hidden).toBe(true);
+      expect(room.closed).toBe(true);
+    }
+    expect(new Set(drawn.map((d) => d.room)).size).toBe(PASSES);
     expect(document.body.childNodes).toHaveLength(0);
-    expect(takenDown).toBe(1);
-    expect(room.closed).toBe(true);
-    // Only the cache's read, of a chat nobody has: nothing asked of the backend, nothing written.
-    expect(fakes.getChatHistory.getCachedPage).toHaveBeenCalledWith('warm-up', null);
+    expect(takenDown).toBe(PASSES);
+    // Only the cache's read: nothing asked of the backend, nothing written.
+    expect(fakes.getChatHistory.getCachedPage).toHaveBeenCalledWith(read, null);
+    expect(fakes.getChatHistory.getCachedPage.mock.calls.every(([chatId]: unknown[]) => chatId === read)).toBe(true);
     expect(fakes.getChatHistory.fetchCached).not.toHaveBeenCalled();
     expect(fakes.getChatHistory.call).not.toHaveBeenCalled();
     expect(fakes.updateLastReadTime.execute).not.toHaveBeenCalled();
 
     warmUp.warmUpRoom(Body as never);
+    await idleAndSettle();
+    expect(drawn).toHaveLength(PASSES);
+  });
+
+  it('takes a drawing still up down as soon as a room is drawn for real, and draws no more', async () => {
+    warmUp.warmUpRoom(Body as never);
+    while (drawn.length === 0) await jest.advanceTimersByTimeAsync(50);
+    expect(document.body.childNodes).toHaveLength(1);
+
+    warmUp.noteRoomShown();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(document.body.childNodes).toHaveLength(0);
+    expect(takenDown).toBe(1);
+    expect(drawn[0].room.closed).toBe(true);
+
     await idleAndSettle();
     expect(drawn).toHaveLength(1);
   });
@@ -106,15 +140,25 @@ describe('the room warm-up', () => {
     expect(fakes.getChatHistory.getCachedPage).not.toHaveBeenCalled();
   });
 
-  it('waits while a tap or a scroll goes on', async () => {
+  it('waits while a tap or a scroll goes on, before each drawing', async () => {
+    const input = async () => {
+      for (let i = 0; i < 10; i++) {
+        document.dispatchEvent(new Event(i % 2 === 0 ? 'pointerdown' : 'scroll'));
+        await jest.advanceTimersByTimeAsync(300);
+      }
+    };
     warmUp.warmUpRoom(Body as never);
-    for (let i = 0; i < 10; i++) {
-      document.dispatchEvent(new Event(i % 2 === 0 ? 'pointerdown' : 'scroll'));
-      await jest.advanceTimersByTimeAsync(300);
-    }
+    await input();
     expect(drawn).toHaveLength(0);
-    await idleAndSettle();
+
+    // Input while the first drawing is up holds the next one until it pauses again.
+    while (drawn.length === 0) await jest.advanceTimersByTimeAsync(50);
+    await input();
     expect(drawn).toHaveLength(1);
+    expect(document.body.childNodes).toHaveLength(0);
+
+    await idleAndSettle();
+    expect(drawn).toHaveLength(PASSES);
   });
 
   it('keeps a failing drawing to itself and still takes it down', async () => {
@@ -124,6 +168,8 @@ describe('the room warm-up', () => {
     expect(logged).toContain('[RoomWarmUp] failed: broken row');
     expect(builtRooms.length).toBeGreaterThan(0);
     expect(builtRooms.every((room) => room.closed)).toBe(true);
+    // A drawing that failed is not tried again.
+    expect(new Set(builtRooms).size).toBe(1);
     expect(document.body.childNodes).toHaveLength(0);
   });
 });
