@@ -36,9 +36,11 @@ const ChatRoomPage = lazyPage(async () => {
   room.warmUpRoom();
   return room.ChatRoomPage;
 });
-const CharacterDetailPage = lazyPage(
-  async () => (await import('@/feature/character_detail/character_detail_page')).CharacterDetailPage,
-);
+const CharacterDetailPage = lazyPage(async () => {
+  const detail = await import('@/feature/character_detail/character_detail_page');
+  detail.warmUpDetail();
+  return detail.CharacterDetailPage;
+});
 const SearchPage = lazyPage(async () => (await import('@/feature/search/search_page')).SearchPage);
 const CreatorHomePage = lazyPage(async () => (await import('@/feature/creator_home/creator_home_page')).CreatorHomePage);
 const CharacterPopularAllPage = lazyPage(

@@ -27,6 +27,7 @@ import { CharacterDetailPageHeaderWidget } from './ui/character_detail_page_head
 import { CharacterDetailPageTabBarWidget } from './ui/character_detail_page_tab_bar_widget';
 import { CharacterDetailPageTopWidget } from './ui/character_detail_page_top_widget';
 import { LeftIcon } from './ui/detail_icons';
+import { noteDetailShown, warmUpDetail as warmUpDetailWith } from './detail_warm_up';
 
 /** The arguments of "/character-detail"; an address or a reload brings the id alone. */
 export type CharacterDetailArguments = {
@@ -101,7 +102,15 @@ type ScreenProps = { character: Character; fromChattingRoom: boolean };
 const CharacterDetailScreen = observer(function CharacterDetailScreen({ character, fromChattingRoom }: ScreenProps) {
   const route = useRoute();
   // Each page its own controller, also when detail pages are stacked.
-  const page = usePut(() => new CharacterDetailPageController(character, fromChattingRoom), { tag: route.id });
+  const page = usePut(() => {
+    noteDetailShown();
+    return new CharacterDetailPageController(character, fromChattingRoom);
+  }, { tag: route.id });
+  return <CharacterDetailBody page={page} />;
+});
+
+/** The page's tree for its controller: drawn by the page, and out of sight before a first visit. */
+const CharacterDetailBody = observer(function CharacterDetailBody({ page }: { page: CharacterDetailPageController }) {
   const colors = useColors();
   const progress = useSharedValue(0);
   const scrollRefs: BodyScrollRefs = useRef<(ScrollView | null)[]>([]);
@@ -128,6 +137,9 @@ const CharacterDetailScreen = observer(function CharacterDetailScreen({ characte
     </View>
   );
 });
+
+/** Draws made-up pages out of sight once the app idles, so the first real one runs warm code. */
+export const warmUpDetail = () => warmUpDetailWith(CharacterDetailBody);
 
 type ColumnProps = {
   page: CharacterDetailPageController;

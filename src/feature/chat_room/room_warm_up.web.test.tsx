@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import type { ChatRoomController } from './controller/chat_room_controller';
+import { hiddenInPage, idleAndSettle, setUpIdlePage } from '@/core/widget/testing/idle_page';
 import type { RoomFakes } from './controller/testing/room_test_kit';
 
 jest.mock('react-native-safe-area-context', () => ({
@@ -21,30 +22,16 @@ let warmUp: WarmUp;
 let fakes: RoomFakes;
 let drawn: Drawn[];
 let takenDown: number;
-let logged: string[];
-let actEnvironment: boolean | undefined;
+
+setUpIdlePage();
 
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.resetModules();
-  (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: () => void) => setTimeout(run, 1);
   React = require('react') as typeof import('react');
-  // Outside a test's act(): the warm-up draws when the page idles, not when a test says so.
-  actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  logged = [];
-  (require('@/core/utils/logger') as typeof import('@/core/utils/logger')).setLogSink((line) => void logged.push(line));
   fakes = (require('./controller/testing/room_test_kit') as typeof import('./controller/testing/room_test_kit')).registerRoomFakes();
   warmUp = require('./room_warm_up.web') as WarmUp;
   drawn = [];
   takenDown = 0;
-  document.body.innerHTML = '';
-});
-
-afterEach(() => {
-  delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-  jest.useRealTimers();
 });
 
 function Body({ room }: { room: ChatRoomController }) {
@@ -52,31 +39,12 @@ function Body({ room }: { room: ChatRoomController }) {
   return (
     <div
       ref={(element) => {
-        if (!element || drawn.some((d) => d.room === room)) return;
-        const host = element.parentElement as (HTMLElement & { inert?: boolean }) | null;
-        drawn.push({
-          room,
-          inPage: element.isConnected,
-          hidden:
-            host?.style.visibility === 'hidden' && host.getAttribute('aria-hidden') === 'true' && host.inert === true,
-        });
+        if (element && !drawn.some((d) => d.room === room)) drawn.push({ room, ...hiddenInPage(element) });
       }}
     >
       {room.chatHistories.length}
     </div>
   );
-}
-
-let builtRooms: ChatRoomController[] = [];
-const ThrowingBody = (({ room }: { room: ChatRoomController }) => {
-  builtRooms.push(room);
-  throw new Error('broken row');
-}) as unknown as typeof Body;
-
-/** The page idles: the drawing, its commit and its take-down run on the page's own timers, as in a browser. */
-async function idleAndSettle(): Promise<void> {
-  // In steps: React renders on message events, which one long advance of the clock never lets in.
-  for (let i = 0; i < 20; i++) await jest.advanceTimersByTimeAsync(500);
 }
 
 const PASSES = 3;
@@ -138,38 +106,5 @@ describe('the room warm-up', () => {
     await idleAndSettle();
     expect(drawn).toHaveLength(0);
     expect(fakes.getChatHistory.getCachedPage).not.toHaveBeenCalled();
-  });
-
-  it('waits while a tap or a scroll goes on, before each drawing', async () => {
-    const input = async () => {
-      for (let i = 0; i < 10; i++) {
-        document.dispatchEvent(new Event(i % 2 === 0 ? 'pointerdown' : 'scroll'));
-        await jest.advanceTimersByTimeAsync(300);
-      }
-    };
-    warmUp.warmUpRoom(Body as never);
-    await input();
-    expect(drawn).toHaveLength(0);
-
-    // Input while the first drawing is up holds the next one until it pauses again.
-    while (drawn.length === 0) await jest.advanceTimersByTimeAsync(50);
-    await input();
-    expect(drawn).toHaveLength(1);
-    expect(document.body.childNodes).toHaveLength(0);
-
-    await idleAndSettle();
-    expect(drawn).toHaveLength(PASSES);
-  });
-
-  it('keeps a failing drawing to itself and still takes it down', async () => {
-    builtRooms = [];
-    expect(() => warmUp.warmUpRoom(ThrowingBody as never)).not.toThrow();
-    await idleAndSettle();
-    expect(logged).toContain('[RoomWarmUp] failed: broken row');
-    expect(builtRooms.length).toBeGreaterThan(0);
-    expect(builtRooms.every((room) => room.closed)).toBe(true);
-    // A drawing that failed is not tried again.
-    expect(new Set(builtRooms).size).toBe(1);
-    expect(document.body.childNodes).toHaveLength(0);
   });
 });

@@ -109,7 +109,7 @@ export class CharacterDetailPageController {
     this.character = character;
     this.fromChattingRoom = fromChattingRoom;
     this.deps = { ...defaultDeps(), ...deps };
-    makeObservable<CharacterDetailPageController, 'setTabs'>(this, {
+    makeObservable(this, {
       character: observableRef,
       pickedImages: observableRef,
       imageIndex: observable,
@@ -434,7 +434,8 @@ export class CharacterDetailPageController {
     return renewed;
   }
 
-  private setTabs(tabs: DetailTab[]): void {
+  /** The tabs to show; the page's own load sets them once it knows of voice memories. */
+  setTabs(tabs: DetailTab[]): void {
     this.tabs = tabs;
     this.isTabReady = true;
   }
