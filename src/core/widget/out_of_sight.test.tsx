@@ -1,10 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
-import { setLogSink } from '@/core/utils/logger';
-import { drawOutOfSight } from './out_of_sight';
 import { hiddenInPage, idleAndSettle, tapsAndScrolls, setUpIdlePage } from './testing/idle_page';
 
 jest.mock('react-native-safe-area-context', () => ({
@@ -14,6 +12,9 @@ jest.mock('react-native-safe-area-context', () => ({
 /** A drawing, and whether it was out of sight and reach where it was drawn. */
 type Drawn = { pass: number; inPage: boolean; hidden: boolean };
 
+// React and the drawing are loaded after the fake clock, so React's scheduler runs on it too.
+let React: typeof import('react');
+let drawOutOfSight: typeof import('./out_of_sight').drawOutOfSight;
 let drawn: Drawn[];
 let takenDown: number[];
 let unmounted: number;
@@ -22,15 +23,18 @@ let logged: string[];
 setUpIdlePage();
 
 beforeEach(() => {
+  jest.resetModules();
+  React = require('react') as typeof import('react');
+  ({ drawOutOfSight } = require('./out_of_sight') as typeof import('./out_of_sight'));
   logged = [];
-  setLogSink((line) => void logged.push(line));
+  (require('@/core/utils/logger') as typeof import('@/core/utils/logger')).setLogSink((line) => void logged.push(line));
   drawn = [];
   takenDown = [];
   unmounted = 0;
 });
 
 function Page({ pass }: { pass: number }) {
-  useEffect(() => () => void unmounted++, []);
+  React.useEffect(() => () => void unmounted++, []);
   return (
     <div
       ref={(element) => {
