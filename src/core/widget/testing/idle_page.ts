@@ -1,7 +1,9 @@
 /**
  * For tests of work drawn when the page idles: fake timers, an idle callback that comes a
  * millisecond later, and React outside act() (it renders when the page lets it, not when a test
- * says so). Call in a test file's top level.
+ * says so). Call in a test file's top level, and load React and what draws in a `beforeEach`
+ * (`jest.resetModules()`, then `require`): React's scheduler keeps the timers it found when it
+ * loaded, and only the fake ones keep a drawing in step with the test's clock.
  */
 export function setUpIdlePage(): void {
   let actEnvironment: boolean | undefined;
