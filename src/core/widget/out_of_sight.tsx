@@ -119,3 +119,27 @@ export function drawOutOfSight(tag: string, passes: number, build: () => OutOfSi
     if (takeDown) queueMicrotask(takeDown);
   };
 }
+
+/**
+ * A page's warm-up: drawn out of sight at most once per page load, never once the page has been
+ * drawn for real, and taken down when it is.
+ */
+export function pageWarmUp(tag: string, passes: number): {
+  start(build: () => OutOfSightDrawing): void;
+  noteShown(): void;
+} {
+  let started = false;
+  let shown = false;
+  let stop: (() => void) | null = null;
+  return {
+    start(build) {
+      if (started || shown) return;
+      started = true;
+      stop = drawOutOfSight(tag, passes, build);
+    },
+    noteShown() {
+      shown = true;
+      stop?.();
+    },
+  };
+}

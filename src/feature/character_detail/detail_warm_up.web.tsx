@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { drawOutOfSight } from '@/core/widget/out_of_sight';
+import { pageWarmUp } from '@/core/widget/out_of_sight';
 import { CharacterDto } from '@/data/models/character_dto';
 import { CharacterDetailPageController } from './controller/character_detail_page_controller';
 import { detailTabs } from './controller/character_detail_rules';
@@ -9,14 +9,11 @@ const TAG = 'DetailWarmUp';
 /** Each drawing runs the code again; the engine optimises what has run a few times. */
 const PASSES = 3;
 
-let started = false;
-let detailShown = false;
-let stop: (() => void) | null = null;
+const warmUp = pageWarmUp(TAG, PASSES);
 
 /** A detail page is drawn for real: its code is warm, and a drawing still up goes at once. */
 export function noteDetailShown(): void {
-  detailShown = true;
-  stop?.();
+  warmUp.noteShown();
 }
 
 /** A character with every text the page shows, and no picture: nothing is fetched for it. */
@@ -48,9 +45,7 @@ type Body = ComponentType<{ page: CharacterDetailPageController }>;
  * detail page drawn for real skips what is left.
  */
 export function warmUpDetail(CharacterDetailBody: Body): void {
-  if (started || detailShown) return;
-  started = true;
-  stop = drawOutOfSight(TAG, PASSES, () => {
+  warmUp.start(() => {
     const page = new CharacterDetailPageController(madeUpCharacter());
     page.setTabs(detailTabs(false, true));
     return { element: <CharacterDetailBody page={page} />, onTakenDown: () => page.onClose() };

@@ -26,7 +26,7 @@ import { noteRoomShown, warmUpRoom as warmUpRoomWith } from './room_warm_up';
 // The route's loader hands the controller type to the app's notification hooks.
 export { ChatRoomController };
 
-/** Draws a made-up room once, out of sight, so that a first visit runs code already run. */
+/** Draws made-up rooms out of sight once the app idles, so that a first visit runs code already run. */
 export const warmUpRoom = () => warmUpRoomWith(ChatRoomBody);
 
 /** The arguments of "/chat-room". */

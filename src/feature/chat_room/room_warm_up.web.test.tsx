@@ -53,7 +53,7 @@ describe('the room warm-up', () => {
   it.each([
     ['no chat list yet: a chat nobody has', null, 'warm-up'],
     ['the newest chat of the list', [{ chatId: null }, { chatId: 'chat-7' }, { chatId: 'chat-3' }], 'chat-7'],
-  ])('draws a made-up room a few times, hidden in the page, and reads the cache of %s', async (_what, list, read) => {
+  ])('draws a made-up room a few times, hidden in the page, and reads the cache of %s once', async (_what, list, read) => {
     fakes.chatList.chatList = list as never;
     warmUp.warmUpRoom(Body as never);
     await idleAndSettle();
@@ -70,8 +70,8 @@ describe('the room warm-up', () => {
     expect(document.body.childNodes).toHaveLength(0);
     expect(takenDown).toBe(PASSES);
     // Only the cache's read: nothing asked of the backend, nothing written.
-    expect(fakes.getChatHistory.getCachedPage).toHaveBeenCalledWith(read, null);
-    expect(fakes.getChatHistory.getCachedPage.mock.calls.every(([chatId]: unknown[]) => chatId === read)).toBe(true);
+    // Read once, with the first drawing.
+    expect(fakes.getChatHistory.getCachedPage.mock.calls).toEqual([[read, null]]);
     expect(fakes.getChatHistory.fetchCached).not.toHaveBeenCalled();
     expect(fakes.getChatHistory.call).not.toHaveBeenCalled();
     expect(fakes.updateLastReadTime.execute).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { registry } from '@/core/di/registry';
 import { errorText, log } from '@/core/utils/logger';
-import { drawOutOfSight } from '@/core/widget/out_of_sight';
+import { pageWarmUp } from '@/core/widget/out_of_sight';
 import { ChatHistoryDto } from '@/data/models/chat_history_dto';
 import { CACHE_PAGE_SIZE } from '@/data/repositories/chat_history_cache';
 import type { ChatHistory } from '@/domain/entities/chat_history';
@@ -18,14 +18,11 @@ const GROUPS = CACHE_PAGE_SIZE;
 /** Each drawing runs the code again; the engine optimises what has run a few times. */
 const PASSES = 3;
 
-let started = false;
-let roomShown = false;
-let stop: (() => void) | null = null;
+const warmUp = pageWarmUp(TAG, PASSES);
 
 /** A room is drawn for real: its code is warm, and a drawing still up goes at once. */
 export function noteRoomShown(): void {
-  roomShown = true;
-  stop?.();
+  warmUp.noteShown();
 }
 
 function group(i: number): ChatHistory {
@@ -69,20 +66,22 @@ const noop = () => undefined;
 /**
  * Once the room's code is fetched and the app idles, a room of made-up groups is drawn out of
  * sight a few times (its real body, with a room controller that is never registered, started or
- * polled): nothing asked of the backend or stored. The cache's newest page of the chat most
- * likely opened next is read with each, which also brings its rows into the database's memory.
- * A room drawn for real skips what is left.
+ * polled): nothing asked of the backend or stored. With the first, the cache's newest page of
+ * the chat most likely opened next is read, which also brings its rows into the database's
+ * memory. A room drawn for real skips what is left.
  */
 export function warmUpRoom(ChatRoomBody: Body): void {
-  if (started || roomShown) return;
-  started = true;
-  stop = drawOutOfSight(TAG, PASSES, () => {
-    // The newest chat in the list; with no list yet, a chat that has none.
-    const likely = registry.maybeFind(ChatListController)?.chatList?.find((chat) => chat.chatId)?.chatId ?? CHAT_ID;
-    registry
-      .maybeFind(GetChatHistory)
-      ?.getCachedPage(likely, null)
-      .catch((e: unknown) => log.d(TAG, `cache read failed: ${errorText(e)}`));
+  let cacheRead = false;
+  warmUp.start(() => {
+    if (!cacheRead) {
+      cacheRead = true;
+      // The newest chat in the list; with no list yet, a chat that has none.
+      const likely = registry.maybeFind(ChatListController)?.chatList?.find((chat) => chat.chatId)?.chatId ?? CHAT_ID;
+      registry
+        .maybeFind(GetChatHistory)
+        ?.getCachedPage(likely, null)
+        .catch((e: unknown) => log.d(TAG, `cache read failed: ${errorText(e)}`));
+    }
     const room = new ChatRoomController(null, CHAT_ID);
     room.setChatHistories(Array.from({ length: GROUPS }, (_, i) => group(i)));
     return {
