@@ -126,6 +126,10 @@ for (const theme of ['dark', 'light'] as const) {
     await byId('character_detail.tab.startingSituation').click();
     await waitInView('character_detail.starting_situation');
     assert.equal(await isInView('character_detail.basic_info'), false);
+    // And back to the tab the page opened on.
+    await byId('character_detail.tab.basicInfo').click();
+    await waitInView('character_detail.basic_info');
+    assert.equal(await isInView('character_detail.starting_situation'), false);
 
     await h.page.reload();
     await byId('character_detail.card.name').waitFor();

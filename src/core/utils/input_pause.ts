@@ -5,6 +5,13 @@ type Listening = Pick<EventTarget, 'addEventListener'>;
 type IdleGlobal = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 
 const now = () => globalThis.performance?.now?.() ?? Date.now();
+
+/** Whether an event comes from inside an inert element, which nobody can reach. */
+function insideInert(target: EventTarget | null): boolean {
+  const closest = (target as { closest?: (selector: string) => unknown } | null)?.closest;
+  return typeof closest === 'function' && closest.call(target, '[inert]') != null;
+}
+
 /** Per document: when it last had input. */
 const lastInputs = new WeakMap<Listening, { at: number }>();
 
@@ -12,7 +19,10 @@ function watch(doc: Listening): { at: number } {
   let last = lastInputs.get(doc);
   if (!last) {
     const seen = { at: Number.NEGATIVE_INFINITY };
-    const note = () => {
+    const note = (e: Event) => {
+      // A scroll inside an inert element is the app's own (a page drawn out of sight scrolling
+      // its list): counted, it would hold back the next background step a second each time.
+      if (insideInert(e.target)) return;
       seen.at = now();
     };
     // Capture sees a scroll of any element (it does not bubble) and input a handler stops.

@@ -36,11 +36,18 @@ export const CharacterDetailPageBodies = observer(function CharacterDetailPageBo
   const height = screenHeight - insets.top - foldedHeaderHeight(screenHeight);
   const index = page.tabIndex;
 
+  // Where the pager is: a pager opens at its start, and asking it to scroll where it already is
+  // still makes the browser lay the page out at once, in the middle of the page's first drawing.
+  const pagerX = useRef(0);
   useEffect(() => {
-    pager.current?.scrollTo({ x: index * width, animated: true });
+    const x = index * width;
+    if (x === pagerX.current) return;
+    pagerX.current = x;
+    pager.current?.scrollTo({ x, animated: true });
   }, [index, width]);
 
   const onSwipeEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pagerX.current = e.nativeEvent.contentOffset.x;
     const next = Math.round(e.nativeEvent.contentOffset.x / width);
     if (next !== page.tabIndex) page.setTabIndex(next);
   };
