@@ -6,7 +6,7 @@ type IdleGlobal = { requestIdleCallback?: (run: () => void, options?: { timeout:
 
 const now = () => globalThis.performance?.now?.() ?? Date.now();
 
-/** Whether an event comes from inside an inert element, which nobody can reach. */
+/** Whether an event's target lies inside an inert element, which nobody can reach. */
 function insideInert(target: EventTarget | null): boolean {
   const closest = (target as { closest?: (selector: string) => unknown } | null)?.closest;
   return typeof closest === 'function' && closest.call(target, '[inert]') != null;
@@ -22,7 +22,8 @@ function watch(doc: Listening): { at: number } {
     const note = (e: Event) => {
       // A scroll inside an inert element is the app's own (a page drawn out of sight scrolling
       // its list): counted, it would hold back the next background step a second each time.
-      if (insideInert(e.target)) return;
+      // Only a scroll can come from there: the pointer and the keys never reach an inert element.
+      if (e.type === 'scroll' && insideInert(e.target)) return;
       seen.at = now();
     };
     // Capture sees a scroll of any element (it does not bubble) and input a handler stops.
